@@ -1,0 +1,43 @@
+import type { ExpoConfig } from 'expo/config';
+
+const development = process.env.APP_VARIANT === 'development';
+
+const config: ExpoConfig = {
+  name: 'Orvox',
+  slug: 'orvex',
+  version: '1.0.0',
+  orientation: 'portrait',
+  icon: './assets/images/loading.png',
+  userInterfaceStyle: 'light',
+  backgroundColor: '#FFFFFF',
+  android: {
+    package: 'ng.orvex.app',
+    versionCode: 1,
+    allowBackup: false,
+    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES', 'android.permission.POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    ...(process.env.ORVEX_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.ORVEX_GOOGLE_SERVICES_FILE } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+  },
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    ['expo-image-picker', { photosPermission: 'Orvox uses your photos for your profile picture and documents.', cameraPermission: 'Orvox uses the camera for your profile picture and documents.', microphonePermission: false }],
+    ['expo-notifications', { color: '#6A39B8' }],
+    'expo-font',
+    [
+      './plugins/with_android_network_policy',
+      { usesCleartextTraffic: development },
+    ],
+  ],
+};
+
+export default config;

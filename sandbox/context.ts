@@ -1,0 +1,98 @@
+// The contract between the sandbox's core (server, members, sessions, wallet) and its feature
+// modules (plans, investments, credit line, guarantors, verification, account, support).
+// Each feature module exports `feature: SandboxFeature`; the core registers them all.
+import type Database from 'better-sqlite3';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { z } from 'zod';
+
+/** One row of the members table, as feature modules may read it. */
+export interface Member {
+  id: number;
+  phone: string; // eleven digits, leading 0: also the member's account ID and "name"
+  first_name: string | null;
+  last_name: string | null;
+  middle_name: string | null;
+  email: string | null;
+  avatar_url: string;
+  is_verified: number; // 0 or 1
+  blocked: number; // 0 or 1
+  main_balance_kobo: number; // money is kept in kobo (integers); never negative
+  contribution_balance_kobo: number;
+  investment_balance_kobo: number;
+  loan_balance_kobo: number;
+  umbrella_id: number | null;
+  referrer_phone: string | null;
+  created_at: number; // server seconds
+}
+
+export interface NotifyInput {
+  memberId: number;
+  title: string;
+  message: string;
+}
+
+export interface TransactionInput {
+  memberId: number;
+  title: string; // e.g. "Wallet Deposit", "Transfer", "Withdrawal", "Contribution Repayment"
+  type: 'credit' | 'debit';
+  amountKobo: number;
+  status: 'successful' | 'pending' | 'failed';
+  source: string;
+  otherDetails: Record<string, string>; // shown on the receipt
+}
+
+export interface SandboxContext {
+  db: Database.Database;
+  /** Server clock in whole seconds; the developer page can move it forward. */
+  now(): number;
+  /** Runs fn in one SQLite transaction (money moves only inside one). */
+  tx<T>(fn: () => T): T;
+  /**
+   * Checks "phone" and "session" of an authenticated body. On failure it has already sent
+   * 401 (unknown or expired session) or 457 (blocked) and returns null.
+   */
+  requireMember(req: FastifyRequest, reply: FastifyReply): Member | null;
+  findMemberByPhone(phone: string): Member | undefined;
+  /** Parses the body with the schema; on failure sends 422 with a message and returns null. */
+  parseBody<S extends z.ZodTypeAny>(schema: S, req: FastifyRequest, reply: FastifyReply): z.infer<S> | null;
+  /** Sends status 200 with the envelope plus extra keys. */
+  ok(reply: FastifyReply, title: string, message: string, extra?: Record<string, unknown>): FastifyReply;
+  /** Sends status 200 with "success" false. */
+  fail(reply: FastifyReply, title: string, message: string, extra?: Record<string, unknown>): FastifyReply;
+  /** Sends another status with the envelope ("success" false). */
+  refuse(reply: FastifyReply, status: number, title: string, message: string): FastifyReply;
+  /** Moves wallet money and records it; throws InsufficientFunds (sent as 510) when short. */
+  debitWallet(memberId: number, amountKobo: number, tx: TransactionInput): void;
+  creditWallet(memberId: number, amountKobo: number, tx: TransactionInput): void;
+  recordTransaction(tx: TransactionInput): number;
+  notify(n: NotifyInput): void;
+  /** Adds a line to the developer inbox (codes, e-mail links, pushes). */
+  inbox(kind: 'sms' | 'email' | 'push', to: string, text: string): void;
+}
+
+export interface ContractEntry {
+  /** Path under /api/, no leading slash, spelled exactly as the app calls it. */
+  path: string;
+  auth: boolean;
+  body: z.ZodTypeAny;
+  /** Shape of a successful reply (envelope keys included). */
+  reply: z.ZodTypeAny;
+  /** Statuses other than 200 this endpoint can answer, and why. */
+  statuses: Record<number, string>;
+  /** An example body for the contract tests, given the seeded data. */
+  example?: Record<string, unknown>;
+}
+
+export interface SandboxFeature {
+  name: string;
+  /** CREATE TABLE IF NOT EXISTS statements for the feature's own tables. */
+  schema: string;
+  /** Inserts the feature's seed rows; runs after the core's seeds. */
+  seed(ctx: SandboxContext): void;
+  contract: ContractEntry[];
+  register(app: FastifyInstance, ctx: SandboxContext): void;
+  /** Optional developer-page controls, rendered as HTML fragments. */
+  devControls?(ctx: SandboxContext): string;
+}
+
+export class InsufficientFunds extends Error {}

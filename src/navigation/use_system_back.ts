@@ -1,0 +1,27 @@
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
+import { BackHandler, Platform } from 'react-native';
+import { isProgrammaticNavigation } from './nav';
+
+/**
+ * The system back for one screen: Android's hardware back while the screen is focused, and on
+ * the web the browser's back (a removal of this route that the app did not ask for).
+ * The handler returns true to consume it.
+ */
+export function useSystemBack(handler: () => boolean): void {
+  const handlerRef = useRef(handler);
+  handlerRef.current = handler;
+
+  useFocusEffect(
+    useCallback(() => {
+      if (Platform.OS !== 'android') return undefined;
+      const sub = BackHandler.addEventListener('hardwareBackPress', () => handlerRef.current());
+      return () => sub.remove();
+    }, []),
+  );
+
+  const navigation = useNavigation();
+  usePreventRemove(Platform.OS === 'web', ({ data }) => {
+    if (isProgrammaticNavigation() || !handlerRef.current()) navigation.dispatch(data.action);
+  });
+}
