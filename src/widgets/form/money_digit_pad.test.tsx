@@ -1,0 +1,107 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { View } from 'react-native';
+import {
+  DELETE_KEY,
+  MoneyDigitPad,
+  NumberInputWidget,
+  formatCurrencyText,
+  formatNumber,
+  handleKeyTap,
+  type KeypadState,
+} from './money_digit_pad';
+
+function press(keys: string[], minimum = 100): KeypadState {
+  let state: KeypadState = { amountText: '', display: '', proceedEnabled: false };
+  for (const key of keys) state = handleKeyTap(state.amountText, key, minimum);
+  return state;
+}
+
+const D = DELETE_KEY;
+
+describe('handleKeyTap', () => {
+  it.each([
+    // keys, amount text passed on, display, enabled
+    [[D], '', '0.00', false],
+    [['9', '9'], '99', '99.00', false],
+    [['9', '9', '0'], '990', '990.00', true],
+    [['9', '9', '0', D, D], '9', '9.00', false],
+    [['1', '0', '0'], '100', '100.00', true],
+    [['9', '9', '.', '9', '9'], '99.99', '99.99', false],
+    [['0', '0', '7'], '007', '7.00', false],
+    [['1', '0', '0', '.', '9', '9', '9'], '100.999', '101.00', true],
+    [['1', '2', '3', '4', '5', '6', '7'], '1234567', '1,234,567.00', true],
+    [['2', '5', '0', '0', '.', '5'], '2500.5', '2,500.50', true],
+    [['0', '1', '5', '0'], '0150', '150.00', true],
+    // a leading point reads as "0." and a second point is ignored
+    [['.', '5'], '0.5', '0.50', false],
+    [['1', '.', '2', '.', '5'], '1.25', '1.25', false],
+    [['1', '5', '0', '.'], '150.', '150.00', true],
+    [['.', D, D], '', '0.00', false],
+  ])('%j → %s', (keys, text, display, enabled) => {
+    expect(press(keys)).toEqual({ amountText: text, display, proceedEnabled: enabled });
+  });
+
+  it('uses the screen minimum', () => {
+    expect(press(['9', '9', '9', '9'], 10000).proceedEnabled).toBe(false);
+    expect(press(['1', '0', '0', '0', '0'], 10000).proceedEnabled).toBe(true);
+  });
+
+  it('keeps long amounts exact', () => {
+    const keys = '123456789012345678901234'.split('');
+    expect(press(keys).display).toBe('123,456,789,012,345,678,901,234.00');
+    expect(formatNumber('99999999999999999.995')).toBe('100,000,000,000,000,000.00');
+  });
+});
+
+describe('formatCurrencyText', () => {
+  it.each([
+    ['1234.5', '1,234.50'],
+    ['0', '0.00'],
+    ['0.005', '0.01'],
+    ['-1234.5', '-1,234.50'],
+    ['-0.001', '0.00'],
+    ['1e3', '1,000.00'],
+    ['abc', null],
+    ['', null],
+  ])('%s → %s', (text, expected) => {
+    expect(formatCurrencyText(text)).toBe(expected);
+  });
+});
+
+function KeypadHarness({ onValue }: { onValue: (t: string) => void }): React.JSX.Element {
+  const [state, setState] = useState<KeypadState>({ amountText: '', display: '', proceedEnabled: false });
+  return (
+    <View>
+      <NumberInputWidget value={state.display} onChangeText={onValue} />
+      <MoneyDigitPad onKey={(k) => setState((s) => handleKeyTap(s.amountText, k, 100))} />
+    </View>
+  );
+}
+
+describe('MoneyDigitPad and NumberInputWidget', () => {
+  it('shows the hint first, then reports the formatted display text after each key', () => {
+    const onValue = jest.fn();
+    render(<KeypadHarness onValue={onValue} />);
+    const display = screen.getByTestId('keypad.display');
+    expect(display.props.value).toBe('');
+    expect(display.props.placeholder).toBe('0.00');
+    expect(display.props.editable).toBe(false);
+    for (const k of ['1', '5', '0', '0']) fireEvent.press(screen.getByTestId(`keypad.key_${k}`));
+    expect(display.props.value).toBe('1,500.00');
+    expect(onValue).toHaveBeenLastCalledWith('1,500.00');
+    fireEvent.press(screen.getByTestId('keypad.key_delete'));
+    expect(onValue).toHaveBeenLastCalledWith('150.00');
+  });
+
+  it('adds nothing for a touch that never completes a tap', () => {
+    const onKey = jest.fn();
+    render(<MoneyDigitPad onKey={onKey} />);
+    const key = screen.getByTestId('keypad.key_7');
+    fireEvent(key, 'pressIn');
+    fireEvent(key, 'pressOut');
+    expect(onKey).not.toHaveBeenCalled();
+    fireEvent.press(key);
+    expect(onKey).toHaveBeenCalledWith('7');
+  });
+});
