@@ -1,0 +1,81 @@
+import React, { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppNavigator } from './navigation/app_navigator';
+import { readRootState } from './navigation/root_choice';
+import type { RootState } from './navigation/root_choice';
+import { RootStateContext } from './pages/intro/splash_screen';
+import { initCardCheckout } from './platform/card_checkout';
+import { print } from './platform/diag';
+import { loadAppFonts } from './platform/fonts';
+import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
+import type { PushMessage } from './platform/push';
+import { ToastHost } from './platform/toast';
+import { setUncheckedNotification } from './utilities/notification_flag';
+
+/** What the foreground listener does with each message. */
+export function handleForegroundMessage(message: PushMessage): void {
+  setUncheckedNotification(true);
+  print('Received message: ', message.title ?? 'null');
+  print('Message body: ', message.body ?? 'null');
+}
+
+/** The root: reads the stored stage and marker once, listens for pushes, and hosts the one stack. */
+export function MyApp(): React.JSX.Element {
+  const root = useRef<RootState>({ usedApp: 0, stage: 0 });
+
+  const fetchUserDetails = useCallback(async () => {
+    try {
+      root.current = await readRootState();
+    } catch (error) {
+      // Unreadable values count as a fresh install: the intro follows the splash.
+      print('Could not read the session database: ', error);
+    }
+  }, []);
+
+  useEffect(() => {
+    void fetchUserDetails();
+    // Never cancelled: the subscription lives as long as the process.
+    onForegroundMessage(handleForegroundMessage);
+  }, [fetchUserDetails]);
+
+  const readRoot = useCallback(() => root.current, []);
+
+  return (
+    <SafeAreaProvider>
+      <RootStateContext.Provider value={readRoot}>
+        <View style={styles.root}>
+          <AppNavigator />
+          <ToastHost />
+        </View>
+      </RootStateContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+/**
+ * The start-up sequence. Resolves with whether the root may be shown: a failure in the
+ * push or checkout set-up is printed and leaves the app without a screen.
+ */
+export async function main(): Promise<boolean> {
+  try {
+    await loadAppFonts();
+  } catch (error) {
+    print('Font registration failed: ', error);
+  }
+  try {
+    await initPushService();
+    await requestPushPermission();
+    initCardCheckout();
+    const pending = getFirebaseToken();
+    print('FCM token request: ', pending instanceof Promise ? 'pending' : String(pending));
+    return true;
+  } catch (error) {
+    print('Firebase initialization error: ', error);
+    return false;
+  }
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

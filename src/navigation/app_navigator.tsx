@@ -1,0 +1,59 @@
+import React from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { Platform } from 'react-native';
+import { navigationRef, setBuiltRoutes } from './nav';
+import type { RouteParams } from './route_names';
+import type { RouteEntry } from './route_entry';
+import { shellRoutes } from './routes_shell';
+import { dialogRoutes } from './routes_dialogs';
+import { authRoutes } from './routes_auth';
+import { loggedInRoutes } from './routes_loggedin';
+
+const Stack = createNativeStackNavigator<RouteParams>();
+
+export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes];
+setBuiltRoutes(allRoutes.map((r) => r.name));
+
+function kebab(name: string): string {
+  return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
+}
+
+// Browser URLs follow the stack, but a reload always starts again from the splash:
+// the start-up sequence, not the address bar, decides the first screen.
+const linking: LinkingOptions<RouteParams> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : kebab(r.name)])) as never,
+  },
+};
+
+const screenDefaults: NativeStackNavigationOptions = {
+  headerShown: false,
+  contentStyle: { backgroundColor: '#FFFFFF' },
+};
+
+function optionsFor(entry: RouteEntry) {
+  return ({ route }: { route: { params?: object } }): NativeStackNavigationOptions => {
+    const fromSplash = (route.params as { fromSplash?: boolean } | undefined)?.fromSplash === true;
+    return {
+      ...entry.options,
+      ...(fromSplash ? { animation: 'slide_from_bottom', animationDuration: 200 } : {}),
+    };
+  };
+}
+
+export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.Element {
+  return (
+    <NavigationContainer ref={navigationRef} linking={Platform.OS === 'web' ? linking : undefined} onReady={onReady} documentTitle={{ formatter: () => 'Orvox' }}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>
+        {allRoutes.map((entry) => (
+          <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={optionsFor(entry)} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

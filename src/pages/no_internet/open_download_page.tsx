@@ -1,0 +1,18 @@
+import React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { settings } from '../../config/settings';
+import { WaitingWebView } from '../../widgets/general/waiting_web_view';
+import { colors } from '../../widgets/general/theme';
+
+export function OpenDownloadPage(): React.JSX.Element {
+  return (
+    <SafeAreaView style={styles.screen}>
+      <WaitingWebView uri={`${settings.websiteUrl}/download`} testID="download.page" />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+});

@@ -1,0 +1,22 @@
+import { Linking, Share } from 'react-native';
+import { print } from './diag';
+
+export async function shareText(text: string): Promise<void> {
+  try {
+    await Share.share({ message: text });
+  } catch (error) {
+    print('Share failed: ', error);
+  }
+}
+
+/** Opens a web or mailto: address outside the app. */
+export async function openUrl(url: string): Promise<boolean> {
+  if (!/^(https?:|mailto:)/i.test(url)) return false;
+  try {
+    await Linking.openURL(url);
+    return true;
+  } catch (error) {
+    print('Could not open address: ', error);
+    return false;
+  }
+}

@@ -1,0 +1,48 @@
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { WebView } from '../../platform/web_view';
+import { print } from '../../platform/diag';
+import { wait } from '../../platform/timing';
+import { colors } from './theme';
+
+interface Props {
+  uri: string;
+  /** Legal and card pages open without the cookies of earlier visits. */
+  incognito?: boolean;
+  testID?: string;
+}
+
+/** A ring for the first 3 seconds, then the page; load errors are only printed. */
+export function WaitingWebView({ uri, incognito, testID }: Props): React.JSX.Element {
+  const [waiting, setWaiting] = useState(true);
+  useEffect(() => {
+    let live = true;
+    void wait(3000).then(() => {
+      if (live) setWaiting(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (waiting) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID={testID ? `${testID}.loading` : undefined} />
+      </View>
+    );
+  }
+  return (
+    <WebView
+      uri={uri}
+      incognito={incognito}
+      testID={testID}
+      style={styles.page}
+      onError={(description) => print('WebView Error: ', description)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  page: { flex: 1, backgroundColor: colors.white },
+});
