@@ -1,0 +1,79 @@
+import * as SQLite from 'expo-sqlite';
+import type { SQLiteDatabase } from 'expo-sqlite';
+
+export type { SQLiteDatabase };
+
+export const DATABASE_NAME = 'orvex.db';
+export const SCHEMA_VERSION = 1;
+
+// Issued once, on the file's first open, with the columns in this order.
+export const CREATE_SECURE_STORAGE = `CREATE TABLE secure_storage (
+  id INTEGER PRIMARY KEY AUTOINCREMENT,
+  used_app INTEGER,
+  session TEXT,
+  user_phone TEXT,
+  stage INTEGER,
+  first_name TEXT,
+  last_name TEXT,
+  middle_name TEXT,
+  email_address TEXT,
+  avatar_url TEXT,
+  is_verified INTEGER,
+  main_balance TEXT,
+  loan_balance TEXT,
+  contribution_balance TEXT,
+  account_name TEXT,
+  account_number TEXT,
+  bank_name TEXT,
+  bank_id TEXT,
+  bvn TEXT,
+  nok_first_name TEXT,
+  nok_last_name TEXT,
+  nok_middle_name TEXT,
+  nok_relationship TEXT,
+  nok_residential_address TEXT,
+  umbrella TEXT,
+  dob TEXT,
+  residential_address TEXT,
+  loan_level INTEGER,
+  is_credit_profile_active INTEGER,
+  credit_profile INTEGER,
+  active_credit INTEGER,
+  paid_registeration_fee INTEGER,
+  is_logged_in INTEGER
+)`;
+
+let handle: Promise<SQLiteDatabase> | null = null;
+
+async function openAndPrepare(): Promise<SQLiteDatabase> {
+  // The library puts the file in the platform's database directory.
+  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  if ((row?.user_version ?? 0) === 0) {
+    // Table and version together, so a crash in between cannot leave a half-made file.
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(CREATE_SECURE_STORAGE);
+      await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
+    });
+  }
+  return db;
+}
+
+export class DatabaseProvider {
+  /** The one process-wide handle, opened on first use and never closed. */
+  static open(): Promise<SQLiteDatabase> {
+    if (handle === null) {
+      handle = openAndPrepare().catch((error: unknown) => {
+        // A failed open is not cached: the next call tries again.
+        handle = null;
+        throw error;
+      });
+    }
+    return handle;
+  }
+
+  /** Tests only: forget the handle so the next open starts on a fresh file. */
+  static resetForTests(): void {
+    handle = null;
+  }
+}

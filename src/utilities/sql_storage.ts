@@ -1,0 +1,272 @@
+import { DatabaseProvider } from './database';
+import type { SQLiteDatabase } from './database';
+import * as secureToken from '../platform/secure_token';
+
+/** Every argument is optional; null or undefined writes nothing, so a call changes only what it names. */
+export interface UserData {
+  used_app?: number | null;
+  session?: string | null;
+  phone?: string | null;
+  stage?: number | null;
+  firstName?: string | null;
+  lastName?: string | null;
+  middleName?: string | null;
+  emailAddress?: string | null;
+  avatarUrl?: string | null;
+  isVerified?: boolean | null;
+  mainBalance?: string | null;
+  loanBalance?: string | null;
+  contributionBalance?: string | null;
+  dob?: string | null;
+  residentialAddress?: string | null;
+  accountName?: string | null;
+  accountNumber?: string | null;
+  bankId?: string | null;
+  bvn?: string | null;
+  nokFirstName?: string | null;
+  nokLastName?: string | null;
+  nokMiddleName?: string | null;
+  nokRelationship?: string | null;
+  nokResidentialAddress?: string | null;
+  loan_level?: string | number | null;
+  credit_profile?: string | number | null;
+  is_credit_profile_active?: string | number | null;
+  /** Default false; false writes nothing. */
+  active_credit?: boolean;
+  /** Default "0"; "0" writes nothing. */
+  paid_registeration_fee?: string;
+  /** Default true; true writes nothing. */
+  is_logged_in?: boolean;
+}
+
+type Cell = string | number | null;
+
+// Argument → column, in table order. Only these fixed names ever reach the SQL text.
+const PLAIN_COLUMNS: readonly (readonly [keyof UserData, string])[] = [
+  ['used_app', 'used_app'],
+  ['session', 'session'],
+  ['phone', 'user_phone'],
+  ['stage', 'stage'],
+  ['firstName', 'first_name'],
+  ['lastName', 'last_name'],
+  ['middleName', 'middle_name'],
+  ['emailAddress', 'email_address'],
+  ['avatarUrl', 'avatar_url'],
+  ['isVerified', 'is_verified'],
+  ['mainBalance', 'main_balance'],
+  ['loanBalance', 'loan_balance'],
+  ['contributionBalance', 'contribution_balance'],
+  ['dob', 'dob'],
+  ['residentialAddress', 'residential_address'],
+  ['accountName', 'account_name'],
+  ['accountNumber', 'account_number'],
+  ['bankId', 'bank_id'],
+  ['bvn', 'bvn'],
+  ['nokFirstName', 'nok_first_name'],
+  ['nokLastName', 'nok_last_name'],
+  ['nokMiddleName', 'nok_middle_name'],
+  ['nokRelationship', 'nok_relationship'],
+  ['nokResidentialAddress', 'nok_residential_address'],
+  ['loan_level', 'loan_level'],
+  ['credit_profile', 'credit_profile'],
+  ['is_credit_profile_active', 'is_credit_profile_active'],
+  ['active_credit', 'active_credit'],
+  ['paid_registeration_fee', 'paid_registeration_fee'],
+  ['is_logged_in', 'is_logged_in'],
+];
+
+/** The columns a call writes, in table order, with the value each receives. */
+export function collectWrites(data: UserData): [string, Cell][] {
+  const writes: [string, Cell][] = [];
+  for (const [arg, column] of PLAIN_COLUMNS) {
+    const value = data[arg];
+    if (value === null || value === undefined) continue;
+    switch (arg) {
+      case 'isVerified':
+        writes.push([column, value ? 1 : 0]);
+        break;
+      case 'active_credit':
+        if (value === true) writes.push([column, 1]);
+        break;
+      case 'paid_registeration_fee':
+        if (value !== '0') writes.push([column, value as string]);
+        break;
+      case 'is_logged_in':
+        if (value !== true) writes.push([column, 0]);
+        break;
+      default:
+        writes.push([column, value as Cell]);
+    }
+  }
+  return writes;
+}
+
+const SELECT_ROW = 'SELECT * FROM secure_storage WHERE id = ?';
+
+let tokenMove: Promise<void> | null = null;
+
+/** A token left in the session column (an older install) goes to the key store; the column is cleared. */
+async function moveColumnToken(db: SQLiteDatabase): Promise<void> {
+  const row = await db.getFirstAsync<{ session: unknown }>('SELECT session FROM secure_storage WHERE id = ?', 1);
+  const found = row?.session;
+  if (found === null || found === undefined) return;
+  if ((await secureToken.readToken()) === null) await secureToken.writeToken(String(found));
+  // Cleared only once the store holds a token, so a failing store loses nothing.
+  await db.runAsync('UPDATE secure_storage SET session = NULL WHERE id = ?', 1);
+}
+
+async function database(): Promise<SQLiteDatabase> {
+  const db = await DatabaseProvider.open();
+  if (secureToken.storesTokensItself) {
+    if (tokenMove === null) {
+      tokenMove = moveColumnToken(db).catch((error: unknown) => {
+        tokenMove = null;
+        throw error;
+      });
+    }
+    await tokenMove;
+  }
+  return db;
+}
+
+async function readColumn(column: string): Promise<unknown> {
+  const db = await database();
+  const row = await db.getFirstAsync<Record<string, unknown>>(SELECT_ROW, 1);
+  return row ? row[column] : null;
+}
+
+// A cell of the wrong type (say loan_level holding the text "null") reads as "no value"
+// rather than failing the screen that asked for it.
+function asText(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return null;
+}
+
+function asInteger(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isInteger(value) ? value : null;
+  if (typeof value === 'bigint') return Number(value);
+  if (typeof value === 'string' && /^-?\d+$/.test(value.trim())) return Number(value.trim());
+  return null;
+}
+
+async function text(column: string): Promise<string | null> {
+  return asText(await readColumn(column));
+}
+
+async function integer(column: string): Promise<number | null> {
+  return asInteger(await readColumn(column));
+}
+
+export class SqlStorage {
+  /**
+   * Writes the named columns of row 1, creating the row when absent. One upsert statement, so
+   * two calls racing on a fresh install cannot collide on the insert.
+   */
+  static async setUserData(data: UserData): Promise<void> {
+    const db = await database();
+    let writes = collectWrites(data);
+    const session = data.session;
+    if (secureToken.storesTokensItself && session !== null && session !== undefined) {
+      await secureToken.writeToken(session);
+      // The column stays empty where the key store keeps the token.
+      writes = writes.map(([column, value]) => (column === 'session' ? [column, null] : [column, value]));
+    }
+    if (writes.length === 0) {
+      await db.runAsync('INSERT INTO secure_storage (id) VALUES (?) ON CONFLICT(id) DO NOTHING', 1);
+      return;
+    }
+    const columns = writes.map(([column]) => column);
+    const sql =
+      `INSERT INTO secure_storage (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)}) ` +
+      `ON CONFLICT(id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`;
+    await db.runAsync(sql, [1, ...writes.map(([, value]) => value)]);
+  }
+
+  static async getSession(): Promise<string | null> {
+    const db = await database();
+    const row = await db.getFirstAsync<{ session: unknown }>('SELECT session FROM secure_storage WHERE id = ?', 1);
+    if (!secureToken.storesTokensItself) return row ? asText(row.session) : null;
+    return secureToken.readToken();
+  }
+
+  static getUserPhone(): Promise<string | null> {
+    return text('user_phone');
+  }
+  static getFirstName(): Promise<string | null> {
+    return text('first_name');
+  }
+  static getLastName(): Promise<string | null> {
+    return text('last_name');
+  }
+  static getMiddleName(): Promise<string | null> {
+    return text('middle_name');
+  }
+  static getEmailAddress(): Promise<string | null> {
+    return text('email_address');
+  }
+  static getAvatarUrl(): Promise<string | null> {
+    return text('avatar_url');
+  }
+  static getMainBalance(): Promise<string | null> {
+    return text('main_balance');
+  }
+  static getLoanBalance(): Promise<string | null> {
+    return text('loan_balance');
+  }
+  static getContributionBalance(): Promise<string | null> {
+    return text('contribution_balance');
+  }
+  static getDOB(): Promise<string | null> {
+    return text('dob');
+  }
+  static getResidentialAddress(): Promise<string | null> {
+    return text('residential_address');
+  }
+  static getBvn(): Promise<string | null> {
+    return text('bvn');
+  }
+  static getAccountName(): Promise<string | null> {
+    return text('account_name');
+  }
+  static getAccountNumber(): Promise<string | null> {
+    return text('account_number');
+  }
+  static getBankId(): Promise<string | null> {
+    return text('bank_id');
+  }
+  static getNokFirstName(): Promise<string | null> {
+    return text('nok_first_name');
+  }
+  static getNokLastName(): Promise<string | null> {
+    return text('nok_last_name');
+  }
+  static getNokMiddleName(): Promise<string | null> {
+    return text('nok_middle_name');
+  }
+  static getNokRelationship(): Promise<string | null> {
+    return text('nok_relationship');
+  }
+  static getNokResidentialAddress(): Promise<string | null> {
+    return text('nok_residential_address');
+  }
+  static getLoanLevel(): Promise<number | null> {
+    return integer('loan_level');
+  }
+  static getStage(): Promise<number | null> {
+    return integer('stage');
+  }
+  static checkIfAppIsUsed(): Promise<number | null> {
+    return integer('used_app');
+  }
+
+  /** True only when the column holds 1; false on a fresh install. */
+  static async getIsVerified(): Promise<boolean> {
+    return asInteger(await readColumn('is_verified')) === 1;
+  }
+
+  /** Tests only: forget the once-per-process token move. */
+  static resetForTests(): void {
+    tokenMove = null;
+  }
+}
