@@ -1,0 +1,99 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+import { pressHardwareBack, renderWithStack, stackNames } from '../../../test/render';
+import { nav } from '../../navigation/nav';
+import { LoadingDialog } from './loading_dialog';
+import { OrvexAdvancedDialog } from './orvex_advanced_dialog';
+import { OrvexDialog } from './orvex_dialog';
+import { openDialogCount } from './dialog_registry';
+
+function Home(): React.JSX.Element {
+  return (
+    <View>
+      <Text>home screen</Text>
+    </View>
+  );
+}
+function Deposit(): React.JSX.Element {
+  return <Text>deposit screen</Text>;
+}
+
+function mount(): void {
+  renderWithStack(
+    [
+      { name: 'HomeScreen', component: Home },
+      { name: 'DepositScreen', component: Deposit },
+    ],
+    'HomeScreen',
+  );
+}
+
+describe('result popup', () => {
+  it('turns a backslash-n into a line break and highlights marked words', () => {
+    mount();
+    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'));
+    const message = screen.getByTestId('orvex_dialog.message');
+    expect(screen.getByText('Oops')).toBeTruthy();
+    const spans = message.children.map((c) => (typeof c === 'string' ? c : c.props.children));
+    expect(spans).toEqual(['first line\nsecond ', 'line', '']);
+  });
+
+  it('ignores the back button, and its button closes it when no action is given', () => {
+    mount();
+    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'message', 'Error', { titleColor: '#A20000' }));
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+    pressHardwareBack();
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+    expect(screen.getByText('Error')).toHaveStyle({ color: '#A20000' });
+    fireEvent.press(screen.getByText('Okay'));
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(screen.getByText('home screen')).toBeTruthy();
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it('runs a given action without closing itself; an action that pushes leaves the popup under it', () => {
+    mount();
+    const action = jest.fn(() => nav.push('DepositScreen'));
+    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'short', 'Operation Failed', { buttonAction: action }));
+    fireEvent.press(screen.getByText('Okay'));
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog', 'DepositScreen']);
+  });
+
+  it('shows an unknown icon name with the default icon instead of failing', () => {
+    mount();
+    act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
+    expect(screen.getByText('t')).toBeTruthy();
+  });
+});
+
+describe('content popup', () => {
+  it('shows title, plain subtitle and content, and the back button closes it', () => {
+    mount();
+    act(() =>
+      OrvexAdvancedDialog.show(nav, () => <Text>inner content</Text>, 'Confirm', {
+        subTitle: 'to [highlight]you[/highlight]',
+      }),
+    );
+    expect(screen.getByText('Confirm')).toBeTruthy();
+    // Markup is not understood here: it shows as typed.
+    expect(screen.getByText('to [highlight]you[/highlight]')).toBeTruthy();
+    expect(screen.getByText('inner content')).toBeTruthy();
+    pressHardwareBack();
+    expect(stackNames()).toEqual(['HomeScreen']);
+    expect(openDialogCount()).toBe(0);
+  });
+});
+
+describe('loading overlay', () => {
+  it('shows a spinner, survives the back button, and hide closes the topmost route', () => {
+    mount();
+    act(() => LoadingDialog.show(nav));
+    expect(screen.getByTestId('loading_dialog')).toBeTruthy();
+    pressHardwareBack();
+    expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog']);
+    act(() => LoadingDialog.hide(nav));
+    expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});

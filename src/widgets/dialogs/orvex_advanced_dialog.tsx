@@ -1,0 +1,60 @@
+import React from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Nav } from '../../navigation/nav';
+import { bodyStyle, colors } from '../general/theme';
+import { registerDialog } from './dialog_registry';
+import { useDialogContent } from './use_dialog_content';
+
+export type AdvancedDialogContent = React.ReactNode | (() => React.ReactNode);
+
+/** What one content popup shows; the title and subtitle are plain text. */
+export interface OrvexAdvancedDialogOverlay {
+  title: string;
+  subTitle?: string;
+  content: AdvancedDialogContent;
+}
+
+export const OrvexAdvancedDialog = {
+  show(context: Nav, content: AdvancedDialogContent, title: string, opts?: { subTitle?: string }): void {
+    const overlay: OrvexAdvancedDialogOverlay = { title, subTitle: opts?.subTitle, content };
+    context.push('OrvexAdvancedDialog', { id: registerDialog(overlay) });
+  },
+};
+
+export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDialogOverlay }): React.JSX.Element {
+  const body = typeof overlay.content === 'function' ? overlay.content() : overlay.content;
+  return (
+    <View style={styles.dim}>
+      <View style={styles.sheet} testID="orvex_advanced_dialog" accessibilityViewIsModal>
+        <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {overlay.title}
+          </Text>
+          {overlay.subTitle !== undefined && <Text style={styles.subTitle}>{overlay.subTitle}</Text>}
+          <View style={styles.content}>{body}</View>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+/** The 'OrvexAdvancedDialog' route. The system back closes it (the stack's own back). */
+export function OrvexAdvancedDialogRoute(): React.JSX.Element | null {
+  const overlay = useDialogContent<OrvexAdvancedDialogOverlay>();
+  if (overlay === undefined) return <View style={styles.dim} />;
+  return <OrvexAdvancedDialogSheet overlay={overlay} />;
+}
+
+const styles = StyleSheet.create({
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dim },
+  sheet: {
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    maxHeight: '92%',
+  },
+  scroll: { padding: 20, paddingTop: 40, paddingBottom: 70 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  subTitle: { ...bodyStyle, textAlign: 'center', marginTop: 10 },
+  content: { marginTop: 15 },
+});

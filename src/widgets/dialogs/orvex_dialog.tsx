@@ -1,0 +1,98 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import type { Nav } from '../../navigation/nav';
+import { useSystemBack } from '../../navigation/use_system_back';
+import { WideButton } from '../form/wide_button';
+import { highlightSpans } from '../general/general_highlighted_text';
+import { bodyStyle, colors } from '../general/theme';
+import { actionResultIcon } from './action_result_icons';
+import { registerDialog } from './dialog_registry';
+import { useDialogContent } from './use_dialog_content';
+
+/** What one result popup shows; kept in the dialog registry while its route lives. */
+export interface OrvexDialogOverlay {
+  buttonText: string;
+  iconName: string;
+  message: string;
+  title: string;
+  titleColor: string;
+  /** The button's action; when absent the button closes the popup. */
+  onButton: () => void;
+}
+
+/** Backend messages carry the two characters backslash and "n" where a line should break. */
+export function expandLineBreaks(message: string): string {
+  return message.replace(/\\n/g, '\n');
+}
+
+export const OrvexDialog = {
+  show(
+    context: Nav,
+    buttonText: string,
+    iconName: string,
+    message: string,
+    title: string,
+    opts?: { buttonAction?: () => void; titleColor?: string },
+  ): void {
+    const buttonAction = opts?.buttonAction;
+    const content: OrvexDialogOverlay = {
+      buttonText,
+      iconName,
+      message: expandLineBreaks(message),
+      title,
+      titleColor: opts?.titleColor ?? colors.black,
+      // A given action does not close the popup by itself.
+      onButton: buttonAction ?? (() => context.pop()),
+    };
+    context.push('OrvexDialog', { id: registerDialog(content) });
+  },
+};
+
+/** The sheet itself, drawn over the dimmed screen. */
+export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): React.JSX.Element {
+  const icon = actionResultIcon(content.iconName);
+  return (
+    <View style={styles.dim}>
+      <View style={styles.sheet} testID="orvex_dialog" accessibilityViewIsModal>
+        {icon !== undefined ? (
+          <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+        ) : (
+          <View style={styles.icon} />
+        )}
+        <Text accessibilityRole="header" style={[styles.title, { color: content.titleColor }]}>
+          {content.title}
+        </Text>
+        <Text style={styles.message} testID="orvex_dialog.message">
+          {highlightSpans(content.message, bodyStyle, styles.highlight)}
+        </Text>
+        <WideButton text={content.buttonText} enabled onPress={content.onButton} testID="orvex_dialog.button" />
+      </View>
+    </View>
+  );
+}
+
+/** The 'OrvexDialog' route. The system back does nothing while it is up. */
+export function OrvexDialogRoute(): React.JSX.Element | null {
+  const content = useDialogContent<OrvexDialogOverlay>();
+  useSystemBack(() => true);
+  if (content === undefined) return <View style={styles.dim} />;
+  return <OrvexDialogSheet content={content} />;
+}
+
+const styles = StyleSheet.create({
+  // Taps on the dim land on a plain view and do nothing.
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dim },
+  sheet: {
+    backgroundColor: colors.white,
+    padding: 20,
+    paddingTop: 40,
+    paddingBottom: 70,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    alignItems: 'stretch',
+  },
+  icon: { width: 90, height: 90, alignSelf: 'center', marginBottom: 15 },
+  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
+  message: { textAlign: 'center', alignSelf: 'center', marginBottom: 20 },
+  highlight: { color: colors.brand, fontWeight: 'bold' },
+});

@@ -1,0 +1,70 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React, { useState } from 'react';
+import { renderWidget } from '../../../test/render';
+import { filterInput, MyCenteredInput } from './my_centered_input';
+import { WideButton } from './wide_button';
+
+describe('WideButton', () => {
+  it('calls onPress once per tap while enabled, and shows the pressed colour while held', () => {
+    const onPress = jest.fn();
+    renderWidget(<WideButton text="Proceed" enabled onPress={onPress} backgroundColor="#00FF00" testID="b" />);
+    const button = screen.getByTestId('b');
+    expect(button).toHaveStyle({ backgroundColor: '#00FF00', opacity: 1 });
+    fireEvent(button, 'pressIn');
+    expect(button).toHaveStyle({ backgroundColor: 'rgba(106, 57, 184, 0.8)' });
+    fireEvent(button, 'pressOut');
+    expect(button).toHaveStyle({ backgroundColor: '#00FF00' });
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores presses and keeps its colour while disabled', () => {
+    const onPress = jest.fn();
+    renderWidget(<WideButton text="Proceed" enabled={false} onPress={onPress} testID="b" />);
+    const button = screen.getByTestId('b');
+    fireEvent(button, 'pressIn');
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    expect(button).toHaveStyle({ backgroundColor: '#6A39B8', opacity: 0.5 });
+    expect(button).toBeDisabled();
+  });
+});
+
+function Field(props: { numeric?: boolean; maxLength?: number; onValue: (v: string) => void }): React.JSX.Element {
+  const [value, setValue] = useState('');
+  return (
+    <MyCenteredInput
+      label="Phone Number"
+      hint="Ex: 0901 234 1234"
+      value={value}
+      numeric={props.numeric}
+      maxLength={props.maxLength}
+      testID="field"
+      onChangeText={(t) => {
+        setValue(t);
+        props.onValue(t);
+      }}
+    />
+  );
+}
+
+describe('MyCenteredInput', () => {
+  it.each([
+    ['digits only', '12a3', true, 10, '123'],
+    ['signs and spaces', ' -1 2+', true, 10, '12'],
+    ['numeric cut at its limit', '080312345678', true, 10, '0803123456'],
+    ['text kept as typed', 'a b-1', false, 300, 'a b-1'],
+  ])('%s', (_name, typed, numeric, max, expected) => {
+    expect(filterInput(typed, numeric, max)).toBe(expected);
+  });
+
+  it('hands the screen the filtered text and limits to 300 characters by default', () => {
+    const onValue = jest.fn();
+    renderWidget(<Field numeric onValue={onValue} />);
+    fireEvent.changeText(screen.getByTestId('field'), '12a3');
+    expect(onValue).toHaveBeenLastCalledWith('123');
+    expect(screen.getByTestId('field').props.value).toBe('123');
+    fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(301));
+    expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
+  });
+});

@@ -1,0 +1,77 @@
+import React from 'react';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { bodyStyle, colors } from '../general/theme';
+
+export const DEFAULT_MAX_LENGTH = 300;
+
+/** What a typed or pasted text becomes: digits only when numeric, cut at the limit. */
+export function filterInput(text: string, numeric: boolean, maxLength: number): string {
+  const kept = numeric ? text.replace(/[^0-9]/g, '') : text;
+  return kept.slice(0, maxLength);
+}
+
+/** The required-field check screens may run on demand. */
+export function requiredFieldError(value: string | null | undefined): string | null {
+  return value === null || value === undefined || value === '' ? 'This field is required' : null;
+}
+
+export interface MyCenteredInputProps {
+  label: string;
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  numeric?: boolean;
+  maxLength?: number;
+  editable?: boolean;
+  secureTextEntry?: boolean;
+  testID?: string;
+}
+
+/** A labelled white box with centred text; no counter is shown although the length is limited. */
+export function MyCenteredInput({
+  label,
+  hint,
+  value,
+  onChangeText,
+  numeric = false,
+  maxLength = DEFAULT_MAX_LENGTH,
+  editable,
+  secureTextEntry,
+  testID,
+}: MyCenteredInputProps): React.JSX.Element {
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        testID={testID}
+        accessibilityLabel={label}
+        value={value}
+        onChangeText={(text) => onChangeText(filterInput(text, numeric, maxLength))}
+        placeholder={hint}
+        placeholderTextColor={colors.lightGrey}
+        keyboardType={numeric ? 'number-pad' : 'default'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        maxLength={maxLength}
+        editable={editable}
+        secureTextEntry={secureTextEntry}
+        style={styles.box}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 15, alignSelf: 'stretch' },
+  label: { ...bodyStyle, marginBottom: 8 },
+  box: {
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    textAlign: 'center',
+    paddingHorizontal: 12,
+    fontSize: 16,
+    color: colors.black,
+  },
+});

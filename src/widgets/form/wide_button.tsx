@@ -1,0 +1,64 @@
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, type ColorValue, type DimensionValue } from 'react-native';
+import { colors } from '../general/theme';
+
+export interface WideButtonProps {
+  onPress: () => void;
+  text: string;
+  enabled: boolean;
+  /** Fills the row unless given. */
+  width?: DimensionValue;
+  backgroundColor?: ColorValue;
+  textColor?: ColorValue;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The app's one action button: 50 high, fully rounded, half transparent and inert while disabled. */
+export function WideButton({
+  onPress,
+  text,
+  enabled,
+  width,
+  backgroundColor = colors.brand,
+  textColor = colors.white,
+  testID,
+  accessibilityLabel,
+}: WideButtonProps): React.JSX.Element {
+  const [pressed, setPressed] = useState(false);
+  // A press that began while enabled must not leave the pressed colour behind once disabled.
+  const showPressed = pressed && enabled;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !enabled }}
+      disabled={!enabled}
+      pointerEvents={enabled ? 'auto' : 'none'}
+      onPressIn={() => {
+        if (enabled) setPressed(true);
+      }}
+      onPressOut={() => {
+        // Fires on release and on cancel (finger slid away) alike.
+        if (enabled) setPressed(false);
+      }}
+      onPress={() => {
+        if (enabled) onPress();
+      }}
+      style={[
+        styles.button,
+        { backgroundColor: showPressed ? colors.brandPressed : backgroundColor, opacity: enabled ? 1 : 0.5 },
+        width !== undefined ? { width } : styles.fill,
+      ]}
+    >
+      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  fill: { alignSelf: 'stretch' },
+  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,71 @@
+// Renders screens the way the app does: safe area, the one navigation container with the
+// shared ref, a native stack holding the given screens and every popup route, and the toast host.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, type RenderResult } from '@testing-library/react-native';
+import React from 'react';
+import { DeviceEventEmitter } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { navigationRef, setBuiltRoutes } from '../src/navigation/nav';
+import type { RouteEntry } from '../src/navigation/route_entry';
+import type { RouteName, ScreenParams } from '../src/navigation/route_names';
+import { dialogRoutes } from '../src/navigation/routes_dialogs';
+import { ToastHost } from '../src/platform/toast';
+
+const Stack = createNativeStackNavigator();
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+function SafeArea({ children }: { children: React.ReactNode }): React.JSX.Element {
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
+}
+
+/** Renders a single widget inside the safe-area provider (no navigation); rerender keeps it. */
+export function renderWidget(ui: React.ReactElement): RenderResult {
+  return render(ui, { wrapper: SafeArea });
+}
+
+/**
+ * Mounts `screens` (entries of a route table) and the popup routes in one stack, starting at
+ * `initialRoute` (default: the first screen). `nav` from src/navigation/nav.ts drives it.
+ */
+export function renderWithStack(
+  screens: RouteEntry[],
+  initialRoute?: RouteName,
+  initialParams?: ScreenParams,
+): RenderResult {
+  const entries = [...screens, ...dialogRoutes.filter((d) => !screens.some((s) => s.name === d.name))];
+  setBuiltRoutes(entries.map((e) => e.name));
+  const first = initialRoute ?? entries[0]?.name;
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+          {entries.map((e) => (
+            <Stack.Screen
+              key={e.name}
+              name={e.name}
+              component={e.component}
+              options={e.options}
+              initialParams={e.name === first ? initialParams : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </SafeAreaProvider>,
+  );
+}
+
+/** Android's hardware back button. */
+export function pressHardwareBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+}
+
+/** Route names of the stack, bottom first. */
+export function stackNames(): string[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
