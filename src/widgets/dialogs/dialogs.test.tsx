@@ -35,7 +35,9 @@ describe('result popup', () => {
     act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'));
     const message = screen.getByTestId('orvex_dialog.message');
     expect(screen.getByText('Oops')).toBeTruthy();
-    const spans = message.children.map((c) => (typeof c === 'string' ? c : c.props.children));
+    const spans = message.children.map((c: unknown) =>
+      typeof c === 'string' ? c : (c as { props: { children: unknown } }).props.children,
+    );
     expect(spans).toEqual(['first line\nsecond ', 'line', '']);
   });
 
