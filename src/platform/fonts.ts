@@ -1,0 +1,24 @@
+import { Nunito_300Light, Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
+import { loadAsync } from 'expo-font';
+import type { TextStyle } from 'react-native';
+
+import { faceForWeight, fontFaces } from './font_faces';
+
+export { fontFaces } from './font_faces';
+
+/** Registers the body typeface (an open font) under the app's family names. */
+export async function loadAppFonts(): Promise<void> {
+  await loadAsync({
+    [fontFaces.light]: Nunito_300Light,
+    [fontFaces.regular]: Nunito_400Regular,
+    [fontFaces.bold]: Nunito_700Bold,
+  });
+}
+
+/**
+ * Text style for a weight of the body typeface. On Android each weight is its own family
+ * and the weight itself must stay normal, or the system thickens the face a second time.
+ */
+export function fontFor(weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  return { fontFamily: fontFaces[faceForWeight(weight)], fontWeight: 'normal' };
+}

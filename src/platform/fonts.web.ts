@@ -1,0 +1,44 @@
+import { Nunito_300Light, Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
+import { Asset } from 'expo-asset';
+import type { TextStyle } from 'react-native';
+
+import { faceForWeight, faceWeights, fontFaces } from './font_faces';
+import type { FontFace } from './font_faces';
+
+export { fontFaces } from './font_faces';
+
+const files: Record<FontFace, number> = { light: Nunito_300Light, regular: Nunito_400Regular, bold: Nunito_700Bold };
+const STYLE_ID = 'orvex-fonts';
+
+function faceRule(family: string, uri: string, weight: number): string {
+  return `@font-face{font-family:"${family}";src:url("${uri}") format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`;
+}
+
+/**
+ * Every face goes in twice: under the shared family with its real weight, so
+ * `fontFamily: 'RemoPro', fontWeight: 'bold'` draws the bold file, and under its own
+ * family name, so styles from fontFor() match Android's.
+ */
+export async function loadAppFonts(): Promise<void> {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const rules: string[] = [];
+  for (const face of Object.keys(files) as FontFace[]) {
+    const uri = Asset.fromModule(files[face]).uri;
+    rules.push(faceRule(fontFaces.regular, uri, faceWeights[face]));
+    if (face !== 'regular') rules.push(faceRule(fontFaces[face], uri, 400));
+  }
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = rules.join('\n');
+  document.head.appendChild(style);
+  if (document.fonts) {
+    await Promise.all(
+      (Object.keys(files) as FontFace[]).map((face) => document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`)),
+    );
+  }
+}
+
+export function fontFor(weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  const face = faceForWeight(weight);
+  return { fontFamily: fontFaces.regular, fontWeight: String(faceWeights[face]) as TextStyle['fontWeight'] };
+}
