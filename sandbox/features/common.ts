@@ -1,0 +1,231 @@
+// Small helpers shared by the feature modules: body schemas, money, dates, session checks
+// for bodies that name the member under another key, and form-posting routes.
+import crypto from 'node:crypto';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import { InsufficientFunds, type Member, type SandboxContext } from '../context';
+
+export const DAY = 86_400;
+
+/** Base of every authenticated body. */
+export const authBody = { phone: z.string().min(1), session: z.string().min(1) };
+
+/** The envelope every reply carries. */
+export const envelope = { success: z.boolean(), title: z.string(), message: z.string() };
+export const envelopeOnly = z.object(envelope).passthrough();
+
+/** A whole number that may arrive as a number or as its decimal text. */
+export const wholeNumber = z.union([z.number().int(), z.string().regex(/^-?\d+$/).transform(Number)]);
+
+/** An identifier the app may send as a number or as text; kept as text. */
+export const idText = z.union([z.string().min(1), z.number().int()]).transform(String);
+
+export const timeText = z.string().regex(/^\d+$/);
+
+/** Kobo from whole naira. */
+export const koboOf = (naira: number): number => Math.round(naira * 100);
+/** Naira from kobo, as a number (whole naira stay whole). */
+export const nairaOf = (kobo: number): number => kobo / 100;
+/** "100000" or "2500.50": naira from kobo as plain numeric text. */
+export function nairaText(kobo: number): string {
+  const whole = Math.floor(kobo / 100);
+  const frac = kobo % 100;
+  return frac === 0 ? String(whole) : `${whole}.${String(frac).padStart(2, '0')}`;
+}
+/** "₦150,000.00" for messages. */
+export function naira(kobo: number): string {
+  const whole = Math.floor(Math.abs(kobo) / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${kobo < 0 ? '-' : ''}₦${whole}.${String(Math.abs(kobo) % 100).padStart(2, '0')}`;
+}
+
+/** dd/MM/yyyy of server seconds, in UTC so seeds and tests read the same everywhere. */
+export function dateText(seconds: number): string {
+  const d = new Date(seconds * 1000);
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${p(d.getUTCDate())}/${p(d.getUTCMonth() + 1)}/${d.getUTCFullYear()}`;
+}
+
+export function newKey(prefix: string): string {
+  return `${prefix}-${crypto.randomBytes(6).toString('hex').toUpperCase()}`;
+}
+
+export function memberName(m: Pick<Member, 'first_name' | 'last_name' | 'phone'>): string {
+  const name = [m.first_name, m.last_name].filter((x) => x && x.trim()).join(' ');
+  return name || m.phone;
+}
+
+export function memberById(ctx: SandboxContext, id: number): Member | undefined {
+  return ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
+}
+
+/**
+ * Some bodies name the signed-in member under another key ("phone_number", "account_phone")
+ * or only by the session; the session check reads "phone", so it is filled in from there.
+ */
+export function requireMemberAs(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  phone: string,
+): Member | null {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+  req.body = { ...body, phone };
+  try {
+    return ctx.requireMember(req, reply);
+  } finally {
+    req.body = body;
+  }
+}
+
+/** The member a session token belongs to, for bodies that carry no phone at all. */
+export function requireMemberBySession(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Member | null {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+  const token = typeof body.session === 'string' ? body.session : '';
+  const digest = crypto.createHash('sha256').update(token).digest('hex');
+  const row = token
+    ? (ctx.db
+        .prepare('SELECT m.phone FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ?')
+        .get(digest) as { phone: string } | undefined)
+    : undefined;
+  // An unknown token still goes through the session check so that it answers 401 itself.
+  return requireMemberAs(ctx, req, reply, row?.phone ?? '');
+}
+
+export const SHORT_TITLE = 'Operation Failed';
+export const SHORT_MESSAGE = 'Not enough balance in your Orvex wallet, [highlight]deposit now[/highlight]';
+
+/**
+ * Runs a money-moving step in one transaction; a short wallet answers 510 and changes nothing.
+ * Returns undefined when the reply has been sent.
+ */
+export function moveMoney<T>(ctx: SandboxContext, reply: FastifyReply, fn: () => T): T | undefined {
+  try {
+    return ctx.tx(fn);
+  } catch (e) {
+    if (e instanceof InsufficientFunds) {
+      ctx.refuse(reply, 510, SHORT_TITLE, SHORT_MESSAGE);
+      return undefined;
+    }
+    throw e;
+  }
+}
+
+/** Bank codes members may settle to (the app's bank table, without its prompt entry). */
+export const BANKS: readonly (readonly [string, string])[] = [
+  ['120001', '9 payment service Bank'],
+  ['801', 'Abbey Mortgage Bank Plc'],
+  ['044', 'Access Bank Plc.'],
+  ['565', 'Carbon'],
+  ['023', 'Citibank Nigeria Ltd'],
+  ['559', 'Coronation Merchant Bank Nig Ltd'],
+  ['063', 'Diamond Bank Nigeria Ltd.'],
+  ['050', 'ECO Bank Plc'],
+  ['50126', 'Eyowo'],
+  ['070', 'Fidelity Bank Plc.'],
+  ['011', 'First Bank of Nigeria Plc.'],
+  ['215', 'First City Monument Bank'],
+  ['501', 'FSDH Merchant Bank LTD'],
+  ['103', 'Globus Bank Limited'],
+  ['100022', 'GOMONEY'],
+  ['058', 'Guaranty Trust Bank Plc.'],
+  ['030', 'Heritage Banking Company Ltd.'],
+  ['51244', 'IBILE Microfinance Bank Limited'],
+  ['301', 'JAIZ BANK PLC'],
+  ['082', 'Keystone Bank Ltd.'],
+  ['50211', 'KUDA MICROFINANCE BANK'],
+  ['90052', 'Lagos Building Investment Co.'],
+  ['303', 'LOTUS BANK LIMITED'],
+  ['50304', 'Mint MFB'],
+  ['50515', 'MONIEPOINT MICROFINANCE BANK'],
+  ['999992', 'OPAY'],
+  ['999991', 'PALMPAY'],
+  ['104', 'Parallex Bank Limited'],
+  ['076', 'POLARIS BANK LIMITED'],
+  ['105', 'PremiumTrust Bank Limited'],
+  ['101', 'Providus Bank'],
+  ['068', 'Standard Chartered Bank'],
+  ['039', 'Stanbic IBTC Bank Plc'],
+  ['232', 'Sterling Bank Plc'],
+  ['100', 'SUNTRUST BANK NIGERIA LIMITED'],
+  ['102', 'Titan Trust Bank'],
+  ['032', 'Union Bank of Nigeria Plc.'],
+  ['033', 'United Bank For Africa Plc.'],
+  ['035', 'Wema Bank Plc.'],
+  ['057', 'Zenith International Bank Plc'],
+];
+export const bankName = (code: string): string | undefined => BANKS.find(([c]) => c === code)?.[1];
+
+export const RELATIONSHIPS = [
+  'Husband', 'Wife', 'Brother', 'Sister', 'Uncle', 'Aunty', 'Nephew', 'Niece', 'Cousin', 'Son', 'Daughter',
+] as const;
+
+export function escapeHtml(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
+}
+
+/**
+ * Routes that take HTML form posts (developer controls, the card page). They live in their own
+ * plugin scope so that a form parser added here cannot clash with one the core registers.
+ */
+export function formRoutes(app: FastifyInstance, add: (scope: FastifyInstance) => void): void {
+  void app.register(async (scope) => {
+    if (!scope.hasContentTypeParser('application/x-www-form-urlencoded')) {
+      scope.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+        done(null, Object.fromEntries(new URLSearchParams(String(body))));
+      });
+    }
+    add(scope);
+  });
+}
+
+/** A field of a form post or JSON body, as trimmed text ("" when absent). */
+export function field(req: FastifyRequest, name: string): string {
+  const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+  const v = body[name];
+  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+}
+
+/** Where a developer control returns after acting. */
+export function backToDev(reply: FastifyReply, note: string): FastifyReply {
+  return reply.redirect(`/dev?note=${encodeURIComponent(note)}`, 303);
+}
+
+export const REPLAY_WINDOW_MS = 10_000;
+
+function fingerprint(path: string, body: unknown): string {
+  const rest = { ...((body && typeof body === 'object' ? body : {}) as Record<string, unknown>) };
+  delete rest.session;
+  const keys = Object.keys(rest).sort();
+  return crypto.createHash('sha256').update(path + JSON.stringify(rest, keys)).digest('hex');
+}
+
+/**
+ * Answers a request that repeats one which succeeded within the last few seconds with the
+ * same reply, without acting again. Returns true when it has replied.
+ */
+export function replayed(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, memberId: number): boolean {
+  const fp = fingerprint(req.url, req.body);
+  const row = ctx.db
+    .prepare('SELECT reply, created_ms FROM feature_replays WHERE member_id = ? AND fingerprint = ?')
+    .get(memberId, fp) as { reply: string; created_ms: number } | undefined;
+  if (!row || Date.now() - row.created_ms > REPLAY_WINDOW_MS) return false;
+  void reply.code(200).send(JSON.parse(row.reply));
+  return true;
+}
+
+/** Sends a success reply and keeps it for `replayed`. */
+export function okOnce(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  memberId: number,
+  title: string,
+  message: string,
+  extra: Record<string, unknown> = {},
+): FastifyReply {
+  const body = { success: true, title, message, ...extra };
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO feature_replays (member_id, fingerprint, reply, created_ms) VALUES (?, ?, ?, ?)')
+    .run(memberId, fingerprint(req.url, req.body), JSON.stringify(body), Date.now());
+  return ctx.ok(reply, title, message, extra);
+}

@@ -1,0 +1,379 @@
+// Contribution plans: a fixed amount saved at a fixed interval over a chosen period. Manual plans
+// are paid by the member from the wallet; automatic ones are deducted when due (from the wallet,
+// or from the linked card when the wallet is short). Rigid plans may be liquidated only at the
+// end of their cycle, flexible ones at any time.
+import { z } from 'zod';
+import type { ContractEntry, SandboxContext, SandboxFeature } from '../context';
+import { InsufficientFunds } from '../context';
+import {
+  DAY, authBody, envelope, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText,
+} from './common';
+import { SAVER_PHONE, SEED_PLANS } from './seed_facts';
+import { cardsTable, contributionTables, replayTable } from './tables';
+
+export const DURATIONS: Record<number, number[]> = {
+  1: [7, 14, 21, 30, 60, 90, 180, 270, 365],
+  7: [28, 56, 84, 168, 252, 364],
+  30: [60, 90, 180, 270, 360],
+};
+export const MIN_SAVINGS = 1000;
+
+interface PlanRow {
+  id: number;
+  key: string;
+  member_id: number;
+  title: string;
+  savings_amount: number;
+  interval_days: number;
+  duration_days: number;
+  auto: number;
+  priority: 'rigid' | 'flexible';
+  paid_kobo: number;
+  start_date: number;
+  end_date: number;
+  status: 'active' | 'liquidated';
+}
+interface InstalmentRow {
+  plan_id: number;
+  seq: number;
+  due_date: number;
+  amount_kobo: number;
+  settled: number;
+}
+
+export interface NewPlan {
+  title: string;
+  savingsAmount: number;
+  interval: number;
+  duration: number;
+  auto: boolean;
+  priority: 'rigid' | 'flexible';
+}
+
+/** Creates a plan with its schedule: the first instalment is due at the start, one per interval. */
+export function createPlan(ctx: SandboxContext, memberId: number, p: NewPlan, start: number, key = newKey('PLAN')): PlanRow {
+  const count = Math.floor(p.duration / p.interval);
+  const r = ctx.db
+    .prepare(
+      `INSERT INTO contribution_plans (key, member_id, title, savings_amount, interval_days, duration_days, auto, priority,
+         start_date, end_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(key, memberId, p.title, p.savingsAmount, p.interval, p.duration, p.auto ? 1 : 0, p.priority, start, start + p.duration * DAY, ctx.now());
+  const planId = Number(r.lastInsertRowid);
+  const ins = ctx.db.prepare('INSERT INTO contribution_instalments (plan_id, seq, due_date, amount_kobo) VALUES (?, ?, ?, ?)');
+  for (let i = 0; i < count; i++) ins.run(planId, i + 1, start + i * p.interval * DAY, p.savingsAmount * 100);
+  return ctx.db.prepare('SELECT * FROM contribution_plans WHERE id = ?').get(planId) as PlanRow;
+}
+
+const instalments = (ctx: SandboxContext, planId: number) =>
+  ctx.db.prepare('SELECT * FROM contribution_instalments WHERE plan_id = ? ORDER BY seq').all(planId) as InstalmentRow[];
+
+function markPaid(ctx: SandboxContext, plan: PlanRow, rows: InstalmentRow[]): number {
+  const total = rows.reduce((s, r) => s + r.amount_kobo, 0);
+  const upd = ctx.db.prepare('UPDATE contribution_instalments SET settled = 2, paid_at = ? WHERE plan_id = ? AND seq = ?');
+  for (const r of rows) upd.run(ctx.now(), plan.id, r.seq);
+  ctx.db.prepare('UPDATE contribution_plans SET paid_kobo = paid_kobo + ? WHERE id = ?').run(total, plan.id);
+  ctx.db.prepare('UPDATE members SET contribution_balance_kobo = contribution_balance_kobo + ? WHERE id = ?').run(total, plan.member_id);
+  return total;
+}
+
+/** Automatic plans: deduct every instalment that has fallen due and was not tried yet. */
+export function collectAutomatic(ctx: SandboxContext, memberId: number): void {
+  const plans = ctx.db
+    .prepare("SELECT * FROM contribution_plans WHERE member_id = ? AND auto = 1 AND status = 'active'")
+    .all(memberId) as PlanRow[];
+  for (const plan of plans) {
+    for (const inst of instalments(ctx, plan.id)) {
+      if (inst.settled !== 0 || inst.due_date > ctx.now()) continue;
+      ctx.tx(() => {
+        const details = { Plan: plan.title, Instalment: String(inst.seq), Amount: naira(inst.amount_kobo) };
+        const tx = { memberId, title: 'Contribution Repayment', type: 'debit' as const, amountKobo: inst.amount_kobo, status: 'successful' as const, source: 'wallet', otherDetails: details };
+        try {
+          ctx.debitWallet(memberId, inst.amount_kobo, tx);
+        } catch (e) {
+          if (!(e instanceof InsufficientFunds)) throw e;
+          const card = ctx.db.prepare('SELECT last4 FROM member_cards WHERE member_id = ?').get(memberId) as { last4: string } | undefined;
+          if (!card) {
+            ctx.db.prepare('UPDATE contribution_instalments SET settled = 1 WHERE plan_id = ? AND seq = ?').run(plan.id, inst.seq);
+            ctx.notify({ memberId, title: 'Contribution Failed', message: `Your ${plan.title} contribution of ${naira(inst.amount_kobo)} could not be deducted: your wallet is short.` });
+            return;
+          }
+          ctx.recordTransaction({ ...tx, source: `card **** ${card.last4}` });
+        }
+        markPaid(ctx, plan, [inst]);
+      });
+    }
+  }
+}
+
+function canLiquidate(plan: PlanRow, now: number): boolean {
+  if (plan.status !== 'active') return false;
+  return plan.priority === 'flexible' || now >= plan.end_date;
+}
+
+function figures(ctx: SandboxContext, plan: PlanRow) {
+  const now = ctx.now();
+  const rows = instalments(ctx, plan.id);
+  const goalKobo = rows.reduce((s, r) => s + r.amount_kobo, 0);
+  const unsettled = rows.filter((r) => r.settled !== 2);
+  const dueRows = plan.status === 'active' && now < plan.end_date ? unsettled.filter((r) => r.due_date <= now) : [];
+  const nextPayment = unsettled[0]?.due_date ?? plan.end_date;
+  return {
+    rows,
+    dueRows,
+    goalKobo,
+    record: {
+      title: plan.title,
+      savings_amount: plan.savings_amount,
+      interval: plan.interval_days,
+      duration: plan.duration_days,
+      paid: nairaOf(plan.paid_kobo),
+      goal: nairaOf(goalKobo),
+      auto: plan.auto === 1,
+      priority: plan.priority,
+      next_payment: nextPayment,
+      status: plan.status === 'liquidated' ? 'liquidated' : now < plan.end_date ? 'active' : 'completed',
+      start_date: plan.start_date,
+      end_date: plan.end_date,
+    },
+    liability: nairaOf(goalKobo - plan.paid_kobo),
+    due: nairaOf(dueRows.reduce((s, r) => s + r.amount_kobo, 0)),
+    currentDueDate: (dueRows[0] ?? unsettled[0])?.due_date ?? plan.end_date,
+    canLiquidate: canLiquidate(plan, now),
+  };
+}
+
+const findPlan = (ctx: SandboxContext, memberId: number, key: string) =>
+  ctx.db.prepare('SELECT * FROM contribution_plans WHERE key = ? AND member_id = ?').get(key, memberId) as PlanRow | undefined;
+
+const planKeyBody = z.object({ ...authBody, key: idText });
+
+const createBody = z
+  .object({
+    ...authBody,
+    title: z.string().trim().min(1, 'give the plan a purpose').max(100),
+    savings_amount: z.number().int('a whole number of naira').positive(),
+    interval: z.union([z.literal(1), z.literal(7), z.literal(30)]),
+    duration: z.number().int(),
+    auto: z.boolean(),
+    priority: z.enum(['rigid', 'flexible']),
+  })
+  .refine((b) => (DURATIONS[b.interval] ?? []).includes(b.duration), {
+    message: 'duration is not offered for this interval',
+    path: ['duration'],
+  });
+
+const planRecord = z.object({
+  title: z.string(), savings_amount: z.number(), interval: z.number(), duration: z.number(), paid: z.number(),
+  goal: z.number(), auto: z.boolean(), priority: z.string(), next_payment: z.number().int(), status: z.string(),
+  start_date: z.number().int(), end_date: z.number().int(),
+});
+
+const contract: ContractEntry[] = [
+  {
+    path: 'contributions',
+    auth: true,
+    body: createBody,
+    reply: z.object({ ...envelope, key: z.string() }),
+    statuses: { 400: 'savings amount below ₦1,000', 422: 'missing or malformed keys, or a duration not offered for the interval' },
+    example: { phone: SAVER_PHONE, title: 'New Phone', savings_amount: 2000, interval: 7, duration: 84, auto: false, priority: 'rigid' },
+  },
+  {
+    path: 'contributions/fetch/all',
+    auth: true,
+    body: z.object(authBody),
+    reply: z.object({
+      ...envelope,
+      balance: z.string(),
+      time: timeText,
+      data: z.array(z.object({ title: z.string(), goal: z.number().int(), paid: z.number().int(), next_payment: z.number().int(), key: z.string() })),
+    }),
+    statuses: { 422: 'missing phone or session' },
+    example: { phone: SAVER_PHONE },
+  },
+  {
+    path: 'contributions/my/fetch',
+    auth: true,
+    body: planKeyBody,
+    reply: z.object({
+      ...envelope,
+      liability: z.number(), due: z.number(), totalDue: z.number(), can_liquidate: z.boolean(),
+      current_due_date: z.number().int(), time: timeText,
+      repayment: z.array(z.object({ due_date: z.number().int(), settled: z.number().int(), amount: z.number() })),
+      data: planRecord.extend({ time: timeText }),
+    }),
+    statuses: { 404: 'no plan of this member has the key', 422: 'missing key' },
+    example: { phone: SAVER_PHONE, key: SEED_PLANS.rigidMonthly.key },
+  },
+  {
+    path: 'contribution/repayments/settle',
+    auth: true,
+    body: planKeyBody,
+    reply: z.object({
+      ...envelope,
+      liability: z.number(), type: z.string(), unpaid: z.number(), can_liquidate: z.boolean(),
+      current_due_date: z.number().int(), data: z.object({ contribution: planRecord }),
+    }),
+    statuses: {
+      404: 'no plan of this member has the key',
+      409: 'nothing is due, the plan has ended or was liquidated',
+      422: 'missing key',
+      510: 'the wallet is short of the amount due',
+    },
+    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key },
+  },
+  {
+    path: 'contribution/liquidate',
+    auth: true,
+    body: planKeyBody,
+    reply: z.object({ ...envelope, amount: z.number() }),
+    statuses: {
+      404: 'no plan of this member has the key',
+      409: 'a rigid plan before the end of its cycle, or a plan already liquidated',
+      422: 'missing key',
+    },
+    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key },
+  },
+];
+
+export const feature: SandboxFeature = {
+  name: 'contributions',
+  schema: contributionTables + cardsTable + replayTable,
+  contract,
+  seed(ctx) {
+    const saver = ctx.findMemberByPhone(SAVER_PHONE);
+    if (!saver) return;
+    ctx.tx(() => {
+      const { rigidMonthly: r, flexibleDaily: f } = SEED_PLANS;
+      // Started 61 days ago: the first three monthly instalments fell due; two were paid.
+      const rigid = createPlan(ctx, saver.id, { title: r.title, savingsAmount: r.savings_amount, interval: r.interval, duration: r.duration, auto: false, priority: 'rigid' }, ctx.now() - 61 * DAY, r.key);
+      markPaid(ctx, rigid, instalments(ctx, rigid.id).slice(0, 2));
+      // Started 5 days ago: five daily instalments paid, today's is due.
+      const flex = createPlan(ctx, saver.id, { title: f.title, savingsAmount: f.savings_amount, interval: f.interval, duration: f.duration, auto: false, priority: 'flexible' }, ctx.now() - 5 * DAY, f.key);
+      markPaid(ctx, flex, instalments(ctx, flex.id).slice(0, 5));
+    });
+  },
+  register(app, ctx) {
+    app.post('/api/contributions', (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      const b = ctx.parseBody(createBody, req, reply);
+      if (!b) return reply;
+      if (b.savings_amount < MIN_SAVINGS) {
+        return ctx.refuse(reply, 400, 'Operation Failed', 'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save');
+      }
+      if (replayed(ctx, req, reply, m.id)) return reply;
+      const plan = ctx.tx(() =>
+        createPlan(ctx, m.id, { title: b.title, savingsAmount: b.savings_amount, interval: b.interval, duration: b.duration, auto: b.auto, priority: b.priority }, ctx.now()),
+      );
+      if (b.auto) collectAutomatic(ctx, m.id);
+      const count = Math.floor(b.duration / b.interval);
+      ctx.notify({ memberId: m.id, title: 'Contribution Created', message: `Your plan "${b.title}" of ${count} instalments of ${naira(b.savings_amount * 100)} has started.` });
+      const how = b.auto ? 'Each instalment will be deducted automatically; add a card for when your wallet is short.' : 'Pay each instalment from your wallet when it falls due.';
+      return okOnce(ctx, req, reply, m.id, 'Contribution Created', `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`, { key: plan.key });
+    });
+
+    app.post('/api/contributions/fetch/all', (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      collectAutomatic(ctx, m.id);
+      const plans = ctx.db
+        .prepare("SELECT * FROM contribution_plans WHERE member_id = ? AND status = 'active' ORDER BY id")
+        .all(m.id) as PlanRow[];
+      const data = plans.map((p) => {
+        const f = figures(ctx, p);
+        return { title: p.title, goal: f.record.goal, paid: f.record.paid, next_payment: f.record.next_payment, key: p.key };
+      });
+      const total = plans.reduce((s, p) => s + p.paid_kobo, 0);
+      return ctx.ok(reply, 'Contributions', 'Your contributions.', { balance: String(nairaOf(total)), time: String(ctx.now()), data });
+    });
+
+    app.post('/api/contributions/my/fetch', (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      const b = ctx.parseBody(planKeyBody, req, reply);
+      if (!b) return reply;
+      collectAutomatic(ctx, m.id);
+      const plan = findPlan(ctx, m.id, b.key);
+      if (!plan) return ctx.refuse(reply, 404, 'Not Found', 'This contribution plan does not exist.');
+      const f = figures(ctx, plan);
+      const time = String(ctx.now());
+      return ctx.ok(reply, plan.title, 'Contribution details.', {
+        liability: f.liability,
+        due: f.due,
+        totalDue: f.liability,
+        can_liquidate: f.canLiquidate,
+        current_due_date: f.currentDueDate,
+        time,
+        repayment: f.rows.map((r) => ({ due_date: r.due_date, settled: r.settled, amount: nairaOf(r.amount_kobo) })),
+        data: { ...f.record, time },
+      });
+    });
+
+    app.post('/api/contribution/repayments/settle', (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      const b = ctx.parseBody(planKeyBody, req, reply);
+      if (!b) return reply;
+      if (replayed(ctx, req, reply, m.id)) return reply;
+      const plan = findPlan(ctx, m.id, b.key);
+      if (!plan) return ctx.refuse(reply, 404, 'Not Found', 'This contribution plan does not exist.');
+      if (plan.status !== 'active') return ctx.refuse(reply, 409, 'Contribution Closed', 'This contribution has been liquidated.');
+      if (ctx.now() >= plan.end_date) return ctx.refuse(reply, 409, 'Contribution Completed', 'This contribution cycle has ended; no further payment is taken.');
+      const before = figures(ctx, plan);
+      // A rigid plan keeps its schedule: one instalment per payment. A flexible one clears all that is due.
+      const paying = plan.priority === 'rigid' ? before.dueRows.slice(0, 1) : before.dueRows;
+      if (paying.length === 0) return ctx.refuse(reply, 409, 'Nothing Due', 'No contribution is due on this plan now.');
+      const amount = paying.reduce((s, r) => s + r.amount_kobo, 0);
+      const done = moveMoney(ctx, reply, () => {
+        ctx.debitWallet(m.id, amount, {
+          memberId: m.id, title: 'Contribution Repayment', type: 'debit', amountKobo: amount, status: 'successful', source: 'wallet',
+          otherDetails: { Plan: plan.title, Instalments: paying.map((r) => String(r.seq)).join(', '), Amount: naira(amount) },
+        });
+        markPaid(ctx, plan, paying);
+        return true;
+      });
+      if (!done) return reply;
+      const after = figures(ctx, findPlan(ctx, m.id, b.key)!);
+      ctx.notify({ memberId: m.id, title: 'Contribution Paid', message: `${naira(amount)} was paid into your ${plan.title} plan.` });
+      return okOnce(ctx, req, reply, m.id, 'Contribution Paid', `You have paid [highlight]${naira(amount)}[/highlight] into ${plan.title}.`, {
+        liability: after.liability,
+        type: plan.priority,
+        unpaid: after.due,
+        can_liquidate: after.canLiquidate,
+        current_due_date: after.currentDueDate,
+        data: { contribution: after.record },
+      });
+    });
+
+    app.post('/api/contribution/liquidate', (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      const b = ctx.parseBody(planKeyBody, req, reply);
+      if (!b) return reply;
+      if (replayed(ctx, req, reply, m.id)) return reply;
+      const plan = findPlan(ctx, m.id, b.key);
+      if (!plan) return ctx.refuse(reply, 404, 'Not Found', 'This contribution plan does not exist.');
+      if (plan.status !== 'active') return ctx.refuse(reply, 409, 'Already Liquidated', 'This contribution has already been liquidated.');
+      if (!canLiquidate(plan, ctx.now())) {
+        return ctx.refuse(reply, 409, 'Liquidation Not Allowed', `A rigid plan can only be liquidated at the end of its cycle, on ${dateText(plan.end_date)}.`);
+      }
+      const amount = ctx.tx(() => {
+        const fresh = findPlan(ctx, m.id, b.key)!;
+        const r = ctx.db.prepare("UPDATE contribution_plans SET status = 'liquidated' WHERE id = ? AND status = 'active'").run(fresh.id);
+        if (r.changes !== 1) return 0;
+        if (fresh.paid_kobo > 0) {
+          ctx.db.prepare('UPDATE members SET contribution_balance_kobo = MAX(0, contribution_balance_kobo - ?) WHERE id = ?').run(fresh.paid_kobo, m.id);
+          ctx.creditWallet(m.id, fresh.paid_kobo, {
+            memberId: m.id, title: 'Contribution Liquidation', type: 'credit', amountKobo: fresh.paid_kobo, status: 'successful', source: 'contribution',
+            otherDetails: { Plan: fresh.title, Amount: naira(fresh.paid_kobo) },
+          });
+        }
+        return fresh.paid_kobo;
+      });
+      ctx.notify({ memberId: m.id, title: 'Contribution Liquidated', message: `${plan.title} was liquidated; ${naira(amount)} was paid into your wallet.` });
+      return okOnce(ctx, req, reply, m.id, 'Contribution Liquidated', `[highlight]${naira(amount)}[/highlight] from ${plan.title} has been paid into your Orvex wallet.`, { amount: nairaOf(amount) });
+    });
+  },
+};
