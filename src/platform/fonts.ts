@@ -1,4 +1,7 @@
-import { Nunito_300Light, Nunito_400Regular, Nunito_700Bold } from '@expo-google-fonts/nunito';
+// One import per face: the package's index would pull every weight into the bundle.
+import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
+import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
+import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { loadAsync } from 'expo-font';
 import type { TextStyle } from 'react-native';
 

@@ -1,0 +1,88 @@
+// Builds the web app into dist-web/ (or --output-dir DIR) with react-native-web.
+// EXPO_PUBLIC_ORVEX_* variables in the environment are inlined into the bundle, so a
+// caller can point the build at its own sandbox. Exits non-zero, loudly, on any failure.
+import { spawn } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
+
+function run(command, args, env) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`${command} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`));
+    });
+  });
+}
+
+export function listFiles(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const full = join(dir, name);
+    if (statSync(full).isDirectory()) out.push(...listFiles(full));
+    else out.push(full);
+  }
+  return out;
+}
+
+function bundleFiles(outDir) {
+  return listFiles(outDir).filter((file) => file.endsWith('.js'));
+}
+
+function orvexVariables(env) {
+  return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_ORVEX_')));
+}
+
+/** Every EXPO_PUBLIC_ORVEX_* value of `env` appears in the bundle (a stale Metro cache would not). */
+function bundleHasValues(outDir, env) {
+  const text = bundleFiles(outDir)
+    .map((file) => readFileSync(file, 'utf8'))
+    .join('\n');
+  return Object.values(orvexVariables(env)).every((value) => value === '' || text.includes(JSON.stringify(value).slice(1, -1)));
+}
+
+/**
+ * Runs `expo export --platform web`. Options: outDir (default dist-web), env (merged over
+ * process.env). Returns the absolute output folder.
+ */
+export async function buildWeb({ outDir = 'dist-web', env = {} } = {}) {
+  const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
+  const target = resolve(root, outDir);
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  await run('npx', args, fullEnv);
+  if (!bundleHasValues(target, fullEnv)) {
+    // Settings are inlined at transform time; rebuild without the cache when they did not take.
+    await run('npx', [...args, '--clear'], fullEnv);
+    if (!bundleHasValues(target, fullEnv)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
+  }
+  if (!existsSync(join(target, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
+  if (bundleFiles(target).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
+  return target;
+}
+
+function parseArgs(argv) {
+  const options = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    if (argv[i] === '--output-dir' && argv[i + 1]) {
+      options.outDir = argv[i + 1];
+      i += 1;
+    } else {
+      throw new Error(`unknown argument ${argv[i]}; usage: node scripts/build_web.mjs [--output-dir DIR]`);
+    }
+  }
+  return options;
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  const started = Date.now();
+  buildWeb(parseArgs(process.argv.slice(2)))
+    .then((dir) => console.log(`web build ready in ${dir} (${Math.round((Date.now() - started) / 1000)} s)`))
+    .catch((error) => {
+      console.error(`\nWEB BUILD FAILED: ${error instanceof Error ? error.message : error}\n`);
+      process.exit(1);
+    });
+}
