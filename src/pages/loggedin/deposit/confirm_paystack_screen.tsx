@@ -1,0 +1,94 @@
+import React, { useEffect, useRef } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { imageAt } from '../../../assets/images';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { print } from '../../../platform/diag';
+import { ApiUtility } from '../../../utilities/api_utility';
+import { Helper } from '../../../utilities/helper';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { amountValue } from '../../../widgets/form/money_digit_pad';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { useDepositAmount } from './deposit_options_screen';
+
+export function paystackSubtitle(amountText: string): string {
+  return (
+    'Kindly proceed to Paystack to complete payment, You are about to credit your wallet with [highlight]₦' +
+    Helper.formatNumber(amountValue(amountText)) +
+    '[/highlight].'
+  );
+}
+
+export function ConfirmPaystackScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  const amount = useDepositAmount();
+  // Kept without a redraw: "Proceed" takes whatever has arrived by the time it is pressed.
+  const checkoutAddress = useRef('');
+
+  useEffect(() => {
+    let live = true;
+    const fetchUserDetails = async () => {
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const verified = await SqlStorage.getIsVerified();
+      const session = (await SqlStorage.getSession()) ?? '';
+      if (!live) return;
+      if (!verified) Helper.showVerificationPopup(nav);
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'generate/paystack-payment/url',
+        'Okay',
+        { phone, amount: amountValue(amount), session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            if (typeof reply.authorization_url !== 'string') throw new Error('no checkout address');
+            checkoutAddress.current = reply.authorization_url;
+          },
+        },
+      );
+    };
+    fetchUserDetails().catch((error: unknown) => print('Checkout request failed: ', error));
+    return () => {
+      live = false;
+    };
+  }, [amount]);
+
+  useSystemBack(() => {
+    nav.push('DepositOptionsScreen', { amount });
+    return true;
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <TitleAndSub title="Add Money" subTitle={paystackSubtitle(amount)} testID="paystack.heading" />
+        <Image source={imageAt('assets/images/icons/others/Paystack.png')} style={styles.logo} resizeMode="contain" />
+      </ScrollView>
+      <View style={styles.action}>
+        <WideButton
+          text="Proceed"
+          enabled
+          onPress={() => nav.push('PaystackDepositScreen', { amount, url: checkoutAddress.current })}
+          testID="paystack.proceed"
+        />
+      </View>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20 },
+  logo: { width: 250, height: 80, alignSelf: 'center', marginTop: 30 },
+  action: { paddingHorizontal: 20, paddingVertical: 10 },
+});

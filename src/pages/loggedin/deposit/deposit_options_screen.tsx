@@ -1,0 +1,60 @@
+import { useRoute } from '@react-navigation/native';
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { DepositMenu } from './deposit_menu';
+
+/** The amount text a deposit screen was opened with. */
+export function useDepositAmount(): string {
+  const params = useRoute().params as { amount?: unknown } | undefined;
+  return typeof params?.amount === 'string' ? params.amount : '';
+}
+
+export function DepositOptionsScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  const amount = useDepositAmount();
+
+  // Back opens a fresh, empty amount screen over this one.
+  useSystemBack(() => {
+    nav.push('DepositScreen');
+    return true;
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <View style={styles.body}>
+        <TitleAndSub title="Add Money" subTitle={'Choose a payment option to \nadd money to your account.'} />
+        <View style={styles.options}>
+          <DepositMenu
+            icon="deposit-paystack.png"
+            label="Paystack"
+            screen="ConfirmPaystackScreen"
+            params={{ amount }}
+            testID="deposit.option_paystack"
+          />
+          <DepositMenu
+            icon="deposit-direct.png"
+            label="Direct Deposit"
+            screen="DirectDepositScreen"
+            params={{ amount }}
+            testID="deposit.option_direct"
+          />
+        </View>
+      </View>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1, paddingHorizontal: 20 },
+  options: { flex: 1, justifyContent: 'center' },
+});

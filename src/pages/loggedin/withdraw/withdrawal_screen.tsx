@@ -1,0 +1,118 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { MyConstants } from '../../../constants/details';
+import { nav } from '../../../navigation/nav';
+import { print } from '../../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
+import { Helper } from '../../../utilities/helper';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { MyFilledInput } from '../../../widgets/form/my_filled_input';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+
+export interface SettlementAccount {
+  bankName: string;
+  accountName: string;
+  accountNumber: string;
+}
+
+function text(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  return typeof value === 'string' ? value : String(value);
+}
+
+/** The settlement account of a "fetch-settlement-account" reply, or null when it has none. */
+export function settlementAccountOf(reply: ApiReply): SettlementAccount | null {
+  const account = reply.settlementAccount;
+  if (account === undefined || account === null) return null;
+  if (typeof account !== 'object' || Array.isArray(account)) throw new Error('settlementAccount is not an object');
+  const a = account as Record<string, unknown>;
+  return {
+    bankName: MyConstants.bankMap.get(text(a.bank_id)) ?? '',
+    accountName: text(a.account_name),
+    accountNumber: text(a.account_number),
+  };
+}
+
+export function WithdrawalScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  const [account, setAccount] = useState<SettlementAccount>({ bankName: '', accountName: '', accountNumber: '' });
+  const verified = useRef(true);
+
+  useEffect(() => {
+    let live = true;
+    const fetchUserDetails = async () => {
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const isVerified = await SqlStorage.getIsVerified();
+      const session = (await SqlStorage.getSession()) ?? '';
+      verified.current = isVerified;
+      if (!live) return;
+      if (!isVerified) {
+        Helper.showVerificationPopup(nav);
+        return;
+      }
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'fetch-settlement-account',
+        'Okay',
+        { phone, session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            const found = settlementAccountOf(reply);
+            if (found && live) setAccount(found);
+          },
+        },
+      );
+    };
+    fetchUserDetails().catch((error: unknown) => print('Could not load the settlement account: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const handleSubmitTransfer = () => {
+    if (!verified.current) {
+      Helper.showVerificationPopup(nav);
+      return;
+    }
+    nav.push('WithdrawalValueScreen', { ...account });
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <TitleAndSub title="Withdraw" subTitle={'Your money will be automatically sent to\nyour settlement account below.'} />
+        <MyFilledInput label="Bank Name" value={account.bankName} textColor={colors.bodyGrey} testID="withdraw.bank_name" />
+        <MyFilledInput label="Account Name" value={account.accountName} textColor={colors.bodyGrey} testID="withdraw.account_name" />
+        <MyFilledInput label="Account Number" value={account.accountNumber} textColor={colors.bodyGrey} testID="withdraw.account_number" />
+        <Pressable
+          accessibilityRole="link"
+          testID="withdraw.update_account"
+          onPress={() => nav.push('CardAndBank')}
+        >
+          <Text style={styles.link}>Update Settlement Account</Text>
+        </Pressable>
+      </ScrollView>
+      <View style={styles.action}>
+        <WideButton text="Proceed" enabled onPress={handleSubmitTransfer} testID="withdraw.proceed" />
+      </View>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  link: { color: colors.brand, fontWeight: 'bold', paddingVertical: 8 },
+  action: { paddingHorizontal: 20, paddingVertical: 10 },
+});

@@ -1,0 +1,38 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { nav } from '../../navigation/nav';
+import type { RouteName } from '../../navigation/route_names';
+import { colors } from './theme';
+
+export interface HomeIconsProps {
+  highlighted: boolean;
+  label: string;
+  icon: ImageSourcePropType | undefined;
+  screen: RouteName;
+  testID?: string;
+}
+
+/** A feature tile of the home screen; a tap opens its screen. */
+export function HomeIcons({ highlighted, label, icon, screen, testID }: HomeIconsProps): React.JSX.Element {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => nav.push(screen)}
+      style={styles.wrap}
+    >
+      <View style={[styles.tile, { backgroundColor: highlighted ? colors.brand : colors.lilac }]}>
+        <Image source={icon} style={styles.icon} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignItems: 'center', width: 90 },
+  tile: { width: 65, height: 65, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40 },
+  label: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+});

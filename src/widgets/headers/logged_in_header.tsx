@@ -1,0 +1,156 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { imageAt } from '../../assets/images';
+import { nav } from '../../navigation/nav';
+import type { RouteName } from '../../navigation/route_names';
+import { print } from '../../platform/diag';
+import { getUncheckedNotification, subscribeUncheckedNotification } from '../../utilities/notification_flag';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { MyNetworkImage } from '../general/my_network_image';
+import { colors } from '../general/theme';
+
+export interface NotificationButtonProps {
+  icon: ImageSourcePropType | undefined;
+  screen: RouteName;
+  /** Whether the unchecked-notification dot may be shown on this button. */
+  showDot: boolean;
+  label: string;
+  testID?: string;
+}
+
+/** The unchecked-notification flag, redrawn whenever it changes. */
+function useUncheckedNotification(): boolean {
+  return useSyncExternalStore(subscribeUncheckedNotification, getUncheckedNotification);
+}
+
+export function NotificationButton({ icon, screen, showDot, label, testID }: NotificationButtonProps): React.JSX.Element {
+  const unchecked = useUncheckedNotification();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      onPress={() => nav.push(screen)}
+      style={styles.button}
+    >
+      <Image source={icon} style={styles.buttonIcon} />
+      {showDot && unchecked ? <View style={styles.dot} testID={testID ? `${testID}.dot` : undefined} /> : null}
+    </Pressable>
+  );
+}
+
+export interface MemberHeaderData {
+  phone: string;
+  avatar: string;
+  firstName: string;
+  lastName: string;
+}
+
+export const EMPTY_HEADER: MemberHeaderData = { phone: '', avatar: '', firstName: '', lastName: '' };
+
+/** Reads the header values in the stored order: phone, avatar, first name, last name ("" when missing). */
+export async function readMemberHeader(): Promise<MemberHeaderData> {
+  const phone = await SqlStorage.getUserPhone();
+  const avatar = await SqlStorage.getAvatarUrl();
+  const firstName = await SqlStorage.getFirstName();
+  const lastName = await SqlStorage.getLastName();
+  return { phone: phone ?? '', avatar: avatar ?? '', firstName: firstName ?? '', lastName: lastName ?? '' };
+}
+
+/** The stored header values of a signed-in screen, read once when it opens. */
+export function useMemberHeader(): MemberHeaderData {
+  const [data, setData] = useState<MemberHeaderData>(EMPTY_HEADER);
+  useEffect(() => {
+    let live = true;
+    readMemberHeader()
+      .then((d) => {
+        if (live) setData(d);
+      })
+      .catch((error: unknown) => print('Could not read the header: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return data;
+}
+
+export interface LoggedInHeaderProps {
+  avatar: string;
+  firstName: string;
+  lastName: string;
+  phone: string;
+}
+
+/** The signed-in member's purple header: picture and name to the account menu, then two buttons. */
+export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInHeaderProps): React.JSX.Element {
+  return (
+    <View>
+      <View style={styles.bar}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="My account"
+          testID="header.avatar"
+          onPress={() => nav.push('MyProfileScreen')}
+          style={styles.identity}
+        >
+          <MyNetworkImage fileName={avatar === '' ? 'default-image.png' : avatar} width={36} height={36} />
+          <View style={styles.names}>
+            <Text style={styles.name} numberOfLines={1} testID="header.name">{`${firstName} ${lastName}`}</Text>
+            <Text style={styles.phone} numberOfLines={1} testID="header.phone">{`ID: ${phone}`}</Text>
+          </View>
+        </Pressable>
+        <View style={styles.buttons}>
+          <NotificationButton
+            icon={imageAt('assets/images/icons/others/orvex-transaction.png')}
+            screen="TransactionScreen"
+            showDot={false}
+            label="Transactions"
+            testID="header.transactions"
+          />
+          <NotificationButton
+            icon={imageAt('assets/images/icons/others/orvex-notification.png')}
+            screen="NotificationScreen"
+            showDot
+            label="Notifications"
+            testID="header.notifications"
+          />
+        </View>
+      </View>
+      <View style={styles.strip} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 70,
+    backgroundColor: colors.brand,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+  },
+  identity: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  names: { marginLeft: 10, flexShrink: 1 },
+  name: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
+  phone: { color: colors.white, fontSize: 12 },
+  buttons: { flexDirection: 'row', gap: 10 },
+  button: {
+    width: 35,
+    height: 35,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonIcon: { width: 19, height: 19 },
+  dot: {
+    position: 'absolute',
+    top: 5,
+    right: 5,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#FF0000',
+  },
+  strip: { height: 40, backgroundColor: colors.white },
+});
