@@ -39,6 +39,8 @@ export interface TransactionInput {
   status: 'successful' | 'pending' | 'failed';
   source: string;
   otherDetails: Record<string, string>; // shown on the receipt
+  /** Reference to use instead of a generated one (e.g. to tie a row to a pending deposit). */
+  reference?: string;
 }
 
 export interface SandboxContext {
@@ -67,7 +69,18 @@ export interface SandboxContext {
   recordTransaction(tx: TransactionInput): number;
   notify(n: NotifyInput): void;
   /** Adds a line to the developer inbox (codes, e-mail links, pushes). */
-  inbox(kind: 'sms' | 'email' | 'push', to: string, text: string): void;
+  inbox(kind: 'sms' | 'email' | 'push', to: string, text: string, extra?: { code?: string; link?: string }): void;
+
+  // Always provided by the core; optional so that stand-in contexts of tests stay valid.
+  /** Public address of the server (no trailing slash), for pages the app opens (card page, ...). */
+  publicUrl?(): string;
+  findMemberById?(id: number): Member | undefined;
+  /** The member of a live session token (touches it), or undefined. */
+  memberForSession?(token: unknown): Member | undefined;
+  /** Starts a session for the member and returns its token. */
+  issueSession?(memberId: number): string;
+  /** True when the passcode is the member's (does not count wrong attempts). */
+  checkPasscode?(member: Member, passcode: unknown): Promise<boolean>;
 }
 
 export interface ContractEntry {
@@ -93,6 +106,12 @@ export interface SandboxFeature {
   register(app: FastifyInstance, ctx: SandboxContext): void;
   /** Optional developer-page controls, rendered as HTML fragments. */
   devControls?(ctx: SandboxContext): string;
+  /**
+   * Optional keys merged into "other_details" of the login and refresh replies (e.g. the credit
+   * flags active_credit, loan_level, is_credit_profile_active, credit_profile,
+   * paid_creditline_registeration_fee, loan_balance).
+   */
+  memberDetails?(ctx: SandboxContext, member: Member): Record<string, unknown>;
 }
 
 export class InsufficientFunds extends Error {}
