@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { renderWidget } from '../../../test/render';
 import { filterInput, MyCenteredInput } from './my_centered_input';
+import { MyTextArea } from './my_text_area';
 import { WideButton } from './wide_button';
 
 describe('WideButton', () => {
@@ -66,5 +67,14 @@ describe('MyCenteredInput', () => {
     expect(screen.getByTestId('field').props.value).toBe('123');
     fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(301));
     expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
+  });
+});
+
+describe('MyTextArea', () => {
+  it('keeps the first 5000 characters of a longer paste', () => {
+    const onChangeText = jest.fn();
+    renderWidget(<MyTextArea label="Message" hint="your message here." value="" onChangeText={onChangeText} testID="area" />);
+    fireEvent.changeText(screen.getByTestId('area'), 'x'.repeat(4999) + 'yz!');
+    expect(onChangeText).toHaveBeenCalledWith('x'.repeat(4999) + 'y');
   });
 });

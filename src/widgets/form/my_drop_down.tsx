@@ -1,0 +1,162 @@
+import React, { useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { bodyStyle, colors } from '../general/theme';
+
+export type DropDownValue = string | number;
+
+export interface DropDownChoice<V extends DropDownValue> {
+  /** The label the field shows after the pick. */
+  shown: string;
+  /** Set when the screen is told: the label and its value. */
+  told?: { label: string; value: V };
+}
+
+/**
+ * What picking `label` does: first match decides; a label without a value at its position
+ * (or not in the list) is shown, or ignored, but nobody is told.
+ */
+export function chooseEntry<V extends DropDownValue>(
+  label: string,
+  labels: readonly string[],
+  values: readonly V[],
+): DropDownChoice<V> | null {
+  const position = labels.indexOf(label);
+  if (position < 0) return null;
+  if (position >= values.length) return { shown: label };
+  return { shown: label, told: { label, value: values[position] as V } };
+}
+
+/** The initial text of the box: the selected label when it is one of the entries, else nothing. */
+export function initialLabel(selectedLabel: string | undefined, labels: readonly string[]): string {
+  return selectedLabel !== undefined && labels.includes(selectedLabel) ? selectedLabel : '';
+}
+
+export interface OptionBoxProps {
+  caption: string;
+  shown: string;
+  options: readonly string[];
+  onPick: (label: string) => void;
+  testID?: string;
+}
+
+/**
+ * The white outlined box with a caption above it; a tap opens the entries as a list over the
+ * screen, and picking one closes the list.
+ */
+export function OptionBox({ caption, shown, options, onPick, testID }: OptionBoxProps): React.JSX.Element {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.wrap}>
+      <Text style={styles.caption}>{caption}</Text>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={`${caption}${shown === '' ? '' : `: ${shown}`}`}
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.box}
+      >
+        <Text style={styles.shown} numberOfLines={1}>
+          {shown}
+        </Text>
+        <Text style={styles.arrow}>▼</Text>
+      </Pressable>
+      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable
+          style={styles.dim}
+          accessibilityRole="button"
+          accessibilityLabel="Close list"
+          onPress={() => setOpen(false)}
+        >
+          <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+            <FlatList
+              data={options}
+              keyExtractor={(item, index) => `${index}-${item}`}
+              renderItem={({ item, index }) => (
+                <Pressable
+                  testID={testID === undefined ? undefined : `${testID}.option.${index}`}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: item === shown }}
+                  onPress={() => {
+                    setOpen(false);
+                    onPick(item);
+                  }}
+                  style={styles.option}
+                >
+                  <Text style={item === shown ? styles.optionSelected : bodyStyle}>{item}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+export interface MyDropDownProps<V extends DropDownValue> {
+  label: string;
+  /** The screen's text for the field; it receives the chosen label. */
+  value?: string;
+  labels: readonly string[];
+  values: readonly V[];
+  selectedLabel?: string;
+  /** Writes the chosen label into the screen's text (called first). */
+  onChangeText?: (label: string) => void;
+  onSelect: (value: V) => void;
+  onChange: (label: string) => void;
+  testID?: string;
+}
+
+/** A labelled drop-down over parallel lists of labels and values. */
+export function MyDropDown<V extends DropDownValue>({
+  label,
+  labels,
+  values,
+  selectedLabel,
+  onChangeText,
+  onSelect,
+  onChange,
+  testID,
+}: MyDropDownProps<V>): React.JSX.Element {
+  const [shown, setShown] = useState(() => initialLabel(selectedLabel, labels));
+  // A screen that rebuilds the drop-down with a new selected label sees it shown.
+  const [given, setGiven] = useState(selectedLabel);
+  if (selectedLabel !== given) {
+    setGiven(selectedLabel);
+    if (selectedLabel !== undefined) setShown(initialLabel(selectedLabel, labels));
+  }
+
+  const pick = (picked: string): void => {
+    const choice = chooseEntry(picked, labels, values);
+    if (choice === null) return;
+    setShown(choice.shown);
+    if (choice.told === undefined) return;
+    onChangeText?.(choice.told.label);
+    onSelect(choice.told.value);
+    onChange(choice.told.label);
+  };
+
+  return <OptionBox caption={label} shown={shown} options={labels} onPick={pick} testID={testID} />;
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 15, alignSelf: 'stretch' },
+  caption: { ...bodyStyle, marginBottom: 8 },
+  box: {
+    height: 50,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: colors.lightGrey,
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  shown: { ...bodyStyle, flex: 1 },
+  arrow: { color: colors.bodyGrey, fontSize: 12, marginLeft: 8 },
+  dim: { flex: 1, backgroundColor: colors.dim, justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: colors.white, borderRadius: 10, maxHeight: '70%', paddingVertical: 8 },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  optionSelected: { ...bodyStyle, color: colors.brand },
+});

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { colors } from './theme';
+
+export interface FooterContainerProps {
+  label: string;
+  icon: ImageSourcePropType;
+  selectedIcon: ImageSourcePropType;
+  index: number;
+  currentIndex: number;
+  iconSize: number;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One tab of the footer, a quarter-ish of the screen wide; selected when the indexes agree. */
+function FooterContainer({
+  label,
+  icon,
+  selectedIcon,
+  index,
+  currentIndex,
+  iconSize,
+  onPress,
+  testID,
+}: FooterContainerProps): React.JSX.Element {
+  const { width } = useWindowDimensions();
+  const selected = index === currentIndex;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[styles.tab, { width: width * 0.24 }]}
+    >
+      <Image
+        source={selected ? selectedIcon : icon}
+        style={{ width: iconSize, height: iconSize }}
+        resizeMode="contain"
+        accessibilityIgnoresInvertColors
+      />
+      <Text style={[styles.label, { color: selected ? colors.brand : colors.bodyGrey }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export const _FooterContainer = FooterContainer;
+
+const styles = StyleSheet.create({
+  tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  label: { marginTop: 5, fontSize: 12 },
+});
