@@ -1,0 +1,69 @@
+import React, { useCallback, useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { nav } from '../../navigation/nav';
+import { useSystemBack } from '../../navigation/use_system_back';
+import { ApiUtility } from '../../utilities/api_utility';
+import { WideButton } from '../../widgets/form/wide_button';
+import { colors } from '../../widgets/general/theme';
+import { TitleAndSub } from '../../widgets/general/title_and_sub';
+import { VisitorFrame, useTextParam } from './auth_screen_frame';
+
+/** Waits for the member to open the mailed link; asks the backend on opening and on request. */
+export function CheckEmail(): React.JSX.Element {
+  const phone = useTextParam('phone');
+  const email = useTextParam('email');
+
+  const checkVerification = useCallback(() => {
+    void ApiUtility.callApiAndShowPopup(
+      () => undefined,
+      nav,
+      'check-email-verification-notification',
+      'Okay',
+      { phone, email },
+      'Okay',
+      {
+        showPopup: false,
+        successAction: (reply) => {
+          if (reply.verified === true) nav.replace('CompleteSignup', { email });
+        },
+      },
+    );
+  }, [phone, email]);
+
+  useEffect(() => {
+    checkVerification();
+  }, [checkVerification]);
+
+  const backToAddress = () => nav.replace('VerifyEmail', { phone });
+
+  useSystemBack(() => {
+    backToAddress();
+    return true;
+  });
+
+  return (
+    <VisitorFrame title="Email Verification" testID="check_email">
+      <TitleAndSub
+        title="Check Your Inbox"
+        subTitle="We've sent an email to you with a verification link. Please check your inbox or spam and click on the link to verify your email address"
+      />
+      <View style={styles.spacer} />
+      <View style={styles.buttons}>
+        <WideButton text="I have verified" enabled onPress={checkVerification} testID="check_email.verified" />
+        <WideButton
+          text="Resend Email"
+          enabled
+          onPress={backToAddress}
+          backgroundColor={colors.lightGrey}
+          textColor={colors.black}
+          testID="check_email.resend"
+        />
+      </View>
+    </VisitorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacer: { flexGrow: 1, minHeight: 40 },
+  buttons: { gap: 12 },
+});

@@ -1,0 +1,105 @@
+import React, { useRef, useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { images } from '../../assets/images';
+import { nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
+import { ApiUtility } from '../../utilities/api_utility';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { CustomInput } from '../../widgets/form/custom_input';
+import { WideButton } from '../../widgets/form/wide_button';
+import { LegalNotice, type LegalPart } from '../../widgets/general/legal_notice';
+import { bodyStyle } from '../../widgets/general/theme';
+import { VisitorFrame, useTextParam } from './auth_screen_frame';
+
+const NOTICE: readonly LegalPart[] = [
+  { text: 'By completing registration, I agree to Orvex' },
+  { text: 'Terms & Condition', type: 'terms' },
+  { text: 'and' },
+  { text: 'Privacy Policy', type: 'privacy' },
+];
+
+export function completeProfileBody(fields: {
+  phone: string;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  email: string;
+  referral: string;
+}): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    phone: fields.phone,
+    first_name: fields.firstName,
+    last_name: fields.lastName,
+    middle_name: fields.middleName,
+    email: fields.email,
+  };
+  if (fields.referral !== '') body.referral = fields.referral;
+  return body;
+}
+
+/** Names and an optional referrer, after the e-mail address is confirmed. */
+export function CompleteSignup(): React.JSX.Element {
+  const email = useTextParam('email');
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [middleName, setMiddleName] = useState('');
+  const [referral, setReferral] = useState('');
+  const stored = useRef<Promise<void>>(Promise.resolve());
+  const enabled = firstName !== '' && lastName !== '';
+
+  const onComplete = async () => {
+    let phone = '';
+    try {
+      phone = (await SqlStorage.getUserPhone()) ?? '';
+    } catch (error) {
+      print('Could not read the stored phone: ', error);
+    }
+    const names = { firstName, lastName, middleName };
+    const body = completeProfileBody({ phone, ...names, email, referral });
+    print('complete-profile: sending ', Object.keys(body).join(', '));
+    await ApiUtility.callApiAndShowPopup(
+      () => {
+        // The names are on the device before the passcode screens start.
+        void stored.current.then(() => nav.replace('SetPassword', { resetMode: false }));
+      },
+      nav,
+      'complete-profile',
+      'Okay',
+      body,
+      'Okay',
+      {
+        successAction: () => {
+          stored.current = SqlStorage.setUserData({ ...names, emailAddress: email, avatarUrl: 'default-image.png' }).catch(
+            (error: unknown) => print('Could not store the profile: ', error),
+          );
+        },
+      },
+    );
+  };
+
+  return (
+    <VisitorFrame title="Complete Registration" testID="complete_signup">
+      <View style={styles.hint}>
+        <Image source={images.icons.others['orvex-bulb.png']} style={styles.bulb} accessibilityIgnoresInvertColors />
+        <Text style={styles.hintText}>{'Information provided would\nbe verified.'}</Text>
+      </View>
+      <CustomInput label="First Name" required value={firstName} onChangeText={setFirstName} testID="complete_signup.first_name" />
+      <CustomInput label="Last Name" required value={lastName} onChangeText={setLastName} testID="complete_signup.last_name" />
+      <CustomInput label="Middle Name (optional)" value={middleName} onChangeText={setMiddleName} testID="complete_signup.middle_name" />
+      <CustomInput
+        label="Referrer Phone Number (optional)"
+        value={referral}
+        onChangeText={setReferral}
+        testID="complete_signup.referral"
+      />
+      <WideButton text="Complete Registration" enabled={enabled} onPress={() => void onComplete()} testID="complete_signup.submit" />
+      <LegalNotice parts={NOTICE} context={nav} />
+    </VisitorFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  hint: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 20 },
+  bulb: { width: 30, height: 30 },
+  hintText: { ...bodyStyle },
+});

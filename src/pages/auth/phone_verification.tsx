@@ -1,0 +1,32 @@
+import React from 'react';
+import { nav } from '../../navigation/nav';
+import { useSystemBack } from '../../navigation/use_system_back';
+import { FourCodeWrite } from '../../widgets/form/four_code_write';
+import { TitleAndSub } from '../../widgets/general/title_and_sub';
+import { VisitorFrame, useFlagParam, useTextParam } from './auth_screen_frame';
+import { ResetPasswordVerification } from './reset_password_verification';
+
+/** The SMS code screen, for sign-up or, with `resetMode`, for a passcode reset. */
+export function PhoneVerification(): React.JSX.Element {
+  const phone = useTextParam('phone');
+  const resetMode = useFlagParam('resetMode');
+
+  useSystemBack(() => {
+    nav.replace(resetMode ? 'ResetPassword' : 'LoginRegister');
+    return true;
+  });
+
+  return (
+    <VisitorFrame title="Phone Verification" testID="phone_verification">
+      <TitleAndSub
+        title={'Enter the code sent to\nyour phone'}
+        subTitle={`We sent a code to this number [highlight]${phone}[/highlight]`}
+      />
+      {resetMode ? (
+        <ResetPasswordVerification context={nav} phone={phone} />
+      ) : (
+        <FourCodeWrite context={nav} phone={phone} />
+      )}
+    </VisitorFrame>
+  );
+}

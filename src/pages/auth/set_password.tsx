@@ -1,0 +1,16 @@
+import React from 'react';
+import { nav } from '../../navigation/nav';
+import { PasswordSetter } from '../../widgets/form/password_setter';
+import { TitleAndSub } from '../../widgets/general/title_and_sub';
+import { VisitorFrame, useFlagParam } from './auth_screen_frame';
+
+/** First passcode screen: choose six digits (sign-up, or reset when `resetMode`). */
+export function SetPassword(): React.JSX.Element {
+  const resetMode = useFlagParam('resetMode');
+  return (
+    <VisitorFrame title="Create Password" testID="set_password">
+      <TitleAndSub title="Set Password" />
+      <PasswordSetter context={nav} step={1} resetMode={resetMode} testID="set_password.passcode" />
+    </VisitorFrame>
+  );
+}

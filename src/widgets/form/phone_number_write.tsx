@@ -1,0 +1,150 @@
+import React, { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ensureOnline } from '../../navigation/connectivity_guard';
+import type { Nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
+import { wait } from '../../platform/timing';
+import { ApiUtility, type ApiReply, type DirectReply } from '../../utilities/api_utility';
+import { phoneCheckUserData } from '../../utilities/member_record';
+import { SqlStorage, type UserData } from '../../utilities/sql_storage';
+import { LoadingDialog } from '../dialogs/loading_dialog';
+import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
+import { GeneralHighlightedText } from '../general/general_highlighted_text';
+import { LegalNotice, type LegalPart } from '../general/legal_notice';
+import { MyNetworkImage } from '../general/my_network_image';
+import { colors } from '../general/theme';
+import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+import { WideButton } from './wide_button';
+
+export const PHONE_LENGTH = 11;
+export const PHONE_PLACEHOLDER = '0801 000 0000';
+
+export const PHONE_NOTICE: readonly LegalPart[] = [
+  { text: 'By creating a onetime passcode with orvex you agree with our' },
+  { text: ' Terms & Condition ', type: 'terms' },
+  { text: 'and' },
+  { text: ' Privacy & Policy ', type: 'privacy' },
+];
+
+/** "08010000000" reads "0801 000 0000": a space after the fourth and the seventh digit. */
+export function formatPhoneGroups(number: string): string {
+  const groups = [number.slice(0, 4), number.slice(4, 7), number.slice(7)];
+  return groups.filter((g) => g !== '').join(' ');
+}
+
+/** "+234" and the number in groups, or the grey placeholder while empty. */
+export function PhoneDisplay({ number, placeholderColor = colors.lightGrey, testID }: { number: string; placeholderColor?: string; testID?: string }): React.JSX.Element {
+  const empty = number === '';
+  return (
+    <View style={styles.display}>
+      <Text style={styles.prefix}>+234</Text>
+      <Text testID={testID} style={[styles.number, { color: empty ? placeholderColor : colors.bodyGrey }]}>
+        {empty ? PHONE_PLACEHOLDER : formatPhoneGroups(number)}
+      </Text>
+    </View>
+  );
+}
+
+export type PhoneCheckOutcome =
+  | { kind: 'new' }
+  | { kind: 'member'; record: UserData; title: string; message: string; avatar: string }
+  | { kind: 'silent' };
+
+/** What the phone check's answer means; anything but a well-formed 200 is silent. */
+export function phoneCheckOutcome(result: DirectReply): PhoneCheckOutcome {
+  if (!result.ok || result.status !== 200 || result.reply === null) return { kind: 'silent' };
+  const reply: ApiReply = result.reply;
+  if (reply.exists === false) return { kind: 'new' };
+  if (reply.exists !== true) return { kind: 'silent' };
+  if (typeof reply.title !== 'string' || typeof reply.message !== 'string') return { kind: 'silent' };
+  const record = phoneCheckUserData(reply);
+  const avatar = record?.avatarUrl;
+  if (record === null || typeof avatar !== 'string') return { kind: 'silent' };
+  return { kind: 'member', record, title: reply.title, message: reply.message, avatar };
+}
+
+function MemberFound({ context, avatar, message }: { context: Nav; avatar: string; message: string }): React.JSX.Element {
+  return (
+    <View style={styles.found}>
+      <MyNetworkImage fileName={avatar} width={120} height={120} />
+      <GeneralHighlightedText message={message} />
+      <WideButton text="Login" enabled onPress={() => context.push('Login')} testID="phone_found.login" />
+    </View>
+  );
+}
+
+export interface PhoneNumberWriteProps {
+  context: Nav;
+  testID?: string;
+}
+
+/** The phone field on the dial pad and its "Next": the backend says whether the number has an account. */
+export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNumberWriteProps): React.JSX.Element {
+  const [number, setNumber] = useState('');
+  const [busy, setBusy] = useState(false);
+  const busyRef = useRef(false);
+  const valid = number.length === PHONE_LENGTH;
+
+  const onNext = async () => {
+    if (!(await ensureOnline(context))) return;
+    if (!valid || busyRef.current) return;
+    const phone = number;
+    busyRef.current = true;
+    setBusy(true);
+    LoadingDialog.show(context);
+    let overlayUp = true;
+    const hideOverlay = () => {
+      if (overlayUp) LoadingDialog.hide(context);
+      overlayUp = false;
+    };
+    try {
+      SqlStorage.setUserData({ is_logged_in: false }).catch((error: unknown) => print('Could not store the login flag: ', error));
+      await wait(2000);
+      if (!(await ensureOnline(context))) {
+        // The no-connection page took the overlay's place.
+        overlayUp = false;
+        return;
+      }
+      const outcome = phoneCheckOutcome(await ApiUtility.checkPhoneExists(phone));
+      if (outcome.kind === 'new') {
+        await SqlStorage.setUserData({ phone });
+        overlayUp = false;
+        context.replace('PhoneVerification', { phone, resetMode: false });
+      } else if (outcome.kind === 'member') {
+        await SqlStorage.setUserData(outcome.record);
+        hideOverlay();
+        OrvexAdvancedDialog.show(context, <MemberFound context={context} avatar={outcome.avatar} message={outcome.message} />, outcome.title);
+      } else {
+        hideOverlay();
+      }
+    } catch (error) {
+      print('Phone check did not complete: ', error instanceof Error ? error.message : 'error');
+      hideOverlay();
+    } finally {
+      busyRef.current = false;
+      setBusy(false);
+    }
+  };
+
+  return (
+    <View style={styles.wrap}>
+      <PhoneDisplay number={number} testID={`${testID}.phone`} />
+      <PasscodeDialpad onKey={(key) => setNumber((n) => applyDialKey(n, key, PHONE_LENGTH))} testID={testID} />
+      <WideButton
+        text={busy ? 'Please Wait...' : 'Next'}
+        enabled={valid}
+        onPress={() => void onNext()}
+        testID={`${testID}.next`}
+      />
+      <LegalNotice parts={PHONE_NOTICE} context={context} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'stretch' },
+  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginVertical: 10 },
+  prefix: { fontSize: 26, fontWeight: 'bold', color: colors.black },
+  number: { fontSize: 26, fontWeight: 'bold' },
+  found: { alignItems: 'center', gap: 15, alignSelf: 'stretch' },
+});

@@ -1,0 +1,63 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import type { Nav } from '../../navigation/nav';
+import type { RouteName } from '../../navigation/route_names';
+import { colors } from './theme';
+
+export type LegalKind = 'terms' | 'privacy';
+
+export interface LegalPart {
+  text: string;
+  type?: LegalKind;
+}
+
+const LEGAL_SCREENS = {
+  privacy: 'PrivatePolicyScreen',
+  terms: 'TermsAndConditionScreen',
+} as const satisfies Record<LegalKind, RouteName>;
+
+/** Opens one legal page over the current screen. */
+export function openLegalPage(context: Nav, kind: LegalKind): void {
+  context.push(LEGAL_SCREENS[kind]);
+}
+
+export interface LegalNoticeProps {
+  parts: readonly LegalPart[];
+  context: Nav;
+  testID?: string;
+}
+
+/** One centred, wrapping line of small bold texts; the typed parts are links to the legal pages. */
+export function LegalNotice({ parts, context, testID }: LegalNoticeProps): React.JSX.Element {
+  return (
+    <View style={styles.line} testID={testID}>
+      {parts.map((part, i) => {
+        const kind = part.type;
+        if (kind === undefined) {
+          return (
+            <Text key={i} style={[styles.part, styles.plain]}>
+              {part.text}
+            </Text>
+          );
+        }
+        return (
+          <Text
+            key={i}
+            accessibilityRole="link"
+            onPress={() => openLegalPage(context, kind)}
+            style={[styles.part, styles.link]}
+          >
+            {part.text}
+          </Text>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 2, marginTop: 12 },
+  part: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
+  plain: { color: colors.bodyGrey },
+  link: { color: colors.brand },
+});
