@@ -35,7 +35,7 @@ export function readSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
   const port = intEnv('SANDBOX_PORT', process.env.SANDBOX_PORT, 8080);
   return {
     clientKey: process.env.SANDBOX_CLIENT_KEY || 'OrvexSandboxKey00001',
-    termiiKey: process.env.SANDBOX_TERMII_KEY || 'TLsandboxTermiiKey000000000000000000000000000000000000000000000',
+    termiiKey: process.env.SANDBOX_TERMII_KEY || 'TLsandboxTermiiKey00000000000000000000000000000000000000000000',
     publicUrl: (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${port}`).replace(/\/+$/, ''),
     sessionIdleSeconds: intEnv('SANDBOX_SESSION_IDLE_SECONDS', process.env.SANDBOX_SESSION_IDLE_SECONDS, 2 * 60 * 60),
     maxPasscodeAttempts: intEnv('SANDBOX_MAX_PASSCODE_ATTEMPTS', process.env.SANDBOX_MAX_PASSCODE_ATTEMPTS, 5),

@@ -1,0 +1,40 @@
+// `npm start`: builds the web app when dist-web/ is missing or older than src/, then starts the sandbox.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { repoRoot } from './core/settings';
+import { run } from './main';
+
+function newestMtime(dir: string): number {
+  let newest = 0;
+  const walk = (d: string) => {
+    for (const entry of fs.readdirSync(d, { withFileTypes: true })) {
+      const p = path.join(d, entry.name);
+      if (entry.isDirectory()) walk(p);
+      else newest = Math.max(newest, fs.statSync(p).mtimeMs);
+    }
+  };
+  if (fs.existsSync(dir)) walk(dir);
+  return newest;
+}
+
+function buildWebIfStale(): void {
+  const dist = path.join(repoRoot, 'dist-web');
+  const index = path.join(dist, 'index.html');
+  const script = path.join(repoRoot, 'scripts', 'build_web.mjs');
+  const stale = !fs.existsSync(index) || fs.statSync(index).mtimeMs < newestMtime(path.join(repoRoot, 'src'));
+  if (!stale) return;
+  if (!fs.existsSync(script)) {
+    process.stdout.write('dist-web/ is missing or out of date and scripts/build_web.mjs does not exist yet: serving without a fresh web build.\n');
+    return;
+  }
+  process.stdout.write('Building the web app (node scripts/build_web.mjs)...\n');
+  const res = spawnSync(process.execPath, [script], { cwd: repoRoot, stdio: 'inherit' });
+  if (res.status !== 0) process.stdout.write('The web build failed; the sandbox starts anyway and / explains how to build.\n');
+}
+
+buildWebIfStale();
+run().catch((err: unknown) => {
+  process.stderr.write(`sandbox failed to start: ${err instanceof Error ? err.message : String(err)}\n`);
+  process.exit(1);
+});
