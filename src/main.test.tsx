@@ -17,3 +17,23 @@ describe('foreground push messages', () => {
     print.mockRestore();
   });
 });
+
+describe('start-up sequence', () => {
+  it('runs to the root when the push service comes up', async () => {
+    const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    await expect(main()).resolves.toBe(true);
+    expect(print.mock.calls.map((c) => c.join(''))).not.toContain(expect.stringContaining('test-device-push-token'));
+    print.mockRestore();
+  });
+
+  it('prints the failure and shows no screen when the push service fails', async () => {
+    const notifications = jest.requireMock<{ requestPermissionsAsync: jest.Mock }>('expo-notifications');
+    notifications.requestPermissionsAsync.mockRejectedValueOnce(new Error('no play services'));
+    const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    await expect(main()).resolves.toBe(false);
+    expect(print.mock.calls.map((c) => c.join(''))).toContain('Firebase initialization error: Error: no play services');
+    print.mockRestore();
+  });
+});
