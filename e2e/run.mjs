@@ -1,0 +1,198 @@
+// Runs every e2e/journeys/*.journey.mjs in headless Chromium against a fresh web build
+// and a fresh sandbox. Usage: npm run e2e [-- name-filter ...]
+// Env: E2E_PORT (8089), CHROMIUM_PATH, E2E_SKIP_BUILD=1 (reuse the last build),
+//      E2E_HEADED=1 (show the browser), E2E_TIMEOUT_MS (per journey, default 180000).
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { chromium } from 'playwright-core';
+
+import { buildWeb } from '../scripts/build_web.mjs';
+import { Journey } from './lib.mjs';
+import { startStaticServer } from './static_server.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(here, '..');
+const artifacts = join(here, 'artifacts');
+const webRoot = join(artifacts, 'web');
+const port = Number(process.env.E2E_PORT ?? 8089);
+const host = '127.0.0.1';
+const baseUrl = `http://${host}:${port}`;
+const journeyTimeout = Number(process.env.E2E_TIMEOUT_MS ?? 180_000);
+
+export function buildEnv(base) {
+  return {
+    EXPO_PUBLIC_ORVEX_API_BASE_URL: `${base}/api`,
+    EXPO_PUBLIC_ORVEX_STORAGE_URL: `${base}/storage/users/`,
+    EXPO_PUBLIC_ORVEX_HOST_URL: base,
+    EXPO_PUBLIC_ORVEX_WEBSITE_URL: `${base}/site`,
+    EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
+    EXPO_PUBLIC_ORVEX_TIME_SCALE: '0.1',
+  };
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  return null;
+}
+
+let sandboxModule;
+async function loadSandbox() {
+  if (sandboxModule !== undefined) return sandboxModule;
+  const file = join(root, 'sandbox', 'server.ts');
+  sandboxModule = null;
+  if (existsSync(file)) {
+    const module = await import(pathToFileURL(file).href);
+    if (typeof module.startSandbox === 'function') sandboxModule = module;
+    else console.log('sandbox/server.ts has no startSandbox(): serving the web build only');
+  } else {
+    console.log('no sandbox/server.ts yet: serving the web build only');
+  }
+  return sandboxModule;
+}
+
+/** A fresh backend (or, without the sandbox, just the page) for one journey. */
+async function startServer() {
+  const sandbox = await loadSandbox();
+  if (sandbox) {
+    return sandbox.startSandbox({ port, host, dbPath: join(artifacts, 'sandbox.db'), webRoot, fresh: true });
+  }
+  return startStaticServer({ port, host, webRoot });
+}
+
+function listJourneys(filters) {
+  const dir = join(here, 'journeys');
+  return readdirSync(dir)
+    .filter((file) => file.endsWith('.journey.mjs'))
+    .sort()
+    .map((file) => ({ name: file.replace(/\.journey\.mjs$/, ''), file: join(dir, file) }))
+    .filter(({ name }) => filters.length === 0 || filters.some((f) => name.includes(f)));
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  const timeout = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} took longer than ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function runJourney(browser, { name, file }) {
+  const module = await import(pathToFileURL(file).href);
+  if (typeof module.default !== 'function') throw new Error(`${file} has no default export function`);
+  const artifactsDir = join(artifacts, name);
+  rmSync(artifactsDir, { recursive: true, force: true });
+  const server = await startServer();
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  const page = await context.newPage();
+  const pageErrors = [];
+  const consoleErrors = [];
+  page.on('pageerror', (error) => pageErrors.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') consoleErrors.push(message.text());
+  });
+  const journey = new Journey({ name, page, context, baseUrl, artifactsDir });
+  try {
+    await withTimeout(module.default(journey), module.timeoutMs ?? journeyTimeout, name);
+    // A crash in the app fails the journey even when the screens looked right.
+    if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
+  } catch (error) {
+    try {
+      mkdirSync(artifactsDir, { recursive: true });
+      await page.screenshot({ path: join(artifactsDir, 'failure.png') });
+    } catch {
+      // the page may be gone
+    }
+    const detail = consoleErrors.slice(0, 5).map((text) => `    console: ${text.slice(0, 300)}`);
+    error.detail = detail.join('\n');
+    throw error;
+  } finally {
+    await context.close().catch(() => {});
+    await server.close();
+  }
+}
+
+async function main() {
+  const filters = process.argv.slice(2);
+  const journeys = listJourneys(filters);
+  if (journeys.length === 0) {
+    console.error(`no journeys match ${filters.join(' ') || 'e2e/journeys/*.journey.mjs'}`);
+    console.log('0 passed, 0 failed');
+    process.exit(1);
+  }
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.error('Chromium not found: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
+    process.exit(1);
+  }
+  mkdirSync(artifacts, { recursive: true });
+  if (process.env.E2E_SKIP_BUILD === '1' && existsSync(join(webRoot, 'index.html'))) {
+    console.log(`== reusing the web build in ${webRoot}`);
+  } else {
+    console.log(`== building the web app for ${baseUrl}`);
+    try {
+      await buildWeb({ outDir: webRoot, env: buildEnv(baseUrl) });
+    } catch (error) {
+      console.error(`\nWEB BUILD FAILED: ${error instanceof Error ? error.message : error}\n`);
+      console.log(`0 passed, ${journeys.length} failed`);
+      process.exit(1);
+    }
+  }
+  const browser = await chromium.launch({
+    executablePath,
+    headless: process.env.E2E_HEADED !== '1',
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  let passed = 0;
+  let failed = 0;
+  console.log(`== running ${journeys.length} journey(s) in ${executablePath}`);
+  try {
+    for (const journey of journeys) {
+      const started = Date.now();
+      const seconds = () => ((Date.now() - started) / 1000).toFixed(1);
+      try {
+        await runJourney(browser, journey);
+        passed += 1;
+        console.log(`PASS ${journey.name} (${seconds()} s)`);
+      } catch (error) {
+        failed += 1;
+        console.log(`FAIL ${journey.name} (${seconds()} s): ${error instanceof Error ? error.message : error}`);
+        if (error?.detail) console.log(error.detail);
+      }
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  process.exit(failed > 0 ? 1 : 0);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  if (process.env.ORVEX_E2E_UNDER_TSX !== '1') {
+    // The sandbox is TypeScript that loads its own feature files: run the whole harness under
+    // tsx's loader (both module kinds), the way `npm start` runs the sandbox.
+    const child = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, ORVEX_E2E_UNDER_TSX: '1' },
+    });
+    process.exit(child.status ?? 1);
+  }
+  main().catch((error) => {
+    console.error(`\nE2E RUN FAILED: ${error instanceof Error ? error.stack : error}\n`);
+    process.exit(1);
+  });
+}
