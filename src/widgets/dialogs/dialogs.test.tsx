@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
 import { pressHardwareBack, renderWithStack, stackNames } from '../../../test/render';
+import { images } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import { LoadingDialog } from './loading_dialog';
 import { OrvexAdvancedDialog } from './orvex_advanced_dialog';
@@ -63,10 +64,13 @@ describe('result popup', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog', 'DepositScreen']);
   });
 
-  it('shows an unknown icon name with the default icon instead of failing', () => {
+  it('shows the named icon, and the default icon for a name the app does not ship', () => {
     mount();
     act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
-    expect(screen.getByText('t')).toBeTruthy();
+    expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['confirm-action.png']);
+    fireEvent.press(screen.getByText('Okay'));
+    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't'));
+    expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['error.png']);
   });
 });
 

@@ -55,7 +55,7 @@ export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): 
     <View style={styles.dim}>
       <View style={styles.sheet} testID="orvex_dialog" accessibilityViewIsModal>
         {icon !== undefined ? (
-          <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+          <Image source={icon} style={styles.icon} testID="orvex_dialog.icon" accessibilityIgnoresInvertColors />
         ) : (
           <View style={styles.icon} />
         )}
