@@ -1,0 +1,156 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { RefreshControl } from 'react-native';
+import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
+import { setNetState } from '../../../test/mocks/netinfo';
+import { pressHardwareBack } from '../../../test/render';
+import * as toast from '../../platform/toast';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { recentListView } from './home_screen';
+import { MEMBER_PHONE, record, renderLoggedIn, routeNames, settle, signedIn } from './loggedin_test_kit';
+
+setupBackend();
+afterEach(() => jest.restoreAllMocks());
+
+let toastSpy: jest.SpyInstance;
+let snackSpy: jest.SpyInstance;
+
+beforeEach(async () => {
+  toastSpy = jest.spyOn(toast, 'showToast');
+  snackSpy = jest.spyOn(toast, 'showSnackBar');
+  setNetState('wifi');
+  await signedIn();
+});
+
+describe('recent list', () => {
+  const r = (i: number, extra: Record<string, unknown> = {}) => record({ reference_id: `R${i}`, ...extra });
+  it.each([
+    ['none', [], 0, false],
+    ['two', [r(1), r(2)], 2, false],
+    ['three', [r(1), r(2), r(3)], 3, true],
+    ['three, one without status', [r(1), r(2), r(3, { status: undefined })], 2, false],
+    ['a null key', [r(1, { title: null })], 0, false],
+    ['an amount that is not a number', [r(1, { amount: 'ten' }), r(2)], 1, false],
+    ['not an object', ['x', 3, null, r(1)], 1, false],
+  ])('%s', (_name, list, count, showAll) => {
+    const view = recentListView(list);
+    expect(view.items).toHaveLength(count);
+    expect(view.showAll).toBe(showAll);
+  });
+});
+
+const recentReply = (list: unknown[]) => ({
+  success: true,
+  title: 'ok',
+  message: 'ok',
+  data: { data: list },
+  main_balance: '2500.00',
+  cont_balance: '400.00',
+});
+
+const refreshReply = {
+  success: true,
+  session_id: 'sess-2',
+  email: 'ada@example.com',
+  other_details: {
+    firstname: 'Adaeze',
+    lastname: 'Obi',
+    middlename: null,
+    avatar_url: 'ada.png',
+    is_verified: 1,
+    main_balance: '9000.00',
+    investment_balance: '700.00',
+    loan_balance: '650.00',
+    contribution_balance: '800.00',
+    dob: '1990-05-17',
+    residential_address: '1 Marina',
+    active_credit: 0,
+    loan_level: null,
+    is_credit_profile_active: 0,
+    credit_profile: 0,
+    paid_creditline_registeration_fee: 0,
+  },
+};
+
+function refresh(): void {
+  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+}
+
+describe('HomeScreen', () => {
+  it('shows the cached values, then the recent records and stored balances of fetch-transactions', async () => {
+    answer('fetch-transactions', 200, recentReply([record({ reference_id: 'A' }), record({ reference_id: 'B', type: 'debit' }), record({ reference_id: 'C' })]));
+    renderLoggedIn('HomeScreen', {});
+    await waitFor(() => expect(screen.getByTestId('header.name')).toHaveTextContent('Ada Obi'));
+    expect(screen.getByTestId('header.phone')).toHaveTextContent(`ID: ${MEMBER_PHONE}`);
+    await settle();
+    expect(sentTo('fetch-transactions')[0]?.body).toEqual({ phone: MEMBER_PHONE, session: 'sess-1', max: 3 });
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦2,500.00');
+    expect(screen.getByTestId('balance.contribution.amount')).toHaveTextContent('₦400.00');
+    expect(screen.getByTestId('balance.investment.amount')).toHaveTextContent('₦200.00');
+    expect(await SqlStorage.getMainBalance()).toBe('2500.00');
+    expect(await SqlStorage.getContributionBalance()).toBe('400.00');
+    expect(screen.getByTestId('transaction.B')).toHaveTextContent(/- ₦1,500.00/);
+    expect(screen.getByTestId('home.all_transactions')).toBeTruthy();
+    expect(screen.queryByText('You do not currently have a transaction history')).toBeNull();
+  });
+
+  it('keeps the placeholders when the background fetch fails, and ignores the system back', async () => {
+    answer('fetch-transactions', 500, {});
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(screen.getByText('You do not currently have a transaction history')).toBeTruthy();
+    expect(screen.getAllByTestId('transaction.placeholder')).toHaveLength(3);
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');
+    pressHardwareBack();
+    expect(routeNames()).toEqual(['HomeScreen']);
+  });
+
+  it('a refresh stores the member record and shows its balances', async () => {
+    answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
+    answer('refresh', 200, refreshReply);
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    refresh();
+    await settle();
+    const body = sentTo('refresh')[0]?.body as Record<string, unknown>;
+    expect(body.session).toBe('sess-1');
+    expect(body).toHaveProperty('firebaseToken');
+    expect(await SqlStorage.getFirstName()).toBe('Adaeze');
+    expect(await SqlStorage.getSession()).toBe('sess-2');
+    expect(screen.getByTestId('header.name')).toHaveTextContent('Adaeze Obi');
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦9,000.00');
+    // The investment card ends on the stored investment balance, not the reply's loan_balance.
+    expect(screen.getByTestId('balance.investment.amount')).toHaveTextContent('₦700.00');
+    expect(sentTo('fetch-transactions')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+  });
+
+  it.each([
+    ['401', 401, { success: false, message: 'Session expired' }, 'Session expired', ['Login']],
+    ['500', 500, { success: false, message: 'Server busy' }, 'Server busy', ['HomeScreen']],
+  ])('a refresh answered %s shows the message in a snack bar', async (_n, status, body, text, stack) => {
+    answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
+    answer('refresh', status, body);
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    refresh();
+    await settle();
+    expect(snackSpy).toHaveBeenCalledWith(text);
+    expect(routeNames()).toEqual(stack);
+  });
+
+  it.each([
+    ['no answer', () => answerNetworkError('refresh')],
+    ['a reply that is not JSON', () => answer('refresh', 200, 'oops')],
+    ['a reply without other_details', () => answer('refresh', 200, { success: false, message: 'no' })],
+  ])('a refresh with %s toasts and keeps the cached values', async (_n, arrange) => {
+    answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
+    arrange();
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    refresh();
+    await settle();
+    expect(toastSpy).toHaveBeenCalledWith('Unable to refresh data');
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');
+    expect(await SqlStorage.getSession()).toBe('sess-1');
+  });
+});

@@ -1,0 +1,87 @@
+// Shared by the signed-in screens' tests: their routes over stand-ins for the screens they open.
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { renderWithStack } from '../../../test/render';
+import { resetTestDatabases } from '../../../test/sqlite_driver';
+import { navigationRef } from '../../navigation/nav';
+import type { RouteEntry } from '../../navigation/route_entry';
+import type { RouteName, ScreenParams } from '../../navigation/route_names';
+import { loggedInRoutes } from '../../navigation/routes_loggedin';
+import { SqlStorage, type UserData } from '../../utilities/sql_storage';
+
+function standIn(name: RouteName): RouteEntry {
+  function StandIn(): React.JSX.Element {
+    return <Text>{`screen:${name}`}</Text>;
+  }
+  return { name, component: StandIn };
+}
+
+const STAND_INS: RouteName[] = ['Login', 'VerificationStageOne', 'MyProfileScreen', 'CardAndBank', 'NoInternetScreen'];
+
+export function renderLoggedIn(initial: RouteName, params?: ScreenParams) {
+  return renderWithStack([...loggedInRoutes, ...STAND_INS.map(standIn)], initial, params);
+}
+
+export const MEMBER_PHONE = '09012341234';
+
+/** A fresh device holding a signed-in member. */
+export async function signedIn(extra: UserData = {}): Promise<void> {
+  resetTestDatabases();
+  SqlStorage.resetForTests();
+  await SqlStorage.setUserData({
+    session: 'sess-1',
+    phone: MEMBER_PHONE,
+    firstName: 'Ada',
+    lastName: 'Obi',
+    avatarUrl: 'ada.png',
+    isVerified: true,
+    mainBalance: '1500.00',
+    loanBalance: '200.00',
+    contributionBalance: '300.00',
+    ...extra,
+  });
+}
+
+export function pressKeys(prefix: string, keys: string): void {
+  for (const k of keys) {
+    const name = k === '.' ? 'point' : k;
+    fireEvent.press(screen.getByTestId(`${prefix}.key_${name}`));
+  }
+}
+
+export function isEnabled(testID: string): boolean {
+  return screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
+}
+
+export function routeNames(): string[] {
+  return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+export function topRoute(): { name: string; params: Record<string, unknown> } {
+  const state = navigationRef.getRootState();
+  const route = state?.routes[state.routes.length - 1];
+  return { name: route?.name ?? '', params: (route?.params ?? {}) as Record<string, unknown> };
+}
+
+/** Lets pending promises and zero-length waits run. */
+export async function settle(rounds = 8): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+export function record(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    user_id: 7,
+    phone: MEMBER_PHONE,
+    reference_id: 'REF1',
+    title: 'Funds Deposit',
+    amount: '1500',
+    type: 'credit',
+    status: 'completed',
+    other_details: '{}',
+    timestamp: 1_700_000_000,
+    ...overrides,
+  };
+}
