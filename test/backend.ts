@@ -1,0 +1,139 @@
+// A stand-in backend for Jest: msw answers the app's requests and records what was sent.
+//
+//   setupBackend();                                  // in a test file: start, reset, stop
+//   answer('login', 200, { success: true, ... });  // endpoint under the API base URL, or a full URL
+//   sentTo('login')[0].body                        // what the app posted
+import { http, HttpResponse } from 'msw';
+import { setupServer } from 'msw/node';
+import { settings } from '../src/config/settings';
+
+export interface SentRequest {
+  method: string;
+  url: string;
+  /** Lower-cased header names, as the request carried them. */
+  headers: Record<string, string>;
+  /** Parsed JSON, the raw text, or for a multipart form its parts. */
+  body: unknown;
+}
+
+export interface FormPart {
+  name: string;
+  value: string;
+  fileName?: string;
+  type?: string;
+  size?: number;
+}
+
+export interface AnswerOptions {
+  headers?: Record<string, string>;
+  /** Answer only the next request to this endpoint. */
+  once?: boolean;
+}
+
+interface NodeFile {
+  name: string;
+  type: string;
+  size: number;
+  text(): Promise<string>;
+}
+
+interface NodeFormData {
+  forEach(callback: (value: string | NodeFile, name: string) => void): void;
+}
+
+const server = setupServer();
+const sent: SentRequest[] = [];
+
+export function urlOf(endpoint: string): string {
+  return /^https?:\/\//.test(endpoint) ? endpoint : `${settings.apiBaseUrl}/${endpoint}`;
+}
+
+async function record(request: Request): Promise<void> {
+  const headers: Record<string, string> = {};
+  request.headers.forEach((value, name) => {
+    headers[name.toLowerCase()] = value;
+  });
+  const type = request.headers.get('content-type') ?? '';
+  let body: unknown = null;
+  const copy = request.clone();
+  if (type.startsWith('multipart/form-data')) {
+    const form = await copy.formData();
+    // Node's FormData (the one msw hands over), typed here because the app's types are React Native's.
+    const entries: [string, string | NodeFile][] = [];
+    (form as unknown as NodeFormData).forEach((value, name) => entries.push([name, value]));
+    const parts: FormPart[] = [];
+    for (const [name, value] of entries) {
+      if (typeof value === 'string') parts.push({ name, value });
+      else parts.push({ name, value: await value.text(), fileName: value.name, type: value.type, size: value.size });
+    }
+    body = parts;
+  } else {
+    const text = await copy.text();
+    try {
+      body = text === '' ? null : JSON.parse(text);
+    } catch {
+      body = text;
+    }
+  }
+  sent.push({ method: request.method, url: request.url, headers, body });
+}
+
+/** Answers `endpoint` with `status` and `body` (an object is sent as JSON, a string as it is, null as nothing). */
+export function answer(endpoint: string, status: number, body: unknown, opts: AnswerOptions = {}): void {
+  server.use(
+    http.all(
+      urlOf(endpoint),
+      async ({ request }) => {
+        await record(request);
+        const text = body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
+        const headers: Record<string, string> = { ...(opts.headers ?? {}) };
+        if (text !== null && typeof body !== 'string') headers['Content-Type'] = 'application/json';
+        return new HttpResponse(text, { status, headers });
+      },
+      { once: opts.once ?? false },
+    ),
+  );
+}
+
+/** The next request to `endpoint` fails without an answer, as a dropped connection does. */
+export function answerNetworkError(endpoint: string): void {
+  server.use(
+    http.all(urlOf(endpoint), async ({ request }) => {
+      await record(request);
+      return HttpResponse.error();
+    }),
+  );
+}
+
+/** Every request the app sent since the last reset, oldest first. */
+export function sentRequests(): readonly SentRequest[] {
+  return sent;
+}
+
+export function sentTo(endpoint: string): SentRequest[] {
+  const url = urlOf(endpoint);
+  return sent.filter((r) => r.url === url);
+}
+
+export function startBackend(): void {
+  server.listen({ onUnhandledRequest: 'error' });
+}
+
+export function resetBackend(): void {
+  server.resetHandlers();
+  sent.length = 0;
+}
+
+export function stopBackend(): void {
+  server.close();
+}
+
+/** Registers the start, per-test reset and stop hooks for the current test file. */
+export function setupBackend(): void {
+  beforeAll(startBackend);
+  afterEach(resetBackend);
+  afterAll(stopBackend);
+}
+
+/** The same as setupBackend (kept for tests written against this name). */
+export const useBackend = setupBackend;
