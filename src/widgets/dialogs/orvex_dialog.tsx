@@ -74,7 +74,8 @@ export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): 
 /** The 'OrvexDialog' route. The system back does nothing while it is up. */
 export function OrvexDialogRoute(): React.JSX.Element | null {
   const content = useDialogContent<OrvexDialogOverlay>();
-  useSystemBack(() => true);
+  // A route whose content is gone (the browser's forward button) must be able to close itself.
+  useSystemBack(() => content !== undefined);
   if (content === undefined) return <View style={styles.dim} />;
   return <OrvexDialogSheet content={content} />;
 }

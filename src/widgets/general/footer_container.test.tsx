@@ -1,0 +1,33 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { renderWidget } from '../../../test/render';
+import { _FooterContainer } from './footer_container';
+
+const icon = { uri: 'plain.png' };
+const selectedIcon = { uri: 'selected.png' };
+
+describe('_FooterContainer', () => {
+  it.each([
+    ['selected', 2, selectedIcon, '#6A39B8'],
+    ['not selected', 0, icon, '#675F5F'],
+  ])('%s tab shows its icon and label colour and reports taps', (_name, currentIndex, shownIcon, color) => {
+    const onPress = jest.fn();
+    renderWidget(
+      <_FooterContainer
+        label="Home"
+        icon={icon}
+        selectedIcon={selectedIcon}
+        index={2}
+        currentIndex={currentIndex}
+        iconSize={24}
+        onPress={onPress}
+        testID="tab"
+      />,
+    );
+    expect(screen.getByText('Home')).toHaveStyle({ color });
+    expect(screen.getByTestId('tab')).toHaveStyle({ height: 50 });
+    expect(screen.UNSAFE_getByProps({ source: shownIcon })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
