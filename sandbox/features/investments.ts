@@ -1,0 +1,210 @@
+// Fixed-term investments: wallet money placed for 3, 6, 9 or 12 months at a flat rate quoted
+// per term; at maturity (by the server clock) the member may liquidate for capital plus interest.
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
+import type { ContractEntry, Member, SandboxFeature } from '../context';
+import { authBody, envelope, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText } from './common';
+import { parseAmountKobo } from '../core/money';
+import { INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT } from './seed_facts';
+import { investmentTable, replayTable } from './tables';
+
+export const MONTH_SECONDS = 2_592_000;
+export const MIN_INVESTMENT_KOBO = 1_000_000;
+
+interface InvestmentRow {
+  id: number;
+  member_id: number;
+  amount_kobo: number;
+  rate: string;
+  duration: number;
+  start_date: number;
+  end_date: number;
+  status: 'running' | 'liquidated';
+}
+
+const rateFor = (months: number) => INVESTMENT_RATES.find((r) => r.duration === months)?.rate;
+
+/** What is owed at maturity: capital plus the flat rate of it, in kobo. */
+export const outcomeKobo = (inv: Pick<InvestmentRow, 'amount_kobo' | 'rate'>) =>
+  inv.amount_kobo + Math.round((inv.amount_kobo * Number(inv.rate)) / 100);
+
+const asItem = (inv: InvestmentRow) => ({
+  id: inv.id,
+  amount: nairaText(inv.amount_kobo),
+  rate: inv.rate,
+  start_date: inv.start_date,
+  end_date: inv.end_date,
+  duration: inv.duration,
+  status: inv.status,
+});
+
+const createBody = z.object({
+  ...authBody,
+  duration: z.union([z.literal(3), z.literal(6), z.literal(9), z.literal(12)]),
+  rate: z.number().nonnegative(),
+  amount: z.string().min(1),
+});
+const idBody = z.object({ ...authBody, id: z.number().int().positive() });
+const itemShape = z.object({
+  id: z.number().int(), amount: z.string().regex(/^\d+(\.\d+)?$/), rate: z.string().regex(/^\d+(\.\d+)?$/),
+  start_date: z.number().int(), end_date: z.number().int(), duration: z.number().int(), status: z.string(),
+});
+
+const contract: ContractEntry[] = [
+  {
+    path: 'investment/check-investment-rate',
+    auth: true,
+    body: z.object(authBody),
+    reply: z.object({ ...envelope, data: z.array(z.object({ duration: z.number().int(), rate: z.number() })).length(4) }),
+    statuses: { 422: 'missing phone or session' },
+    example: { phone: SAVER_PHONE },
+  },
+  {
+    path: 'investments/create',
+    auth: true,
+    body: createBody,
+    reply: z.object({ ...envelope, id: z.number().int() }),
+    statuses: {
+      400: 'the amount is below ₦10,000 or not an amount',
+      409: 'the rate sent is not the rate quoted for the term',
+      422: 'missing keys or a term other than 3, 6, 9 or 12 months',
+      510: 'the wallet is short of the amount',
+    },
+    example: { phone: SAVER_PHONE, duration: 12, rate: 22.5, amount: '100000' },
+  },
+  {
+    path: 'investments/list',
+    auth: true,
+    body: z.object(authBody),
+    reply: z.object({ ...envelope, time: timeText, balance: z.number(), data: z.array(itemShape) }),
+    statuses: { 422: 'missing phone or session' },
+    example: { phone: SAVER_PHONE },
+  },
+  {
+    path: 'investments/details',
+    auth: true,
+    body: idBody,
+    reply: z.object({ ...envelope, time: timeText, data: itemShape }),
+    statuses: { 404: 'no investment of this member has the id', 422: 'missing id or not a number' },
+    example: { phone: SAVER_PHONE, id: 1 },
+  },
+  {
+    path: 'investment/liquidate',
+    auth: true,
+    body: idBody,
+    reply: z.object({ ...envelope, amount: z.number() }),
+    statuses: {
+      404: 'no investment of this member has the id',
+      409: 'the investment has not matured, or was liquidated already',
+      422: 'missing id or not a number',
+    },
+  },
+];
+
+export const feature: SandboxFeature = {
+  name: 'investments',
+  schema: investmentTable + replayTable,
+  contract,
+  seed(ctx) {
+    const m = ctx.findMemberByPhone(SAVER_PHONE);
+    if (!m) return;
+    const months = SEED_INVESTMENT.duration;
+    const amount = SEED_INVESTMENT.amountNaira * 100;
+    // Placed 45 days ago for three months: half-way to maturity.
+    const start = ctx.now() - 45 * 86_400;
+    ctx.tx(() => {
+      ctx.db
+        .prepare('INSERT INTO investments (member_id, amount_kobo, rate, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?)')
+        .run(m.id, amount, String(rateFor(months)), months, start, start + months * MONTH_SECONDS);
+      ctx.db.prepare('UPDATE members SET investment_balance_kobo = investment_balance_kobo + ? WHERE id = ?').run(amount, m.id);
+    });
+  },
+  register(app, ctx) {
+    const post = (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+      app.post(`/api/${path}`, (req, reply) => {
+        const m = ctx.requireMember(req, reply);
+        if (!m) return reply;
+        return handler(m, req, reply);
+      });
+    const find = (memberId: number, id: number) =>
+      ctx.db.prepare('SELECT * FROM investments WHERE id = ? AND member_id = ?').get(id, memberId) as InvestmentRow | undefined;
+
+    post('investment/check-investment-rate', (_m, req, reply) => {
+      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      return ctx.ok(reply, 'Investment Rates', 'Flat rates for the whole term.', { data: INVESTMENT_RATES.map((r) => ({ duration: r.duration, rate: r.rate })) });
+    });
+
+    post('investments/create', (m, req, reply) => {
+      const b = ctx.parseBody(createBody, req, reply);
+      if (!b) return reply;
+      const amount = parseAmountKobo(b.amount);
+      if (amount === null) return ctx.refuse(reply, 400, 'Invalid Amount', 'Enter the amount to invest.');
+      if (amount < MIN_INVESTMENT_KOBO) return ctx.refuse(reply, 400, 'Operation Failed', 'You can invest at least [highlight]₦10,000.00[/highlight].');
+      const rate = rateFor(b.duration)!;
+      if (b.rate !== rate) {
+        return ctx.refuse(reply, 409, 'Rate Changed', `The rate for ${b.duration} months is ${rate}% flat. Open the form again to see the current rates.`);
+      }
+      if (replayed(ctx, req, reply, m.id)) return reply;
+      const start = ctx.now();
+      const end = start + b.duration * MONTH_SECONDS;
+      const id = moveMoney(ctx, reply, () => {
+        const r = ctx.db
+          .prepare('INSERT INTO investments (member_id, amount_kobo, rate, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(m.id, amount, String(rate), b.duration, start, end);
+        ctx.debitWallet(m.id, amount, {
+          memberId: m.id, title: 'Investment', type: 'debit', amountKobo: amount, status: 'successful', source: 'wallet',
+          otherDetails: { Duration: `${b.duration} Months`, Rate: `${rate}% flat`, 'Maturity Date': dateText(end) },
+        });
+        ctx.db.prepare('UPDATE members SET investment_balance_kobo = investment_balance_kobo + ? WHERE id = ?').run(amount, m.id);
+        return Number(r.lastInsertRowid);
+      });
+      if (id === undefined) return reply;
+      const owed = outcomeKobo({ amount_kobo: amount, rate: String(rate) });
+      ctx.notify({ memberId: m.id, title: 'Investment Created', message: `You invested ${naira(amount)} for ${b.duration} months at ${rate}% flat; ${naira(owed)} on ${dateText(end)}.` });
+      return okOnce(ctx, req, reply, m.id, 'Investment Created', `You invested [highlight]${naira(amount)}[/highlight] for ${b.duration} months. You will receive [highlight]${naira(owed)}[/highlight] on ${dateText(end)}.`, { id });
+    });
+
+    post('investments/list', (m, req, reply) => {
+      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      const rows = ctx.db
+        .prepare("SELECT * FROM investments WHERE member_id = ? AND status = 'running' ORDER BY id")
+        .all(m.id) as InvestmentRow[];
+      const balance = rows.reduce((s, r) => s + r.amount_kobo, 0);
+      return ctx.ok(reply, 'Investments', 'Your investments.', { time: String(ctx.now()), balance: nairaOf(balance), data: rows.map(asItem) });
+    });
+
+    post('investments/details', (m, req, reply) => {
+      const b = ctx.parseBody(idBody, req, reply);
+      if (!b) return reply;
+      const inv = find(m.id, b.id);
+      if (!inv) return ctx.refuse(reply, 404, 'Not Found', 'This investment does not exist.');
+      return ctx.ok(reply, 'Investment', 'Your investment.', { time: String(ctx.now()), data: asItem(inv) });
+    });
+
+    post('investment/liquidate', (m, req, reply) => {
+      const b = ctx.parseBody(idBody, req, reply);
+      if (!b) return reply;
+      if (replayed(ctx, req, reply, m.id)) return reply;
+      const inv = find(m.id, b.id);
+      if (!inv) return ctx.refuse(reply, 404, 'Not Found', 'This investment does not exist.');
+      if (inv.status !== 'running') return ctx.refuse(reply, 409, 'Already Liquidated', 'This investment has been liquidated already.');
+      if (ctx.now() <= inv.end_date) {
+        return ctx.refuse(reply, 409, 'Not Matured', `This investment matures on ${dateText(inv.end_date)}; it can be liquidated after that.`);
+      }
+      const owed = outcomeKobo(inv);
+      const paid = ctx.tx(() => {
+        const r = ctx.db.prepare("UPDATE investments SET status = 'liquidated', liquidated_at = ? WHERE id = ? AND status = 'running'").run(ctx.now(), inv.id);
+        if (r.changes !== 1) return false;
+        ctx.db.prepare('UPDATE members SET investment_balance_kobo = MAX(0, investment_balance_kobo - ?) WHERE id = ?').run(inv.amount_kobo, m.id);
+        ctx.creditWallet(m.id, owed, {
+          memberId: m.id, title: 'Investment Liquidation', type: 'credit', amountKobo: owed, status: 'successful', source: 'investment',
+          otherDetails: { Capital: naira(inv.amount_kobo), Interest: naira(owed - inv.amount_kobo), Rate: `${inv.rate}% flat` },
+        });
+        return true;
+      });
+      if (!paid) return ctx.refuse(reply, 409, 'Already Liquidated', 'This investment has been liquidated already.');
+      ctx.notify({ memberId: m.id, title: 'Investment Liquidated', message: `${naira(owed)} from your investment was paid into your wallet.` });
+      return okOnce(ctx, req, reply, m.id, 'Investment Liquidated', `[highlight]${naira(owed)}[/highlight] has been paid into your Orvex wallet.`, { amount: nairaOf(owed) });
+    });
+  },
+};
