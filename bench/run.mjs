@@ -1,0 +1,55 @@
+// Runs every benchmark in bench/ and prints its figures. Usage: npm run bench [-- name-filter ...]
+//   bench/*_bench.ts  with `npx tsx`, unless its first line is `// run: <command>`
+//   bench/*.mjs       with node (except this file)
+import { spawnSync } from 'node:child_process';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const root = resolve(here, '..');
+
+/** The command line for one bench file, as [program, args] or a shell string. */
+export function commandFor(file, firstLine) {
+  const custom = /^\/\/\s*run:\s*(.+)$/.exec(firstLine.trim());
+  if (custom) return { shell: custom[1].trim() };
+  if (file.endsWith('.ts')) return { program: 'npx', args: ['tsx', join('bench', file)] };
+  return { program: process.execPath, args: [join('bench', file)] };
+}
+
+export function listBenches(files, filters = []) {
+  return files
+    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs')) && file !== 'run.mjs')
+    .filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)))
+    .sort();
+}
+
+function main() {
+  const filters = process.argv.slice(2);
+  const benches = listBenches(readdirSync(here), filters);
+  if (benches.length === 0) {
+    console.error('no benchmarks found');
+    process.exit(1);
+  }
+  const results = [];
+  for (const file of benches) {
+    const firstLine = readFileSync(join(here, file), 'utf8').split('\n', 1)[0] ?? '';
+    const command = commandFor(file, firstLine);
+    const shown = command.shell ?? [command.program === process.execPath ? 'node' : command.program, ...command.args].join(' ');
+    console.log(`\n==== ${file}: ${shown}`);
+    const started = Date.now();
+    const env = { ...process.env, BENCH_FILE: join('bench', file) };
+    const child = command.shell
+      ? spawnSync('bash', ['-c', command.shell], { cwd: root, stdio: 'inherit', env })
+      : spawnSync(command.program, command.args, { cwd: root, stdio: 'inherit', env });
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    const ok = child.status === 0;
+    results.push({ file, ok, seconds });
+    if (!ok) console.log(`${file} failed (${child.signal ?? `exit ${child.status}`})`);
+  }
+  console.log('\n==== summary');
+  for (const { file, ok, seconds } of results) console.log(`${ok ? 'ok    ' : 'FAILED'} ${file} (${seconds} s)`);
+  process.exit(results.every((r) => r.ok) ? 0 : 1);
+}
+
+if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) main();
