@@ -1,0 +1,172 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
+import { transferRows } from './transfer_value';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+describe('transfer rules', () => {
+  it.each([
+    ['09012341234', '9012341234', true],
+    ['09012341234', '09012341234', true],
+    ['09012341234', '9012341235', false],
+    ['', '', false],
+  ])('stored %s, typed %s → own account %s', (stored, typed, own) => {
+    expect(isOwnAccount(stored, typed)).toBe(own);
+  });
+
+  it.each([
+    // receiver, shown as Account ID, sent as receiver
+    ['9012341234', '9012341234', '09012341234'],
+    ['09012341234', '9012341234', '09012341234'],
+    ['12345', '12345', '12345'],
+  ])('receiver %s', (receiver, shown, sent) => {
+    expect(accountIdForDisplay(receiver)).toBe(shown);
+    expect(receiverForRequest(receiver)).toBe(sent);
+  });
+
+  it('confirms with a fixed fee and no space after the sign', () => {
+    expect(transferRows('09012341234', 'Bola', 'Ade', '1500')).toEqual([
+      ['Account ID', '9012341234'],
+      ['Account Name', 'Bola Ade'],
+      ['Amount', '₦1,500.00'],
+      ['Transfer Fee', '₦ 0.00'],
+    ]);
+  });
+});
+
+const recent = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    firstname: `F${i}`,
+    lastname: `L${i}`,
+    avatar_url: `a${i}.png`,
+    phone_number: `0802000000${i}`,
+  }));
+
+async function openTransfer(recentList: unknown[] = []): Promise<void> {
+  answer('fetch/user/transfer/recent', 200, { success: true, title: 'ok', message: 'ok', recent: recentList });
+  renderLoggedIn('TransferScreen');
+  await settle();
+}
+
+async function confirmAndEnterPasscode(amountKeys: string, passcode: string): Promise<void> {
+  pressKeys('transfer', amountKeys);
+  fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
+  await settle();
+  fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
+  await settle();
+  pressKeys('transfer.passcode', passcode);
+}
+
+describe('TransferScreen and TransferValue', () => {
+  it('refuses the member\'s own ID without a request', async () => {
+    await openTransfer();
+    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '901234123');
+    expect(isEnabled('transfer.proceed')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '9012341234');
+    expect(isEnabled('transfer.proceed')).toBe(true);
+    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(screen.getByText('You cannot transfer to yourself')).toBeTruthy();
+    expect(screen.getByText('Search Failed')).toBeTruthy();
+    expect(sentTo('fetch/user/transfer')).toHaveLength(0);
+  });
+
+  it('shows at most six recent recipients, and none leaves out the "OR" section', async () => {
+    await openTransfer(recent(9));
+    expect(screen.getByTestId('transfer.recent_5')).toBeTruthy();
+    expect(screen.queryByTestId('transfer.recent_6')).toBeNull();
+    expect(screen.getByTestId('transfer.recent_0')).toHaveTextContent('F0 L0');
+  });
+
+  it('a typed ID is looked up, confirmed and sent with its leading 0', async () => {
+    await openTransfer();
+    expect(screen.queryByText('OR')).toBeNull();
+    answer('fetch/user/transfer', 200, {
+      success: true,
+      title: 'Bola Ade',
+      message: 'Orvex member',
+      data: { avatar: 'b.png', firstname: 'Bola', lastname: 'Ade' },
+    });
+    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
+    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(sentTo('fetch/user/transfer')[0]?.body).toEqual({
+      phone: '09012341234',
+      search_phone: '8020000000',
+      session: 'sess-1',
+    });
+    expect(screen.getByText('Orvex member')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transfer.lookup_proceed'));
+    await settle();
+    expect(topRoute()).toEqual({
+      name: 'TransferValue',
+      params: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
+    });
+    pressKeys('transfer', '99');
+    expect(isEnabled('transfer.amount_proceed')).toBe(false);
+    pressKeys('transfer', '0');
+    answer('process-transfer', 200, { success: true, title: 'Transfer Successful', message: 'Sent' });
+    fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
+    await settle();
+    const sheet = screen.getByTestId('orvex_advanced_dialog');
+    expect(within(sheet).getByText('8020000000')).toBeTruthy();
+    expect(within(sheet).getByText('₦ 0.00')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
+    await settle();
+    expect(screen.getByText('Input your password to continue\ntransfer.')).toBeTruthy();
+    pressKeys('transfer.passcode', '12345');
+    expect(isEnabled('transfer.passcode.button')).toBe(false);
+    pressKeys('transfer.passcode', '6');
+    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await settle();
+    expect(sentTo('process-transfer')[0]?.body).toEqual({
+      phone: '09012341234',
+      receiver: '08020000000',
+      amount: '990',
+      password: '123456',
+      session: 'sess-1',
+    });
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('a recent recipient is sent as its phone number; a refused passcode clears the entry', async () => {
+    await openTransfer(recent(1));
+    fireEvent.press(screen.getByTestId('transfer.recent_0'));
+    await settle();
+    expect(topRoute().params.receiver).toBe('08020000000');
+    answer('process-transfer', 200, { success: false, title: 'Failed', message: 'Incorrect password' }, { once: true });
+    await confirmAndEnterPasscode('100.999', '111111');
+    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await settle();
+    expect(sentTo('process-transfer')[0]?.body).toMatchObject({ receiver: '08020000000', amount: '100.999' });
+    expect(screen.getByText('Incorrect password')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    // Back on the still-open passcode popup, empty again.
+    expect(topRoute().name).toBe('OrvexAdvancedDialog');
+    expect(isEnabled('transfer.passcode.button')).toBe(false);
+    answer('process-transfer', 200, { success: true, title: 'Done', message: 'Sent' });
+    pressKeys('transfer.passcode', '123456');
+    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await settle();
+    expect(sentTo('process-transfer')[1]?.body).toMatchObject({ password: '123456' });
+  });
+
+  it('an unverified member is asked to verify and fetches no recipients', async () => {
+    await signedIn({ isVerified: false });
+    await openTransfer(recent(3));
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    expect(sentTo('fetch/user/transfer/recent')).toHaveLength(0);
+    expect(routeNames()).toEqual(['TransferScreen', 'OrvexDialog']);
+  });
+});

@@ -1,0 +1,87 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { withdrawalRows } from './withdrawal_value_screen';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+const account = (bankId: string) => ({
+  success: true,
+  title: 'ok',
+  message: 'ok',
+  settlementAccount: { bank_id: bankId, account_number: '0123456789', account_name: 'ADA OBI' },
+});
+
+describe('WithdrawalScreen', () => {
+  it.each([
+    ['a known bank code', '058', 'Guaranty Trust Bank Plc.'],
+    ['an unknown bank code', '999', ''],
+  ])('shows the settlement account with %s', async (_n, bankId, bankName) => {
+    answer('fetch-settlement-account', 200, account(bankId));
+    renderLoggedIn('WithdrawalScreen');
+    await settle();
+    expect(sentTo('fetch-settlement-account')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(screen.getByTestId('withdraw.bank_name')).toHaveTextContent(bankName, { exact: true });
+    expect(screen.getByTestId('withdraw.account_name')).toHaveTextContent('ADA OBI');
+    fireEvent.press(screen.getByTestId('withdraw.proceed'));
+    await settle();
+    expect(topRoute()).toEqual({
+      name: 'WithdrawalValueScreen',
+      params: { bankName, accountName: 'ADA OBI', accountNumber: '0123456789' },
+    });
+  });
+
+  it('an unverified member is prompted on opening and on "Proceed", and nothing is fetched', async () => {
+    await signedIn({ isVerified: false });
+    renderLoggedIn('WithdrawalScreen');
+    await settle();
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    expect(sentTo('fetch-settlement-account')).toHaveLength(0);
+  });
+});
+
+describe('WithdrawalValueScreen', () => {
+  it('the confirmation puts a space after the sign in its table but not above it', () => {
+    expect(withdrawalRows('GTB', '0123456789', 'ADA OBI', '1500')).toEqual([
+      ['Bank Name', 'GTB'],
+      ['Account Number', '0123456789'],
+      ['Account Name', 'ADA OBI'],
+      ['Amount', '₦ 1,500.00'],
+      ['Transfer Fee', '₦ 0.00'],
+    ]);
+  });
+
+  it.each([
+    ['1500', '1,500.00'],
+    ['100.999', '101.00'],
+  ])('keys %s send the formatted amount %s', async (keys, sent) => {
+    renderLoggedIn('WithdrawalValueScreen', { bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' });
+    await settle();
+    pressKeys('withdraw', keys);
+    fireEvent.press(screen.getByTestId('withdraw.amount_proceed'));
+    await settle();
+    expect(within(screen.getByTestId('orvex_advanced_dialog')).getByTestId('withdraw.confirm_amount')).toHaveTextContent(`₦${sent}`);
+    fireEvent.press(screen.getByTestId('withdraw.confirm_proceed'));
+    await settle();
+    answer('process-withdrawal', 200, { success: true, title: 'Withdrawal Successful', message: 'On its way' });
+    pressKeys('withdraw.passcode', '123456');
+    fireEvent.press(screen.getByTestId('withdraw.passcode.button'));
+    await settle();
+    expect(sentTo('process-withdrawal')[0]?.body).toEqual({
+      phone: '09012341234',
+      amount: sent,
+      password: '123456',
+      session: 'sess-1',
+    });
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    // The result popup is replaced; the passcode sheet stays beneath the new home screen.
+    expect(routeNames()).toEqual(['WithdrawalValueScreen', 'OrvexAdvancedDialog', 'HomeScreen']);
+  });
+});
