@@ -1,6 +1,6 @@
 // Runs every benchmark in bench/ and prints its figures. Usage: npm run bench [-- name-filter ...]
 //   bench/*_bench.ts  with `npx tsx`, unless its first line is `// run: <command>`
-//   bench/*.mjs       with node (except this file)
+//   bench/*.mjs       with node (except this file and *.test.mjs)
 import { spawnSync } from 'node:child_process';
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -19,7 +19,7 @@ export function commandFor(file, firstLine) {
 
 export function listBenches(files, filters = []) {
   return files
-    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs')) && file !== 'run.mjs')
+    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs')) && file !== 'run.mjs' && !file.endsWith('.test.mjs'))
     .filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)))
     .sort();
 }

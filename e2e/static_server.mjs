@@ -69,8 +69,9 @@ export function startStaticServer({ port, host = '127.0.0.1', webRoot }) {
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
+      const bound = server.address();
       resolvePromise({
-        url: `http://${host}:${port}`,
+        url: `http://${host}:${typeof bound === 'object' && bound ? bound.port : port}`,
         close: () => new Promise((done) => server.close(() => done())),
       });
     });
