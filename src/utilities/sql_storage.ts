@@ -1,5 +1,6 @@
 import { DatabaseProvider } from './database';
 import type { SQLiteDatabase } from './database';
+import { print } from '../platform/diag';
 import * as secureToken from '../platform/secure_token';
 
 /** Every argument is optional; null or undefined writes nothing, so a call changes only what it names. */
@@ -120,8 +121,9 @@ async function database(): Promise<SQLiteDatabase> {
   if (secureToken.storesTokensItself) {
     if (tokenMove === null) {
       tokenMove = moveColumnToken(db).catch((error: unknown) => {
+        // The token stays in the column (nothing is lost) and the move is tried again next time.
+        print('session token not moved: ', error instanceof Error ? error.message : String(error));
         tokenMove = null;
-        throw error;
       });
     }
     await tokenMove;
@@ -186,7 +188,9 @@ export class SqlStorage {
   static async getSession(): Promise<string | null> {
     const db = await database();
     const row = await db.getFirstAsync<{ session: unknown }>('SELECT session FROM secure_storage WHERE id = ?', 1);
-    if (!secureToken.storesTokensItself) return row ? asText(row.session) : null;
+    const inColumn = row ? asText(row.session) : null;
+    // With a key store the column is empty, unless a move has not succeeded yet.
+    if (!secureToken.storesTokensItself || inColumn !== null) return inColumn;
     return secureToken.readToken();
   }
 
