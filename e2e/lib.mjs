@@ -100,37 +100,56 @@ export class Journey {
     await this.context.setOffline(offline);
   }
 
-  /**
-   * What the sandbox "sent" to a phone number (SMS codes, e-mail links, push messages),
-   * newest last. The one place that knows the developer inbox's address and shape.
-   */
-  async inbox(to) {
-    const url = new URL('/dev/api/inbox', this.baseUrl);
-    url.searchParams.set('to', to);
-    const reply = await fetch(url);
-    if (!reply.ok) throw new JourneyError(`GET ${url.pathname}?to=${to} answered ${reply.status}`);
-    const body = await reply.json();
-    const messages = Array.isArray(body) ? body : Array.isArray(body?.messages) ? body.messages : null;
-    if (messages === null) throw new JourneyError(`the inbox reply is not a list: ${JSON.stringify(body).slice(0, 200)}`);
-    return messages;
+  /** Calls the sandbox's developer JSON API (/dev/api/...) and returns the decoded reply. */
+  async devApi(path, { method = 'GET', query = {}, body } = {}) {
+    const url = new URL(`/dev/api/${path.replace(/^\//, '')}`, this.baseUrl);
+    for (const [key, value] of Object.entries(query)) if (value !== undefined) url.searchParams.set(key, String(value));
+    const reply = await fetch(url, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new JourneyError(`${method} ${url.pathname} answered ${reply.status}: ${text.slice(0, 200)}`);
+    try {
+      return JSON.parse(text);
+    } catch {
+      throw new JourneyError(`${method} ${url.pathname} did not answer JSON: ${text.slice(0, 200)}`);
+    }
   }
 
-  /** Waits for an inbox message matching `predicate` (given each message) and returns it. */
-  async waitForMessage(to, predicate = () => true, { timeout = DEFAULT_TIMEOUT } = {}) {
+  /**
+   * What the sandbox "sent" to a phone number or e-mail address (SMS codes, e-mail links,
+   * push messages): { latestCode, latestLink, messages } with messages newest first, each
+   * { kind, to, text, code, link, at }. The one place that knows the inbox's address and shape.
+   */
+  async inbox(to, { kind } = {}) {
+    const body = await this.devApi('inbox', { query: { to, kind } });
+    if (!body || !Array.isArray(body.messages)) throw new JourneyError(`the inbox reply has no message list: ${JSON.stringify(body).slice(0, 200)}`);
+    return { latestCode: body.latestCode ?? null, latestLink: body.latestLink ?? null, messages: body.messages };
+  }
+
+  /** Waits for the newest inbox message for `to` that matches `predicate`, and returns it. */
+  async waitForMessage(to, predicate = () => true, { kind, timeout = DEFAULT_TIMEOUT } = {}) {
     const deadline = Date.now() + timeout;
     for (;;) {
-      const found = (await this.inbox(to)).filter(predicate).at(-1);
+      const found = (await this.inbox(to, { kind })).messages.find(predicate);
       if (found !== undefined) return found;
       if (Date.now() > deadline) throw new JourneyError(`no matching inbox message for ${to} within ${timeout} ms`);
       await sleep(250);
     }
   }
 
-  /** The newest one-time code sent to a phone (the last 4-8 digit run in its text). */
-  async waitForCode(to, { timeout = DEFAULT_TIMEOUT } = {}) {
-    const message = await this.waitForMessage(to, (m) => /\b\d{4,8}\b/.test(messageText(m)), { timeout });
-    const codes = messageText(message).match(/\b\d{4,8}\b/g) ?? [];
-    return codes.at(-1);
+  /** Waits for a one-time code sent to `to` (other than those in `exclude`, e.g. before a resend). */
+  async waitForCode(to, { exclude = [], timeout = DEFAULT_TIMEOUT } = {}) {
+    const message = await this.waitForMessage(to, (m) => Boolean(m.code) && !exclude.includes(m.code), { timeout });
+    return String(message.code);
+  }
+
+  /** Waits for a link (e.g. the e-mail verification link) sent to `to`. */
+  async waitForLink(to, { exclude = [], timeout = DEFAULT_TIMEOUT } = {}) {
+    const message = await this.waitForMessage(to, (m) => Boolean(m.link) && !exclude.includes(m.link), { timeout });
+    return String(message.link);
   }
 
   check(condition, message) {
@@ -152,14 +171,6 @@ export class Journey {
       await sleep(100);
     }
   }
-}
-
-function messageText(message) {
-  if (typeof message === 'string') return message;
-  if (message && typeof message === 'object') {
-    return ['text', 'body', 'message', 'code', 'sms'].map((key) => (message[key] === undefined ? '' : String(message[key]))).join(' ');
-  }
-  return '';
 }
 
 export function sleep(ms) {

@@ -17,8 +17,8 @@ export const images = {
   }),
   others: pictures({
     noInternet: require('../../assets/images/others/no-internet-image.png'),
-    defaultImage: require('../../assets/images/others/default-image.png'),
   }),
+  defaultImage: require('../../assets/images/default-image.png') as ImageSourcePropType,
   actionResult: pictures({
     'confirm-action.png': require('../../assets/images/action_result/confirm-action.png'),
     'error.png': require('../../assets/images/action_result/error.png'),
@@ -88,7 +88,7 @@ const byPath: Readonly<Record<string, ImageSourcePropType>> = {
   'assets/images/intro/intro3.png': require('../../assets/images/intro/intro3.png'),
   'assets/images/intro/intro4-v3.png': require('../../assets/images/intro/intro4-v3.png'),
   'assets/images/others/no-internet-image.png': require('../../assets/images/others/no-internet-image.png'),
-  'assets/images/others/default-image.png': require('../../assets/images/others/default-image.png'),
+  'assets/images/default-image.png': require('../../assets/images/default-image.png'),
   'assets/images/action_result/confirm-action.png': require('../../assets/images/action_result/confirm-action.png'),
   'assets/images/action_result/error.png': require('../../assets/images/action_result/error.png'),
   'assets/images/action_result/internet-error.png': require('../../assets/images/action_result/internet-error.png'),
