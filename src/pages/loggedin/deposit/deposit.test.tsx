@@ -1,0 +1,126 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressHardwareBack } from '../../../../test/render';
+import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { paystackSubtitle } from './confirm_paystack_screen';
+import { checkoutUri } from './paystack_deposit_screen';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+describe('checkout address', () => {
+  it.each([
+    ['https://checkout.example/abc', 'https://checkout.example/abc'],
+    ['http://127.0.0.1:8080/pay/1', 'http://127.0.0.1:8080/pay/1'],
+    ['javascript:alert(1)', ''],
+    ['file:///etc/passwd', ''],
+    ['intent://scan#Intent;end', ''],
+    ['', ''],
+    [42, ''],
+  ])('%s loads %j', (url, uri) => {
+    expect(checkoutUri(url)).toBe(uri);
+  });
+
+  it('the confirmation highlights the formatted amount', () => {
+    expect(paystackSubtitle('2500.5')).toMatch(/with \[highlight\]₦2,500\.50\[\/highlight\]\.$/);
+  });
+});
+
+describe('deposit flow', () => {
+  it('amount → options → checkout page, the amount sent as a number', async () => {
+    answer('generate/paystack-payment/url', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      authorization_url: 'http://127.0.0.1:8080/checkout/xyz',
+    });
+    renderLoggedIn('DepositScreen');
+    await settle();
+    pressKeys('deposit', '0150');
+    expect(isEnabled('deposit.proceed')).toBe(true);
+    fireEvent.press(screen.getByTestId('deposit.proceed'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount: '0150' } });
+    fireEvent.press(screen.getByTestId('deposit.option_paystack'));
+    await settle();
+    expect(sentTo('generate/paystack-payment/url')[0]?.body).toEqual({ phone: '09012341234', amount: 150, session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('paystack.proceed'));
+    await settle();
+    expect(topRoute()).toEqual({
+      name: 'PaystackDepositScreen',
+      params: { amount: '0150', url: 'http://127.0.0.1:8080/checkout/xyz' },
+    });
+    // "Back" opens a fresh options screen over the page.
+    fireEvent.press(screen.getByTestId('paystack.back'));
+    await settle();
+    expect(routeNames()).toEqual([
+      'DepositScreen',
+      'DepositOptionsScreen',
+      'ConfirmPaystackScreen',
+      'PaystackDepositScreen',
+      'DepositOptionsScreen',
+    ]);
+    pressHardwareBack();
+    await settle();
+    expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('a failed checkout request leaves the address empty', async () => {
+    answer('generate/paystack-payment/url', 500, {});
+    renderLoggedIn('ConfirmPaystackScreen', { amount: '2500.5' });
+    await settle();
+    expect(sentTo('generate/paystack-payment/url')[0]?.body).toMatchObject({ amount: 2500.5 });
+    fireEvent.press(screen.getByTestId('paystack.proceed'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'PaystackDepositScreen', params: { amount: '2500.5', url: '' } });
+  });
+
+  it('a direct deposit sends the typed amount and the three details, then opens home on top', async () => {
+    answer('process-deposit', 200, { success: true, title: 'Deposit Logged', message: 'We will verify it' });
+    renderLoggedIn('DirectDepositScreen', { amount: '0150' });
+    await settle();
+    expect(screen.getByText('Orvex Cooperative Collections')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
+    fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
+    expect(isEnabled('direct.proceed')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('direct.account_number'), '01a2345678999');
+    expect(screen.getByTestId('direct.account_number').props.value).toBe('0123456789');
+    expect(isEnabled('direct.proceed')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('direct.account_name'), '');
+    expect(isEnabled('direct.proceed')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
+    fireEvent.press(screen.getByTestId('direct.proceed'));
+    await settle();
+    expect(sentTo('process-deposit')[0]?.body).toEqual({
+      phone: '09012341234',
+      amount: '0150',
+      account_name: 'Ada Obi',
+      account_number: '0123456789',
+      bank_name: 'GTB',
+      source: 'manual',
+      session: 'sess-1',
+    });
+    expect(screen.getByText('We will verify it')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(routeNames()).toEqual(['DirectDepositScreen', 'OrvexDialog', 'HomeScreen']);
+  });
+
+  it('an unverified member is prompted and cannot get past the amount', async () => {
+    await signedIn({ isVerified: false });
+    renderLoggedIn('DepositScreen');
+    await settle();
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    fireEvent.press(screen.getByText('Verify Now'));
+    await settle();
+    expect(topRoute().name).toBe('VerificationStageOne');
+  });
+});

@@ -1,0 +1,64 @@
+import { screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { getUncheckedNotification, setUncheckedNotification } from '../../../utilities/notification_flag';
+import { renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
+import { cutNotificationContent, cutNotificationTitle } from './notification_item';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+  setUncheckedNotification(true);
+});
+
+describe('notification cuts', () => {
+  it.each([
+    ['a'.repeat(21), 'a'.repeat(21)],
+    ['b'.repeat(22), `${'b'.repeat(19)}...`],
+  ])('title %s', (title, shown) => {
+    expect(cutNotificationTitle(title)).toBe(shown);
+  });
+
+  it.each([
+    ['c'.repeat(60), 'c'.repeat(60)],
+    ['d'.repeat(61), `${'d'.repeat(59)}...`],
+  ])('content %s', (content, shown) => {
+    expect(cutNotificationContent(content)).toBe(shown);
+  });
+});
+
+describe('NotificationScreen', () => {
+  it('clears the flag and lists the records that carry all three keys', async () => {
+    answer('fetch-notifications', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: {
+        data: [
+          { title: 'Deposit received', content: 'You got money', timestamp: 1_700_000_000 },
+          { title: 'No time', content: 'x' },
+          { title: 'Transfer sent', content: 'You sent money', timestamp: 1_700_000_100 },
+        ],
+      },
+    });
+    renderLoggedIn('NotificationScreen');
+    await settle();
+    expect(getUncheckedNotification()).toBe(false);
+    expect(sentTo('fetch-notifications')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    const items = screen.getAllByTestId('notification.item');
+    expect(items).toHaveLength(2);
+    expect(items[0]).toHaveTextContent(/Deposit received/);
+    expect(items[1]).toHaveTextContent(/Transfer sent/);
+  });
+
+  it('an unverified member sends nothing but the dot is still cleared', async () => {
+    await signedIn({ isVerified: false });
+    renderLoggedIn('NotificationScreen');
+    await settle();
+    expect(getUncheckedNotification()).toBe(false);
+    expect(sentTo('fetch-notifications')).toHaveLength(0);
+    expect(screen.getByText('You do not currently have a notification.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,101 @@
+import { screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { record, renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
+import { MalformedReceipt, buildReceipt, receiptAmountText } from './receipt';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+const detail = (overrides: Record<string, unknown> = {}) =>
+  record({ reference_id: 'TX9', other_details: '{"bank":"GTB","fee":100}', ...overrides });
+
+describe('receipt', () => {
+  it.each([
+    // title, status, summary rows, card height
+    ['Funds Deposit', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful']], 500],
+    ['Credit Line Disbursement', 'pending', [['Reference ID:', 'TX9'], ['Status', 'Pending'], ['Source', 'Credit Line']], 500],
+    ['Contribution Liquidation', 'failed', [['Reference ID:', 'TX9'], ['Status', 'Declined'], ['Source', 'Contribution']], 500],
+    ['Investment Liquidation', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Investment']], 530],
+    ['Investment', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 550],
+    ['Funds Withdrawal', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 500],
+  ])('%s / %s', (title, status, summary, height) => {
+    const r = buildReceipt(detail({ title, status }));
+    expect(r.summaryRows).toEqual(summary);
+    expect(r.cardHeight).toBe(height);
+  });
+
+  it('decodes other_details in order, values as text, and dates the record', () => {
+    const r = buildReceipt(detail({ timestamp: Math.floor(new Date(2024, 2, 5, 12).getTime() / 1000) }));
+    expect(r.otherDetailsRows).toEqual([['bank', 'GTB'], ['fee', '100']]);
+    expect(r.dateRows).toEqual([['Trans. Date:', '5/3/2024']]);
+    expect(buildReceipt(detail({ other_details: '{}' })).otherDetailsRows).toEqual([]);
+  });
+
+  it.each([
+    ['other_details not JSON', { other_details: 'nope' }],
+    ['other_details a list', { other_details: '[1,2]' }],
+    ['other_details not text', { other_details: { a: 1 } }],
+    ['timestamp not whole', { timestamp: 1.5 }],
+    ['timestamp as text', { timestamp: '1700000000' }],
+  ])('%s is malformed', (_n, overrides) => {
+    expect(() => buildReceipt(detail(overrides))).toThrow(MalformedReceipt);
+  });
+
+  it.each([
+    ['1500.5', '₦1,500.50'],
+    ['abc', '₦0.00'],
+    ['0.0', '₦0.00'],
+  ])('amount %s shows %s', (amount, text) => {
+    expect(receiptAmountText(amount)).toBe(text);
+  });
+});
+
+describe('TransactionDetailsScreen', () => {
+  it('asks for the reference and draws the receipt', async () => {
+    answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ status: 'failed', title: 'Funds Deposit' }) });
+    renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
+    await settle();
+    expect(sentTo('fetch-transaction-details')[0]?.body).toEqual({ phone: '09012341234', reference_id: 'TX9', session: 'sess-1' });
+    expect(screen.getByTestId('receipt.status')).toHaveTextContent('Failed');
+    expect(screen.getByText('Declined')).toBeTruthy();
+    expect(screen.queryByText('Source')).toBeNull();
+    expect(screen.getByTestId('receipt.amount')).toHaveTextContent('₦1,500.00');
+  });
+
+  it('a malformed record leaves the card blank', async () => {
+    answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ other_details: 'x' }) });
+    renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
+    await settle();
+    expect(screen.queryByTestId('receipt.status')).toBeNull();
+  });
+});
+
+describe('TransactionScreen', () => {
+  it('lists the usable records in reply order', async () => {
+    answer('fetch-transactions', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: { data: [record({ reference_id: 'A' }), record({ reference_id: 'B', timestamp: undefined }), record({ reference_id: 'C' })] },
+    });
+    renderLoggedIn('TransactionScreen');
+    await settle();
+    expect(sentTo('fetch-transactions')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(screen.getByTestId('transaction.A')).toBeTruthy();
+    expect(screen.queryByTestId('transaction.B')).toBeNull();
+    expect(screen.getByTestId('transaction.C')).toBeTruthy();
+  });
+
+  it('an unverified member sees the empty text and nothing is fetched', async () => {
+    await signedIn({ isVerified: false });
+    renderLoggedIn('TransactionScreen');
+    await settle();
+    expect(screen.getByText('You do not currently have a transaction history.')).toBeTruthy();
+    expect(sentTo('fetch-transactions')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,88 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+import { renderWidget } from '../../../test/render';
+import * as navModule from '../../navigation/nav';
+import { setUncheckedNotification } from '../../utilities/notification_flag';
+import { FooterWidget } from '../footer/footer_widget';
+import { MyHorizontalMenu } from '../general/my_horizontal_menu';
+import { TransactionItem, signedAmountText } from '../general/transaction_item';
+import { LoggedInHeader } from './logged_in_header';
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('LoggedInHeader', () => {
+  it('shows the dot on the bell only while the unchecked-notification flag is set', () => {
+    setUncheckedNotification(false);
+    renderWidget(<LoggedInHeader avatar="" firstName="Ada" lastName="Obi" phone="09012341234" />);
+    expect(screen.getByTestId('header.name')).toHaveTextContent('Ada Obi');
+    expect(screen.getByTestId('header.phone')).toHaveTextContent('ID: 09012341234');
+    expect(screen.queryByTestId('header.notifications.dot')).toBeNull();
+    act(() => setUncheckedNotification(true));
+    expect(screen.getByTestId('header.notifications.dot')).toBeTruthy();
+    expect(screen.queryByTestId('header.transactions.dot')).toBeNull();
+    act(() => setUncheckedNotification(false));
+    expect(screen.queryByTestId('header.notifications.dot')).toBeNull();
+  });
+
+  it('the avatar opens the account menu, the buttons their screens', () => {
+    const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
+    renderWidget(<LoggedInHeader avatar="a.png" firstName="Ada" lastName="Obi" phone="1" />);
+    fireEvent.press(screen.getByTestId('header.avatar'));
+    fireEvent.press(screen.getByTestId('header.transactions'));
+    fireEvent.press(screen.getByTestId('header.notifications'));
+    expect(push.mock.calls.map((c) => c[0])).toEqual(['MyProfileScreen', 'TransactionScreen', 'NotificationScreen']);
+  });
+});
+
+describe('FooterWidget', () => {
+  it.each([
+    [1, 'footer.home'],
+    [4, 'footer.contribution'],
+    [2, null],
+  ])('current index %s selects %s', (index, selected) => {
+    renderWidget(<FooterWidget currentIndex={index} />);
+    for (const id of ['footer.home', 'footer.credit_line', 'footer.contribution', 'footer.investment']) {
+      expect(screen.getByTestId(id).props.accessibilityState.selected).toBe(id === selected);
+    }
+  });
+
+  it('Home replaces the screen with a fresh home; the others push', () => {
+    const replace = jest.spyOn(navModule.nav, 'replace').mockImplementation(() => {});
+    const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
+    renderWidget(<FooterWidget currentIndex={1} />);
+    fireEvent.press(screen.getByTestId('footer.home'));
+    fireEvent.press(screen.getByTestId('footer.credit_line'));
+    expect(replace).toHaveBeenCalledWith('HomeScreen', {});
+    expect(push).toHaveBeenCalledWith('CreditLineScreen');
+  });
+});
+
+describe('TransactionItem', () => {
+  it.each([
+    ['credit', 1500, '+ ₦1,500.00'],
+    ['debit', 0.5, '- ₦0.50'],
+    ['anything', 2, '- ₦2.00'],
+  ])('%s %s shows %s', (type, amount, text) => {
+    expect(signedAmountText(type, amount)).toBe(text);
+  });
+
+  it.each([
+    ['a'.repeat(18), 'a'.repeat(18)],
+    ['b'.repeat(19), `${'b'.repeat(18)}..`],
+  ])('title %s', (title, shown) => {
+    renderWidget(<TransactionItem title={title} type="credit" amount={1} reference="R1" timestamp={0} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.getByText('Trans. ID: R1')).toBeTruthy();
+  });
+});
+
+describe('MyHorizontalMenu', () => {
+  it('pushes a screen target and does nothing for a row without one', () => {
+    const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
+    renderWidget(<MyHorizontalMenu labels={['Profile', 'Nothing']} targets={['MyAccountScreen']} />);
+    fireEvent.press(screen.getByTestId('menu.row_1'));
+    expect(push).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('menu.row_0'));
+    expect(push).toHaveBeenCalledWith('MyAccountScreen');
+  });
+});
