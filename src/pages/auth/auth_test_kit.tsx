@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 import { renderWithStack } from '../../../test/render';
+import * as secureStore from '../../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
 import { navigationRef } from '../../navigation/nav';
 import type { RouteEntry } from '../../navigation/route_entry';
@@ -51,6 +52,8 @@ export async function settle(): Promise<void> {
   });
 }
 
+/** No row in the session database and no token in the key store. */
 export function freshDevice(): void {
   resetTestDatabases();
+  secureStore.__reset();
 }

@@ -1,14 +1,14 @@
 import NetInfo from '@react-native-community/netinfo';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { answer, answerNetworkError, sentTo, useBackend as withBackend } from '../../../test/backend';
+import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 // The stand-in backend answers this file's requests.
-withBackend();
+setupBackend();
 
 beforeEach(() => {
   freshDevice();

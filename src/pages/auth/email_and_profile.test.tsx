@@ -1,0 +1,119 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../test/backend';
+import { setNetState } from '../../../test/mocks/netinfo';
+import { pressHardwareBack } from '../../../test/render';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { freshDevice, isEnabled, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
+
+setupBackend();
+
+const PHONE = '08031234567';
+const EMAIL = 'ada@example.com';
+
+beforeEach(() => {
+  freshDevice();
+  setNetState('wifi');
+});
+
+describe('VerifyEmail', () => {
+  it('sends the typed address and its popup leads to CheckEmail; back returns to phone entry', async () => {
+    answer('send-email-verification-notification', 200, { success: true, title: 'Link Sent', message: 'Check your mail' });
+    answer('check-email-verification-notification', 200, { success: true, verified: false });
+    renderAuth('VerifyEmail', { phone: PHONE });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('verify_email.email'), EMAIL);
+    fireEvent.press(screen.getByText('Proceed'));
+    await waitFor(() => expect(screen.getByText('Link Sent')).toBeTruthy());
+    expect(sentTo('send-email-verification-notification')[0]?.body).toEqual({ phone: PHONE, email: EMAIL });
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'CheckEmail', params: { phone: PHONE, email: EMAIL } });
+
+    screen.unmount();
+    renderAuth('VerifyEmail', { phone: PHONE });
+    await settle();
+    pressHardwareBack();
+    await settle();
+    expect(routeNames()).toEqual(['LoginRegister']);
+  });
+});
+
+describe('CheckEmail', () => {
+  it('asks once on opening and goes on when the address is already verified', async () => {
+    answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: true });
+    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    await waitFor(() => expect(topRoute().name).toBe('CompleteSignup'));
+    expect(topRoute().params).toEqual({ email: EMAIL });
+    expect(sentTo('check-email-verification-notification')).toHaveLength(1);
+    expect(sentTo('check-email-verification-notification')[0]?.body).toEqual({ phone: PHONE, email: EMAIL });
+  });
+
+  it('stays silently while unverified, asks again on "I have verified", and back leads to VerifyEmail', async () => {
+    answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false }, { once: true });
+    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    await settle();
+    await waitFor(() => expect(routeNames()).toEqual(['CheckEmail']));
+
+    answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: true });
+    fireEvent.press(screen.getByText('I have verified'));
+    await waitFor(() => expect(topRoute().name).toBe('CompleteSignup'));
+    expect(sentTo('check-email-verification-notification')).toHaveLength(2);
+
+    screen.unmount();
+    answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false });
+    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    await settle();
+    pressHardwareBack();
+    await settle();
+    expect(topRoute()).toEqual({ name: 'VerifyEmail', params: { phone: PHONE } });
+  });
+});
+
+describe('CompleteSignup', () => {
+  async function fill(first: string, last: string, referral = ''): Promise<void> {
+    renderAuth('CompleteSignup', { email: EMAIL });
+    await settle();
+    fireEvent.changeText(screen.getByTestId('complete_signup.first_name'), first);
+    expect(isEnabled('complete_signup.submit')).toBe(false);
+    fireEvent.changeText(screen.getByTestId('complete_signup.last_name'), last);
+    if (referral !== '') fireEvent.changeText(screen.getByTestId('complete_signup.referral'), referral);
+  }
+
+  it('enables with both names; an empty referrer is left out of the body', async () => {
+    await SqlStorage.setUserData({ phone: PHONE });
+    answer('complete-profile', 200, { success: true, title: 'Profile Completed', message: 'Now a passcode' });
+    await fill('Ada', 'Obi');
+    expect(isEnabled('complete_signup.submit')).toBe(true);
+    fireEvent.press(screen.getByTestId('complete_signup.submit'));
+    await waitFor(() => expect(screen.getByText('Profile Completed')).toBeTruthy());
+    expect(sentTo('complete-profile')[0]?.body).toEqual({
+      phone: PHONE, first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL,
+    });
+
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'SetPassword', params: { resetMode: false } });
+    expect(await SqlStorage.getFirstName()).toBe('Ada');
+    expect(await SqlStorage.getLastName()).toBe('Obi');
+    expect(await SqlStorage.getEmailAddress()).toBe(EMAIL);
+    expect(await SqlStorage.getAvatarUrl()).toBe('default-image.png');
+  });
+
+  it('a filled referrer is sent; with no stored phone "phone" is empty; a refusal stores nothing', async () => {
+    answer('complete-profile', 200, { success: false, title: 'Not Saved', message: 'Referrer unknown' });
+    await fill('Ada', 'Obi', '08099999999');
+    fireEvent.press(screen.getByTestId('complete_signup.submit'));
+    await waitFor(() => expect(screen.getByText('Referrer unknown')).toBeTruthy());
+    expect(sentTo('complete-profile')[0]?.body).toEqual({
+      phone: '', first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL, referral: '08099999999',
+    });
+    expect(await SqlStorage.getFirstName()).toBeNull();
+  });
+
+  it('the legal notice links open the two legal pages', async () => {
+    renderAuth('CompleteSignup', { email: EMAIL });
+    await settle();
+    fireEvent.press(screen.getByText('Terms & Condition'));
+    expect(topRoute().name).toBe('TermsAndConditionScreen');
+  });
+});

@@ -1,0 +1,170 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { answer, sentTo, setupBackend } from '../../../test/backend';
+import { setNetState } from '../../../test/mocks/netinfo';
+import { pressHardwareBack } from '../../../test/render';
+import * as toastHost from '../../platform/toast';
+import { getUncheckedNotification, setUncheckedNotification } from '../../utilities/notification_flag';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { freshDevice, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
+
+setupBackend();
+
+const PHONE = '08031234567';
+const PASSCODE = '583920';
+
+const loginReply = {
+  success: true,
+  title: 'Welcome',
+  message: 'Logged in',
+  session_id: 'session-token-1',
+  email: 'ada@example.com',
+  uncheckedNotification: true,
+  other_details: {
+    firstname: 'Ada', lastname: 'Obi', middlename: '', avatar_url: 'ada.png', is_verified: 1,
+    main_balance: '1500.00', investment_balance: '250.00', contribution_balance: '300.00',
+    dob: '1990-05-17', residential_address: '1 Marina', active_credit: 0, loan_level: 2,
+    is_credit_profile_active: 0, credit_profile: 0, paid_creditline_registeration_fee: 0, bvn: null,
+  },
+  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '058' },
+  nok_details: {
+    nok_first_name: 'Chi', nok_last_name: 'Obi', nok_middle_name: '', nok_relationship: 'Sister',
+    nok_residential_address: '2 Marina',
+  },
+};
+
+const log = jest.spyOn(console, 'log');
+const toast = jest.spyOn(toastHost, 'showToast');
+
+beforeEach(async () => {
+  freshDevice();
+  setNetState('wifi');
+  setUncheckedNotification(false);
+  toast.mockClear();
+  await SqlStorage.setUserData({ phone: PHONE, avatarUrl: 'ada.png' });
+});
+
+afterAll(() => {
+  // Nothing the member typed reaches the console, nor the session token.
+  const printed = log.mock.calls.flat().map(String).join('\n');
+  expect(printed).not.toContain(PASSCODE);
+  expect(printed).not.toContain('session-token-1');
+  log.mockRestore();
+});
+
+async function openLogin(): Promise<void> {
+  renderAuth('Login');
+  await settle();
+}
+
+describe('Login', () => {
+  it('the sixth digit sends one login with the body, stores the member and opens home', async () => {
+    answer('login', 200, loginReply);
+    await openLogin();
+    expect(screen.getByTestId('network_image')).toBeTruthy();
+    pressKeys('login.passcode', PASSCODE.slice(0, 5));
+    await settle();
+    expect(sentTo('login')).toHaveLength(0);
+    pressKeys('login.passcode', PASSCODE.slice(5) + '7');
+    await waitFor(() => expect(topRoute().name).toBe('HomeScreen'));
+
+    expect(sentTo('login')).toHaveLength(1);
+    const body = sentTo('login')[0]?.body as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['phone', 'password', 'device_name', 'platform', 'app_version', 'firebase_token']);
+    expect(body).toEqual({
+      phone: PHONE,
+      password: PASSCODE,
+      device_name: 'Unknown',
+      platform: 'Android',
+      app_version: '1.0.0',
+      firebase_token: 'test-device-push-token',
+    });
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(JSON.stringify(topRoute().params)).not.toContain('session-token-1');
+    expect(await SqlStorage.getSession()).toBe('session-token-1');
+    expect(await SqlStorage.getFirstName()).toBe('Ada');
+    expect(await SqlStorage.getLoanBalance()).toBe('250.00');
+    expect(await SqlStorage.getAccountNumber()).toBe('0123456789');
+    expect(await SqlStorage.getBvn()).toBe('null');
+    expect(getUncheckedNotification()).toBe(true);
+  });
+
+  it('a reply without uncheckedNotification leaves the flag off', async () => {
+    const { uncheckedNotification: _dropped, ...reply } = loginReply;
+    answer('login', 200, reply);
+    setUncheckedNotification(true);
+    await openLogin();
+    pressKeys('login.passcode', PASSCODE);
+    await waitFor(() => expect(topRoute().name).toBe('HomeScreen'));
+    expect(getUncheckedNotification()).toBe(false);
+  });
+
+  it('a wrong passcode says so and clears the entry; retyping sends again', async () => {
+    answer('login', 200, { success: false, title: 'Failed', message: 'Wrong' });
+    await openLogin();
+    pressKeys('login.passcode', PASSCODE);
+    await waitFor(() => expect(screen.getByText('Password is incorrect')).toBeTruthy());
+    expect(screen.getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    expect(topRoute().name).toBe('Login');
+    expect(screen.getByTestId('login.passcode.circles').props.accessibilityLabel).toBe('0 of 6 digits entered');
+    expect(await SqlStorage.getSession()).toBeNull();
+
+    pressKeys('login.passcode', PASSCODE);
+    await waitFor(() => expect(sentTo('login')).toHaveLength(2));
+  });
+
+  it('erasing the sixth digit and typing it again sends the login again', async () => {
+    answer('login', 422, { success: false, title: 'Invalid', message: 'Try again later' });
+    await openLogin();
+    pressKeys('login.passcode', PASSCODE);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Try again later'));
+    fireEvent.press(screen.getByTestId('login.passcode.key_erase'));
+    pressKeys('login.passcode', '0');
+    await waitFor(() => expect(sentTo('login')).toHaveLength(2));
+    expect((sentTo('login')[1]?.body as { password: string }).password).toBe('583920'.slice(0, 5) + '0');
+  });
+
+  it('a login reply that does not parse stores nothing and stays on login', async () => {
+    answer('login', 200, { ...loginReply, other_details: 'nope' });
+    await openLogin();
+    pressKeys('login.passcode', PASSCODE);
+    // Popups are off for the login call, so its failure outcome is a toast.
+    await waitFor(() => expect(toast).toHaveBeenCalledWith('Error 302! Please try again later.'));
+    expect(await SqlStorage.getSession()).toBeNull();
+    expect(routeNames()).toEqual(['Login']);
+  });
+
+  it('back asks "Confirm Exit": "No" keeps the screen, "Yes" ends the app', async () => {
+    const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await openLogin();
+    pressHardwareBack();
+    await settle();
+    expect(screen.getByText('Confirm Exit')).toBeTruthy();
+    expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(routeNames()).toEqual(['Login']);
+    expect(exit).not.toHaveBeenCalled();
+
+    pressHardwareBack();
+    await settle();
+    fireEvent.press(screen.getByText('Yes'));
+    expect(exit).toHaveBeenCalledTimes(1);
+    exit.mockRestore();
+  });
+
+  it('"Reset Now" opens the reset screen and "Sign Out" the phone entry', async () => {
+    await openLogin();
+    fireEvent.press(screen.getByTestId('login.reset'));
+    await settle();
+    expect(topRoute().name).toBe('ResetPassword');
+    screen.unmount();
+
+    await openLogin();
+    fireEvent.press(screen.getByText('Sign Out'));
+    await settle();
+    expect(routeNames()).toEqual(['LoginRegister']);
+  });
+});
