@@ -1,0 +1,184 @@
+import { resetTestDatabases } from '../../test/sqlite_driver';
+import * as secureStore from '../../test/mocks/expo_secure_store';
+import { DatabaseProvider } from './database';
+import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
+import { SqlStorage } from './sql_storage';
+
+function loginReply(): Record<string, unknown> {
+  return {
+    success: true,
+    session_id: 'sess-1',
+    email: 'ada@example.com',
+    uncheckedNotification: true,
+    other_details: {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      middlename: null,
+      avatar_url: 'ada.png',
+      is_verified: 1,
+      main_balance: '1500.50',
+      investment_balance: '200.00',
+      contribution_balance: '300.00',
+      dob: '1990-01-02',
+      residential_address: '3 Lagos Rd',
+      active_credit: 0,
+      loan_level: 3,
+      is_credit_profile_active: true,
+      credit_profile: null,
+      paid_creditline_registeration_fee: 1,
+      bvn: null,
+    },
+    bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
+    nok_details: {
+      nok_first_name: 'Bola',
+      nok_last_name: 'Obi',
+      nok_middle_name: '',
+      nok_relationship: 'Husband',
+      nok_residential_address: '3 Lagos Rd',
+    },
+  };
+}
+
+function withOther(reply: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
+  return { ...reply, other_details: { ...(reply.other_details as object), ...patch } };
+}
+
+describe('login reply', () => {
+  it('maps every key to its argument; scalars as text, JSON null as "null"', () => {
+    expect(loginUserData(loginReply())).toEqual({
+      session: 'sess-1',
+      emailAddress: 'ada@example.com',
+      firstName: 'Ada',
+      lastName: 'Obi',
+      middleName: null,
+      avatarUrl: 'ada.png',
+      isVerified: true,
+      mainBalance: '1500.50',
+      loanBalance: '200.00',
+      contributionBalance: '300.00',
+      dob: '1990-01-02',
+      residentialAddress: '3 Lagos Rd',
+      bvn: 'null',
+      active_credit: false,
+      is_credit_profile_active: 'true',
+      credit_profile: 'null',
+      paid_registeration_fee: '1',
+      loan_level: '3',
+      accountName: 'Ada Obi',
+      accountNumber: '0123456789',
+      bankId: '044',
+      nokFirstName: 'Bola',
+      nokLastName: 'Obi',
+      nokMiddleName: '',
+      nokRelationship: 'Husband',
+      nokResidentialAddress: '3 Lagos Rd',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['a number where a name text belongs', withOther(loginReply(), { firstname: 42 })],
+    ['a balance sent as a number', withOther(loginReply(), { main_balance: 1500.5 })],
+    ['a list as the bvn', withOther(loginReply(), { bvn: ['1'] })],
+    ['a session_id that is not text', { ...loginReply(), session_id: 7 }],
+    ['no other_details', { ...loginReply(), other_details: undefined }],
+    ['bank_details that is not an object', { ...loginReply(), bank_details: 'none' }],
+  ])('%s: malformed, nothing to store', (_label, reply) => {
+    expect(loginUserData(reply)).toBeNull();
+  });
+
+  it('absent bank and next-of-kin objects write nothing for them', () => {
+    const data = loginUserData({ ...loginReply(), bank_details: null, nok_details: undefined });
+    expect(data?.accountNumber).toBeNull();
+    expect(data?.nokFirstName).toBeNull();
+    expect(data?.firstName).toBe('Ada');
+  });
+});
+
+describe('stored through setUserData', () => {
+  beforeEach(async () => {
+    await DatabaseProvider.open();
+    resetTestDatabases();
+    secureStore.__reset();
+    SqlStorage.resetForTests();
+  });
+
+  it('a login with a null bvn stores the text "null"; the token goes to the key store', async () => {
+    await SqlStorage.setUserData(loginUserData(loginReply())!);
+    expect(await SqlStorage.getBvn()).toBe('null');
+    expect(await SqlStorage.getSession()).toBe('sess-1');
+    expect(await SqlStorage.getLoanLevel()).toBe(3);
+    expect(await SqlStorage.getIsVerified()).toBe(true);
+    expect(await SqlStorage.getLoanBalance()).toBe('200.00');
+  });
+
+  it('a refresh with loan_level null keeps the stored level', async () => {
+    await SqlStorage.setUserData(loginUserData(loginReply())!);
+    const refresh = withOther(loginReply(), { loan_level: null, loan_balance: '9.00', investment_balance: '250.00' });
+    await SqlStorage.setUserData(refreshUserData(refresh)!);
+    expect(await SqlStorage.getLoanLevel()).toBe(3);
+    expect(await SqlStorage.getLoanBalance()).toBe('250.00');
+  });
+});
+
+describe('refresh reply', () => {
+  it('carries no bank, next-of-kin or bvn keys, and passes loan_level through as text', () => {
+    const data = refreshUserData(withOther(loginReply(), { loan_level: '5', loan_balance: '0.00' }))!;
+    expect(data.loan_level).toBe('5');
+    expect(data.bvn).toBeUndefined();
+    expect(data.accountNumber).toBeUndefined();
+    expect(data.nokFirstName).toBeUndefined();
+  });
+
+  it('a number as loan_level or loan_balance is malformed', () => {
+    expect(refreshUserData(withOther(loginReply(), { loan_level: 5 }))).toBeNull();
+    expect(refreshUserData(withOther(loginReply(), { loan_balance: 5 }))).toBeNull();
+  });
+});
+
+describe('phone-check reply', () => {
+  const reply = {
+    exists: true,
+    title: 'Welcome back',
+    message: 'Log in',
+    user_details: { name: '08010000000', email: 'ada@example.com', stage: '2' },
+    other_details: {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      middlename: 'N',
+      avatar_url: 'ada.png',
+      is_verified: false,
+      main_balance: '1.00',
+      loan_balance: '2.00',
+      contribution_balance: '3.00',
+      dob: 'd',
+      residential_address: 'r',
+    },
+  };
+
+  it('marks the app used at stage 2 under the account name, with loan_balance as the loan balance', () => {
+    expect(phoneCheckUserData(reply)).toEqual({
+      used_app: 1,
+      stage: 2,
+      phone: '08010000000',
+      emailAddress: 'ada@example.com',
+      firstName: 'Ada',
+      lastName: 'Obi',
+      middleName: 'N',
+      avatarUrl: 'ada.png',
+      isVerified: false,
+      mainBalance: '1.00',
+      loanBalance: '2.00',
+      contributionBalance: '3.00',
+      dob: 'd',
+      residentialAddress: 'r',
+    });
+  });
+
+  it.each([
+    ['no avatar', { ...reply, other_details: { ...reply.other_details, avatar_url: null } }],
+    ['no user_details', { ...reply, user_details: null }],
+    ['a number as the stage', { ...reply, user_details: { ...reply.user_details, stage: 2 } }],
+  ])('%s: malformed', (_label, bad) => {
+    expect(phoneCheckUserData(bad)).toBeNull();
+  });
+});
