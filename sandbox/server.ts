@@ -79,12 +79,7 @@ function seedAll(ctx: SandboxContext & CoreContext, features: SandboxFeature[]):
 
 function dropAll(db: Database.Database): void {
   const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
-  db.pragma('foreign_keys = OFF');
-  try {
-    for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
-  } finally {
-    db.pragma('foreign_keys = ON');
-  }
+  for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
 }
 
 const CORS_PREFIXES = ['/api/', '/termii/'];
@@ -109,11 +104,17 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   if (empty) seedAll(ctx, features);
 
   const reset = () => {
-    ctx.tx(() => {
-      dropAll(db);
-      applySchemas(db, features);
-      seedAll(ctx, features);
-    });
+    // Foreign keys cannot be switched inside a transaction, and tables drop in any order.
+    db.pragma('foreign_keys = OFF');
+    try {
+      ctx.tx(() => {
+        dropAll(db);
+        applySchemas(db, features);
+        seedAll(ctx, features);
+      });
+    } finally {
+      db.pragma('foreign_keys = ON');
+    }
   };
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
@@ -163,6 +164,8 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
       const message = e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ? 'The request body is empty.' : 'The request body is not valid JSON or has an unsupported type.';
       return reply.code(code).send({ success: false, title: 'Invalid Request', message });
     }
+    // The path and the fault only: bodies carry passcodes and tokens.
+    process.stderr.write(`sandbox: ${req.method} ${req.url.split('?')[0]} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
     return reply.code(500).send({ success: false, title: 'Server Error', message: 'Something went wrong on the server.' });
   });
 

@@ -1,0 +1,147 @@
+// Uploads and storage, pages and their headers, CORS, and the developer page's guards.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=', 'base64');
+
+function multipart(field: string, filename: string, content: Buffer) {
+  const boundary = '----orvexboundary';
+  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`);
+  const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+  return { payload: Buffer.concat([head, content, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'x-api-key': CLIENT_KEY } };
+}
+
+describe('uploads and storage', () => {
+  let sb: TestSandbox;
+  before(async () => {
+    sb = await freshSandbox({ settings: { uploadLimitBytes: 2048 } });
+  });
+  after(() => sb.close());
+
+  const upload = (field: string, filename: string, content: Buffer) =>
+    sb.app.inject({ method: 'POST', url: '/api/orvex-upload-image', ...multipart(field, filename, content) });
+
+  test('a picture is stored under a server-chosen name and served back', async () => {
+    const r = await upload('image', '../../IMG_1.jpg', PNG);
+    assert.equal(r.statusCode, 200);
+    const name = r.json().file_name as string;
+    assert.match(name, /^[a-f0-9]{32}\.png$/);
+    assert.deepEqual(fs.readdirSync(sb.storageDir), [name]);
+    const got = await sb.app.inject({ method: 'GET', url: `/storage/users/${name}` });
+    assert.equal(got.statusCode, 200);
+    assert.equal(got.headers['content-type'], 'image/png');
+    assert.ok(got.rawPayload.equals(PNG));
+  });
+
+  test('refuses files that are not pictures or PDFs, too large ones and a missing part', async () => {
+    const cases: [string, Buffer][] = [
+      ['image', Buffer.from('<script>alert(1)</script>')],
+      ['image', Buffer.concat([PNG, Buffer.alloc(4096)])],
+      ['photo', PNG],
+    ];
+    for (const [field, content] of cases) assert.equal((await upload(field, 'a.png', content)).statusCode, 422);
+    assert.equal((await sb.api('orvex-upload-image', {})).status, 422);
+    assert.equal((await upload('image', 'doc.pdf', Buffer.from('%PDF-1.4\n%%EOF'))).statusCode, 200);
+  });
+
+  test('nothing outside the storage folder is reachable', async () => {
+    const outside = path.join(path.dirname(sb.storageDir), 'secret.png');
+    fs.writeFileSync(outside, PNG);
+    try {
+      for (const url of ['/storage/users/..%2Fsecret.png', '/storage/users/%2e%2e%2fsecret.png', '/storage/users/../secret.png', '/storage/users/.hidden.png']) {
+        assert.equal((await sb.app.inject({ method: 'GET', url })).statusCode, 404, url);
+      }
+    } finally {
+      fs.rmSync(outside, { force: true });
+    }
+    const avatar = await sb.app.inject({ method: 'GET', url: '/storage/users/default-image.png' });
+    assert.equal(avatar.statusCode, 200);
+  });
+});
+
+describe('pages, headers and the developer page', () => {
+  let sb: TestSandbox;
+  let webRoot: string;
+  before(async () => {
+    webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-web-'));
+    fs.writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html><title>Orvex app</title>');
+    fs.mkdirSync(path.join(webRoot, '_expo'));
+    fs.writeFileSync(path.join(webRoot, '_expo', 'app.js'), 'console.log(1)');
+    sb = await freshSandbox({ webRoot });
+  });
+  after(async () => {
+    await sb.close();
+    fs.rmSync(webRoot, { recursive: true, force: true });
+  });
+  const get = (url: string, headers: Record<string, string> = {}) => sb.app.inject({ method: 'GET', url, headers });
+
+  test('legal pages, the site, its download page and the web app carry the embedding headers', async () => {
+    for (const url of ['/app/view/privacy-policy', '/app/view/terms-conditions', '/site', '/site/download', '/', '/_expo/app.js', '/some/app/route']) {
+      const r = await get(url);
+      assert.equal(r.statusCode, 200, url);
+      assert.equal(r.headers['cross-origin-resource-policy'], 'cross-origin', url);
+      assert.equal(r.headers['cross-origin-opener-policy'], 'same-origin', url);
+      assert.equal(r.headers['cross-origin-embedder-policy'], 'require-corp', url);
+      assert.equal(r.headers['x-frame-options'], undefined, url);
+    }
+    assert.match((await get('/some/app/route')).body, /Orvex app/);
+    assert.equal((await get('/_expo/missing.js')).statusCode, 404);
+    assert.equal((await get('/..%2F..%2Fpackage.json')).statusCode, 404);
+  });
+
+  test('without a web build, / says how to build it', async () => {
+    const other = await freshSandbox({ webRoot: path.join(webRoot, 'nope') });
+    try {
+      const r = await other.app.inject({ method: 'GET', url: '/' });
+      assert.match(r.body, /build_web\.mjs/);
+    } finally {
+      await other.close();
+    }
+  });
+
+  test('CORS preflights from localhost origins are answered; other origins get no grant', async () => {
+    const pre = (origin: string) =>
+      sb.app.inject({ method: 'OPTIONS', url: '/api/login', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-api-key,content-type' } });
+    const local = await pre('http://localhost:8081');
+    assert.equal(local.statusCode, 204);
+    assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
+    assert.match(String(local.headers['access-control-allow-headers']), /X-API-Key/);
+    const evil = await pre('https://evil.example');
+    assert.equal(evil.headers['access-control-allow-origin'], undefined);
+  });
+
+  test('the developer page is refused off loopback and to cross-site posts', async () => {
+    assert.equal((await get('/dev')).statusCode, 200);
+    const remote = await sb.app.inject({ method: 'GET', url: '/dev/api/inbox', remoteAddress: '10.0.0.5' });
+    assert.equal(remote.statusCode, 403);
+    const csrf = await sb.app.inject({ method: 'POST', url: '/dev/api/block', headers: { origin: 'https://evil.example' }, payload: { phone: '08030000001' } });
+    assert.equal(csrf.statusCode, 403);
+    assert.equal(sb.ctx.findMemberByPhone('08030000001')?.blocked, 0);
+  });
+
+  test('developer controls: block, clock, minimum version, maintenance and reset', async () => {
+    const post = (url: string, payload: Record<string, unknown>) => sb.app.inject({ method: 'POST', url, payload });
+    assert.equal((await post('/dev/api/block', { phone: '08030000002', blocked: true })).statusCode, 200);
+    assert.equal(sb.ctx.findMemberByPhone('08030000002')?.blocked, 1);
+    const t0 = sb.ctx.now();
+    const clock = await post('/dev/api/clock', { days: 30 });
+    assert.ok(clock.json().now - t0 >= 30 * 86400);
+    await post('/dev/api/min-version', { version: '2.0.0' });
+    assert.equal((await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status, 456);
+    await post('/dev/api/maintenance', { on: true });
+    assert.equal((await sb.api('check-phone-exists', { phone: '08030000001' })).status, 503);
+    const form = await sb.app.inject({ method: 'POST', url: '/dev/api/maintenance', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'on=0' });
+    assert.equal(form.statusCode, 303);
+    assert.equal((await sb.api('check-phone-exists', { phone: '08030000001' })).status, 200);
+    await post('/dev/api/reset', {});
+    assert.equal(sb.ctx.findMemberByPhone('08030000002')?.blocked, 0);
+    assert.equal(sb.ctx.clockOffset(), 0);
+    assert.equal((await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status, 200);
+    const members = (await get('/dev/api/members')).json().members as { phone: string; passcode: string }[];
+    assert.equal(members.length, 12);
+  });
+});
