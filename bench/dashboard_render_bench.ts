@@ -1,0 +1,90 @@
+// run: npx jest --roots '<rootDir>/bench' --roots '<rootDir>/test' --testMatch '**/bench/dashboard_render_bench.ts' --testPathIgnorePatterns /node_modules/ --silent
+// First-render figures of the dashboard's lists, in Jest (react-test-renderer), printed in ms.
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { answer, setupBackend } from '../test/backend';
+import { renderWithStack } from '../test/render';
+import { resetTestDatabases } from '../test/sqlite_driver';
+import { TransactionList } from '../src/pages/loggedin/transactions/transaction_screen';
+import { loggedInRoutes } from '../src/navigation/routes_loggedin';
+import { SqlStorage } from '../src/utilities/sql_storage';
+import { usableTransactions } from '../src/widgets/general/transaction_item';
+
+setupBackend();
+
+const RUNS = 5;
+
+function records(n: number): Record<string, unknown>[] {
+  return Array.from({ length: n }, (_, i) => ({
+    user_id: 1,
+    phone: '09012341234',
+    reference_id: `REF${i}`,
+    title: i % 3 === 0 ? 'Funds Deposit' : 'Credit Line Disbursement',
+    amount: String(1000 + i),
+    type: i % 2 === 0 ? 'credit' : 'debit',
+    status: 'completed',
+    other_details: '{}',
+    timestamp: 1_700_000_000 + i,
+  }));
+}
+
+function report(label: string, samples: number[]): void {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
+  process.stdout.write(`${label}: median ${median.toFixed(1)} ms, min ${(sorted[0] ?? 0).toFixed(1)} ms over ${samples.length} runs\n`);
+}
+
+async function settle(): Promise<void> {
+  await act(async () => {
+    for (let i = 0; i < 8; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+async function seed(): Promise<void> {
+  resetTestDatabases();
+  await SqlStorage.setUserData({ session: 's', phone: '09012341234', firstName: 'Ada', lastName: 'Obi', isVerified: true, mainBalance: '1500' });
+}
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+test('TransactionList first render, 2,000 records', () => {
+  const list = usableTransactions(records(2000));
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    const view = render(React.createElement(SafeAreaProvider, { initialMetrics: metrics }, React.createElement(TransactionList, { records: list })));
+    samples.push(performance.now() - t0);
+    view.unmount();
+  }
+  report('TransactionList first render (2,000 records)', samples);
+});
+
+test('TransactionScreen from opening to its rows, 2,000 records', async () => {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await seed();
+    answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(2000) } });
+    const t0 = performance.now();
+    const view = renderWithStack(loggedInRoutes, 'TransactionScreen');
+    await settle();
+    screen.getByTestId('transaction.REF0');
+    samples.push(performance.now() - t0);
+    view.unmount();
+  }
+  report('TransactionScreen opening to rows (2,000 records, includes the stubbed request)', samples);
+});
+
+test('HomeScreen first render', async () => {
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    await seed();
+    answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(3) }, main_balance: '1', cont_balance: '2' });
+    const t0 = performance.now();
+    const view = renderWithStack(loggedInRoutes, 'HomeScreen', {});
+    samples.push(performance.now() - t0);
+    await settle();
+    view.unmount();
+  }
+  report('HomeScreen first render', samples);
+});
