@@ -1,7 +1,8 @@
 // Runs every e2e/journeys/*.journey.mjs in headless Chromium against a fresh web build
 // and a fresh sandbox. Usage: npm run e2e [-- name-filter ...]
 // Env: E2E_PORT (8089), CHROMIUM_PATH, E2E_SKIP_BUILD=1 (reuse the last build),
-//      E2E_HEADED=1 (show the browser), E2E_TIMEOUT_MS (per journey, default 180000).
+//      E2E_HEADED=1 (show the browser), E2E_TIMEOUT_MS (per journey, default 180000),
+//      E2E_NO_SANDBOX=1 (serve only the page, from e2e/static_server.mjs).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -50,7 +51,9 @@ async function loadSandbox() {
   if (sandboxModule !== undefined) return sandboxModule;
   const file = join(root, 'sandbox', 'server.ts');
   sandboxModule = null;
-  if (existsSync(file)) {
+  if (process.env.E2E_NO_SANDBOX === '1') {
+    console.log('E2E_NO_SANDBOX=1: serving the web build only');
+  } else if (existsSync(file)) {
     const module = await import(pathToFileURL(file).href);
     if (typeof module.startSandbox === 'function') sandboxModule = module;
     else console.log('sandbox/server.ts has no startSandbox(): serving the web build only');
