@@ -54,6 +54,7 @@ describe('MyCenteredInput', () => {
     ['digits only', '12a3', true, 10, '123'],
     ['signs and spaces', ' -1 2+', true, 10, '12'],
     ['numeric cut at its limit', '080312345678', true, 10, '0803123456'],
+    ['digits kept before the cut', '0803-123-4567', true, 11, '08031234567'],
     ['text kept as typed', 'a b-1', false, 300, 'a b-1'],
   ])('%s', (_name, typed, numeric, max, expected) => {
     expect(filterInput(typed, numeric, max)).toBe(expected);

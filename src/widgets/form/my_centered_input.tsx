@@ -27,7 +27,11 @@ export interface MyCenteredInputProps {
   testID?: string;
 }
 
-/** A labelled white box with centred text; no counter is shown although the length is limited. */
+/**
+ * A labelled white box with centred text; no counter is shown although the length is limited.
+ * The limit is applied here after the digit filter, not by the text box itself, so a pasted
+ * "0803-123-4567" keeps all eleven digits.
+ */
 export function MyCenteredInput({
   label,
   hint,
@@ -51,7 +55,6 @@ export function MyCenteredInput({
         placeholderTextColor={colors.lightGrey}
         keyboardType={numeric ? 'number-pad' : 'default'}
         inputMode={numeric ? 'numeric' : 'text'}
-        maxLength={maxLength}
         editable={editable}
         secureTextEntry={secureTextEntry}
         style={styles.box}

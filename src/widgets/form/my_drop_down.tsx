@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { bodyStyle, colors } from '../general/theme';
 
 export type DropDownValue = string | number;
@@ -61,7 +61,13 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
         </Text>
         <Text style={styles.arrow}>▼</Text>
       </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
+      {/* No fade on the web: a list fading out would still catch the next click. */}
+      <Modal
+        visible={open}
+        transparent
+        animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable
           style={styles.dim}
           accessibilityRole="button"
