@@ -1,0 +1,53 @@
+// Shared by the wallet journeys: signing a seeded member in and the keypads of the money screens.
+import { Journey } from '../lib.mjs';
+import { enterPhone, logIn, reachPhoneEntry, tapKeys } from './onboarding.journey.mjs';
+
+export const PASSCODE = '123456';
+
+/** From a fresh browser context, a seeded member through phone entry and login to home. */
+export async function signIn(j, member) {
+  await reachPhoneEntry(j);
+  await enterPhone(j, member.phone);
+  await j.tapTestId('login_register.next');
+  await j.tapTestId('phone_found.login', { timeout: 30_000 });
+  await j.waitForTestId('login.passcode.key_1');
+  await logIn(j, member.passcode, { name: `${member.firstName} ${member.lastName}`, phone: member.phone });
+  await j.waitForTestId('balance.main');
+}
+
+/** A second browser (another member's phone) with its own screenshots folder. */
+export async function secondDevice(j, suffix) {
+  const context = await j.context.browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
+  const page = await context.newPage();
+  return new Journey({ name: `${j.name}-${suffix}`, page, context, baseUrl: j.baseUrl, artifactsDir: `${j.artifactsDir}-${suffix}` });
+}
+
+/** Types an amount on a keypad screen whose keys carry `<prefix>.key_<key>`. */
+export async function typeAmount(j, prefix, amount) {
+  for (const k of amount) await j.tapTestId(`${prefix}.key_${k === '.' ? 'point' : k}`);
+}
+
+export async function typePasscode(j, prefix, passcode) {
+  await tapKeys(j, prefix, passcode);
+}
+
+/** The text of the first visible element with this testID. */
+export async function textOf(j, testId) {
+  await j.waitForTestId(testId);
+  return (await j.byTestId(testId).first().innerText()).trim();
+}
+
+/** Waits until the main balance card shows `amount` (a text such as "₦251,500.00"). */
+export async function waitForMainBalance(j, amount, { refresh = true } = {}) {
+  for (let i = 0; i < 20; i++) {
+    if ((await textOf(j, 'balance.main.amount')) === amount) return;
+    if (refresh && i % 4 === 0) await j.tapTestId('home.refresh');
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  j.check(false, `main balance never showed ${amount} (last ${await textOf(j, 'balance.main.amount')})`);
+}
+
+/** Closes the result popup with its button. */
+export async function closeResult(j) {
+  await j.tapTestId('orvex_dialog.button');
+}

@@ -1,0 +1,53 @@
+// A member withdraws to the settlement account; an unverified member is asked to verify on
+// every money screen.
+import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
+import { logIn } from './onboarding.journey.mjs';
+import { closeResult, secondDevice, signIn, textOf, typeAmount, typePasscode, waitForMainBalance, PASSCODE } from './wallet_kit.mjs';
+
+export const title = 'a withdrawal reaches the settlement account; unverified members are prompted';
+
+const byPhone = (phone) => SEED_MEMBERS.find((m) => m.phone === phone);
+
+export default async function withdraw(j) {
+  const ada = byPhone('08030000001');
+  await signIn(j, ada);
+  await j.tapTestId('balance.withdraw');
+  await j.waitForText('Guaranty Trust Bank Plc.', { timeout: 20_000 });
+  j.check((await textOf(j, 'withdraw.account_number')) === ada.settlement.accountNumber, 'the settlement account number is shown');
+  await j.screenshot('settlement-account');
+  await j.tapTestId('withdraw.proceed');
+  await typeAmount(j, 'withdraw', '1500');
+  await j.tapTestId('withdraw.amount_proceed');
+  await j.waitForText('₦ 1,500.00');
+  await j.screenshot('withdraw-confirm');
+  await j.tapTestId('withdraw.confirm_proceed');
+  await typePasscode(j, 'withdraw.passcode', PASSCODE);
+  await j.tapTestId('withdraw.passcode.button');
+  await j.waitForTestId('orvex_dialog');
+  await j.screenshot('withdraw-done');
+  await closeResult(j);
+  await waitForMainBalance(j, '₦248,500.00');
+  await j.screenshot('home-after-withdrawal');
+
+  const e = await secondDevice(j, 'unverified');
+  try {
+    const emeka = byPhone('08030000010');
+    await signIn(e, emeka);
+    for (const [button, shot] of [
+      ['balance.add_money', 'deposit'],
+      ['balance.transfer', 'transfer'],
+      ['balance.withdraw', 'withdraw'],
+    ]) {
+      if (shot !== 'deposit') {
+        // The prompt leads to verification; start again from the login screen instead.
+        await e.reload();
+        await logIn(e, emeka.passcode, { name: `${emeka.firstName} ${emeka.lastName}`, phone: emeka.phone });
+      }
+      await e.tapTestId(button);
+      await e.waitForText('Account Verification Required!');
+      await e.screenshot(`unverified-${shot}`);
+    }
+  } finally {
+    await e.context.close();
+  }
+}
