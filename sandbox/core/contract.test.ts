@@ -10,7 +10,9 @@ import { freshSandbox, type TestSandbox } from './test_support';
 function exampleBody(c: ContractEntry): { phone: string; body: Record<string, unknown>; identity: Record<string, string> } {
   const ex = c.example ?? {};
   const phone = String(ex.phone ?? ex.phone_number ?? '08030000001');
-  const identity: Record<string, string> = 'phone_number' in ex && !('phone' in ex) ? { phone_number: phone } : { phone };
+  // Every key of the example that names the member (phone, phone_number, account_phone...).
+  const identity: Record<string, string> = Object.fromEntries(Object.entries(ex).filter(([, v]) => v === phone)) as Record<string, string>;
+  if (!('phone_number' in ex) || 'phone' in ex) identity.phone = phone;
   return { phone, identity, body: { ...ex, ...identity } };
 }
 
