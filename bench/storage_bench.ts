@@ -1,0 +1,74 @@
+// run: npx jest --roots '<rootDir>/bench' --roots '<rootDir>/test' --testMatch '**/bench/storage_bench.ts' --testPathIgnorePatterns /node_modules/ --silent
+// Session database figures on the real SQLite driver (better-sqlite3 on a file), in ms per call.
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-storage-bench-'));
+process.env.ORVEX_SQLITE_DIR = dir;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const { SqlStorage } = require('../src/utilities/sql_storage') as typeof import('../src/utilities/sql_storage');
+const { loginUserData } = require('../src/utilities/member_record') as typeof import('../src/utilities/member_record');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+const RUNS = 500;
+
+const login = loginUserData({
+  success: true,
+  session_id: 'bench-session-token',
+  email: 'ada@example.com',
+  other_details: {
+    firstname: 'Ada',
+    lastname: 'Obi',
+    middlename: 'N',
+    avatar_url: 'ada.png',
+    is_verified: 1,
+    main_balance: '1500.50',
+    investment_balance: '200.00',
+    contribution_balance: '300.00',
+    dob: '1990-01-02',
+    residential_address: '3 Lagos Rd',
+    active_credit: 1,
+    loan_level: 3,
+    is_credit_profile_active: 1,
+    credit_profile: 1,
+    paid_creditline_registeration_fee: 1,
+    bvn: '12345678901',
+  },
+  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
+  nok_details: {
+    nok_first_name: 'Bola',
+    nok_last_name: 'Obi',
+    nok_middle_name: '',
+    nok_relationship: 'Husband',
+    nok_residential_address: '3 Lagos Rd',
+  },
+});
+
+async function measure(label: string, step: (i: number) => Promise<unknown>): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await step(i);
+  const started = performance.now();
+  for (let i = 0; i < RUNS; i += 1) await step(i);
+  const perCall = (performance.now() - started) / RUNS;
+  process.stdout.write(`${label}: ${perCall.toFixed(3)} ms per call over ${RUNS} calls\n`);
+}
+
+afterAll(() => {
+  fs.rmSync(dir, { recursive: true, force: true });
+});
+
+test('session database cost per call', async () => {
+  if (login === null) throw new Error('bench fixture is malformed');
+  await measure('setUserData (full login record, token to the key store)', () => SqlStorage.setUserData(login));
+  await measure('setUserData (one balance) + getMainBalance', async (i) => {
+    await SqlStorage.setUserData({ mainBalance: `${i}.00` });
+    return SqlStorage.getMainBalance();
+  });
+  await measure('setUserData (full login record) + getFirstName', async () => {
+    await SqlStorage.setUserData(login);
+    return SqlStorage.getFirstName();
+  });
+  await measure('getIsVerified', () => SqlStorage.getIsVerified());
+  await measure('getSession', () => SqlStorage.getSession());
+}, 120000);
