@@ -1,10 +1,10 @@
 // Starts the sandbox server (SANDBOX_PORT, SANDBOX_HOST) and prints the URL and seeded members.
-import { banner } from './core/banner';
+import { banner, loadBannerExtras } from './core/banner';
 import { startSandbox } from './server';
 
 export async function run(): Promise<void> {
   const { url, close } = await startSandbox({});
-  process.stdout.write(banner(url) + '\n');
+  process.stdout.write(banner(url, await loadBannerExtras()) + '\n');
   const stop = () => {
     void close().then(() => process.exit(0));
   };
