@@ -234,11 +234,10 @@ export const feature: SandboxFeature = {
       });
 
     app.post('/api/update/account', (req, reply) => {
-      const raw = (req.body ?? {}) as Record<string, unknown>;
-      const m = requireMemberAs(ctx, req, reply, typeof raw.phone_number === 'string' ? raw.phone_number : '');
-      if (!m) return reply;
       const b = ctx.parseBody(updateBody, req, reply);
       if (!b) return reply;
+      const m = requireMemberAs(ctx, req, reply, b.phone_number);
+      if (!m) return reply;
       // Names, e-mail, BVN and date of birth are shown read-only: only the address and next of kin change.
       ctx.tx(() => {
         ctx.db.prepare('UPDATE members SET residential_address = ? WHERE id = ?').run(b.address, m.id);

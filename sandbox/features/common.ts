@@ -80,6 +80,8 @@ export function requireMemberAs(
 /** The member a session token belongs to, for bodies that carry no phone at all. */
 export function requireMemberBySession(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Member | null {
   const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;
+  // A body that names the member anyway is checked like any other.
+  if (typeof body.phone === 'string') return ctx.requireMember(req, reply);
   const token = typeof body.session === 'string' ? body.session : '';
   const digest = crypto.createHash('sha256').update(token).digest('hex');
   const row = token

@@ -476,6 +476,11 @@ export const feature: SandboxFeature = {
           // Ten days into a level-2 daily credit, with the interest paid up to yesterday's due date.
           const c = newCredit(ctx, m.id, 2, 'daily', now - 10 * DAY);
           ctx.db.prepare('UPDATE credits SET interest_paid_kobo = ?, receipt_seen = 1 WHERE id = ?').run(10 * c.interest_per_period_kobo, c.id);
+          const paidOut = c.principal_kobo - MANAGEMENT_FEE_KOBO - 10 * c.interest_per_period_kobo;
+          ctx.creditWallet(m.id, paidOut, {
+            memberId: m.id, title: 'Credit Disbursement', type: 'credit', amountKobo: paidOut, status: 'successful', source: 'credit line',
+            otherDetails: { 'Credit line': naira(c.principal_kobo), 'Management Fee': naira(MANAGEMENT_FEE_KOBO), Note: 'less ten days of interest repaid' },
+          });
         }
       }
     });
@@ -560,11 +565,10 @@ export const feature: SandboxFeature = {
     });
 
     app.post('/api/credit/profile/create', (req, reply) => {
-      const raw = (req.body ?? {}) as Record<string, unknown>;
-      const m = requireMemberAs(ctx, req, reply, typeof raw.phone_number === 'string' ? raw.phone_number : '');
-      if (!m) return reply;
       const b = ctx.parseBody(profileBody, req, reply);
       if (!b) return reply;
+      const m = requireMemberAs(ctx, req, reply, b.phone_number);
+      if (!m) return reply;
       const p = profileOf(ctx, m.id);
       if (p.stage === 'code') return ctx.refuse(reply, 409, 'Umbrella Code Required', 'Enter the code from your umbrella before you apply.');
       if (p.stage !== 'form' && p.stage !== 'restart') return ctx.refuse(reply, 409, 'Profile Exists', 'Your credit profile has been submitted already.');

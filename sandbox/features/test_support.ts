@@ -159,7 +159,7 @@ export async function buildHarness(
     async post(path, body) {
       const b = { ...body };
       if (b.session === true) {
-        const who = String(b.phone ?? b.phone_number ?? b.account_phone);
+        const who = String(b.account_phone ?? b.phone_number ?? b.phone);
         if (!tokens.has(who)) tokens.set(who, login(who));
         b.session = tokens.get(who);
       }

@@ -125,7 +125,7 @@ const contract: ContractEntry[] = [
       popup: z.object({ show: z.boolean(), data: z.object({ type: z.number().int(), title: z.string(), message: z.string() }).optional() }),
     }),
     statuses: { 422: 'missing phone or session' },
-    example: { phone: '08030000002' },
+    example: { phone: '08030000010' },
   },
   {
     path: 'update/account/verification',
@@ -139,7 +139,7 @@ const contract: ContractEntry[] = [
       422: 'missing or malformed keys (status must be "pending")',
     },
     example: {
-      phone: '08030000002', status: 'pending', avatar: 'selfie.png', firstname: 'Bayo', lastname: 'Ade', middlename: '',
+      phone: '08030000010', status: 'pending', avatar: 'selfie.png', firstname: 'Emeka', lastname: 'Obi', middlename: '',
       residential_address: '3 Herbert Macaulay Way, Yaba', dob: '1990-04-12', bvn: '22212345678', umbrella_id: '1',
       nok_firstname: 'Kemi', nok_lastname: 'Ade', nok_middle: '', nok_relation: 'Sister', nok_residential_address: '3 Herbert Macaulay Way, Yaba',
       bank_id: NAMED_ACCOUNTS[1].bank_code, account_name: NAMED_ACCOUNTS[1].account_name, account_number: NAMED_ACCOUNTS[1].account_number,
