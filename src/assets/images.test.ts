@@ -5,7 +5,7 @@ import { actionResultIcon, imageAt, images } from './images';
 
 const root = join(__dirname, '..', '..');
 const manifest = JSON.parse(readFileSync(join(root, 'assets/src/manifest.json'), 'utf8')) as {
-  images: { svg: string; png: string; width: number; height: number }[];
+  images: { svg: string; png: string; width: number; height: number; inApp?: boolean }[];
 };
 
 describe('app pictures', () => {
@@ -18,7 +18,8 @@ describe('app pictures', () => {
         width: entry.width,
         height: entry.height,
       });
-      expect(imageAt(entry.png)).toBeDefined();
+      if (entry.inApp === false) expect(imageAt(entry.png)).toBeUndefined();
+      else expect(imageAt(entry.png)).toBeDefined();
     }
   });
 
