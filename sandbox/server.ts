@@ -178,7 +178,8 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   registerWallet(app, ctx);
   registerStorage(app, ctx);
   registerTermii(app, ctx);
-  registerDev(app, ctx, features, { reset });
+  const contract = [...coreContract, ...features.flatMap((f) => f.contract)];
+  registerDev(app, ctx, features, { reset, contract: () => contract });
   for (const f of features) f.register(app, ctx);
   registerPages(app, ctx);
   await app.ready();
@@ -187,7 +188,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
     app,
     ctx,
     features,
-    contract: [...coreContract, ...features.flatMap((f) => f.contract)],
+    contract,
     apiRoutes: () => [...apiPaths].sort(),
     reset,
     async close() {

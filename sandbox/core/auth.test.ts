@@ -62,6 +62,7 @@ describe('sign-up', () => {
     assert.equal(early.status, 400);
 
     const link = (await sb.app.inject({ method: 'GET', url: '/dev/api/inbox?to=new.member@example.com' })).json().latestLink as string;
+    assert.equal((await sb.app.inject({ method: 'GET', url: `/dev/api/inbox?to=${NEW_PHONE}&kind=email` })).json().latestLink, link);
     const page = await sb.app.inject({ method: 'GET', url: new URL(link).pathname });
     assert.equal(page.statusCode, 200);
     assert.equal((await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' })).json.verified, true);

@@ -1,7 +1,7 @@
 // The developer page (/dev) and its JSON helpers (/dev/api/...), for testers and journeys.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { SandboxFeature } from '../context';
+import type { ContractEntry, SandboxFeature } from '../context';
 import type { CoreContext } from './context_impl';
 import { escapeHtml, page } from './html';
 import { koboToNaira, koboToText } from './money';
@@ -35,6 +35,7 @@ export function nationalPhone(raw: string): string {
 
 export interface DevHooks {
   reset(): void;
+  contract(): ContractEntry[];
 }
 
 const clockBody = z.object({ days: z.coerce.number().min(0).max(3650).optional(), seconds: z.coerce.number().int().min(0).optional() });
@@ -74,10 +75,23 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
 
   const inboxFor = (to: string | undefined, kind: string | undefined) => {
     const rows = db.prepare('SELECT * FROM inbox ORDER BY id DESC LIMIT 500').all() as InboxRow[];
+    // A phone also finds the e-mails sent to the addresses its member gave.
+    const names = new Set<string>();
+    if (to) {
+      names.add(to.toLowerCase());
+      if (!to.includes('@')) {
+        const phone = nationalPhone(to);
+        names.add(phone);
+        const emails = db
+          .prepare('SELECT e.email FROM email_links e JOIN members m ON m.id = e.member_id WHERE m.phone = ? UNION SELECT email FROM members WHERE phone = ? AND email IS NOT NULL')
+          .all(phone, phone) as { email: string }[];
+        for (const e of emails) names.add(e.email.toLowerCase());
+      }
+    }
     return rows.filter((r) => {
       if (kind && r.kind !== kind) return false;
       if (!to) return true;
-      return r.recipient.toLowerCase() === to.toLowerCase() || nationalPhone(r.recipient) === nationalPhone(to);
+      return names.has(r.recipient.toLowerCase()) || (!r.recipient.includes('@') && names.has(nationalPhone(r.recipient)));
     });
   };
 
@@ -91,6 +105,11 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
       messages: list.map((r) => ({ kind: r.kind, to: r.recipient, text: r.text, code: r.code, link: r.link, at: r.created_at })),
     });
   });
+
+  // The contract table in readable form: path, session or not, and the statuses other than 200.
+  app.get('/dev/api/contract', async (_req, reply) =>
+    reply.send({ endpoints: hooks.contract().map((c) => ({ path: c.path, auth: c.auth, statuses: c.statuses, example: c.example ?? null })) }),
+  );
 
   app.get('/dev/api/members', async (_req, reply) => {
     const members = SEED_MEMBERS.map((s) => {
