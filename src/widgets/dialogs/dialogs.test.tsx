@@ -64,6 +64,14 @@ describe('result popup', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog', 'DepositScreen']);
   });
 
+  it('an action that replaces puts the screen in the popup\'s place and forgets the popup', () => {
+    mount();
+    act(() => OrvexDialog.show(nav, 'Login', 'error.png', 'expired', 'Error', { buttonAction: () => nav.replace('DepositScreen') }));
+    fireEvent.press(screen.getByText('Login'));
+    expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
+    expect(openDialogCount()).toBe(0);
+  });
+
   it('shows the named icon, and the default icon for a name the app does not ship', () => {
     mount();
     act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
