@@ -1,5 +1,6 @@
 // The sandbox server: one fastify app over one SQLite database, serving the API, the one-time-code
 // stand-in, the pages, the storage folder, the developer page and the built web app.
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -98,10 +99,30 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   db.pragma('busy_timeout = 5000');
 
   const features = opts.features ?? (await loadFeatures());
+  const fingerprint = crypto
+    .createHash('sha256')
+    .update([coreSchema, coreSchemaExtra, ...features.map((f) => f.schema ?? '')].join('\n'))
+    .digest('hex');
+  // A database made by older code (other tables or columns) is recreated rather than half-used.
+  const stored = (() => {
+    try {
+      return (db.prepare("SELECT value FROM sandbox_settings WHERE key = 'schema'").get() as { value: string } | undefined)?.value;
+    } catch {
+      return undefined;
+    }
+  })();
+  const hadTables = (db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
+  if (hadTables && stored !== fingerprint) {
+    process.stderr.write('sandbox: the database was made by another version of the sandbox; recreating it with the seeds.\n');
+    db.pragma('foreign_keys = OFF');
+    dropAll(db);
+    db.pragma('foreign_keys = ON');
+  }
   applySchemas(db, features);
   const ctx = createContext(db, settings, opts.clock ?? Date.now);
   const empty = (db.prepare('SELECT COUNT(*) AS n FROM members').get() as { n: number }).n === 0;
   if (empty) seedAll(ctx, features);
+  ctx.setSetting('schema', fingerprint);
 
   const reset = () => {
     // Foreign keys cannot be switched inside a transaction, and tables drop in any order.
@@ -111,6 +132,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
         dropAll(db);
         applySchemas(db, features);
         seedAll(ctx, features);
+        ctx.setSetting('schema', fingerprint);
       });
     } finally {
       db.pragma('foreign_keys = ON');
