@@ -58,6 +58,10 @@ export function pickDate({ initial, first, last }: DatePickRequest): Promise<Dat
       resolve(answer);
     };
     cancel.addEventListener('click', () => finish(null));
+    dim.addEventListener('keydown', (e) => {
+      if (e.key === 'Escape') finish(null);
+      else if (e.key === 'Enter' && valid()) ok.click();
+    });
     ok.addEventListener('click', () => {
       if (!valid()) return;
       const [y, m, d] = input.value.split('-').map(Number);

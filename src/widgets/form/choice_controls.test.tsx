@@ -117,6 +117,16 @@ describe('date picker', () => {
     expect(onChange).not.toHaveBeenCalled();
   });
 
+  it('opens one calendar however fast the field is tapped', async () => {
+    mountPicker('');
+    setNextPick(null);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('dob'));
+      fireEvent.press(screen.getByTestId('dob'));
+    });
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it('opens a stored day outside the range at the nearest end instead of failing', async () => {
     mountPicker('2010-03-04');
     setNextPick(null);

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { pickDate } from '../../platform/date_picker';
 import { bodyStyle, colors } from '../general/theme';
@@ -48,8 +48,17 @@ export function MyDatePicker({ value, onChange, testID }: MyDatePickerProps): Re
   const current = parseDateText(value);
   const shown = current === null ? 'Select date' : formatDay(current);
 
+  // One calendar at a time, however fast the field is tapped.
+  const opening = useRef(false);
   const open = async (): Promise<void> => {
-    const picked = await pickDate({ initial: initialPickerDate(current), first: calendarFirst(), last: calendarLast() });
+    if (opening.current) return;
+    opening.current = true;
+    let picked: Date | null;
+    try {
+      picked = await pickDate({ initial: initialPickerDate(current), first: calendarFirst(), last: calendarLast() });
+    } finally {
+      opening.current = false;
+    }
     if (picked === null) return;
     const text = formatDay(picked);
     if (current !== null && text === formatDay(current)) return;
