@@ -103,7 +103,7 @@ describe('profile update', () => {
     assert.equal((await h.post('update/account', { ...body, nokRelationship: '0', nokFirstName: 'Ada' })).status, 200);
     const nok = h.db.prepare('SELECT nok_first_name, nok_relationship FROM next_of_kin WHERE member_id = ?').get(h.member('08030000003').id);
     assert.deepEqual(nok, { nok_first_name: 'Ada', nok_relationship: 'Husband' }, '"0" keeps the stored relationship');
-    assert.equal(h.member('08030000003').residential_address, '9 Broad Street');
+    assert.deepEqual(h.db.prepare('SELECT residential_address FROM members WHERE phone = ?').get('08030000003'), { residential_address: '9 Broad Street' });
     const token = h.login('08030000004');
     assert.equal((await h.post('update/account', { ...body, session: token })).status, 401);
     assert.equal((await h.post('update/account', { ...body, address: '' })).status, 422);

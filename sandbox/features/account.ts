@@ -262,7 +262,7 @@ export const feature: SandboxFeature = {
       ctx.db
         .prepare('INSERT INTO card_links (reference, member_id, purpose, set_card, created_at) VALUES (?, ?, ?, ?, ?)')
         .run(reference, m.id, b.purpose, b.set_card, ctx.now());
-      const origin = `${req.protocol}://${req.host}`;
+      const origin = ctx.publicUrl?.() ?? `${req.protocol}://${req.host}`;
       return ctx.ok(reply, 'Card Authorisation', 'Complete the card authorisation page.', {
         authorization_url: `${origin}${CARD_PAGE}/${reference}`,
         reference,
@@ -391,7 +391,7 @@ export const feature: SandboxFeature = {
   <form method="post" action="/dev/settlement/approve" style="display:inline"><input type="hidden" name="phone" value="${escapeHtml(r.phone)}"><button type="submit">Approve settlement change</button></form></li>`,
       )
       .join('\n');
-    return `<section id="dev-settlement"><h2>Settlement account changes</h2>${items ? `<ul>${items}</ul>` : '<p>None waiting.</p>'}
-<p>Test cards for the card page: Visa 4084 0840 8408 4081, Mastercard 5399 8383 8383 8381, Verve 5061 4604 1012 0223 210; any future expiry, any CVV.</p></section>`;
+    return `<div id="dev-settlement"><h3>Settlement account changes</h3>${items ? `<ul>${items}</ul>` : '<p>None waiting.</p>'}
+<p>Test cards for the card page: Visa 4084 0840 8408 4081, Mastercard 5399 8383 8383 8381, Verve 5061 4604 1012 0223 210; any future expiry, any CVV.</p></div>`;
   },
 };

@@ -83,6 +83,7 @@ export function requireMemberBySession(ctx: SandboxContext, req: FastifyRequest,
   // A body that names the member anyway is checked like any other.
   if (typeof body.phone === 'string') return ctx.requireMember(req, reply);
   const token = typeof body.session === 'string' ? body.session : '';
+  if (ctx.memberForSession) return requireMemberAs(ctx, req, reply, ctx.memberForSession(token)?.phone ?? '');
   const digest = crypto.createHash('sha256').update(token).digest('hex');
   const row = token
     ? (ctx.db

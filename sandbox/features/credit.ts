@@ -757,6 +757,19 @@ export const feature: SandboxFeature = {
       });
     });
   },
+  memberDetails(ctx, member) {
+    const p = ctx.db.prepare('SELECT stage, application, max_level, fee_paid FROM credit_profiles WHERE member_id = ?').get(member.id) as
+      | Pick<ProfileRow, 'stage' | 'application' | 'max_level' | 'fee_paid'>
+      | undefined;
+    const endorsed = !!p && ['endorsed', 'credit_level', 'confirm_offer', 'active'].includes(p.stage);
+    return {
+      active_credit: activeCredit(ctx, member.id) ? 1 : 0,
+      loan_level: endorsed && p?.max_level ? String(p.max_level) : null,
+      is_credit_profile_active: endorsed ? 1 : 0,
+      credit_profile: p?.application ? 1 : 0,
+      paid_creditline_registeration_fee: p?.fee_paid ? 1 : 0,
+    };
+  },
   devControls(ctx) {
     const pending = ctx.db
       .prepare("SELECT m.id, m.phone, m.first_name, m.last_name FROM credit_profiles p JOIN members m ON m.id = p.member_id WHERE p.stage = 'pending' ORDER BY p.updated_at")
@@ -776,9 +789,8 @@ export const feature: SandboxFeature = {
     const stages = ctx.db
       .prepare('SELECT m.phone, p.stage FROM credit_profiles p JOIN members m ON m.id = p.member_id ORDER BY m.phone')
       .all() as { phone: string; stage: string }[];
-    return `<section id="dev-credit"><h2>Credit line</h2>
-<h3>Profiles awaiting the umbrella</h3>${rows ? `<ul>${rows}</ul>` : '<p>None.</p>'}
-<h3>Stages</h3><p>${stages.map((s) => `${escapeHtml(s.phone)}: ${escapeHtml(s.stage)}`).join(' · ') || 'None.'}</p></section>`;
+    return `<div id="dev-credit"><h3>Profiles awaiting the umbrella</h3>${rows ? `<ul>${rows}</ul>` : '<p>None.</p>'}
+<h3>Stages</h3><p>${stages.map((s) => `${escapeHtml(s.phone)}: ${escapeHtml(s.stage)}`).join(' · ') || 'None.'}</p></div>`;
   },
 };
 

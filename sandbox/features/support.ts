@@ -138,7 +138,7 @@ export const feature: SandboxFeature = {
     const rows = ctx.db
       .prepare('SELECT f.question, SUM(v.positive = 1) AS yes, SUM(v.positive = 0) AS no FROM faqs f LEFT JOIN faq_votes v ON v.faq_id = f.id GROUP BY f.id ORDER BY f.position')
       .all() as { question: string; yes: number | null; no: number | null }[];
-    return `<section id="dev-faq"><h2>FAQ votes</h2><ul>${rows.map((r) => `<li>${escapeHtml(r.question)}: ${r.yes ?? 0} yes, ${r.no ?? 0} no</li>`).join('')}</ul>
-<p>Contact-form messages arrive in the inbox as e-mails to ${SUPPORT_INBOX}.</p></section>`;
+    return `<div id="dev-faq"><h3>FAQ votes</h3><ul>${rows.map((r) => `<li>${escapeHtml(r.question)}: ${r.yes ?? 0} yes, ${r.no ?? 0} no</li>`).join('')}</ul>
+<p>Contact-form messages arrive in the inbox as e-mails to ${SUPPORT_INBOX}.</p></div>`;
   },
 };

@@ -269,9 +269,8 @@ export const feature: SandboxFeature = {
   <form method="post" action="/dev/verification/decline" style="display:inline"><input type="hidden" name="phone" value="${phone}"><input name="note" placeholder="reason"><button type="submit">Decline</button></form></li>`;
       })
       .join('\n');
-    return `<section id="dev-verification"><h2>Verification</h2>
-<h3>Waiting for approval</h3>${items ? `<ul>${items}</ul>` : '<p>None.</p>'}
+    return `<div id="dev-verification"><h3>Waiting for approval</h3>${items ? `<ul>${items}</ul>` : '<p>None.</p>'}
 <h3>Umbrella codes</h3><ul>${umbrellas.map((u) => `<li>${escapeHtml(u.name)}: <code>${escapeHtml(u.code)}</code></li>`).join('')}</ul>
-<p>Any ten digits at a listed bank resolve to a name (${BANKS.length} banks); named accounts: ${NAMED_ACCOUNTS.map((a) => `${a.bank_code}/${a.account_number} ${escapeHtml(a.account_name)}`).join(', ')}.</p></section>`;
+<p>Any ten digits at a listed bank resolve to a name (${BANKS.length} banks); named accounts: ${NAMED_ACCOUNTS.map((a) => `${a.bank_code}/${a.account_number} ${escapeHtml(a.account_name)}`).join(', ')}.</p></div>`;
   },
 };
