@@ -422,7 +422,9 @@ describe('302 redirect', () => {
 });
 
 describe('upload', () => {
-  const uri = 'file:///data/user/0/app/cache/ImagePicker/IMG_1.jpg';
+  // On a device this is a file:// address, which the app's fetch reads; here the backend serves it.
+  const uri = 'http://127.0.0.1:8080/cache/ImagePicker/IMG_1.jpg';
+  beforeEach(() => answer(uri, 200, 'JPEGBYTES'));
 
   it('sends the file as part "image" named after the last path segment, without a Content-Type of its own', async () => {
     answer('orvex-upload-image', 200, { success: true, file_name: 'stored.png' });
@@ -431,8 +433,10 @@ describe('upload', () => {
     const outcome = await act(() => ApiUtility.uploadImageFile(nav, uri, onSuccess));
     expect(outcome).toBe('uploaded');
     expect(onSuccess).toHaveBeenCalledWith({ success: true, file_name: 'stored.png' });
-    // React Native's form takes the file by reference; its native side streams the bytes.
-    expect(append.mock.calls).toEqual([['image', { uri, name: 'IMG_1.jpg', type: 'image/jpeg' }]]);
+    expect(append).toHaveBeenCalledTimes(1);
+    const [field, part] = append.mock.calls[0] as unknown as [string, { name: string; type: string; size: number; bytes(): Promise<Uint8Array> }];
+    expect([field, part.name, part.type, part.size]).toEqual(['image', 'IMG_1.jpg', 'image/jpeg', 9]);
+    expect(Buffer.from(await part.bytes()).toString()).toBe('JPEGBYTES');
     const [request] = sentTo('orvex-upload-image');
     expect(request?.headers['x-api-key']).toBe(settings.clientKey);
     expect(request?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
@@ -481,7 +485,7 @@ describe('upload', () => {
     const outcome = await act(() => ApiUtility.uploadImageFile(nav, uri, jest.fn()));
     expect(outcome).toBe('offline');
     expect(stackNames()).toEqual(['NoInternetScreen']);
-    expect(sentRequests()).toHaveLength(0);
+    expect(sentTo('orvex-upload-image')).toHaveLength(0);
   });
 });
 

@@ -493,17 +493,23 @@ function mimeTypeOf(name: string): string {
   return (ext && MIME_TYPES[ext]) || 'application/octet-stream';
 }
 
-/** Builds the one-part form; on the web the file's bytes are read first, on Android the native side streams them. */
+/**
+ * Reads the picked file and builds the one-part form. The bytes are read first (a file that
+ * cannot be read fails before anything is shown). Expo's fetch, the app's fetch on Android,
+ * reads file:// addresses but cannot encode React Native's { uri } parts, so the part there is a
+ * file-like object carrying the bytes; browsers take a Blob.
+ */
 export async function buildUploadForm(fileUri: string): Promise<FormData> {
   const name = fileNameOf(fileUri);
+  const file = await fetch(fileUri);
+  if (!file.ok) throw new Error(`file could not be read (${file.status})`);
   const form = new FormData();
   if (Platform.OS === 'web') {
-    const file = await fetch(fileUri);
-    if (!file.ok && file.status !== 0) throw new Error(`file could not be read (${file.status})`);
     form.append('image', await file.blob(), name);
   } else {
-    // React Native's FormData takes a file part as { uri, name, type }.
-    form.append('image', { uri: fileUri, name, type: mimeTypeOf(name) } as unknown as Blob);
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    const part = { name, type: mimeTypeOf(name), size: bytes.byteLength, bytes: async () => bytes };
+    form.append('image', part as unknown as Blob);
   }
   return form;
 }
