@@ -1,7 +1,7 @@
 // Sign-up through the one-time code, e-mail link and profile; passcodes, login and sessions.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
-import { freshSandbox, TERMII_KEY, type TestSandbox } from './test_support';
+import { assertContractShape, freshSandbox, TERMII_KEY, type TestSandbox } from './test_support';
 
 const NEW_PHONE = '08039999999';
 
@@ -52,11 +52,14 @@ describe('sign-up', () => {
     await proveByCode(sb, NEW_PHONE);
     const created = await sb.api('create-user', { name: NEW_PHONE, password: '000000' });
     assert.equal(created.status, 200);
-    assert.equal(created.json.success, true);
+    assertContractShape(sb, 'create-user', created.json);
 
     const sent = await sb.api('send-email-verification-notification', { phone: NEW_PHONE, email: 'New.Member@example.com' });
     assert.equal(sent.status, 200);
-    assert.equal((await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' })).json.verified, false);
+    assertContractShape(sb, 'send-email-verification-notification', sent.json);
+    const unverified = await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' });
+    assertContractShape(sb, 'check-email-verification-notification', unverified.json);
+    assert.equal(unverified.json.verified, false);
     // Completing the profile before the link is followed is refused.
     const early = await sb.api('complete-profile', { phone: NEW_PHONE, first_name: 'Ngozi', last_name: 'Eze', middle_name: '', email: 'new.member@example.com' });
     assert.equal(early.status, 400);
@@ -71,13 +74,15 @@ describe('sign-up', () => {
       phone: NEW_PHONE, first_name: 'Ngozi', last_name: 'Eze', middle_name: '', email: 'new.member@example.com', referral: '08030000001',
     });
     assert.equal(profile.status, 200, JSON.stringify(profile.json));
+    assertContractShape(sb, 'complete-profile', profile.json);
     // The placeholder passcode never logs in.
     assert.equal((await sb.api('login', loginBody(NEW_PHONE, '000000'))).status, 400);
-    assert.equal((await sb.api('create-password', { phone: NEW_PHONE, password: '482915' })).status, 200);
+    const password = await sb.api('create-password', { phone: NEW_PHONE, password: '482915' });
+    assertContractShape(sb, 'create-password', password.json);
     assert.equal((await sb.api('create-password', { phone: NEW_PHONE, password: '111111' })).status, 409);
 
     const login = await sb.api('login', loginBody(NEW_PHONE, '482915'));
-    assert.equal(login.json.success, true);
+    assertContractShape(sb, 'login', login.json);
     assert.equal(login.json.other_details.firstname, 'Ngozi');
     assert.equal(login.json.other_details.main_balance, '0.00');
     assert.equal(login.json.email, 'new.member@example.com');
@@ -169,7 +174,8 @@ describe('login and sessions', () => {
     assert.equal((await sb.api('login', loginBody('08030000002', '123456'))).status, 520, 'even the right passcode while locked');
     assert.equal((await sb.api('update-password', { phone: '08030000002', password: '246810' })).status, 400, 'reset needs a code');
     await proveByCode(sb, '08030000002');
-    assert.equal((await sb.api('update-password', { phone: '08030000002', password: '246810' })).status, 200);
+    const updated = await sb.api('update-password', { phone: '08030000002', password: '246810' });
+    assertContractShape(sb, 'update-password', updated.json);
     assert.equal((await sb.api('login', loginBody('08030000002', '123456'))).json.success, false);
     assert.equal((await sb.api('login', loginBody('08030000002', '246810'))).json.success, true);
   });
@@ -177,7 +183,7 @@ describe('login and sessions', () => {
   test('sessions expire when idle, end with a passcode reset, and refresh keeps a live one', async () => {
     const s = await sb.login('08030000001');
     const refreshed = await sb.api('refresh', { session: s, firebaseToken: 'x' });
-    assert.equal(refreshed.status, 200);
+    assertContractShape(sb, 'refresh', refreshed.json);
     assert.equal(refreshed.json.session_id, s);
     assert.equal(typeof refreshed.json.other_details.loan_balance, 'string');
     sb.advance((sb.ctx.settings.sessionIdleSeconds - 60) * 1000);

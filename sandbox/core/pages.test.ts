@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
+import { assertContractShape, CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=', 'base64');
 
@@ -28,6 +28,7 @@ describe('uploads and storage', () => {
   test('a picture is stored under a server-chosen name and served back', async () => {
     const r = await upload('image', '../../IMG_1.jpg', PNG);
     assert.equal(r.statusCode, 200);
+    assertContractShape(sb, 'orvex-upload-image', r.json());
     const name = r.json().file_name as string;
     assert.match(name, /^[a-f0-9]{32}\.png$/);
     assert.deepEqual(fs.readdirSync(sb.storageDir), [name]);

@@ -66,3 +66,11 @@ export async function freshSandbox(opts: BuildOptions = {}): Promise<TestSandbox
 export function balanceOf(sb: Sandbox, phone: string): number {
   return (sb.ctx.findMemberByPhone(phone)?.main_balance_kobo ?? NaN) as number;
 }
+
+/** Fails when a reply does not match the reply shape of its contract entry. */
+export function assertContractShape(sb: Sandbox, path: string, json: unknown): void {
+  const entry = sb.contract.find((c) => c.path === path);
+  if (!entry) throw new Error(`no contract entry for ${path}`);
+  const parsed = entry.reply.safeParse(json);
+  if (!parsed.success) throw new Error(`${path} reply does not match its contract: ${JSON.stringify(parsed.error.issues.slice(0, 3))}`);
+}
