@@ -157,9 +157,14 @@ export async function openDatabaseAsync(
   return db;
 }
 
-/** Start fresh: every open database loses its rows; tables, version and handles stay valid. */
+/**
+ * Start fresh, as a new install: every open database loses its rows (tables, version and handles
+ * stay valid) and the key-store mock forgets the session token.
+ */
 export function resetTestDatabases(): void {
   connections.forEach((db) => db.wipeRows());
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  (require('./mocks/expo_secure_store') as typeof import('./mocks/expo_secure_store')).__reset();
 }
 
 /** Close and forget every database (the next open starts on an empty one). */

@@ -210,6 +210,12 @@ describe('session token', () => {
     expect(await SqlStorage.getSession()).toBe('tok-2');
   });
 
+  it('is forgotten when a test starts fresh', async () => {
+    await SqlStorage.setUserData({ session: 'tok-1' });
+    resetTestDatabases();
+    expect(await SqlStorage.getSession()).toBeNull();
+  });
+
   it('a token left in the column by an older install is moved and the column cleared', async () => {
     raw().prepare("INSERT INTO secure_storage (id, session, user_phone) VALUES (1, 'old-tok', '0801')").run();
     expect(await SqlStorage.getUserPhone()).toBe('0801');
