@@ -134,6 +134,3 @@ export function setupBackend(): void {
   afterEach(resetBackend);
   afterAll(stopBackend);
 }
-
-/** The same as setupBackend (kept for tests written against this name). */
-export const useBackend = setupBackend;
