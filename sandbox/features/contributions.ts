@@ -152,7 +152,7 @@ const createBody = z
   .object({
     ...authBody,
     title: z.string().trim().min(1, 'give the plan a purpose').max(100),
-    savings_amount: z.number().int('a whole number of naira').positive(),
+    savings_amount: z.number().int('a whole number of naira').positive().max(100_000_000),
     interval: z.union([z.literal(1), z.literal(7), z.literal(30)]),
     duration: z.number().int(),
     auto: z.boolean(),

@@ -104,6 +104,8 @@ const contract: ContractEntry[] = [
     body: removeBody,
     reply: z.object(envelope),
     statuses: { 404: 'the member sent no request with that id', 409: 'an approved request cannot be removed', 422: 'missing id' },
+    // The second seeded request is the one 08030000003 sent.
+    example: { phone: SEED_GUARANTOR_REQUESTS[1].borrower, id: 2 },
   },
   {
     path: 'credit/guarantors/set',

@@ -47,7 +47,7 @@ describe('contact form', () => {
   it('authenticates by the account phone, not the typed one, and checks the fields', async () => {
     const token = h.login('08030000004');
     assert.equal((await h.post('send-contact-email', { ...body, session: token })).status, 401);
-    for (const patch of [{ email: 'not-mail' }, { message: '  ' }, { phone: '0809' }]) {
+    for (const patch of [{ email: 'not-mail' }, { message: '  ' }, { phone: '0809' }, { phone: '080999999991' }]) {
       assert.equal((await h.post('send-contact-email', { ...body, ...patch })).status, 422, JSON.stringify(patch));
     }
   });

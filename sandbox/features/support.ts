@@ -42,7 +42,7 @@ export const FAQS = [
 const voteBody = z.object({ ...authBody, faq_id: z.number().int().positive(), positive: z.union([z.literal(0), z.literal(1)]) });
 const contactBody = z.object({
   account_phone: z.string().min(1),
-  phone: z.string().regex(/^\d{11}$/, 'an eleven-digit phone number'),
+  phone: z.string().regex(/^\d{7,11}$/, 'a phone number of up to eleven digits'),
   email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
   message: z.string().trim().min(1, 'write your message').max(MESSAGE_LIMIT),
   session: z.string().min(1),
