@@ -24,7 +24,9 @@ export function ProgressRing({ size, fraction }: { size: number; fraction: numbe
       testID="progress_ring"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(fraction * 100)}
       style={{ width: ring, height: ring }}
     >
       {Array.from({ length: SEGMENTS }, (_, i) => {

@@ -30,7 +30,7 @@ describe('MyNetworkImage', () => {
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:8080/storage/users/' });
     expect(screen.getByTestId('progress_ring')).toBeTruthy();
     act(() => fireEvent(picture, 'progress', { loaded: 50, total: 200 }));
-    expect(screen.getByTestId('progress_ring')).toHaveProp('accessibilityValue', { min: 0, max: 100, now: 25 });
+    expect(screen.getByTestId('progress_ring')).toHaveProp('aria-valuenow', 25);
     act(() => fireEvent(picture, 'error', { error: 'gone' }));
     expect(screen.queryByTestId('network_image.picture')).toBeNull();
     expect(screen.queryByTestId('progress_ring')).toBeNull();
