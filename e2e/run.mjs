@@ -17,8 +17,9 @@ import { startStaticServer } from './static_server.mjs';
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '..');
 const artifacts = join(here, 'artifacts');
-const webRoot = join(artifacts, 'web');
 const port = Number(process.env.E2E_PORT ?? 8089);
+// Per port, so that runs on different ports in one working tree do not overwrite each other.
+const webRoot = join(artifacts, `web-${port}`);
 const host = '127.0.0.1';
 const baseUrl = `http://${host}:${port}`;
 const journeyTimeout = Number(process.env.E2E_TIMEOUT_MS ?? 180_000);
@@ -67,7 +68,7 @@ async function loadSandbox() {
 async function startServer() {
   const sandbox = await loadSandbox();
   if (sandbox) {
-    return sandbox.startSandbox({ port, host, dbPath: join(artifacts, 'sandbox.db'), webRoot, fresh: true });
+    return sandbox.startSandbox({ port, host, dbPath: join(artifacts, `sandbox-${port}.db`), webRoot, fresh: true });
   }
   return startStaticServer({ port, host, webRoot });
 }
