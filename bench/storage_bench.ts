@@ -60,15 +60,19 @@ afterAll(() => {
 
 test('session database cost per call', async () => {
   if (login === null) throw new Error('bench fixture is malformed');
-  await measure('setUserData (full login record, token to the key store)', () => SqlStorage.setUserData(login));
+  // Every call changes a value: SQLite skips the disk write (and its sync) for an identical row.
+  await measure('setUserData (full login record, token to the key store)', (i) =>
+    SqlStorage.setUserData({ ...login, mainBalance: `${i}.00` }),
+  );
   await measure('setUserData (one balance) + getMainBalance', async (i) => {
-    await SqlStorage.setUserData({ mainBalance: `${i}.00` });
+    await SqlStorage.setUserData({ mainBalance: `${i}.50` });
     return SqlStorage.getMainBalance();
   });
-  await measure('setUserData (full login record) + getFirstName', async () => {
-    await SqlStorage.setUserData(login);
+  await measure('setUserData (full login record) + getFirstName', async (i) => {
+    await SqlStorage.setUserData({ ...login, contributionBalance: `${i}.00` });
     return SqlStorage.getFirstName();
   });
+  await measure('setUserData with unchanged values (no disk write)', () => SqlStorage.setUserData(login));
   await measure('getIsVerified', () => SqlStorage.getIsVerified());
   await measure('getSession', () => SqlStorage.getSession());
 }, 120000);
