@@ -51,6 +51,8 @@ describe('credit life cycle', () => {
     assert.equal(await action(phone), 'form');
     assert.equal((await call(phone, 'credit/profile/check/popups')).json.new, true);
 
+    const noId = application(phone, ['08030000001', '08030000003']);
+    assert.equal((await h.post('credit/profile/create', { ...noId, documents: { ...noId.documents, government_ID: '' } })).status, 400);
     const self = await h.post('credit/profile/create', application(phone, [phone, '08030000003']));
     assert.equal(self.status, 400);
     const unknown = await h.post('credit/profile/create', application(phone, ['08039999999', '08030000003']));

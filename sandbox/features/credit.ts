@@ -293,7 +293,7 @@ const contract: ContractEntry[] = [
     body: profileBody,
     reply: z.object(envelope),
     statuses: {
-      400: 'a guarantor is the member, or both guarantors are the same',
+      400: 'a required document is missing, a guarantor is the member, or both guarantors are the same',
       404: 'a guarantor account ID belongs to no member',
       409: 'the umbrella code is not accepted yet, or a profile is already under review or endorsed',
       422: 'missing or malformed keys (the member is named by "phone_number")',
@@ -573,6 +573,12 @@ export const feature: SandboxFeature = {
       if (p.stage === 'code') return ctx.refuse(reply, 409, 'Umbrella Code Required', 'Enter the code from your umbrella before you apply.');
       if (p.stage !== 'form' && p.stage !== 'restart') return ctx.refuse(reply, 409, 'Profile Exists', 'Your credit profile has been submitted already.');
       if (b.is_business_registered && !b.business_rc) return ctx.refuse(reply, 422, 'Invalid Request', 'business_rc: required for a registered business');
+      const d = b.documents;
+      const needed = [d.government_ID, d.utility_bill_business, d.utility_bill_residence, d.proove_of_business_insurance];
+      if (b.is_business_registered) needed.push(d.business_certificate_of_incorporation);
+      if (needed.some((name) => !name.trim())) {
+        return ctx.refuse(reply, 400, 'Documents Missing', 'Upload every document asked for before you submit your credit profile.');
+      }
       const [g1, g2] = b.guarantors;
       if (g1 === m.phone || g2 === m.phone) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
       if (g1 === g2) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'Choose two different guarantors.');
