@@ -35,7 +35,6 @@ export function WideButton({
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
-      pointerEvents={enabled ? 'auto' : 'none'}
       onPressIn={() => {
         if (enabled) setPressed(true);
       }}
@@ -48,7 +47,11 @@ export function WideButton({
       }}
       style={[
         styles.button,
-        { backgroundColor: showPressed ? colors.brandPressed : backgroundColor, opacity: enabled ? 1 : 0.5 },
+        {
+          backgroundColor: showPressed ? colors.brandPressed : backgroundColor,
+          opacity: enabled ? 1 : 0.5,
+          pointerEvents: enabled ? 'auto' : 'none',
+        },
         width !== undefined ? { width } : styles.fill,
       ]}
     >

@@ -22,8 +22,7 @@ export function DashedLinePainter(): React.JSX.Element {
   const [width, setWidth] = useState(0);
   return (
     <View
-      pointerEvents="none"
-      style={StyleSheet.absoluteFill}
+      style={styles.fill}
       onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
       testID="dashed_line"
     >
@@ -36,6 +35,7 @@ export function DashedLinePainter(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  fill: { ...StyleSheet.absoluteFill, pointerEvents: 'none' },
   dash: {
     position: 'absolute',
     top: LINE_TOP - STROKE / 2,

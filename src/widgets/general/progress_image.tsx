@@ -101,7 +101,7 @@ export function ProgressImage({
         />
       )}
       {phase.kind === 'loading' && (
-        <View style={styles.center} pointerEvents="none">
+        <View style={styles.center}>
           <ProgressRing size={Math.min(width, height)} fraction={phase.fraction} />
         </View>
       )}
@@ -112,6 +112,6 @@ export function ProgressImage({
 const styles = StyleSheet.create({
   box: { overflow: 'hidden' },
   hidden: { opacity: 0 },
-  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' },
   dot: { position: 'absolute' },
 });
