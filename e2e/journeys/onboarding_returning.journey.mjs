@@ -20,5 +20,4 @@ export default async function returningMember(j) {
   await j.screenshot('login');
   await logIn(j, member.passcode, { name: `${member.firstName} ${member.lastName}`, phone: member.phone });
   await j.screenshot('home');
-
 }
