@@ -118,7 +118,8 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
         stmt.dropSession.run(digest);
         return undefined;
       }
-      stmt.touchSession.run(t, digest);
+      // A write per request is wasted on a busy session; a minute's precision is plenty.
+      if (t - row.last_used_ms > 60_000) stmt.touchSession.run(t, digest);
       return stmt.memberById.get(row.member_id) as Member | undefined;
     },
     issueSession(memberId) {
