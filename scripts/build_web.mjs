@@ -33,16 +33,25 @@ function bundleFiles(outDir) {
   return listFiles(outDir).filter((file) => file.endsWith('.js'));
 }
 
+/** The EXPO_PUBLIC_ORVEX_* names the app reads (only those are inlined into the bundle). */
+function knownVariables() {
+  const source = readFileSync(join(root, 'src', 'config', 'settings.ts'), 'utf8');
+  return new Set(source.match(/EXPO_PUBLIC_ORVEX_[A-Z0-9_]+/g) ?? []);
+}
+
 function orvexVariables(env) {
-  return Object.fromEntries(Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_ORVEX_')));
+  const known = knownVariables();
+  const set = Object.entries(env).filter(([key]) => key.startsWith('EXPO_PUBLIC_ORVEX_'));
+  for (const [key] of set) if (!known.has(key)) console.warn(`warning: ${key} is set but the app does not read it`);
+  return Object.fromEntries(set.filter(([key]) => known.has(key)));
 }
 
 /** Every EXPO_PUBLIC_ORVEX_* value of `env` appears in the bundle (a stale Metro cache would not). */
-function bundleHasValues(outDir, env) {
+function bundleHasValues(outDir, expected) {
   const text = bundleFiles(outDir)
     .map((file) => readFileSync(file, 'utf8'))
     .join('\n');
-  return Object.values(orvexVariables(env)).every((value) => value === '' || text.includes(JSON.stringify(value).slice(1, -1)));
+  return Object.values(expected).every((value) => value === '' || text.includes(JSON.stringify(value).slice(1, -1)));
 }
 
 /**
@@ -53,11 +62,12 @@ export async function buildWeb({ outDir = 'dist-web', env = {} } = {}) {
   const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
   const target = resolve(root, outDir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  const expected = orvexVariables(fullEnv);
   await run('npx', args, fullEnv);
-  if (!bundleHasValues(target, fullEnv)) {
+  if (!bundleHasValues(target, expected)) {
     // Settings are inlined at transform time; rebuild without the cache when they did not take.
     await run('npx', [...args, '--clear'], fullEnv);
-    if (!bundleHasValues(target, fullEnv)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
+    if (!bundleHasValues(target, expected)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
   }
   if (!existsSync(join(target, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
   if (bundleFiles(target).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
