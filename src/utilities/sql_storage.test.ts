@@ -1,4 +1,5 @@
 import * as secureStore from '../../test/mocks/expo_secure_store';
+import * as driver from '../../test/sqlite_driver';
 import { resetTestDatabases, testDatabase } from '../../test/sqlite_driver';
 import { DatabaseProvider } from './database';
 import { SqlStorage, type UserData } from './sql_storage';
@@ -71,6 +72,22 @@ describe('database file', () => {
     expect(info.map((c) => [c.name, c.type])).toEqual(COLUMNS);
     const sql = raw().prepare("SELECT sql FROM sqlite_master WHERE name = 'secure_storage'").get() as { sql: string };
     expect(sql.sql).toContain('id INTEGER PRIMARY KEY AUTOINCREMENT');
+  });
+});
+
+describe('opening', () => {
+  it('creates the table on the first open only: a later process keeps the file as it is', async () => {
+    await SqlStorage.setUserData({ phone: '0801' });
+    DatabaseProvider.resetForTests();
+    await expect(SqlStorage.getUserPhone()).resolves.toBe('0801');
+  });
+
+  it('does not keep a failed open: the next call tries again', async () => {
+    DatabaseProvider.resetForTests();
+    jest.spyOn(driver, 'openDatabaseAsync').mockRejectedValueOnce(new Error('unable to open database file'));
+    await expect(SqlStorage.getStage()).rejects.toThrow('unable to open database file');
+    await expect(SqlStorage.getStage()).resolves.toBeNull();
+    jest.restoreAllMocks();
   });
 });
 
