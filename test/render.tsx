@@ -4,7 +4,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
-import { DeviceEventEmitter } from 'react-native';
+import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { navigationRef, setBuiltRoutes } from '../src/navigation/nav';
 import type { RouteEntry } from '../src/navigation/route_entry';
@@ -55,6 +55,21 @@ export function renderWithStack(
       <ToastHost />
     </SafeAreaProvider>,
   );
+}
+
+/** Stand-ins for routes a screen only navigates to: each shows the text "screen:<name>" and its params. */
+export function stubRoutes(...names: RouteName[]): RouteEntry[] {
+  return names.map((name) => ({
+    name,
+    component: function StubScreen({ route }: { route?: { params?: object } }): React.JSX.Element {
+      return (
+        <Text testID={`stub.${name}`}>
+          {`screen:${name}`}
+          {route?.params === undefined ? '' : ` ${JSON.stringify(route.params)}`}
+        </Text>
+      );
+    } as React.ComponentType<object>,
+  }));
 }
 
 /** Android's hardware back button. */

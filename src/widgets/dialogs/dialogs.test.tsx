@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { pressHardwareBack, renderWithStack, stackNames } from '../../../test/render';
+import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../test/render';
 import { images } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import { LoadingDialog } from './loading_dialog';
@@ -16,16 +16,10 @@ function Home(): React.JSX.Element {
     </View>
   );
 }
-function Deposit(): React.JSX.Element {
-  return <Text>deposit screen</Text>;
-}
 
 function mount(): void {
   renderWithStack(
-    [
-      { name: 'HomeScreen', component: Home },
-      { name: 'DepositScreen', component: Deposit },
-    ],
+    [{ name: 'HomeScreen', component: Home }, ...stubRoutes('DepositScreen')],
     'HomeScreen',
   );
 }
