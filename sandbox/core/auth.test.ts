@@ -148,6 +148,8 @@ describe('login and sessions', () => {
     const sessions = sb.ctx.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
     assert.ok(sessions.every((s) => s.token_hash !== a.json.session_id));
     assert.equal(a.json.bank_details.bank_id, '058');
+    // The app stores loan_level as text and reads it back as a whole number.
+    assert.equal(Number.isInteger(Number(String(a.json.other_details.loan_level))), true);
     assert.equal(a.json.uncheckedNotification, true);
   });
 

@@ -33,7 +33,8 @@ function baseDetails(m: FullMember) {
 function creditDefaults(m: FullMember) {
   return {
     active_credit: 0,
-    loan_level: null as string | null,
+    // 0 until a credit level is chosen: the app's stored level must read as a whole number.
+    loan_level: 0 as number | string | null,
     is_credit_profile_active: 0,
     credit_profile: 0,
     paid_creditline_registeration_fee: 0,
