@@ -1,8 +1,9 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
+import { setTimeScale } from '../../platform/timing';
 import * as toastHost from '../../platform/toast';
 import { getUncheckedNotification, setUncheckedNotification } from '../../utilities/notification_flag';
 import { SqlStorage } from '../../utilities/sql_storage';
@@ -87,6 +88,27 @@ describe('Login', () => {
     expect(await SqlStorage.getAccountNumber()).toBe('0123456789');
     expect(await SqlStorage.getBvn()).toBe('null');
     expect(getUncheckedNotification()).toBe(true);
+  });
+
+  it('waits two seconds after the push token before sending', async () => {
+    answer('login', 200, loginReply);
+    jest.useFakeTimers();
+    setTimeScale(1);
+    try {
+      const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      renderAuth('Login');
+      await run(10);
+      pressKeys('login.passcode', PASSCODE);
+      await run(1900);
+      expect(sentTo('login')).toHaveLength(0);
+      await run(200);
+      expect(sentTo('login')).toHaveLength(1);
+      await run(12_000);
+      expect(topRoute().name).toBe('HomeScreen');
+    } finally {
+      setTimeScale(null);
+      jest.useRealTimers();
+    }
   });
 
   it('a reply without uncheckedNotification leaves the flag off', async () => {

@@ -1,9 +1,10 @@
 import NetInfo from '@react-native-community/netinfo';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
+import { setTimeScale } from '../../platform/timing';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
@@ -131,6 +132,29 @@ describe('LoginRegister', () => {
     // The overlay was put up, then gave its place to the no-connection page.
     expect(routeNames()).toEqual(['LoginRegister', 'NoInternetScreen']);
     expect(sentTo('check-phone-exists')).toHaveLength(0);
+  });
+
+  it('waits two seconds behind the overlay before asking the backend', async () => {
+    answer('check-phone-exists', 200, { exists: false });
+    answer('http://127.0.0.1:8080/termii/api/sms/otp/send', 200, { pinId: 'p1' });
+    jest.useFakeTimers();
+    setTimeScale(1);
+    try {
+      const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      renderAuth('LoginRegister');
+      await run(10);
+      pressKeys('login_register', PHONE);
+      fireEvent.press(screen.getByTestId('login_register.next'));
+      await run(1900);
+      expect(screen.getByText('Please Wait...', { includeHiddenElements: true })).toBeTruthy();
+      expect(routeNames()).toEqual(['LoginRegister', 'LoadingDialog']);
+      expect(sentTo('check-phone-exists')).toHaveLength(0);
+      await run(200);
+      expect(sentTo('check-phone-exists')).toHaveLength(1);
+    } finally {
+      setTimeScale(null);
+      jest.useRealTimers();
+    }
   });
 
   it('back ends the app, and the legal links open their pages', async () => {
