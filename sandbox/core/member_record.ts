@@ -65,8 +65,9 @@ export function loginRecord(ctx: CoreContext, features: SandboxFeature[], m: Ful
     .prepare('SELECT COUNT(*) AS n FROM notifications WHERE member_id = ? AND checked = 0')
     .get(m.id) as { n: number };
   const credit = { ...creditDefaults(m), ...extra };
-  // loan_level travels as a number at login (any scalar); refresh sends it as text or null.
-  const level = credit.loan_level === null || credit.loan_level === undefined ? null : Number(credit.loan_level);
+  // loan_level travels as a number at login (the app stores its text and reads it back as a whole
+  // number, so null would be stored as "null"); refresh sends it as text or null.
+  const level = credit.loan_level === null || credit.loan_level === undefined ? 0 : Number(credit.loan_level);
   return {
     session_id: sessionId,
     email: text(m.email),
@@ -74,7 +75,7 @@ export function loginRecord(ctx: CoreContext, features: SandboxFeature[], m: Ful
     other_details: {
       ...baseDetails(m),
       ...credit,
-      loan_level: Number.isFinite(level) ? level : null,
+      loan_level: Number.isFinite(level) ? level : 0,
       bvn: m.bvn,
     },
     bank_details: {
