@@ -52,7 +52,9 @@ export default async function deposit(j) {
   await j.waitForText('Successful');
   await j.screenshot('receipt');
 
-  // A direct deposit, reported with the member's own bank details.
+  // A direct deposit, reported with the member's own bank details. The receipt's Home closes it.
+  await j.tapTestId('footer.home');
+  await j.waitForText('Transactions');
   await j.tapTestId('footer.home');
   await j.tapTestId('balance.add_money');
   await typeAmount(j, 'deposit', '5000');

@@ -1,7 +1,6 @@
 // A member withdraws to the settlement account; an unverified member is asked to verify on
 // every money screen.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { logIn } from './onboarding.journey.mjs';
 import { closeResult, secondDevice, signIn, textOf, typeAmount, typePasscode, waitForMainBalance, PASSCODE } from './wallet_kit.mjs';
 
 export const title = 'a withdrawal reaches the settlement account; unverified members are prompted';
@@ -29,25 +28,21 @@ export default async function withdraw(j) {
   await waitForMainBalance(j, '₦248,500.00');
   await j.screenshot('home-after-withdrawal');
 
-  const e = await secondDevice(j, 'unverified');
-  try {
-    const emeka = byPhone('08030000010');
-    await signIn(e, emeka);
-    for (const [button, shot] of [
-      ['balance.add_money', 'deposit'],
-      ['balance.transfer', 'transfer'],
-      ['balance.withdraw', 'withdraw'],
-    ]) {
-      if (shot !== 'deposit') {
-        // The prompt leads to verification; start again from the login screen instead.
-        await e.reload();
-        await logIn(e, emeka.passcode, { name: `${emeka.firstName} ${emeka.lastName}`, phone: emeka.phone });
-      }
+  // The prompt's button leads into verification, so each money screen gets its own device.
+  const emeka = byPhone('08030000010');
+  for (const [button, shot] of [
+    ['balance.add_money', 'deposit'],
+    ['balance.transfer', 'transfer'],
+    ['balance.withdraw', 'withdraw'],
+  ]) {
+    const e = await secondDevice(j, `unverified-${shot}`);
+    try {
+      await signIn(e, emeka);
       await e.tapTestId(button);
       await e.waitForText('Account Verification Required!');
       await e.screenshot(`unverified-${shot}`);
+    } finally {
+      await e.context.close();
     }
-  } finally {
-    await e.context.close();
   }
 }

@@ -201,7 +201,9 @@ export function HomeScreen(): React.JSX.Element {
     setRefreshing(true);
     try {
       const firebaseToken = await getFirebaseToken();
-      const result = await ApiUtility.refreshMember({ session: sessionRef.current, firebaseToken });
+      // A pull before the stored values have been read still sends the stored session.
+      const session = sessionRef.current !== '' ? sessionRef.current : ((await SqlStorage.getSession()) ?? '');
+      const result = await ApiUtility.refreshMember({ session, firebaseToken });
       if (!result.ok) throw new Error('no answer');
       const outcome = await applyRefreshReply(result.status, result.reply);
       if (outcome.kind === 'refused') {
