@@ -11,10 +11,11 @@ import { shellRoutes } from './routes_shell';
 import { dialogRoutes } from './routes_dialogs';
 import { authRoutes } from './routes_auth';
 import { loggedInRoutes } from './routes_loggedin';
+import { plansRoutes } from './routes_plans';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes];
+export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes];
 setBuiltRoutes(allRoutes.map((r) => r.name));
 
 function kebab(name: string): string {
