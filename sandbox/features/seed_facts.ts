@@ -36,10 +36,13 @@ export const SEED_GUARANTOR_REQUESTS = [
   { borrower: '08030000003', guarantor: '08030000004' },
 ] as const;
 
-/** Bank accounts that resolve to fixed names; any other ten digits at a listed bank get a derived name. */
+/**
+ * Bank accounts that resolve to fixed names (so do members' settlement accounts); any other ten
+ * digits at a listed bank get a name derived from the number.
+ */
 export const NAMED_ACCOUNTS = [
-  { bank_code: '058', account_number: '0123456789', account_name: 'CHIOMA EZE' },
-  { bank_code: '044', account_number: '0690000031', account_name: 'ADA OBI' },
+  { bank_code: '058', account_number: '0123456789', account_name: 'CHIDI NWOSU' },
+  { bank_code: '044', account_number: '0690000031', account_name: 'EMEKA OBI' },
   { bank_code: '057', account_number: '2012345678', account_name: 'IKEJA TRADERS COOPERATIVE' },
 ] as const;
 

@@ -20,6 +20,10 @@ export function resolveAccountName(ctx: SandboxContext, bankCode: string, accoun
     .prepare('SELECT account_name FROM named_bank_accounts WHERE bank_code = ? AND account_number = ?')
     .get(bankCode, accountNumber) as { account_name: string } | undefined;
   if (named) return named.account_name;
+  const settled = ctx.db
+    .prepare('SELECT account_name FROM settlement_accounts WHERE bank_id = ? AND account_number = ? LIMIT 1')
+    .get(bankCode, accountNumber) as { account_name: string } | undefined;
+  if (settled) return settled.account_name;
   const h = crypto.createHash('sha256').update(`${bankCode}:${accountNumber}`).digest();
   return `${FIRST[h[0]! % FIRST.length]} ${LAST[h[1]! % LAST.length]}`;
 }
