@@ -355,7 +355,7 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
            <form method="post" action="/checkout/${ref}/pay" class="inline"><button type="submit" id="pay">Pay</button></form>
            <form method="post" action="/checkout/${ref}/cancel" class="inline"><button type="submit" class="secondary" id="cancel">Cancel</button></form>`
         : `<p class="amount">${escapeHtml(koboToNaira(c.amount_kobo))}</p><h1>${c.status === 'paid' ? 'Payment successful' : 'Payment cancelled'}</h1>
-           <p>${c.status === 'paid' ? 'Your wallet has been credited. Tap "Back" to return to the app.' : 'No money was taken. Tap "Back" to return to the app.'}</p>`;
+           <p>${c.status === 'paid' ? 'Paid. Your wallet has been credited. Tap "Back" to return to the app.' : 'No money was taken. Tap "Back" to return to the app.'}</p>`;
     return reply.send(page('Paystack Checkout', `<div class="card"><h1>Paystack Checkout</h1>${body}<p class="muted">Reference ${ref}</p></div>`));
   });
 
