@@ -124,6 +124,15 @@ describe('HomeScreen', () => {
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
   });
 
+  it('a pull before the stored values are read still sends the stored session', async () => {
+    answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
+    answer('refresh', 200, refreshReply);
+    renderLoggedIn('HomeScreen', {});
+    refresh();
+    await settle();
+    expect((sentTo('refresh')[0]?.body as Record<string, unknown>).session).toBe('sess-1');
+  });
+
   it.each([
     ['401', 401, { success: false, message: 'Session expired' }, 'Session expired', ['Login']],
     ['500', 500, { success: false, message: 'Server busy' }, 'Server busy', ['HomeScreen']],
