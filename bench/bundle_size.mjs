@@ -1,7 +1,8 @@
 // Bundle sizes: the web JavaScript (raw and gzipped) and the Android Hermes bytecode.
-// Builds dist-web/ and dist-android/ when they are missing; --rebuild builds both afresh.
+// Builds dist-web/ and dist-android/ when they are missing or older than the app's sources;
+// --rebuild builds both afresh.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,6 +11,23 @@ import { buildWeb, listFiles, root } from '../scripts/build_web.mjs';
 const rebuild = process.argv.includes('--rebuild');
 const webDir = join(root, 'dist-web');
 const androidDir = join(root, 'dist-android');
+
+const sources = ['src', 'assets/images', 'index.ts', 'app.config.ts', 'package-lock.json'].map((p) => join(root, p));
+
+function newestSource() {
+  let newest = 0;
+  for (const path of sources) {
+    if (!existsSync(path)) continue;
+    const files = statSync(path).isDirectory() ? listFiles(path) : [path];
+    for (const file of files) newest = Math.max(newest, statSync(file).mtimeMs);
+  }
+  return newest;
+}
+
+/** A build is usable when it exists and is newer than every source it was made from. */
+function fresh(files) {
+  return files.length > 0 && files.every((file) => statSync(file).mtimeMs >= newestSource());
+}
 
 function kib(bytes) {
   return `${(bytes / 1024).toFixed(1)} KiB`;
@@ -32,7 +50,8 @@ function row(label, value) {
 
 async function web() {
   if (rebuild) rmSync(webDir, { recursive: true, force: true });
-  if (!existsSync(join(webDir, 'index.html'))) await buildWeb({ outDir: 'dist-web' });
+  const index = join(webDir, 'index.html');
+  if (!fresh(existsSync(index) ? [index] : [])) await buildWeb({ outDir: 'dist-web', quiet: true });
   const js = listFiles(webDir).filter((file) => file.endsWith('.js'));
   if (js.length === 0) throw new Error('dist-web holds no JavaScript');
   for (const file of js) {
@@ -46,7 +65,7 @@ async function web() {
 function android() {
   if (rebuild) rmSync(androidDir, { recursive: true, force: true });
   const hbcFiles = () => (existsSync(androidDir) ? listFiles(androidDir).filter((file) => file.endsWith('.hbc')) : []);
-  if (hbcFiles().length === 0) {
+  if (!fresh(hbcFiles())) {
     const child = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
       cwd: root,
       stdio: ['ignore', 'ignore', 'inherit'],

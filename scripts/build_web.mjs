@@ -8,9 +8,9 @@ import { fileURLToPath } from 'node:url';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
-function run(command, args, env) {
+function run(command, args, env, quiet) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', 'inherit', 'inherit'] });
+    const child = spawn(command, args, { cwd: root, env, stdio: ['ignore', quiet ? 'ignore' : 'inherit', 'inherit'] });
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolvePromise();
@@ -56,17 +56,18 @@ function bundleHasValues(outDir, expected) {
 
 /**
  * Runs `expo export --platform web`. Options: outDir (default dist-web), env (merged over
- * process.env). Returns the absolute output folder.
+ * process.env), quiet (drop the exporter's progress output; errors still show). Returns the
+ * absolute output folder.
  */
-export async function buildWeb({ outDir = 'dist-web', env = {} } = {}) {
+export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } = {}) {
   const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
   const target = resolve(root, outDir);
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   const expected = orvexVariables(fullEnv);
-  await run('npx', args, fullEnv);
+  await run('npx', args, fullEnv, quiet);
   if (!bundleHasValues(target, expected)) {
     // Settings are inlined at transform time; rebuild without the cache when they did not take.
-    await run('npx', [...args, '--clear'], fullEnv);
+    await run('npx', [...args, '--clear'], fullEnv, quiet);
     if (!bundleHasValues(target, expected)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
   }
   if (!existsSync(join(target, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
