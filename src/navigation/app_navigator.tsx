@@ -12,10 +12,11 @@ import { dialogRoutes } from './routes_dialogs';
 import { authRoutes } from './routes_auth';
 import { loggedInRoutes } from './routes_loggedin';
 import { plansRoutes } from './routes_plans';
+import { creditRoutes } from './routes_credit';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes];
+export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes];
 setBuiltRoutes(allRoutes.map((r) => r.name));
 
 function kebab(name: string): string {
