@@ -92,6 +92,7 @@ describe('pages, headers and the developer page', () => {
     assert.match((await get('/some/app/route')).body, /Orvex app/);
     assert.equal((await get('/_expo/missing.js')).statusCode, 404);
     assert.equal((await get('/..%2F..%2Fpackage.json')).statusCode, 404);
+    assert.equal((await get('/api/login', { 'x-api-key': CLIENT_KEY })).statusCode, 404, 'the API is not a page of the app');
   });
 
   test('without a web build, / says how to build it', async () => {

@@ -90,6 +90,10 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
 
   const root = path.resolve(ctx.settings.webRoot);
   const serveApp = async (urlPath: string, reply: FastifyReply) => {
+    // The service's own prefixes never fall back to the app's page.
+    if (/^\/(api|dev|termii|storage|checkout)(\/|$)/.test(urlPath)) {
+      return reply.code(404).send({ success: false, title: 'Not Found', message: 'Not found.' });
+    }
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
       return sendHtml(
