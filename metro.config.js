@@ -1,3 +1,4 @@
+const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -5,4 +6,12 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The sandbox and tests are not part of the app bundle.
 config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// Settings are inlined when a file is transformed, so a build with other settings must not
+// reuse cached transforms: the cache key carries them.
+const settings = Object.keys(process.env)
+  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .sort()
+  .map((k) => `${k}=${process.env[k]}`)
+  .join('\n');
+config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
 module.exports = config;
