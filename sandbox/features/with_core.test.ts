@@ -82,3 +82,21 @@ describe('features in the sandbox', () => {
     assert.equal(refresh.json.other_details.loan_level, '2');
   });
 });
+
+describe('feature endpoints with wrong values', () => {
+  it('answer every mistyped key with a status of their own, never a 500', async () => {
+    const mine = sb.features.flatMap((f) => f.contract).filter((c) => c.example);
+    const faults: string[] = [];
+    for (const c of mine) {
+      const phone = String(c.example!.phone ?? c.example!.phone_number ?? c.example!.account_phone);
+      const session = await sb.login(phone);
+      for (const key of Object.keys(c.example!)) {
+        for (const value of [null, 12, 'x', [], {}, -1, 1e20]) {
+          const res = await sb.api(c.path, { ...c.example, phone, [key]: value, session });
+          if (res.status >= 500) faults.push(`${c.path} ${key}=${JSON.stringify(value)}: ${res.status}`);
+        }
+      }
+    }
+    assert.deepEqual(faults, []);
+  });
+});
