@@ -29,7 +29,17 @@ function buildWebIfStale(): void {
     return;
   }
   process.stdout.write('Building the web app (node scripts/build_web.mjs)...\n');
-  const res = spawnSync(process.execPath, [script], { cwd: repoRoot, stdio: 'inherit' });
+  // The app's addresses follow the port the sandbox will listen on, unless already given.
+  const base = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${process.env.SANDBOX_PORT || '8080'}`).replace(/\/+$/, '');
+  const env: NodeJS.ProcessEnv = {
+    EXPO_PUBLIC_ORVEX_API_BASE_URL: `${base}/api`,
+    EXPO_PUBLIC_ORVEX_STORAGE_URL: `${base}/storage/users/`,
+    EXPO_PUBLIC_ORVEX_HOST_URL: base,
+    EXPO_PUBLIC_ORVEX_WEBSITE_URL: `${base}/site`,
+    EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
+    ...process.env,
+  };
+  const res = spawnSync(process.execPath, [script], { cwd: repoRoot, stdio: 'inherit', env });
   if (res.status !== 0) process.stdout.write('The web build failed; the sandbox starts anyway and / explains how to build.\n');
 }
 
