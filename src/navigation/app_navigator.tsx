@@ -13,10 +13,11 @@ import { authRoutes } from './routes_auth';
 import { loggedInRoutes } from './routes_loggedin';
 import { plansRoutes } from './routes_plans';
 import { creditRoutes } from './routes_credit';
+import { accountRoutes } from './routes_account';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes];
+export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes, ...accountRoutes];
 setBuiltRoutes(allRoutes.map((r) => r.name));
 
 function kebab(name: string): string {
