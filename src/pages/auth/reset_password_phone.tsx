@@ -51,7 +51,7 @@ export function ResetPasswordPhone({ context, testID = 'reset_password' }: Reset
 
   return (
     <View style={styles.wrap}>
-      <PhoneDisplay number={phone} placeholderColor={colors.bodyGrey} testID={`${testID}.phone`} />
+      <PhoneDisplay number={phone} placeholderColor={colors.bodyGrey} prefixColor={colors.bodyGrey} testID={`${testID}.phone`} />
       {/* The number is fixed: the keys change nothing. */}
       <PasscodeDialpad onKey={() => undefined} testID={testID} />
       <WideButton

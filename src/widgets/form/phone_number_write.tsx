@@ -33,11 +33,21 @@ export function formatPhoneGroups(number: string): string {
 }
 
 /** "+234" and the number in groups, or the grey placeholder while empty. */
-export function PhoneDisplay({ number, placeholderColor = colors.lightGrey, testID }: { number: string; placeholderColor?: string; testID?: string }): React.JSX.Element {
+export function PhoneDisplay({
+  number,
+  placeholderColor = colors.lightGrey,
+  prefixColor = colors.black,
+  testID,
+}: {
+  number: string;
+  placeholderColor?: string;
+  prefixColor?: string;
+  testID?: string;
+}): React.JSX.Element {
   const empty = number === '';
   return (
     <View style={styles.display}>
-      <Text style={styles.prefix}>+234</Text>
+      <Text style={[styles.prefix, { color: prefixColor }]}>+234</Text>
       <Text testID={testID} style={[styles.number, { color: empty ? placeholderColor : colors.bodyGrey }]}>
         {empty ? PHONE_PLACEHOLDER : formatPhoneGroups(number)}
       </Text>
@@ -144,7 +154,7 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginVertical: 10 },
-  prefix: { fontSize: 26, fontWeight: 'bold', color: colors.black },
+  prefix: { fontSize: 26, fontWeight: 'bold' },
   number: { fontSize: 26, fontWeight: 'bold' },
   found: { alignItems: 'center', gap: 15, alignSelf: 'stretch' },
 });
