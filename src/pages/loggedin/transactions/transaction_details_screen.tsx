@@ -86,11 +86,12 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingBottom: 20 },
   card: { width: 280, alignSelf: 'center', backgroundColor: '#F5F5F5', borderRadius: 10, overflow: 'hidden' },
-  inner: { padding: 15, alignItems: 'center' },
+  // The content above the tables stays clear of the dashed line 170 from the card's top.
+  inner: { padding: 12, alignItems: 'center' },
   logo: { width: 50, height: 20, alignSelf: 'flex-start' },
-  done: { width: 60, height: 60, marginTop: 10 },
-  status: { fontSize: 18, fontWeight: 'bold', color: colors.bodyGrey, marginTop: 8 },
-  centre: { textAlign: 'center', marginTop: 4 },
-  amount: { fontSize: 18, fontWeight: 'bold', color: colors.brand, marginTop: 6 },
-  tables: { alignSelf: 'stretch', marginTop: 70, gap: 10 },
+  done: { width: 44, height: 44, marginTop: 2 },
+  status: { fontSize: 18, lineHeight: 22, fontWeight: 'bold', color: colors.bodyGrey, marginTop: 4 },
+  centre: { textAlign: 'center', marginTop: 2, lineHeight: 18 },
+  amount: { fontSize: 18, lineHeight: 22, fontWeight: 'bold', color: colors.brand, marginTop: 2 },
+  tables: { alignSelf: 'stretch', marginTop: 34, gap: 10 },
 });
