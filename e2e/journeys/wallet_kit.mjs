@@ -1,4 +1,6 @@
 // Shared by the wallet journeys: signing a seeded member in and the keypads of the money screens.
+import { rmSync } from 'node:fs';
+
 import { Journey } from '../lib.mjs';
 import { enterPhone, logIn, reachPhoneEntry, tapKeys } from './onboarding.journey.mjs';
 
@@ -19,7 +21,9 @@ export async function signIn(j, member) {
 export async function secondDevice(j, suffix) {
   const context = await j.context.browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
-  return new Journey({ name: `${j.name}-${suffix}`, page, context, baseUrl: j.baseUrl, artifactsDir: `${j.artifactsDir}-${suffix}` });
+  const artifactsDir = `${j.artifactsDir}-${suffix}`;
+  rmSync(artifactsDir, { recursive: true, force: true });
+  return new Journey({ name: `${j.name}-${suffix}`, page, context, baseUrl: j.baseUrl, artifactsDir });
 }
 
 /** Types an amount on a keypad screen whose keys carry `<prefix>.key_<key>`. */
