@@ -182,7 +182,8 @@ export function NumberInputWidget({ value, onChangeText, testID = 'keypad.displa
         editable={false}
         selectTextOnFocus={false}
         focusable={false}
-        style={styles.amount}
+        // Sized to its text, so that the sign and the figure sit together as one centred row.
+        style={[styles.amount, { width: Math.max(4, (value || '0.00').length) * 20 }]}
       />
     </View>
   );
@@ -209,7 +210,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.bodyGrey,
     textAlign: 'center',
-    minWidth: 80,
     padding: 0,
   },
 });
