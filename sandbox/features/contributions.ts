@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { ContractEntry, SandboxContext, SandboxFeature } from '../context';
 import { InsufficientFunds } from '../context';
 import {
-  DAY, authBody, envelope, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText,
+  DAY, authBody, envelope, escapeHtml, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText,
 } from './common';
 import { SAVER_PHONE, SEED_PLANS } from './seed_facts';
 import { cardsTable, contributionTables, replayTable } from './tables';
@@ -238,6 +238,17 @@ const contract: ContractEntry[] = [
 
 export const feature: SandboxFeature = {
   name: 'contributions',
+  devControls(ctx) {
+    const plans = ctx.db
+      .prepare("SELECT p.*, m.phone FROM contribution_plans p JOIN members m ON m.id = p.member_id WHERE p.status = 'active' ORDER BY m.phone, p.id")
+      .all() as (PlanRow & { phone: string })[];
+    const rows = plans.map((p) => {
+      const f = figures(ctx, p);
+      return `<li>${escapeHtml(p.phone)} · ${escapeHtml(p.title)} (${p.priority}, ${p.auto ? 'auto' : 'manual'}, key <code>${escapeHtml(p.key)}</code>):
+  saved ${naira(p.paid_kobo)} of ${naira(f.goalKobo)}, due now ${naira(Math.round(f.due * 100))}, ends ${dateText(p.end_date)}</li>`;
+    });
+    return `<div id="dev-contributions"><p>Automatic instalments are deducted when a member's plans are next fetched.</p>${rows.length ? `<ul>${rows.join('\n')}</ul>` : '<p>No running plans.</p>'}</div>`;
+  },
   schema: contributionTables + cardsTable + replayTable,
   contract,
   seed(ctx) {

@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxFeature } from '../context';
-import { authBody, envelope, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText } from './common';
+import { authBody, envelope, escapeHtml, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText } from './common';
 import { parseAmountKobo } from '../core/money';
 import { INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT } from './seed_facts';
 import { investmentTable, replayTable } from './tables';
@@ -103,6 +103,16 @@ const contract: ContractEntry[] = [
 
 export const feature: SandboxFeature = {
   name: 'investments',
+  devControls(ctx) {
+    const rows = ctx.db
+      .prepare("SELECT i.*, m.phone FROM investments i JOIN members m ON m.id = i.member_id WHERE i.status = 'running' ORDER BY m.phone, i.id")
+      .all() as (InvestmentRow & { phone: string })[];
+    const items = rows.map((i) => {
+      const left = Math.ceil((i.end_date - ctx.now()) / 86_400);
+      return `<li>${escapeHtml(i.phone)} · #${i.id} ${naira(i.amount_kobo)} at ${escapeHtml(i.rate)}% for ${i.duration} months: ${naira(outcomeKobo(i))} on ${dateText(i.end_date)} (${left > 0 ? `${left} days to go` : 'matured'})</li>`;
+    });
+    return `<div id="dev-investments"><p>Rates: ${INVESTMENT_RATES.map((r) => `${r.duration} months ${r.rate}%`).join(', ')}. An investment can be liquidated once the server clock is past its maturity.</p>${items.length ? `<ul>${items.join('')}</ul>` : '<p>No running investments.</p>'}</div>`;
+  },
   schema: investmentTable + replayTable,
   contract,
   seed(ctx) {
