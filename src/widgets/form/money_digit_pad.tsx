@@ -210,6 +210,7 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     color: colors.bodyGrey,
     textAlign: 'center',
+    maxWidth: 300,
     padding: 0,
   },
 });
