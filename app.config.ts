@@ -7,7 +7,7 @@ const config: ExpoConfig = {
   slug: 'orvex',
   version: '1.0.0',
   orientation: 'portrait',
-  icon: './assets/images/loading.png',
+  icon: './assets/images/app-icon.png',
   userInterfaceStyle: 'light',
   backgroundColor: '#FFFFFF',
   android: {

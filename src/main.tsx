@@ -22,24 +22,28 @@ export function handleForegroundMessage(message: PushMessage): void {
 
 /** The root: reads the stored stage and marker once, listens for pushes, and hosts the one stack. */
 export function MyApp(): React.JSX.Element {
-  const root = useRef<RootState>({ usedApp: 0, stage: 0 });
+  const root = useRef<Promise<RootState> | null>(null);
 
-  const fetchUserDetails = useCallback(async () => {
+  const fetchUserDetails = useCallback(async (): Promise<RootState> => {
     try {
-      root.current = await readRootState();
+      return await readRootState();
     } catch (error) {
       // Unreadable values count as a fresh install: the intro follows the splash.
       print('Could not read the session database: ', error);
+      return { usedApp: 0, stage: 0 };
     }
   }, []);
 
   useEffect(() => {
-    void fetchUserDetails();
+    root.current ??= fetchUserDetails();
     // Never cancelled: the subscription lives as long as the process.
     onForegroundMessage(handleForegroundMessage);
   }, [fetchUserDetails]);
 
-  const readRoot = useCallback(() => root.current, []);
+  const readRoot = useCallback(() => {
+    root.current ??= fetchUserDetails();
+    return root.current;
+  }, [fetchUserDetails]);
 
   return (
     <SafeAreaProvider>

@@ -2,25 +2,31 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-type Phase = { kind: 'starting' } | { kind: 'ready'; App: React.ComponentType } | { kind: 'stopped' } | { kind: 'misconfigured'; message: string };
+type MainModule = typeof import('./main');
+type Phase =
+  | { kind: 'starting'; main: MainModule }
+  | { kind: 'ready'; App: React.ComponentType }
+  | { kind: 'stopped' }
+  | { kind: 'misconfigured'; message: string };
 
-/**
- * Runs the start-up sequence before the root appears. The settings are read here first,
- * so a bad deployment value stops the app with one message naming it instead of a crash.
- */
+/** Reads the settings first, so a bad deployment value stops the app with one message naming it. */
+function load(): Phase {
+  try {
+    require('./config/settings');
+    return { kind: 'starting', main: require('./main') as MainModule };
+  } catch (error) {
+    return { kind: 'misconfigured', message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+/** Runs the start-up sequence before the root appears. */
 export function StartupGate(): React.JSX.Element {
-  const [phase, setPhase] = useState<Phase>({ kind: 'starting' });
+  const [phase, setPhase] = useState<Phase>(load);
+  const starting = phase.kind === 'starting' ? phase.main : null;
   useEffect(() => {
-    let mainModule: typeof import('./main');
-    try {
-      require('./config/settings');
-      mainModule = require('./main');
-    } catch (error) {
-      setPhase({ kind: 'misconfigured', message: error instanceof Error ? error.message : String(error) });
-      return;
-    }
-    void mainModule.main().then((ok) => setPhase(ok ? { kind: 'ready', App: mainModule.MyApp } : { kind: 'stopped' }));
-  }, []);
+    if (!starting) return;
+    void starting.main().then((ok) => setPhase(ok ? { kind: 'ready', App: starting.MyApp } : { kind: 'stopped' }));
+  }, [starting]);
 
   if (phase.kind === 'ready') return <phase.App />;
   if (phase.kind === 'misconfigured') {

@@ -28,7 +28,6 @@ function kebab(name: string): string {
 // the start-up sequence, not the address bar, decides the first screen.
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
-  getInitialURL: () => null,
   config: {
     screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : kebab(r.name)])) as never,
   },
@@ -49,7 +48,16 @@ function optionsFor(entry: RouteEntry) {
   };
 }
 
+function forgetAddress(): boolean {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+    window.history.replaceState(null, '', '/');
+  }
+  return true;
+}
+
 export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.Element {
+  // Before the container reads the address for its first state.
+  React.useState(forgetAddress);
   return (
     <NavigationContainer ref={navigationRef} linking={Platform.OS === 'web' ? linking : undefined} onReady={onReady} documentTitle={{ formatter: () => 'Orvox' }}>
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>

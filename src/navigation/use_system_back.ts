@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 import { isProgrammaticNavigation } from './nav';
 
@@ -10,7 +10,9 @@ import { isProgrammaticNavigation } from './nav';
  */
 export function useSystemBack(handler: () => boolean): void {
   const handlerRef = useRef(handler);
-  handlerRef.current = handler;
+  useEffect(() => {
+    handlerRef.current = handler;
+  });
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
 import { nav } from '../../navigation/nav';
@@ -10,11 +10,14 @@ import { colors } from '../../widgets/general/theme';
 export const FADE_MS = 800;
 export const HOLD_MS = 2500;
 
-/** The root's values as they stand when asked (filled in once the database read finishes). */
-export const RootStateContext = React.createContext<() => RootState>(() => ({ usedApp: 0, stage: 0 }));
+/** The root's stored values; resolves when the database read has settled. */
+export const RootStateContext = React.createContext<() => Promise<RootState>>(async () => ({ usedApp: 0, stage: 0 }));
+
+/** How long the splash waits past the fade for a slow database before it takes the defaults. */
+export const READ_GRACE_MS = 5000;
 
 export function SplashScreen(): React.JSX.Element {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const [opacity] = useState(() => new Animated.Value(0));
   const readRoot = React.useContext(RootStateContext);
 
   useEffect(() => {
@@ -26,9 +29,13 @@ export function SplashScreen(): React.JSX.Element {
       useNativeDriver: false,
     }).start();
     void (async () => {
+      const read = readRoot();
       await wait(FADE_MS);
-      // The first screen is taken from the root's values as they are when the fade ends.
-      const { usedApp, stage } = readRoot();
+      // The first screen is taken when the fade ends; a read still running then (a cold web
+      // start can take longer than the fade) is awaited for a while rather than sending a
+      // returning member to the intro.
+      const fallback = wait(READ_GRACE_MS).then((): RootState => ({ usedApp: 0, stage: 0 }));
+      const { usedApp, stage } = await Promise.race([read, fallback]);
       const first = chooseFirstScreen(usedApp, stage);
       await wait(HOLD_MS);
       if (live) nav.replace(first, { fromSplash: true });
