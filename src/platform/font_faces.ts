@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 
-import { fontFamily } from '../widgets/general/theme';
+/** The family name screens use for the body typeface. */
+export const fontFamily = 'RemoPro';
 
 /**
  * The body typeface is registered under three family names because Android picks a face by

@@ -1,4 +1,6 @@
 import type { TextStyle } from 'react-native';
+import { fontFor } from '../../platform/fonts';
+import { fontFamily } from '../../platform/font_faces';
 
 // ARGB values are written as #RRGGBB (opaque) or #RRGGBBAA.
 export const colors = {
@@ -21,19 +23,17 @@ export const colors = {
   seed: '#A791FF03',
 } as const;
 
-export const fontFamily = 'RemoPro';
+export { fontFamily };
 
 export const bodyStyle: TextStyle = {
-  fontFamily,
+  ...fontFor('bold'),
   fontSize: 14,
-  fontWeight: 'bold',
   color: colors.bodyGrey,
 };
 
 export const lightBodyStyle: TextStyle = {
-  fontFamily,
+  ...fontFor('300'),
   fontSize: 14,
-  fontWeight: '300',
   lineHeight: 21,
   color: colors.bodyGrey,
 };
