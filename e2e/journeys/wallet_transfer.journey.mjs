@@ -9,11 +9,13 @@ const byPhone = (phone) => SEED_MEMBERS.find((m) => m.phone === phone);
 
 async function confirmAmount(j, amount) {
   await typeAmount(j, 'transfer', amount);
+  await j.screenshot(`transfer-amount-${amount}`);
   await j.tapTestId('transfer.amount_proceed');
   await j.waitForText('₦ 0.00');
   await j.screenshot(`transfer-confirm-${amount}`);
   await j.tapTestId('transfer.confirm_proceed');
   await j.waitForText('Input your password to continue\ntransfer.', { exact: false }).catch(() => j.waitForTestId('transfer.passcode.key_1'));
+  await j.screenshot(`transfer-passcode-${amount}`);
 }
 
 export default async function transfer(j) {

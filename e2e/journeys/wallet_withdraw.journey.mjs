@@ -16,10 +16,13 @@ export default async function withdraw(j) {
   await j.screenshot('settlement-account');
   await j.tapTestId('withdraw.proceed');
   await typeAmount(j, 'withdraw', '1500');
+  await j.screenshot('withdraw-amount');
   await j.tapTestId('withdraw.amount_proceed');
   await j.waitForText('₦ 1,500.00');
   await j.screenshot('withdraw-confirm');
   await j.tapTestId('withdraw.confirm_proceed');
+  await j.waitForTestId('withdraw.passcode.key_1');
+  await j.screenshot('withdraw-passcode');
   await typePasscode(j, 'withdraw.passcode', PASSCODE);
   await j.tapTestId('withdraw.passcode.button');
   await j.waitForTestId('orvex_dialog');
