@@ -157,8 +157,11 @@ describe('TransferScreen and TransferValue', () => {
     expect(isEnabled('transfer.passcode.button')).toBe(false);
     answer('process-transfer', 200, { success: true, title: 'Done', message: 'Sent' });
     pressKeys('transfer.passcode', '123456');
+    // A double tap sends one request.
+    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
     fireEvent.press(screen.getByTestId('transfer.passcode.button'));
     await settle();
+    expect(sentTo('process-transfer')).toHaveLength(2);
     expect(sentTo('process-transfer')[1]?.body).toMatchObject({ password: '123456' });
   });
 

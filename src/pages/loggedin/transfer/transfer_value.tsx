@@ -53,7 +53,15 @@ export function TransferValue(): React.JSX.Element {
       .catch((error: unknown) => print('Could not read the session: ', error));
   }, []);
 
+  // One request per confirmation: a second tap while the first is unanswered sends nothing.
+  const sending = useRef(false);
+
   const completeTransfer = (clearEntry: () => void, passcode: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    const answered = () => {
+      sending.current = false;
+    };
     void ApiUtility.callApiAndShowPopup(
       () => nav.replace('HomeScreen', {}),
       nav,
@@ -67,8 +75,14 @@ export function TransferValue(): React.JSX.Element {
         session: session.current,
       },
       'Okay',
-      { errorAction: () => clearEntry() },
-    );
+      {
+        successAction: answered,
+        errorAction: () => {
+          answered();
+          clearEntry();
+        },
+      },
+    ).finally(answered);
   };
 
   const goToPasswordConfirmPopup = () => {

@@ -55,7 +55,15 @@ export function WithdrawalValueScreen(): React.JSX.Element {
 
   const onValueChanged = (value: string) => setWithdrawalAmount(value);
 
+  // One request per confirmation: a second tap while the first is unanswered sends nothing.
+  const sending = useRef(false);
+
   const completeWithdrawal = (clearEntry: () => void, passcode: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    const answered = () => {
+      sending.current = false;
+    };
     void ApiUtility.callApiAndShowPopup(
       () => nav.replace('HomeScreen', {}),
       nav,
@@ -63,8 +71,14 @@ export function WithdrawalValueScreen(): React.JSX.Element {
       'Okay',
       { phone: header.phone, amount: withdrawalAmount, password: passcode, session: session.current },
       'Okay',
-      { errorAction: () => clearEntry() },
-    );
+      {
+        successAction: answered,
+        errorAction: () => {
+          answered();
+          clearEntry();
+        },
+      },
+    ).finally(answered);
   };
 
   const goToPasswordConfirmPopup = () => {
