@@ -133,7 +133,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     reply.send({
       now: ctx.now(),
       clockOffset: ctx.clockOffset(),
-      minAppVersion: ctx.getSetting('min_app_version') ?? '1.0.0',
+      minAppVersion: ctx.getSetting('min_app_version') ?? ctx.settings.minAppVersion,
       maintenance: ctx.getSetting('maintenance') === '1',
       pendingDeposits: db.prepare("SELECT d.id, m.phone, d.amount_kobo, d.transaction_ref FROM direct_deposits d JOIN members m ON m.id = d.member_id WHERE d.status = 'pending'").all(),
     }),
@@ -210,6 +210,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
 
   app.get('/dev/inbox', async (_req, reply) => reply.redirect('/dev#inbox', 302));
 
+  const failedOf = (phone: string) =>
+    (db.prepare('SELECT failed_passcodes FROM members WHERE phone = ?').get(phone) as { failed_passcodes: number } | undefined)?.failed_passcodes ?? 0;
+
   app.get('/dev', async (_req, reply) => {
     const inbox = inboxFor(undefined, undefined).slice(0, 60);
     const inboxRows = inbox
@@ -228,7 +231,8 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
       return `<tr><td>${s.phone}</td><td>${s.passcode}</td><td>${escapeHtml(`${s.firstName} ${s.lastName}`)}</td><td>${escapeHtml(s.role)}</td>
         <td>${state}</td><td>${m ? koboToNaira(m.main_balance_kobo) : ''}</td>
         <td><form method="post" action="/dev/api/block" class="inline"><input type="hidden" name="phone" value="${s.phone}">
-        <input type="hidden" name="blocked" value="${m?.blocked ? '0' : '1'}"><button type="submit">${m?.blocked ? 'Unblock' : 'Block'}</button></form></td></tr>`;
+        <input type="hidden" name="blocked" value="${m?.blocked ? '0' : '1'}"><button type="submit">${m?.blocked ? 'Unblock' : 'Block'}</button></form>
+        ${failedOf(s.phone) > 0 ? `<form method="post" action="/dev/api/unlock" class="inline"><input type="hidden" name="phone" value="${s.phone}"><button type="submit">Clear ${failedOf(s.phone)} wrong passcodes</button></form>` : ''}</td></tr>`;
     }).join('');
     const pending = db
       .prepare(
@@ -262,7 +266,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
        <table><tr><th>phone</th><th>passcode</th><th>name</th><th>for</th><th>state</th><th>main balance</th><th></th></tr>${members}</table>
        <h2>Server controls</h2>
        <form method="post" action="/dev/api/clock">Move the clock forward by <input name="days" size="4" value="30"> days <button type="submit">Move</button></form>
-       <p><form method="post" action="/dev/api/min-version">Minimum app version <input name="version" size="8" value="${escapeHtml(ctx.getSetting('min_app_version') ?? '1.0.0')}"> <button type="submit">Set</button></form></p>
+       <p><form method="post" action="/dev/api/min-version">Minimum app version <input name="version" size="8" value="${escapeHtml(ctx.getSetting('min_app_version') ?? ctx.settings.minAppVersion)}"> <button type="submit">Set</button></form></p>
        <p><form method="post" action="/dev/api/maintenance"><input type="hidden" name="on" value="${ctx.getSetting('maintenance') === '1' ? '0' : '1'}">
        Maintenance mode is ${ctx.getSetting('maintenance') === '1' ? '<b>on</b>' : 'off'} <button type="submit">${ctx.getSetting('maintenance') === '1' ? 'Turn off' : 'Turn on'}</button></form></p>
        <p><form method="post" action="/dev/api/reset"><button type="submit" class="secondary">Reset the sandbox to its seeds</button></form></p>

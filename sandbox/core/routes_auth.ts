@@ -411,7 +411,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
     if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
     if (!m.password_set) return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration and create a password first.');
     if (m.blocked) return ctx.refuse(reply, 457, 'Account Blocked', 'Your account has been blocked, please contact support.');
-    const minimum = ctx.getSetting('min_app_version') ?? '1.0.0';
+    const minimum = ctx.getSetting('min_app_version') ?? ctx.settings.minAppVersion;
     if (versionBelow(body.app_version, minimum)) {
       return ctx.refuse(reply, 456, 'Version Error', `This version of the app is no longer supported. Download version ${minimum} or newer.`);
     }

@@ -233,15 +233,21 @@ export function bankName(bankId: string): string {
   return MyConstants.bankMap.get(bankId) ?? bankId;
 }
 
+const checkoutExpired = (ctx: CoreContext, createdAt: number) => ctx.now() - createdAt > ctx.settings.checkoutSeconds;
+
 /** Marks a checkout paid and credits the wallet; a second payment of the same reference does nothing. */
 export function payCheckout(ctx: CoreContext, reference: string): 'paid' | 'already' | 'missing' | 'cancelled' {
   return ctx.tx(() => {
     const c = ctx.db.prepare('SELECT * FROM checkouts WHERE reference = ?').get(reference) as
-      | { member_id: number; amount_kobo: number; status: string }
+      | { member_id: number; amount_kobo: number; status: string; created_at: number }
       | undefined;
     if (!c) return 'missing';
     if (c.status === 'paid') return 'already';
     if (c.status !== 'pending') return 'cancelled';
+    if (checkoutExpired(ctx, c.created_at)) {
+      ctx.db.prepare("UPDATE checkouts SET status = 'expired' WHERE reference = ? AND status = 'pending'").run(reference);
+      return 'cancelled';
+    }
     const res = ctx.db.prepare("UPDATE checkouts SET status = 'paid', transaction_ref = ? WHERE reference = ? AND status = 'pending'").run(reference, reference);
     if (res.changes !== 1) return 'already';
     ctx.creditWallet(c.member_id, c.amount_kobo, {
@@ -343,9 +349,10 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
     const reference = String(req.params.reference);
     const c = db
       .prepare('SELECT c.*, m.first_name, m.last_name, m.email FROM checkouts c JOIN members m ON m.id = c.member_id WHERE c.reference = ?')
-      .get(reference) as { amount_kobo: number; status: string; first_name: string | null; email: string | null } | undefined;
+      .get(reference) as { amount_kobo: number; status: string; created_at: number; first_name: string | null; email: string | null } | undefined;
     reply.type('text/html; charset=utf-8');
     if (!c) return reply.code(404).send(page('Checkout', '<div class="card"><h1>Checkout not found</h1></div>'));
+    if (c.status === 'pending' && checkoutExpired(ctx, c.created_at)) c.status = 'expired';
     const ref = escapeHtml(reference);
     const body =
       c.status === 'pending'
@@ -354,7 +361,7 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
            <p class="muted">Test card: any card is accepted in the sandbox.</p>
            <form method="post" action="/checkout/${ref}/pay" class="inline"><button type="submit" id="pay">Pay</button></form>
            <form method="post" action="/checkout/${ref}/cancel" class="inline"><button type="submit" class="secondary" id="cancel">Cancel</button></form>`
-        : `<p class="amount">${escapeHtml(koboToNaira(c.amount_kobo))}</p><h1>${c.status === 'paid' ? 'Payment successful' : 'Payment cancelled'}</h1>
+        : `<p class="amount">${escapeHtml(koboToNaira(c.amount_kobo))}</p><h1>${c.status === 'paid' ? 'Payment successful' : c.status === 'expired' ? 'Checkout expired' : 'Payment cancelled'}</h1>
            <p>${c.status === 'paid' ? 'Paid. Your wallet has been credited. Tap "Back" to return to the app.' : 'No money was taken. Tap "Back" to return to the app.'}</p>`;
     return reply.send(page('Paystack Checkout', `<div class="card"><h1>Paystack Checkout</h1>${body}<p class="muted">Reference ${ref}</p></div>`));
   });

@@ -26,6 +26,10 @@ export interface SandboxSettings {
   webRoot: string;
   /** scrypt cost (power of two). */
   scryptCost: number;
+  /** Minimum app version until the developer page sets another. */
+  minAppVersion: string;
+  /** An unpaid checkout can be paid for this long (seconds). */
+  checkoutSeconds: number;
 }
 
 export const sandboxRoot = path.resolve(__dirname, '..');
@@ -45,6 +49,8 @@ export function readSettings(overrides: Partial<SandboxSettings> = {}): SandboxS
     storageDir: process.env.SANDBOX_STORAGE_DIR || path.join(sandboxRoot, 'data', 'storage'),
     webRoot: process.env.SANDBOX_WEB_ROOT || path.join(repoRoot, 'dist-web'),
     scryptCost: intEnv('SANDBOX_SCRYPT_COST', process.env.SANDBOX_SCRYPT_COST, 16384),
+    minAppVersion: process.env.SANDBOX_MIN_APP_VERSION || '1.0.0',
+    checkoutSeconds: intEnv('SANDBOX_CHECKOUT_SECONDS', process.env.SANDBOX_CHECKOUT_SECONDS, 30 * 60),
     ...overrides,
   };
 }

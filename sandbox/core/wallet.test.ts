@@ -41,6 +41,13 @@ describe('wallet', () => {
     await sb.app.inject({ method: 'POST', url: `${otherPath}/cancel` });
     await sb.app.inject({ method: 'POST', url: `${otherPath}/pay` });
     assert.equal(balanceOf(sb, ADA) - before, 250050);
+
+    const late = await sb.api('generate/paystack-payment/url', { phone: ADA, amount: 1000, session: ada });
+    const latePath = new URL(late.json.authorization_url).pathname;
+    sb.ctx.setClockOffset(sb.ctx.settings.checkoutSeconds + 1);
+    assert.match((await sb.app.inject({ method: 'GET', url: latePath })).body, /expired/);
+    await sb.app.inject({ method: 'POST', url: `${latePath}/pay` });
+    assert.equal(balanceOf(sb, ADA) - before, 250050, 'an expired checkout is not paid');
   });
 
   test('a direct deposit stays pending until confirmed from the developer page, once', async () => {
