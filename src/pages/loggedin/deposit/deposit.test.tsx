@@ -98,7 +98,9 @@ describe('deposit flow', () => {
     expect(isEnabled('direct.proceed')).toBe(false);
     fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
     fireEvent.press(screen.getByTestId('direct.proceed'));
+    fireEvent.press(screen.getByTestId('direct.proceed'));
     await settle();
+    expect(sentTo('process-deposit')).toHaveLength(1);
     expect(sentTo('process-deposit')[0]?.body).toEqual({
       phone: '09012341234',
       amount: '0150',

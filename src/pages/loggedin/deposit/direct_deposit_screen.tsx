@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../../config/settings';
@@ -24,7 +24,15 @@ export function DirectDepositScreen(): React.JSX.Element {
   // Only emptiness counts; a short account number is accepted.
   const proceedEnabled = bankName !== '' && accountName !== '' && accountNumber !== '';
 
+  // One report per tap: a second tap while the first is unanswered sends nothing.
+  const sending = useRef(false);
+
   const handleSubmitTransfer = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const answered = () => {
+      sending.current = false;
+    };
     const session = (await SqlStorage.getSession()) ?? '';
     await ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
@@ -41,7 +49,8 @@ export function DirectDepositScreen(): React.JSX.Element {
         session,
       },
       'Okay',
-    );
+      { successAction: answered, errorAction: answered },
+    ).finally(answered);
   };
 
   return (
