@@ -1,0 +1,42 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { images } from '../../../../assets/images';
+import { FooterWidget } from '../../../../widgets/footer/footer_widget';
+import { colors, lightBodyStyle } from '../../../../widgets/general/theme';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { ContactWidget } from '../support/contact_widget';
+
+export const ABOUT_TEXT =
+  'Orvex is a product of Orvex Technologies that builds on existing financial-technology infrastructure to give ' +
+  'small and medium businesses the support services they need. It is available on Android and iOS phones, with an ' +
+  'easy interface and a backend protected against breaches. Orvex rests on a partnership between the service, ' +
+  'cooperative societies and their members, and addresses the day-to-day business problems of those members. ' +
+  'Through alliances with financial institutions and insurance firms, Orvex profiles its subscribers for credit ' +
+  'lines, manages their credit-line repayments and tailors insurance policies that protect their businesses.';
+
+/** What the service is, with the contact block. */
+export function AboutScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <TitleAndSub title="About Orvex" />
+        <Image source={images.loading} style={styles.logo} accessibilityLabel="Orvex" />
+        <Text style={styles.paragraph}>{ABOUT_TEXT}</Text>
+        <ContactWidget />
+      </ScrollView>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 20, alignItems: 'center' },
+  logo: { width: 150, height: 150, resizeMode: 'contain', marginBottom: 15 },
+  paragraph: { ...lightBodyStyle, textAlign: 'justify', lineHeight: 14 * 1.7 },
+});

@@ -1,0 +1,77 @@
+import React, { useEffect } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { Helper } from '../../../../utilities/helper';
+import { SqlStorage } from '../../../../utilities/sql_storage';
+import { FooterWidget } from '../../../../widgets/footer/footer_widget';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { colors } from '../../../../widgets/general/theme';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { startCardLink } from './card_rules';
+import { EmptyDebitCard, OrvexDebitCardView } from './debit_card_view';
+
+interface Props {
+  route?: { params?: { last4?: unknown; holderName?: unknown; expiry?: unknown; cardType?: unknown } };
+}
+
+const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+
+/** Debit-card settings: the linked card and the way to link a new one. */
+export function CardUpdateScreen({ route }: Props): React.JSX.Element {
+  const header = useMemberHeader();
+  const last4 = text(route?.params?.last4);
+  const holderName = text(route?.params?.holderName);
+  const expiry = text(route?.params?.expiry);
+  const cardType = text(route?.params?.cardType);
+
+  useEffect(() => {
+    let live = true;
+    SqlStorage.getIsVerified()
+      .then((verified) => {
+        if (live && !verified) Helper.showVerificationPopup(nav);
+      })
+      .catch((error: unknown) => print('Could not read the verification flag: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    nav.push('CardAndBank');
+    return true;
+  });
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+        <TitleAndSub title="Debit Card Settings" subTitle="Update the card that exists on your account." />
+        {last4 !== '' ? (
+          <OrvexDebitCardView last4={last4} expiry={expiry} holderName={holderName} cardType={cardType} />
+        ) : (
+          <EmptyDebitCard />
+        )}
+      </ScrollView>
+      <View style={styles.action}>
+        <WideButton
+          text="Set Debit Card"
+          enabled
+          onPress={() => void startCardLink(nav, 'none')}
+          testID="card_update.set_card"
+        />
+      </View>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  action: { paddingHorizontal: 20, paddingVertical: 10 },
+});

@@ -1,0 +1,155 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { wait } from '../../../../platform/timing';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { Helper } from '../../../../utilities/helper';
+import { SqlStorage } from '../../../../utilities/sql_storage';
+import { FooterWidget } from '../../../../widgets/footer/footer_widget';
+import { BankDropDown } from '../../../../widgets/form/bank_drop_down';
+import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
+import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
+import { colors } from '../../../../widgets/general/theme';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { bankCodeForName, resolvedAccountName, settlementComplete } from './card_rules';
+
+/** A request for a new settlement account, whose holder name the backend looks up. */
+export function UpdateSettlementAccountScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  const [loading, setLoading] = useState(true);
+  const [bankText, setBankText] = useState('Select Bank');
+  const [accountNumber, setAccountNumber] = useState('');
+  const [accountName, setAccountName] = useState('');
+  const [enabled, setEnabled] = useState(false);
+  // The latest bank and number, so a late look-up for an older pair is ignored.
+  const current = useRef({ bankCode: '0', bankText: 'Select Bank', accountNumber: '' });
+
+  useEffect(() => {
+    let live = true;
+    SqlStorage.getIsVerified()
+      .then((verified) => {
+        if (live && !verified) Helper.showVerificationPopup(nav);
+      })
+      .catch((error: unknown) => print('Could not read the verification flag: ', error));
+    void wait(2000).then(() => {
+      if (live) setLoading(false);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useSystemBack(() => false);
+
+  const runCheck = (number: string, name: string, bank: string): boolean => {
+    const complete = settlementComplete(number, name, bank);
+    setEnabled(complete);
+    return complete;
+  };
+
+  const onBankSelect = (name: string) => {
+    current.current = { ...current.current, bankCode: bankCodeForName(name), bankText: name };
+  };
+
+  const onBankChange = () => {
+    current.current = { ...current.current, accountNumber: '' };
+    setAccountNumber('');
+    setAccountName('');
+  };
+
+  const onAccountNumber = (number: string) => {
+    setAccountNumber(number);
+    current.current = { ...current.current, accountNumber: number };
+    setAccountName('');
+    const { bankCode } = current.current;
+    if (bankCode === '0' || number.length !== 10) return;
+    void (async () => {
+      const session = (await SqlStorage.getSession()) ?? '';
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'resolve-account-name',
+        'Okay',
+        { account_number: number, bank_code: bankCode, session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            const name = resolvedAccountName(reply);
+            const now = current.current;
+            if (now.bankCode !== bankCode || now.accountNumber !== number) return;
+            setAccountName(name);
+            runCheck(number, name, now.bankText);
+          },
+        },
+      );
+    })().catch((error: unknown) => print('Account look-up failed: ', error));
+  };
+
+  const _handleSubmit = () => {
+    if (!runCheck(accountNumber, accountName, bankText)) return;
+    const { bankCode } = current.current;
+    void (async () => {
+      const session = (await SqlStorage.getSession()) ?? '';
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      await ApiUtility.callApiAndShowPopup(
+        () => nav.replace('HomeScreen', {}),
+        nav,
+        'update/settlment-account/request',
+        'Okay',
+        { session, phone, bank_id: bankCode, account_number: accountNumber, account_name: accountName, status: 'pending' },
+        'Okay',
+        { successAction: () => {} },
+      );
+    })().catch((error: unknown) => print('Settlement request failed: ', error));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
+        {loading ? (
+          <OrvexShimmer />
+        ) : (
+          <View>
+            <BankDropDown
+              value={bankText}
+              onChangeText={setBankText}
+              onSelect={onBankSelect}
+              onChange={onBankChange}
+              testID="settlement.bank"
+            />
+            <MyCenteredInput
+              label="Account Number"
+              hint="Ex: 0123456789"
+              value={accountNumber}
+              onChangeText={onAccountNumber}
+              numeric
+              maxLength={10}
+              testID="settlement.account_number"
+            />
+            <MyFilledInput label="Account Name" value={accountName} textColor={colors.bodyGrey} testID="settlement.account_name" />
+          </View>
+        )}
+      </ScrollView>
+      <View style={styles.action}>
+        <WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />
+      </View>
+      <FooterWidget currentIndex={1} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  action: { paddingHorizontal: 20, paddingVertical: 10 },
+});

@@ -1,0 +1,115 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { SqlStorage } from '../../../../utilities/sql_storage';
+import { FooterWidget } from '../../../../widgets/footer/footer_widget';
+import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
+import { MyTextArea } from '../../../../widgets/form/my_text_area';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { colors } from '../../../../widgets/general/theme';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { ContactWidget } from './contact_widget';
+
+interface Fields {
+  phone: string;
+  email: string;
+  message: string;
+}
+
+const BLANK: Fields = { phone: '', email: '', message: '' };
+
+/** The contact form: a message to the support staff, sent through the backend. */
+export function ContactScreen(): React.JSX.Element {
+  const header = useMemberHeader();
+  const [fields, setFields] = useState<Fields>(BLANK);
+  const [enabled, setEnabled] = useState(false);
+
+  useEffect(() => {
+    let live = true;
+    const fill = async () => {
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const email = (await SqlStorage.getEmailAddress()) ?? '';
+      // Filled without the check: "Send" waits for the member's first edit.
+      if (live) setFields((f) => ({ ...f, phone, email }));
+    };
+    fill().catch((error: unknown) => print('Could not read the contact details: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useSystemBack(() => false);
+
+  const edit = (key: keyof Fields) => (text: string) => {
+    const next = { ...fields, [key]: text };
+    setFields(next);
+    setEnabled(next.phone !== '' && next.email !== '' && next.message !== '');
+  };
+
+  const onSend = () => {
+    if (!enabled) return;
+    const typed = fields;
+    void (async () => {
+      const accountPhone = (await SqlStorage.getUserPhone()) ?? '';
+      const session = (await SqlStorage.getSession()) ?? '';
+      await ApiUtility.callApiAndShowPopup(
+        () => {
+          nav.pop();
+          setFields(BLANK);
+          setEnabled(false);
+        },
+        nav,
+        'send-contact-email',
+        'Okay',
+        { account_phone: accountPhone, phone: typed.phone, email: typed.email, message: typed.message, session },
+        'Okay',
+      );
+    })().catch((error: unknown) => print('Could not send the message: ', error));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleAndSub
+          title="Contact Us"
+          subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."
+        />
+        <MyCenteredInput
+          label="Phone Number"
+          hint="Ex: 0901 234 1234"
+          value={fields.phone}
+          onChangeText={edit('phone')}
+          numeric
+          maxLength={11}
+          testID="contact.phone"
+        />
+        <MyCenteredInput
+          label="Email Address"
+          hint="Ex: ada.obi@example.com"
+          value={fields.email}
+          onChangeText={edit('email')}
+          testID="contact.email"
+        />
+        <MyTextArea label="Message" hint="your message here." value={fields.message} onChangeText={edit('message')} testID="contact.message" />
+        <View style={styles.action}>
+          <WideButton text="Send" enabled={enabled} onPress={onSend} testID="contact.send" />
+        </View>
+        <ContactWidget />
+      </ScrollView>
+      <FooterWidget currentIndex={0} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  action: { marginTop: 10 },
+});

@@ -1,0 +1,49 @@
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { imageAt } from '../../../../assets/images';
+import { settings } from '../../../../config/settings';
+import type { Nav } from '../../../../navigation/nav';
+import { nav as defaultNav } from '../../../../navigation/nav';
+import { openUrl } from '../../../../platform/share';
+import { colors } from '../../../../widgets/general/theme';
+
+/** The support mail address with an empty body; the subject is escaped so every mail app reads it. */
+export function supportMailto(email: string): string {
+  return `mailto:${email}?subject=${encodeURIComponent('Customer Support Needed')}&body=`;
+}
+
+/** The web site and the support e-mail address, side by side. */
+export function ContactWidget({ context = defaultNav }: { context?: Nav }): React.JSX.Element {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="Visit our website"
+        testID="contact_widget.website"
+        onPress={() => context.replace('OpenMyWebsite')}
+        style={styles.half}
+      >
+        <Image source={imageAt('assets/images/icons/others/link.png')} style={styles.icon} />
+        <Text style={styles.link}>{settings.websiteUrl}</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel="E-mail support"
+        testID="contact_widget.email"
+        // Nothing is shown when no mail app takes the address.
+        onPress={() => void openUrl(supportMailto(settings.supportEmail))}
+        style={styles.half}
+      >
+        <Image source={imageAt('assets/images/icons/others/envelop.png')} style={styles.icon} />
+        <Text style={styles.link}>{settings.supportEmail}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: 20 },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: 5 },
+  icon: { width: 30, height: 30, resizeMode: 'contain', marginBottom: 8 },
+  link: { color: colors.brand, textDecorationLine: 'underline', textAlign: 'center', fontSize: 12 },
+});

@@ -1,0 +1,176 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { print } from '../../../platform/diag';
+import { resizeToPng, takePhoto } from '../../../platform/image_picker';
+import { ApiUtility } from '../../../utilities/api_utility';
+import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
+import { MyDatePicker } from '../../../widgets/form/my_date_picker';
+import { MyDropDown } from '../../../widgets/form/my_drop_down';
+import { MyFilledInput } from '../../../widgets/form/my_filled_input';
+import { MyTextArea } from '../../../widgets/form/my_text_area';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { MyNetworkImage } from '../../../widgets/general/my_network_image';
+import { colors } from '../../../widgets/general/theme';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { VerificationFrame } from './verification_frame';
+import {
+  STAGE_CAPTIONS,
+  encodeRecord,
+  showUmbrellaPopup,
+  stageOneComplete,
+  umbrellaPopupOf,
+  umbrellasOf,
+  type Umbrellas,
+  type VerificationRecord,
+} from './verification_record';
+
+const DEFAULT_AVATAR = 'default-image.png';
+
+/** Photo, identity details and umbrella. */
+export function VerificationStageOne(): React.JSX.Element {
+  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const [umbrellas, setUmbrellas] = useState<Umbrellas>({ labels: ['Select Umbrella'], ids: [0] });
+  const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
+  const [middleName, setMiddleName] = useState('');
+  const [address, setAddress] = useState('');
+  const [dob, setDob] = useState('');
+  const [bvn, setBvn] = useState('');
+  const [umbrellaText, setUmbrellaText] = useState('');
+  const umbrellaId = useRef(0);
+  // The record grows with every press of "Next"; later values win when the body is built.
+  const record = useRef<VerificationRecord>([]);
+  const taking = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    const fetchUmbrellas = async () => {
+      const session = (await SqlStorage.getSession()) ?? '';
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'fetch/umbrella',
+        'Okay',
+        { session, phone },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            const found = umbrellasOf(reply);
+            if (!live) return;
+            setUmbrellas(found);
+            readMemberHeader()
+              .then((h) => {
+                if (live) setHeader(h);
+              })
+              .catch((error: unknown) => print('Could not read the header: ', error));
+            const popup = umbrellaPopupOf(reply);
+            if (popup === null) return;
+            if (popup.type === 1) {
+              SqlStorage.setUserData({ isVerified: true }).catch((error: unknown) =>
+                print('Could not store the verification: ', error),
+              );
+            }
+            showUmbrellaPopup(nav, popup);
+          },
+        },
+      );
+    };
+    fetchUmbrellas().catch((error: unknown) => print('Could not load umbrellas: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useSystemBack(() => {
+    nav.push('HomeScreen', {});
+    return true;
+  });
+
+  const complete = stageOneComplete({ address, dob, bvn, umbrella: umbrellaText, avatar });
+
+  const updatePicture = async () => {
+    if (taking.current) return;
+    taking.current = true;
+    try {
+      const photo = await takePhoto();
+      if (photo === null) return;
+      const square = await resizeToPng(photo.uri, 180, 180);
+      await ApiUtility.uploadImageFile(nav, square.uri, (reply) => {
+        if (typeof reply.file_name !== 'string') throw new Error('upload reply has no file name');
+        setAvatar(reply.file_name);
+      });
+    } catch (error) {
+      print('Could not update the picture: ', error);
+    } finally {
+      taking.current = false;
+    }
+  };
+
+  const handleNext = () => {
+    if (!complete) return;
+    record.current = [
+      ...record.current,
+      new MyKeyValuePair('avatar', avatar),
+      new MyKeyValuePair('firstname', header.firstName),
+      new MyKeyValuePair('lastname', header.lastName),
+      new MyKeyValuePair('middlename', middleName),
+      new MyKeyValuePair('residential_address', address),
+      new MyKeyValuePair('dob', dob),
+      new MyKeyValuePair('bvn', bvn),
+      new MyKeyValuePair('umbrella_id', String(umbrellaId.current)),
+    ];
+    nav.push('VerificationStageTwo', { record: encodeRecord(record.current) });
+  };
+
+  return (
+    <VerificationFrame
+      header={header}
+      step={1}
+      captions={STAGE_CAPTIONS.one}
+      button={<WideButton text="Next" enabled={complete} onPress={handleNext} testID="verification.next" />}
+    >
+      <View style={styles.photo}>
+        <MyNetworkImage fileName={avatar} width={100} height={100} testID="verification.avatar" />
+        <Pressable
+          accessibilityRole="button"
+          testID="verification.update_picture"
+          onPress={() => void updatePicture()}
+          style={styles.updatePicture}
+        >
+          <Text style={styles.pencil}>✎</Text>
+          <Text style={styles.updateText}>Update Picture</Text>
+        </Pressable>
+      </View>
+      <MyFilledInput label="First Name" value={header.firstName} testID="verification.first_name" />
+      <MyFilledInput label="Last Name" value={header.lastName} testID="verification.last_name" />
+      <MyCenteredInput label="Middle Name" hint="" value={middleName} onChangeText={setMiddleName} testID="verification.middle_name" />
+      <MyTextArea label="Residential Address" hint="" value={address} onChangeText={setAddress} testID="verification.address" />
+      <MyDatePicker value={dob} onChange={(text) => setDob(text)} testID="verification.dob" />
+      <MyCenteredInput label="BVN" hint="" value={bvn} onChangeText={setBvn} numeric maxLength={11} testID="verification.bvn" />
+      <MyDropDown
+        label="Umbrella"
+        labels={umbrellas.labels}
+        values={umbrellas.ids}
+        selectedLabel="Select Umbrella"
+        onChangeText={setUmbrellaText}
+        onSelect={(id) => {
+          umbrellaId.current = id;
+        }}
+        onChange={() => {}}
+        testID="verification.umbrella"
+      />
+    </VerificationFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  photo: { alignItems: 'center', marginBottom: 20 },
+  updatePicture: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10 },
+  pencil: { color: colors.brand, fontSize: 16 },
+  updateText: { color: colors.brand, fontWeight: 'bold' },
+});

@@ -1,0 +1,68 @@
+import React, { useRef, useState } from 'react';
+import { MyConstants } from '../../../constants/details';
+import { nav } from '../../../navigation/nav';
+import { print } from '../../../platform/diag';
+import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
+import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
+import { MyDropDown } from '../../../widgets/form/my_drop_down';
+import { MyTextArea } from '../../../widgets/form/my_text_area';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { VerificationFrame } from './verification_frame';
+import { STAGE_CAPTIONS, decodeRecord, encodeRecord, stageTwoComplete, type VerificationRecord } from './verification_record';
+
+interface Props {
+  route?: { params?: { record?: unknown } };
+}
+
+/** The next of kin. */
+export function VerificationStageTwo({ route }: Props): React.JSX.Element {
+  const header = useMemberHeader();
+  const record = useRef<VerificationRecord>(decodeRecord(route?.params?.record));
+  const [firstName, setFirstName] = useState('');
+  const [lastName, setLastName] = useState('');
+  const [middleName, setMiddleName] = useState('');
+  const [relationship, setRelationship] = useState('');
+  const [address, setAddress] = useState('');
+
+  const complete = stageTwoComplete({ firstName, lastName, relationship, address });
+
+  const handleNext = () => {
+    if (!complete) return;
+    record.current = [
+      ...record.current,
+      new MyKeyValuePair('nok_firstname', firstName),
+      new MyKeyValuePair('nok_lastname', lastName),
+      new MyKeyValuePair('nok_middle', middleName),
+      new MyKeyValuePair('nok_relation', relationship),
+      new MyKeyValuePair('nok_residential_address', address),
+    ];
+    // Keys only: the record holds the BVN.
+    print('verification record: ', record.current.map((p) => p.key).join(', '));
+    nav.push('VerificationStageThree', { record: encodeRecord(record.current) });
+  };
+
+  return (
+    <VerificationFrame
+      header={header}
+      step={2}
+      captions={STAGE_CAPTIONS.later}
+      button={<WideButton text="Next" enabled={complete} onPress={handleNext} testID="verification.next_two" />}
+    >
+      <MyCenteredInput label="NOK First Name" hint="" value={firstName} onChangeText={setFirstName} testID="verification.nok_first_name" />
+      <MyCenteredInput label="NOK Last Name" hint="" value={lastName} onChangeText={setLastName} testID="verification.nok_last_name" />
+      <MyCenteredInput label="NOK Middle Name" hint="" value={middleName} onChangeText={setMiddleName} testID="verification.nok_middle_name" />
+      <MyDropDown
+        label="Relationship with NOK"
+        labels={MyConstants.relationshipName}
+        values={MyConstants.relationshipID}
+        selectedLabel="Select Relationship"
+        onChangeText={setRelationship}
+        onSelect={() => {}}
+        onChange={() => {}}
+        testID="verification.nok_relationship"
+      />
+      <MyTextArea label="NOK Residential Address" hint="" value={address} onChangeText={setAddress} testID="verification.nok_address" />
+    </VerificationFrame>
+  );
+}
