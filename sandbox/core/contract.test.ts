@@ -104,6 +104,26 @@ describe('contract examples', () => {
     assert.deepEqual(faults, []);
   });
 
+  test('wrong-typed keys get a refusal, never a 500', async () => {
+    const sb = await freshSandbox();
+    const faults: string[] = [];
+    try {
+      for (const c of sb.contract.filter((e) => e.example)) {
+        const { phone, body } = exampleBody(c);
+        const session = c.auth ? await sb.login(phone) : undefined;
+        for (const key of Object.keys(body)) {
+          for (const wrong of [{}, [], null, 'x'.repeat(300), -1]) {
+            const res = await sb.api(c.path, { ...body, ...(session ? { session } : {}), [key]: wrong });
+            if (res.status >= 500 || typeof res.json.message !== 'string') faults.push(`${c.path} ${key}=${JSON.stringify(wrong).slice(0, 20)}: ${res.status}`);
+          }
+        }
+      }
+    } finally {
+      await sb.close();
+    }
+    assert.deepEqual(faults, []);
+  });
+
   test('a body with only phone and session gets 422 where the entry requires more keys', async () => {
     const sb = await freshSandbox();
     const faults: string[] = [];

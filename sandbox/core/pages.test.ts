@@ -114,6 +114,14 @@ describe('pages, headers and the developer page', () => {
     assert.match(String(local.headers['access-control-allow-headers']), /X-API-Key/);
     const evil = await pre('https://evil.example');
     assert.equal(evil.headers['access-control-allow-origin'], undefined);
+    const call = await sb.app.inject({
+      method: 'POST',
+      url: '/api/check-phone-exists',
+      headers: { origin: 'http://127.0.0.1:19006', 'content-type': 'application/json', 'x-api-key': CLIENT_KEY },
+      payload: { phone: '08030000001' },
+    });
+    assert.equal(call.statusCode, 200);
+    assert.equal(call.headers['access-control-allow-origin'], 'http://127.0.0.1:19006');
   });
 
   test('the developer page is refused off loopback and to cross-site posts', async () => {
