@@ -12,12 +12,13 @@ export const ROUTE_NAMES = [
   'HomeScreen', 'DepositScreen', 'DepositOptionsScreen', 'PaystackDepositScreen', 'ConfirmPaystackScreen',
   'DirectDepositScreen', 'TransferScreen', 'TransferValue', 'WithdrawalScreen', 'WithdrawalValueScreen',
   // plans
-  'ContributionScreen', 'NewContributionForm', 'ContributionDetailsScreen', 'LiquidateScreen',
+  'ContributionScreen', 'NewContributionForm', 'ContributionDetailsScreen', 'ContributionCard', 'LiquidateScreen',
   'InvestmentScreen', 'NewInvestmentStageOne', 'NewInvestmentForm', 'InvestmentDetailsScreen',
   // credit line
   'CreditLineScreen', 'CreditCodeScreen', 'CreditProfilingStageOne', 'CreditProfilingStageTwo',
   'CreditProfilingStageThree', 'CreditProfilingStageGuarantors', 'RegisterationFeeScreen', 'CreditLevels',
   'ApprovedCreditProfileScreen', 'ApprovedCreditLine', 'AppendLoanCard', 'CreditLineReciept', 'CreditLineProfile',
+  'RepaymentTypeDialog',
   // guarantors, account, verification, activity, support
   'Guarantor', 'MyGuarantee', 'MyGuarantors', 'MyAccountScreen', 'MyProfileScreen', 'CardAndBank',
   'CardWebviewScreen', 'CardUpdateScreen', 'UpdateSettlementAccountScreen', 'Referral',

@@ -1,0 +1,101 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, textOf, useLive, type CreditMember } from '../credit_frame';
+import { offerFromParams } from './offer_params';
+import { EmptyDebitCard, OrvexDebitCardView } from './orvex_debit_card_view';
+
+/** Where the card page is, from a "card/append/link" reply; throws unless both texts are there. */
+export function cardLinkOf(reply: ApiReply): { url: string; reference: string } {
+  return { url: textOf(reply.authorization_url, 'authorization_url'), reference: textOf(reply.reference, 'reference') };
+}
+
+export function AppendLoanCard(): React.JSX.Element {
+  const route = useRoute();
+  const offer = useMemo(() => offerFromParams(route.params), [route.params]);
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const [cardSet, setCardSet] = useState(false);
+
+  useSystemBack(() => {
+    nav.pop();
+    return true;
+  });
+
+  useEffect(() => {
+    const fetchUserDetails = async () => {
+      const read = await readCreditMember();
+      if (!live.current) return;
+      memberRef.current = read;
+      setMember(read);
+      if (offer === null) return;
+      // This also tells the backend which offer the member accepted.
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'get/loan/card/details',
+        'Okay',
+        { phone: read.phone, level: offer.level, repayment_type: offer.repaymentType, session: read.session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            if (live.current) setCardSet(reply.card_added === 1);
+          },
+        },
+      );
+    };
+    fetchUserDetails().catch((error: unknown) => print('Could not read the card: ', errorText(error)));
+  }, [live, offer]);
+
+  const handleSaveCard = () => {
+    const { phone, session } = memberRef.current;
+    void ApiUtility.callApiAndShowPopup(
+      () => {},
+      nav,
+      'card/append/link',
+      'Okay',
+      { phone, session, set_card: 0, purpose: 'credit' },
+      'Add Card',
+      {
+        showPopup: false,
+        successAction: (reply) => {
+          const link = cardLinkOf(reply);
+          nav.push('CardWebviewScreen', { url: link.url, purpose: 'credit' });
+        },
+      },
+    );
+  };
+  const proceedCredit = () => nav.push('CreditLineReciept');
+
+  return (
+    <CreditFrame
+      member={member}
+      footerIndex={3}
+      testID="loan_card"
+      action={
+        cardSet ? (
+          <WideButton text="Proceed" enabled onPress={proceedCredit} testID="loan_card.proceed" />
+        ) : (
+          <WideButton text="Add Card" enabled onPress={handleSaveCard} testID="loan_card.add" />
+        )
+      }
+    >
+      <TitleAndSub title="Add a Card" subTitle="Set a card for to redeem your credit offer." />
+      <View style={styles.card}>
+        {cardSet ? <OrvexDebitCardView last4="" expiry="" holderName="" cardType="" /> : <EmptyDebitCard />}
+      </View>
+    </CreditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 10 },
+});

@@ -1,0 +1,103 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { Helper } from '../../../../utilities/helper';
+import { SqlStorage } from '../../../../utilities/sql_storage';
+import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
+import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { LEVEL_AMOUNT, MANAGEMENT_FEE } from './loan_level';
+import { offerFromParams } from './offer_params';
+
+/** The offer table of a level. */
+export function offerRows(level: number): [string, string][] {
+  const line = level * LEVEL_AMOUNT;
+  return [
+    ['Credit line:', Helper.formatNumber(line)],
+    ['Management Fee:', '-₦5,000.00'],
+    ['Disbursable Credit line:', `₦${Helper.formatNumber(line - MANAGEMENT_FEE)}`],
+  ];
+}
+
+export function ApprovedCreditLine(): React.JSX.Element {
+  const route = useRoute();
+  const offer = useMemo(() => offerFromParams(route.params), [route.params]);
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+
+  useSystemBack(() => {
+    nav.push('HomeScreen', {});
+    return true;
+  });
+
+  useEffect(() => {
+    readCreditMember()
+      .then((read) => {
+        if (!live.current) return;
+        memberRef.current = read;
+        setMember(read);
+      })
+      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
+  }, [live]);
+
+  const handleButtonPressed = () => {
+    if (offer === null) return;
+    OrvexDialog.show(nav, 'Proceed', 'confirm-action.png', 'Your credit line has been approved.', 'Credit Line Approved', {
+      buttonAction: () => nav.push('AppendLoanCard', { level: offer.level, repaymentType: offer.repaymentType }),
+    });
+  };
+
+  const declineButtonPressed = () => {
+    if (offer === null) return;
+    const { phone, session } = memberRef.current;
+    void ApiUtility.callApiAndShowPopup(
+      () => nav.push('HomeScreen', {}),
+      nav,
+      'credit/transaction/declined',
+      'Okay',
+      { phone, level: offer.level, repayment_type: offer.repaymentType, session },
+      'Okay',
+      {
+        successAction: () => {
+          SqlStorage.setUserData({ active_credit: false }).catch((error: unknown) =>
+            print('Could not store the credit flag: ', errorText(error)),
+          );
+        },
+      },
+    );
+  };
+
+  return (
+    <CreditFrame member={member} footerIndex={3} testID="credit_offer">
+      <TitleAndSub title="Credit Line Application" subTitle="Your credit request have been approved" />
+      {offer !== null ? (
+        <>
+          <View style={styles.card}>
+            <MyTableWidget data={offerRows(offer.level)} testID="credit_offer.table" />
+          </View>
+          <View style={styles.buttons}>
+            <View style={styles.half}>
+              <WideButton text="Decline" enabled onPress={declineButtonPressed} testID="credit_offer.decline" />
+            </View>
+            <View style={styles.half}>
+              <WideButton text="Confirm" enabled onPress={handleButtonPressed} testID="credit_offer.confirm" />
+            </View>
+          </View>
+        </>
+      ) : null}
+    </CreditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: 150, backgroundColor: '#F5F5F5', borderRadius: 10, padding: 15, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  half: { flex: 1 },
+});

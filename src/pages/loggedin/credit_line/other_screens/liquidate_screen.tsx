@@ -1,0 +1,100 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import { Helper } from '../../../../utilities/helper';
+import { NumberInputWidget } from '../../../../widgets/form/money_digit_pad';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
+import { bodyStyle } from '../../../../widgets/general/theme';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+
+/** The closing offer of a "credit/closing-offer" reply; throws unless it is a whole number. */
+export function closingOfferOf(reply: ApiReply): number {
+  const credit = reply.credit;
+  if (typeof credit !== 'number' || !Number.isInteger(credit)) throw new Error('"credit" is not a whole number');
+  return credit;
+}
+
+export function LiquidateScreen(): React.JSX.Element {
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const [loading, setLoading] = useState(true);
+  const [display, setDisplay] = useState('');
+
+  useSystemBack(() => {
+    nav.push('CreditLineScreen');
+    return true;
+  });
+
+  useEffect(() => {
+    const fetchUserDetails = async () => {
+      const read = await readCreditMember();
+      if (!live.current) return;
+      memberRef.current = read;
+      setMember(read);
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'credit/closing-offer',
+        'Okay',
+        { phone: read.phone, session: read.session },
+        'Okay',
+        {
+          showPopup: false,
+          backgroundFetch: true,
+          successAction: (reply) => {
+            const offer = closingOfferOf(reply);
+            if (!live.current) return;
+            setLoading(false);
+            setDisplay(Helper.formatNumber(offer));
+          },
+        },
+      );
+    };
+    fetchUserDetails().catch((error: unknown) => print('Could not load the closing offer: ', errorText(error)));
+  }, [live]);
+
+  // The display is read-only; what it reports back has no use here.
+  const onValueChanged = () => {};
+
+  const onLiquidate = () => {
+    const { phone, session } = memberRef.current;
+    void ApiUtility.callApiAndShowPopup(
+      () => nav.push('HomeScreen', {}),
+      nav,
+      'credit/close-credit',
+      'Okay',
+      { phone, session },
+      'Okay',
+      { showPopup: true },
+    );
+  };
+
+  return (
+    <CreditFrame
+      member={member}
+      footerIndex={3}
+      testID="liquidate"
+      action={<WideButton text="Liquidate" enabled onPress={onLiquidate} testID="liquidate.proceed" />}
+    >
+      <TitleAndSub title="Liquidate Credit" subTitle="Make payment to close the credit now" />
+      {loading ? (
+        <OrvexShimmer />
+      ) : (
+        <View>
+          <NumberInputWidget value={display} onChangeText={onValueChanged} testID="liquidate.offer" />
+          <Text style={styles.caption}>Closing Offer</Text>
+        </View>
+      )}
+    </CreditFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  caption: { ...bodyStyle, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { Nav } from '../../../../navigation/nav';
+import { registerDialog } from '../../../../widgets/dialogs/dialog_registry';
+import { useDialogContent } from '../../../../widgets/dialogs/use_dialog_content';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { bodyStyle, colors } from '../../../../widgets/general/theme';
+
+interface RepaymentChoice {
+  weeklyAction: () => void;
+  dailyAction: () => void;
+  close: () => void;
+}
+
+/** Asks how the member will repay; a tap beside the sheet closes it. */
+export function _showDialog(context: Nav, weeklyAction: () => void, dailyAction: () => void): void {
+  const content: RepaymentChoice = { weeklyAction, dailyAction, close: () => context.pop() };
+  context.push('RepaymentTypeDialog', { id: registerDialog(content) });
+}
+
+/** The 'RepaymentTypeDialog' route. */
+export function RepaymentTypeDialogRoute(): React.JSX.Element {
+  const choice = useDialogContent<RepaymentChoice>();
+  return (
+    <View style={styles.screen}>
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => choice?.close()}
+        testID="repayment_type.outside"
+      />
+      {choice !== undefined ? (
+        <View style={styles.sheet} testID="repayment_type">
+          <Text accessibilityRole="header" style={styles.title}>
+            Choose Repayment Type
+          </Text>
+          <Text style={styles.line}>How would you like to make repayments</Text>
+          <WideButton text="Weekly" enabled onPress={choice.weeklyAction} testID="repayment_type.weekly" />
+          <View style={styles.gap} />
+          <WideButton text="Daily" enabled onPress={choice.dailyAction} testID="repayment_type.daily" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.dim },
+  sheet: { backgroundColor: colors.white, borderRadius: 15, padding: 20 },
+  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  line: { ...bodyStyle, textAlign: 'center', marginVertical: 15 },
+  gap: { height: 10 },
+});

@@ -1,0 +1,78 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { nav } from '../../../../navigation/nav';
+import { print } from '../../../../platform/diag';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { GuarantorPlaceholder } from '../../my_account/Guarantor/guarantor_placeholder';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { recordFromParams } from './profiling_record';
+
+export function CreditProfilingStageGuarantors(): React.JSX.Element {
+  const route = useRoute();
+  const record = useMemo(() => recordFromParams(route.params), [route.params]);
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const [guarantors, setGuarantors] = useState<[string, string]>(['', '']);
+  const guarantorsRef = useRef<[string, string]>(['', '']);
+
+  useEffect(() => {
+    readCreditMember()
+      .then((read) => {
+        if (live.current) setMember(read);
+      })
+      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
+  }, [live]);
+
+  const store = (index: 0 | 1, accountId: string) => {
+    const next: [string, string] = [...guarantorsRef.current];
+    next[index] = accountId;
+    guarantorsRef.current = next;
+    setGuarantors(next);
+  };
+  const onGuarantorOnePhoneChanged = (accountId: string) => store(0, accountId);
+  const onGuarantorTwoPhoneChanged = (accountId: string) => store(1, accountId);
+  const checkValidation = (g: [string, string]) => g[0] !== '' && g[1] !== '';
+
+  const onNextButtonClicked = () => {
+    const [g1, g2] = guarantorsRef.current;
+    void ApiUtility.callApiAndShowPopup(
+      () => nav.push('HomeScreen', {}),
+      nav,
+      'credit/profile/create',
+      'Okay',
+      { ...record, guarantors: [g1, g2], session: member.session },
+      'Okay',
+    );
+  };
+
+  return (
+    <CreditFrame
+      member={member}
+      footerIndex={3}
+      testID="profiling_guarantors"
+      action={
+        <WideButton text="Next" enabled={checkValidation(guarantors)} onPress={onNextButtonClicked} testID="profiling_guarantors.next" />
+      }
+    >
+      <TitleAndSub title="Guarantor Request" subTitle="Provide your guarantor account ID" />
+      <GuarantorPlaceholder
+        label="Guarantor 1"
+        initialAccountId={guarantors[0]}
+        phone={member.phone}
+        session={member.session}
+        onChanged={onGuarantorOnePhoneChanged}
+        testID="profiling_guarantors.g1"
+      />
+      <GuarantorPlaceholder
+        label="Guarantor 2"
+        initialAccountId={guarantors[1]}
+        phone={member.phone}
+        session={member.session}
+        onChanged={onGuarantorTwoPhoneChanged}
+        testID="profiling_guarantors.g2"
+      />
+    </CreditFrame>
+  );
+}

@@ -1,0 +1,112 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { nav } from '../../../../navigation/nav';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { Helper } from '../../../../utilities/helper';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
+import { bodyStyle, colors } from '../../../../widgets/general/theme';
+import { requestButtons } from './guarantor_request';
+
+export interface GuarantorRequestItemProps {
+  pics: string;
+  id: number;
+  firstName: string;
+  lastName: string;
+  middleName: string;
+  /** The signed-in member's phone. */
+  phone: string;
+  /** The other member's account ID. */
+  lenderPhone: string;
+  status: string;
+  session: string;
+  side: 'sent' | 'received';
+  testID: string;
+}
+
+const BROWN = '#8B4000';
+const GREEN = '#167000';
+
+/** One guarantorship request as a card, with the buttons its side and status allow. */
+export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JSX.Element {
+  const { pics, id, firstName, lastName, middleName, phone, lenderPhone, status, session, side, testID } = props;
+  const buttons = requestButtons(side, status);
+
+  const buttonAction = () => nav.replace('MyGuarantee');
+
+  const acceptGuarantorship = () => {
+    void ApiUtility.callApiAndShowPopup(
+      buttonAction,
+      nav,
+      'credit/guarantorship/approve',
+      'Okay',
+      { phone, lender_phone: lenderPhone, session },
+      'Okay',
+    );
+  };
+  const declineGuarantorship = () => {
+    void ApiUtility.callApiAndShowPopup(
+      buttonAction,
+      nav,
+      'credit/guarantorship/decline',
+      'Okay',
+      { phone, lender_phone: lenderPhone, session },
+      'Okay',
+      // The popup just opened gives way to the refreshed list at once.
+      { successAction: () => nav.replace('MyGuarantee') },
+    );
+  };
+  const removeGuarantorship = () => {
+    void ApiUtility.callApiAndShowPopup(
+      () => {},
+      nav,
+      'credit/guarantorship/remove',
+      'Okay',
+      { phone, id, session },
+      'Okay',
+      { showPopup: false, successAction: () => nav.push('MyGuarantors') },
+    );
+  };
+
+  return (
+    <View style={styles.card} testID={testID}>
+      <View style={styles.row}>
+        <MyNetworkImage fileName={pics} width={60} height={60} />
+        <View style={styles.lines}>
+          <Text style={bodyStyle}>{`First Name: ${firstName}`}</Text>
+          <Text style={bodyStyle}>{`Last Name: ${lastName}`}</Text>
+          {middleName !== '' ? <Text style={bodyStyle}>{`Middle Name: ${middleName}`}</Text> : null}
+          <Text style={bodyStyle}>{`Accound ID: ${lenderPhone}`}</Text>
+          <Text style={bodyStyle}>
+            {'Status: '}
+            <Text style={{ color: status === 'pending' ? BROWN : GREEN }} testID={`${testID}.status`}>
+              {Helper.StringToUCFirst(status)}
+            </Text>
+          </Text>
+        </View>
+      </View>
+      {buttons === 'answer' ? (
+        <View style={styles.buttons}>
+          <View style={styles.half}>
+            <WideButton text="Accept" enabled onPress={acceptGuarantorship} backgroundColor={GREEN} testID={`${testID}.accept`} />
+          </View>
+          <View style={styles.half}>
+            <WideButton text="Decline" enabled onPress={declineGuarantorship} backgroundColor={colors.errorRed} testID={`${testID}.decline`} />
+          </View>
+        </View>
+      ) : buttons === 'delete' ? (
+        <View style={styles.buttons}>
+          <WideButton text="Delete" enabled onPress={removeGuarantorship} backgroundColor={colors.errorRed} testID={`${testID}.delete`} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginBottom: 50 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  lines: { marginLeft: 15, gap: 6, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
+  half: { flex: 1 },
+});

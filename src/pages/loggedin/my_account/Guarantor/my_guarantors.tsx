@@ -1,0 +1,129 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { nav } from '../../../../navigation/nav';
+import { useSystemBack } from '../../../../navigation/use_system_back';
+import { print } from '../../../../platform/diag';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../credit_line/credit_frame';
+import { GuarantorPlaceholder } from './guarantor_placeholder';
+import { canRequestGuarantors, guarantorIdsOf, readRequests, type GuarantorshipRequest } from './guarantor_request';
+import { GuarantorRequestItem } from './guarantor_request_item';
+
+/** The member's own guarantors: the requests sent, and fields to ask new ones. */
+export function MyGuarantors(): React.JSX.Element {
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const [requests, setRequests] = useState<GuarantorshipRequest[]>([]);
+  const [ids, setIds] = useState({ guarantor1: '', guarantor2: '' });
+  const idsRef = useRef(ids);
+  // Bumped when the list arrives, so the fields start again from the IDs it gave.
+  const [generation, setGeneration] = useState(0);
+
+  useSystemBack(() => {
+    nav.push('Guarantor');
+    return true;
+  });
+
+  useEffect(() => {
+    const fetchUserDetails = async () => {
+      const read = await readCreditMember();
+      if (!live.current) return;
+      setMember(read);
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'credit/fetch/guarantors',
+        'Okay',
+        { session: read.session, phone: read.phone },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            const list = readRequests(reply.guarantors, 'sent');
+            if (!live.current || list.length === 0) return;
+            const next = guarantorIdsOf(list);
+            idsRef.current = next;
+            setIds(next);
+            setRequests(list);
+            setGeneration((g) => g + 1);
+          },
+        },
+      );
+    };
+    fetchUserDetails().catch((error: unknown) => print('Could not load the guarantors: ', errorText(error)));
+  }, [live]);
+
+  const store = (patch: Partial<typeof ids>) => {
+    const next = { ...idsRef.current, ...patch };
+    idsRef.current = next;
+    setIds(next);
+  };
+  const onGuarantorOnePhoneChanged = (id: string) => store({ guarantor1: id });
+  const onGuarantorTwoPhoneChanged = (id: string) => store({ guarantor2: id });
+  const checkValidation = () => canRequestGuarantors(ids.guarantor1, ids.guarantor2, requests.length);
+
+  const setGuarantor = () => {
+    const { guarantor1, guarantor2 } = idsRef.current;
+    void ApiUtility.callApiAndShowPopup(
+      () => nav.push('MyProfileScreen'),
+      nav,
+      'credit/guarantors/set',
+      'Okay',
+      { phone: member.phone, guarantor1, guarantor2, session: member.session },
+      'Okay',
+    );
+  };
+
+  const field = (which: 1 | 2) => (
+    <GuarantorPlaceholder
+      key={`g${which}-${generation}`}
+      label={`Guarantor ${which}`}
+      initialAccountId={which === 1 ? ids.guarantor1 : ids.guarantor2}
+      phone={member.phone}
+      session={member.session}
+      onChanged={which === 1 ? onGuarantorOnePhoneChanged : onGuarantorTwoPhoneChanged}
+      testID={`my_guarantors.g${which}`}
+    />
+  );
+
+  return (
+    <CreditFrame
+      member={member}
+      footerIndex={1}
+      testID="my_guarantors"
+      action={<WideButton text="Request Guarantorship" enabled={checkValidation()} onPress={setGuarantor} testID="my_guarantors.request" />}
+    >
+      <TitleAndSub
+        title="Request Guarantor"
+        subTitle="Send guarantor request to users only on this application. Provide their User ID below."
+      />
+      {requests.length === 0 ? (
+        <>
+          {field(1)}
+          {field(2)}
+        </>
+      ) : (
+        <>
+          {requests.map((r, i) => (
+            <GuarantorRequestItem
+              key={r.id}
+              pics={r.pics}
+              id={r.id}
+              firstName={r.firstname}
+              lastName={r.lastname}
+              middleName={r.middlename}
+              phone={member.phone}
+              lenderPhone={r.lender_phone}
+              status={r.status}
+              session={member.session}
+              side="sent"
+              testID={`my_guarantors.item_${i}`}
+            />
+          ))}
+          {requests.length === 1 ? field(2) : null}
+        </>
+      )}
+    </CreditFrame>
+  );
+}

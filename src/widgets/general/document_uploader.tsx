@@ -1,0 +1,114 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { imageAt } from '../../assets/images';
+import { nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
+import { pickFromGallery } from '../../platform/image_picker';
+import { ApiUtility } from '../../utilities/api_utility';
+import { MyNetworkDocument } from './my_network_document';
+import { bodyStyle, colors } from './theme';
+
+export const UPLOAD_PROMPT = 'Click to upload document';
+export const UPLOADING = 'Document Uploading...';
+export const UPLOADED = 'Document Uploaded!';
+
+export interface DocumentUploaderProps {
+  label: string;
+  /** Told the stored file name after each successful upload. */
+  onUploaded: (fileName: string) => void;
+  /** Told when the member removes the shown document, so a removed file is not sent on. */
+  onRemoved?: () => void;
+  /** Stored file name of a document already uploaded, or "". */
+  initialDocument: string;
+  testID: string;
+}
+
+/** A dashed box in which the member picks a document picture from the gallery and uploads it. */
+export function DocumentUploader({ label, onUploaded, onRemoved, initialDocument, testID }: DocumentUploaderProps): React.JSX.Element {
+  const [documentName, setDocumentName] = useState(initialDocument);
+  const [status, setStatus] = useState(UPLOAD_PROMPT);
+  const uploaded = useRef(onUploaded);
+  useEffect(() => {
+    uploaded.current = onUploaded;
+  });
+  const busy = useRef(false);
+
+  const pick = async () => {
+    if (busy.current) return;
+    const file = await pickFromGallery();
+    if (file === null) return;
+    busy.current = true;
+    setStatus(UPLOADING);
+    try {
+      await ApiUtility.uploadImageFile(nav, file.uri, (reply) => {
+        const name = reply.file_name;
+        if (typeof name !== 'string') throw new Error('upload reply has no file name');
+        setDocumentName(name);
+        uploaded.current(name);
+        setStatus(UPLOADED);
+      });
+    } catch (error) {
+      print('Document upload failed: ', error instanceof Error ? error.message : String(error));
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const remove = () => {
+    setDocumentName('');
+    setStatus(UPLOAD_PROMPT);
+    onRemoved?.();
+  };
+
+  return (
+    <View style={styles.wrap} testID={testID}>
+      <Text style={styles.label}>{label}</Text>
+      <View style={styles.box}>
+        {documentName !== '' ? (
+          <View style={styles.thumb}>
+            <MyNetworkDocument fileName={documentName} testID={`${testID}.document`} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`Remove ${label}`}
+              onPress={remove}
+              style={styles.remove}
+              testID={`${testID}.remove`}
+            >
+              <Image source={imageAt('assets/images/icons/others/remove-document2.png')} style={styles.removeIcon} />
+            </Pressable>
+          </View>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`Upload ${label}`}
+            onPress={() => void pick()}
+            testID={`${testID}.pick`}
+          >
+            <Image source={imageAt('assets/images/icons/others/document-upload-icon.png')} style={styles.uploadIcon} />
+          </Pressable>
+        )}
+        <Text style={styles.status} testID={`${testID}.status`}>
+          {status}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { marginBottom: 20, alignSelf: 'stretch' },
+  label: { ...bodyStyle, marginBottom: 8 },
+  box: {
+    borderWidth: 2,
+    borderStyle: 'dashed',
+    borderColor: colors.brand,
+    borderRadius: 10,
+    paddingVertical: 15,
+    alignItems: 'center',
+  },
+  thumb: { width: 90, height: 120 },
+  remove: { position: 'absolute', top: -8, right: -8 },
+  removeIcon: { width: 22, height: 22 },
+  uploadIcon: { width: 120, height: 90, resizeMode: 'contain' },
+  status: { ...bodyStyle, marginTop: 10 },
+});
