@@ -1,0 +1,359 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../../test/render';
+import type { RouteName, ScreenParams } from '../../../navigation/route_names';
+import { plansRoutes } from '../../../navigation/routes_plans';
+import { Helper } from '../../../utilities/helper';
+import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { contributionItemColumns } from './contribution_item_widget';
+import { paidWordColour } from './contribution_repayment_table';
+import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, usablePlans, type PlanFields } from './contribution_rules';
+
+setupBackend();
+
+const STUBS: RouteName[] = [
+  'HomeScreen', 'CardWebviewScreen', 'VerificationStageOne', 'NoInternetScreen', 'Login', 'MyProfileScreen',
+  'TransactionScreen', 'NotificationScreen', 'CreditLineScreen', 'DepositScreen',
+];
+
+function open(initial: RouteName, params?: ScreenParams) {
+  return renderWithStack([...plansRoutes, ...stubRoutes(...STUBS)], initial, params);
+}
+
+const ok = (extra: Record<string, unknown>) => ({ success: true, title: 'Done', message: 'All good', ...extra });
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+const fields = (f: Partial<PlanFields>): PlanFields => ({
+  ...EMPTY_FIELDS,
+  purpose: 'Rent',
+  type: 'Auto Contribution',
+  priority: 'Rigid Plan',
+  ...f,
+});
+
+describe('plan figures', () => {
+  it.each([
+    ['Weekly', '3 Months(12 Weeks)', '2000', '₦24,000.00'],
+    ['Daily', '1 Year (365 Days)', '1000', '₦365,000.00'],
+    ['Monthy', '12 Months(360 Days)', '5000', '₦60,000.00'],
+    ['Daily', '', '1000', '₦0.00'],
+    ['Daily', '1 Week(7 Days)', '', '₦0.00'],
+  ])('%s for %s at %s gives %s', (interval, duration, amount, goal) => {
+    expect(contributionGoal(fields({ interval, duration, amount }), '₦0.00')).toBe(goal);
+  });
+
+  it('sends the plan with numbers and words in the documented order', () => {
+    const body = createBody(fields({ interval: 'Weekly', duration: '3 Months(12 Weeks)', amount: '2000' }), '0901', 's1');
+    expect(Object.entries(body)).toEqual([
+      ['phone', '0901'],
+      ['title', 'Rent'],
+      ['savings_amount', 2000],
+      ['interval', 7],
+      ['duration', 84],
+      ['auto', true],
+      ['priority', 'rigid'],
+      ['session', 's1'],
+    ]);
+    const manual = createBody(fields({ interval: 'Daily', duration: '2 Weeks(14 Days)', amount: '1000', type: 'Manual Contribution', priority: 'Flexible Plan' }), '0901', 's1');
+    expect(manual).toMatchObject({ auto: false, priority: 'flexible', interval: 1, duration: 14 });
+  });
+
+  it.each([
+    // due before the server's time, settled, word
+    [true, 2, 'Paid'],
+    [true, 1, 'Failed'],
+    [false, 2, 'Paid'],
+    [false, 0, 'Pending'],
+  ] as const)('an instalment due before %s and settled %s is %s', (before, settled, word) => {
+    const time = 1_000_000;
+    expect(statusWord(before ? time - 1 : time + 1, settled, time)).toBe(word);
+  });
+
+  it('colours the words: Paid green, Pending brown, anything else dark red', () => {
+    expect([paidWordColour('Paid'), paidWordColour('Pending'), paidWordColour('Failed')]).toEqual(['#1CC500', '#8B4000', '#820000']);
+  });
+
+  it('list rows: goal with decimals, saved as a plain whole number; unusable plans are left out', () => {
+    expect(contributionItemColumns(24000, 12500, 1_700_000_000)).toEqual([
+      ['Cont. Goal', '₦24,000.00'],
+      ['Next Cont.', Helper.contributionSecsToDate(1_700_000_000)],
+      ['Saved', '₦12500'],
+    ]);
+    const good = { title: 'A', goal: 1, paid: 0, next_payment: 5, key: 'k' };
+    const kept = usablePlans([good, { ...good, key: 3 }, { title: 'B', goal: 1, paid: 0, key: 'x' }, { ...good, goal: '1' }, null, { ...good, key: 'k2' }]);
+    expect(kept.map((k) => [k.plan.key, k.position])).toEqual([
+      ['k', 0],
+      ['k2', 5],
+    ]);
+  });
+});
+
+async function pick(testID: string, option: number): Promise<void> {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
+  await settle(2);
+}
+
+async function fillForm(amount: string, type: number): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('new_contribution.purpose'), 'Rent');
+  fireEvent.changeText(screen.getByTestId('new_contribution.amount'), amount);
+  await pick('new_contribution.interval', 1); // Weekly
+  await pick('new_contribution.duration', 3); // 3 Months(12 Weeks)
+  await pick('new_contribution.type', type);
+  await pick('new_contribution.priority', 0);
+}
+
+describe('NewContributionForm', () => {
+  it('a new interval empties the duration, resets the goal and disables Create', async () => {
+    open('NewContributionForm');
+    await settle();
+    await fillForm('2000', 0);
+    expect(screen.getByTestId('new_contribution.goal')).toHaveTextContent('₦24,000.00');
+    expect(isEnabled('new_contribution.create')).toBe(true);
+    await pick('new_contribution.interval', 0);
+    expect(screen.getByTestId('new_contribution.goal')).toHaveTextContent('₦0.00');
+    expect(screen.getByTestId('new_contribution.duration')).not.toHaveTextContent('Weeks');
+    expect(isEnabled('new_contribution.create')).toBe(false);
+    // The empty first entry is no duration.
+    await pick('new_contribution.duration', 0);
+    expect(isEnabled('new_contribution.create')).toBe(false);
+    expect(screen.getByTestId('new_contribution.goal')).toHaveTextContent('₦0.00');
+  });
+
+  it('below 1,000 nothing is sent and the popup says why', async () => {
+    open('NewContributionForm');
+    await settle();
+    await fillForm('999', 0);
+    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await settle();
+    expect(screen.getByText('Operation Failed')).toBeTruthy();
+    expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent('You cannot create contribution, you should set atleast ₦1,000 as amount to save');
+    expect(sentTo('contributions')).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('NewContributionForm');
+  });
+
+  it.each([
+    [0, 'Add Card', 'ContributionCard', true],
+    [1, 'Okay', 'ContributionScreen', false],
+  ] as const)('type %s: success button %s leads to %s', async (type, button, next, auto) => {
+    answer('contributions', 200, ok({ key: 'new' }));
+    answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
+    answer('get/card/bank/details', 200, ok({ card: null }));
+    open('NewContributionForm');
+    await settle();
+    await fillForm('1000', type);
+    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await settle();
+    expect(sentTo('contributions')[0]?.body).toEqual({
+      phone: '09012341234', title: 'Rent', savings_amount: 1000, interval: 7, duration: 84, auto, priority: 'rigid', session: 'sess-1',
+    });
+    expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent(button);
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe(next);
+  });
+
+  it('a refused plan leaves the form filled; the system back pushes a fresh list', async () => {
+    answer('contributions', 400, { success: false, title: 'Refused', message: 'No' });
+    answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
+    open('NewContributionForm');
+    await settle();
+    await fillForm('2000', 0);
+    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await settle();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(screen.getByTestId('new_contribution.amount').props.value).toBe('2000');
+    expect(isEnabled('new_contribution.create')).toBe(true);
+    pressHardwareBack();
+    await settle();
+    expect(stackNames()).toEqual(['NewContributionForm', 'ContributionScreen']);
+  });
+});
+
+const plan = (i: number) => ({ title: `Plan ${i}`, goal: 24000, paid: 2000 * i, next_payment: 1_700_000_000, key: `key-${i}` });
+
+describe('ContributionScreen', () => {
+  it('shows the total and the plans; a tap opens one; back pushes home', async () => {
+    answer('contributions/fetch/all', 200, ok({ balance: '26000', data: [plan(1), { title: 'broken' }, plan(2)] }));
+    open('ContributionScreen');
+    await settle();
+    expect(sentTo('contributions/fetch/all')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(screen.getByTestId('contribution.total').props.value).toBe('26,000.00');
+    expect(screen.getByTestId('contribution.item_0')).toHaveTextContent(/Plan 1.*₦24,000\.00.*₦2000/);
+    expect(screen.queryByTestId('contribution.item_1')).toBeNull();
+    expect(screen.getByTestId('contribution.item_2')).toHaveTextContent(/Plan 2/);
+    expect(screen.queryByText('You have no active contribution.')).toBeNull();
+    answer('contributions/my/fetch', 200, { success: false, title: 'x', message: 'y' });
+    fireEvent.press(screen.getByTestId('contribution.item_2'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'ContributionDetailsScreen', params: { key: 'key-2' } });
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe('ContributionScreen');
+    pressHardwareBack();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('an empty or failed list shows the placeholder and the empty line', async () => {
+    answer('contributions/fetch/all', 500, { success: false, title: 'x', message: 'y' });
+    open('ContributionScreen');
+    await settle();
+    expect(screen.getByTestId('loading_contributions')).toBeTruthy();
+    expect(screen.getByText('You have no active contribution.')).toBeTruthy();
+  });
+
+  it('an unverified member is asked to verify, and nothing is fetched', async () => {
+    await signedIn({ isVerified: false });
+    open('ContributionScreen');
+    await settle();
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    expect(sentTo('contributions/fetch/all')).toHaveLength(0);
+  });
+});
+
+const NOW = 1_750_000_000;
+const DAY = 86_400;
+
+const planData = (data: Record<string, unknown> = {}) => ({
+  title: 'Rent', savings_amount: 2000, interval: 7, duration: 84, paid: 2000, goal: 24000, auto: false,
+  priority: 'rigid', next_payment: NOW + DAY, status: 'active', start_date: NOW - 14 * DAY, end_date: NOW + 70 * DAY,
+  ...data,
+});
+
+function details(overrides: Record<string, unknown> = {}, data: Record<string, unknown> = {}) {
+  return ok({
+    liability: 22000,
+    due: 2000,
+    totalDue: 2000,
+    can_liquidate: false,
+    current_due_date: NOW + DAY,
+    time: String(NOW),
+    repayment: [
+      { due_date: NOW - 7 * DAY, settled: 2, amount: 2000 },
+      { due_date: NOW - DAY, settled: 1, amount: 2500 },
+      { due_date: NOW + DAY, settled: 0, amount: 2000 },
+    ],
+    data: planData(data),
+    ...overrides,
+  });
+}
+
+async function openPlan(reply: Record<string, unknown>): Promise<void> {
+  answer('contributions/my/fetch', 200, reply);
+  open('ContributionDetailsScreen', { key: 'key-1' });
+  await settle();
+}
+
+describe('ContributionDetailsScreen', () => {
+  it('an active plan shows its figures, due box and instalments', async () => {
+    await openPlan(details());
+    expect(sentTo('contributions/my/fetch')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    expect(screen.getByText('Rent')).toBeTruthy();
+    expect(screen.getByTestId('contribution.status')).toHaveTextContent('Active');
+    expect(screen.getByTestId('contribution.goal')).toHaveTextContent('₦24,000');
+    expect(screen.getByTestId('contribution.liability')).toHaveTextContent('₦22,000');
+    expect(screen.getByTestId('contribution.details_total').props.value).toBe('2,000.00');
+    expect(screen.getByTestId('contribution.due').props.value).toBe('2,000.00');
+    expect(screen.getByTestId('contribution.due_date')).toHaveTextContent(`Due: ${Helper.contributionSecsToDate(NOW + DAY)}`);
+    expect(['0', '1', '2'].map((i) => screen.getByTestId(`contribution.instalment_${i}.paid`).props.children)).toEqual(['Paid', 'Failed', 'Pending']);
+    expect(screen.getByTestId('contribution.instalment_1')).toHaveTextContent(/2.*2,500\.00/);
+    expect(isEnabled('contribution.pay_now')).toBe(true);
+    expect(isEnabled('contribution.liquidate')).toBe(false);
+  });
+
+  it.each([
+    ['equal to', NOW],
+    ['before', NOW - 1],
+  ])('an end %s the server time shows Completed without the due box', async (_, end) => {
+    await openPlan(details({}, { end_date: end }));
+    expect(screen.getByTestId('contribution.status')).toHaveTextContent('Completed');
+    expect(screen.queryByTestId('contribution.due_box')).toBeNull();
+    expect(screen.queryByTestId('contribution.pay_now')).toBeNull();
+  });
+
+  it('without "time" the plan is active and every unsettled instalment is pending; due 0 disables Pay Now', async () => {
+    await openPlan(details({ time: undefined, due: 0 }));
+    expect(screen.getByTestId('contribution.status')).toHaveTextContent('Active');
+    expect(screen.getByTestId('contribution.instalment_1.paid').props.children).toBe('Pending');
+    expect(isEnabled('contribution.pay_now')).toBe(false);
+  });
+
+  it('a reply that breaks part-way keeps what it already gave and shows only the heading', async () => {
+    await openPlan(details({ current_due_date: 'soon' }));
+    expect(screen.queryByTestId('contribution.status')).toBeNull();
+    expect(screen.queryByTestId('contribution.liquidate')).toBeNull();
+  });
+
+  it.each([
+    ['rigid', 3000, '3,000.00', true],
+    ['flexible', 3000, '0.00', false],
+  ])('Pay Now on a %s plan with %s unpaid shows %s', async (type, unpaid, shown, stillEnabled) => {
+    await openPlan(details());
+    answer('contribution/repayments/settle', 200, ok({
+      liability: 20000, type, unpaid, can_liquidate: true, current_due_date: NOW + 8 * DAY,
+      data: { contribution: planData({ paid: 4000 }) },
+    }));
+    fireEvent.press(screen.getByTestId('contribution.pay_now'));
+    await settle();
+    expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('ContributionDetailsScreen');
+    expect(screen.getByTestId('contribution.due').props.value).toBe(shown);
+    expect(screen.getByTestId('contribution.details_total').props.value).toBe('4,000.00');
+    expect(isEnabled('contribution.pay_now')).toBe(stillEnabled);
+    expect(isEnabled('contribution.liquidate')).toBe(true);
+  });
+
+  it('a refused payment changes nothing', async () => {
+    await openPlan(details());
+    answer('contribution/repayments/settle', 409, { success: false, title: 'Nothing Due', message: 'No' });
+    fireEvent.press(screen.getByTestId('contribution.pay_now'));
+    await settle();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(screen.getByTestId('contribution.due').props.value).toBe('2,000.00');
+  });
+
+  it('Liquidate, when allowed, sends the key and its Okay opens a fresh home', async () => {
+    await openPlan(details({ can_liquidate: true }));
+    answer('contribution/liquidate', 200, ok({ amount: 2000 }));
+    fireEvent.press(screen.getByTestId('contribution.liquidate'));
+    await settle();
+    expect(sentTo('contribution/liquidate')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+});
+
+describe('ContributionCard', () => {
+  it('without a card shows the empty card and "Add Card", which opens the card page for "cont"', async () => {
+    answer('get/card/bank/details', 200, ok({ card: null, settlementAccount: null }));
+    answer('card/append/link', 200, ok({ authorization_url: 'http://127.0.0.1:8080/card/abc', reference: 'r1' }));
+    open('ContributionCard');
+    await settle();
+    expect(screen.getByTestId('debit_card.empty')).toBeTruthy();
+    expect(screen.getByTestId('contribution_card.button')).toHaveTextContent('Add Card');
+    fireEvent.press(screen.getByTestId('contribution_card.button'));
+    await settle();
+    expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'cont' });
+    expect(topRoute()).toEqual({ name: 'CardWebviewScreen', params: { url: 'http://127.0.0.1:8080/card/abc', purpose: 'cont' } });
+  });
+
+  it('with a card shows it and offers "Set New Card"', async () => {
+    answer('get/card/bank/details', 200, ok({ card: { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29', card_type: 'visa' } }));
+    open('ContributionCard');
+    await settle();
+    expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********4081');
+    expect(screen.getByTestId('contribution_card.button')).toHaveTextContent('Set New Card');
+  });
+});

@@ -1,0 +1,289 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { print } from '../../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
+import { Helper } from '../../../utilities/helper';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { ContributionRepaymentTable } from './contribution_repayment_table';
+import {
+  FormatError,
+  instalmentRows,
+  numberOf,
+  planRecordOf,
+  serverTimeOf,
+  wholeOf,
+  type InstalmentRow,
+  type PlanRecord,
+} from './contribution_rules';
+
+export interface PlanView {
+  record: PlanRecord | null;
+  liability: number;
+  due: number;
+  canLiquidate: boolean;
+  currentDueDate: number;
+  active: boolean;
+  rows: InstalmentRow[];
+  totalDisplay: string;
+  dueDisplay: string;
+}
+
+export const INITIAL_PLAN: PlanView = {
+  record: null,
+  liability: 0,
+  due: 0,
+  canLiquidate: false,
+  currentDueDate: 0,
+  active: true,
+  rows: [],
+  totalDisplay: '',
+  dueDisplay: '',
+};
+
+function booleanOf(value: unknown, name: string): boolean {
+  if (typeof value !== 'boolean') throw new FormatError(`"${name}" is not a boolean`);
+  return value;
+}
+
+function logReadError(error: unknown): void {
+  if (error instanceof FormatError) print('Format exception occurred: ', error.message);
+  else print('An unexpected exception occurred: ', error instanceof Error ? error.message : String(error));
+}
+
+/**
+ * The "contributions/my/fetch" reply applied in order; a key that does not read stops there and
+ * keeps what was already taken.
+ */
+export function applyPlanReply(current: PlanView, reply: ApiReply): PlanView {
+  const v: PlanView = { ...current };
+  try {
+    v.liability = numberOf(reply.liability, 'liability');
+    v.due = numberOf(reply.due, 'due');
+    void reply.totalDue;
+    v.canLiquidate = booleanOf(reply.can_liquidate, 'can_liquidate');
+    v.currentDueDate = wholeOf(reply.current_due_date, 'current_due_date');
+    const t = serverTimeOf(reply);
+    const data = reply.data as Record<string, unknown> | null | undefined;
+    v.active = t < wholeOf(data?.end_date, 'end_date');
+    const record = planRecordOf(data, reply.time ?? null);
+    v.record = record;
+    v.rows = instalmentRows(reply.repayment, t);
+    v.totalDisplay = Helper.formatNumber(numberOf(record.paid, 'paid'));
+    v.dueDisplay = Helper.formatNumber(v.due);
+  } catch (error) {
+    logReadError(error);
+  }
+  return v;
+}
+
+/** The "contribution/repayments/settle" reply: the figures, then the plan record. */
+export function applyPaymentReply(current: PlanView, reply: ApiReply): PlanView {
+  const v: PlanView = { ...current };
+  try {
+    v.liability = numberOf(reply.liability, 'liability');
+    v.due = reply.type === 'rigid' ? numberOf(reply.unpaid, 'unpaid') : 0;
+    v.canLiquidate = booleanOf(reply.can_liquidate, 'can_liquidate');
+    v.currentDueDate = wholeOf(reply.current_due_date, 'current_due_date');
+  } catch (error) {
+    print('Could not read the payment: ', error instanceof Error ? error.message : String(error));
+  }
+  try {
+    const data = reply.data as Record<string, unknown> | null | undefined;
+    const record = planRecordOf(data?.contribution);
+    v.record = record;
+    v.totalDisplay = Helper.formatNumber(numberOf(record.paid, 'paid'));
+    v.dueDisplay = Helper.formatNumber(v.due);
+  } catch (error) {
+    print('Could not read the paid plan: ', error instanceof Error ? error.message : String(error));
+  }
+  return v;
+}
+
+/** Runs one request at a time: a second tap while the first is on its way does nothing. */
+function useOneAtATime(): (run: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (run) => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .catch((error: unknown) => print('Request failed: ', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+function figure(value: unknown): string {
+  return typeof value === 'number' ? Helper.formatNumber(value, { twoDecimal: false }) : '';
+}
+
+export function ContributionDetailsScreen(): React.JSX.Element {
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const planKey = typeof params?.key === 'string' ? params.key : String(params?.key ?? '');
+  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const [plan, setPlan] = useState<PlanView>(INITIAL_PLAN);
+  const session = useRef('');
+  const phone = useRef('');
+  const mounted = useRef(true);
+  const once = useOneAtATime();
+
+  useSystemBack(() => {
+    nav.push('ContributionScreen');
+    return true;
+  });
+
+  const fetchUserDetails = useCallback(async () => {
+    const h = await readMemberHeader();
+    const s = (await SqlStorage.getSession()) ?? '';
+    if (!mounted.current) return;
+    phone.current = h.phone;
+    session.current = s;
+    setHeader(h);
+    await ApiUtility.callApiAndShowPopup(
+      () => {},
+      nav,
+      'contributions/my/fetch',
+      'Okay',
+      { phone: h.phone, key: planKey, session: s },
+      'Okay',
+      {
+        showPopup: false,
+        successAction: (reply) => {
+          if (mounted.current) setPlan((p) => applyPlanReply(p, reply));
+        },
+      },
+    );
+  }, [planKey]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchUserDetails]);
+
+  // The overlay shows the request; the pull indicator closes at once.
+  const onRefresh = () => {
+    fetchUserDetails().catch((error: unknown) => print('Refresh failed: ', error));
+  };
+
+  const makeContribution = () => {
+    if (plan.due === 0) return;
+    once(() => ApiUtility.callApiAndShowPopup(
+      () => nav.pop(),
+      nav,
+      'contribution/repayments/settle',
+      'Okay',
+      { phone: phone.current, key: planKey, session: session.current },
+      'Okay',
+      {
+        successAction: (reply) => {
+          if (mounted.current) setPlan((p) => applyPaymentReply(p, reply));
+        },
+      },
+    ));
+  };
+
+  const liquidateButtonAction = () => {
+    if (!plan.canLiquidate) return;
+    once(() => ApiUtility.callApiAndShowPopup(
+      () => nav.push('HomeScreen', {}),
+      nav,
+      'contribution/liquidate',
+      'Okay',
+      { phone: phone.current, key: planKey, session: session.current },
+      'Okay',
+    ));
+  };
+
+  const record = plan.record;
+  const title = typeof record?.title === 'string' ? record.title : '';
+  const payEnabled = plan.due !== 0;
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.brand]} />}
+      >
+        <TitleAndSub title={title} subTitle="Make contribution and continue the journey" testID="contribution.title" />
+        {record !== null ? (
+          <View>
+            <Text style={styles.centred}>Total Contribution</Text>
+            <NumberInputWidget value={plan.totalDisplay} testID="contribution.details_total" />
+            <Text
+              testID="contribution.status"
+              style={[styles.status, { color: plan.active ? '#8B4000' : '#1CC500' }]}
+            >
+              {plan.active ? 'Active' : 'Completed'}
+            </Text>
+            <View style={styles.pair}>
+              <View style={[styles.box, styles.grey]}>
+                <Text style={styles.boxLabel}>Contribution Goal</Text>
+                <Text style={styles.boxValue} testID="contribution.goal">{`₦${figure(record.goal)}`}</Text>
+              </View>
+              <View style={[styles.box, styles.beige]}>
+                <Text style={styles.boxLabel}>Contribution Liability</Text>
+                <Text style={styles.boxValue} testID="contribution.liability">{`₦${figure(plan.liability)}`}</Text>
+              </View>
+            </View>
+            {plan.active ? (
+              <View style={styles.dueBox} testID="contribution.due_box">
+                <NumberInputWidget value={plan.dueDisplay} testID="contribution.due" />
+                <Text style={styles.centred}>Contribution Due</Text>
+                <Text style={styles.dueDate} testID="contribution.due_date">{`Due: ${Helper.contributionSecsToDate(plan.currentDueDate)}`}</Text>
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityState={{ disabled: !payEnabled }}
+                  disabled={!payEnabled}
+                  testID="contribution.pay_now"
+                  onPress={makeContribution}
+                  style={[styles.pay, { opacity: payEnabled ? 1 : 0.8 }]}
+                >
+                  <Text style={styles.payText}>Pay Now</Text>
+                </Pressable>
+              </View>
+            ) : null}
+            <ContributionRepaymentTable rows={plan.rows} firstSerial={1} />
+            <View style={styles.liquidate}>
+              <WideButton text="Liquidate" enabled={plan.canLiquidate} onPress={liquidateButtonAction} testID="contribution.liquidate" />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <FooterWidget currentIndex={4} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  centred: { textAlign: 'center', color: colors.bodyGrey, fontWeight: 'bold' },
+  status: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, marginVertical: 10 },
+  pair: { flexDirection: 'row', gap: 10, marginTop: 5 },
+  box: { flex: 1, borderRadius: 10, padding: 12 },
+  grey: { backgroundColor: '#F5F5F5' },
+  beige: { backgroundColor: '#F1EDD8' },
+  boxLabel: { color: colors.bodyGrey, fontSize: 12 },
+  boxValue: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
+  dueBox: { backgroundColor: colors.lightPurple, borderRadius: 10, padding: 15, marginTop: 15, alignItems: 'center' },
+  dueDate: { marginTop: 6, color: colors.black },
+  pay: { marginTop: 12, backgroundColor: colors.brand, borderRadius: 25, paddingVertical: 10, paddingHorizontal: 35 },
+  payText: { color: colors.white, fontWeight: 'bold' },
+  liquidate: { marginTop: 25 },
+});

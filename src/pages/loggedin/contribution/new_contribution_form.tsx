@@ -1,0 +1,205 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { print } from '../../../platform/diag';
+import { ApiUtility } from '../../../utilities/api_utility';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
+import { MyCollapsibleContainer } from '../../../widgets/form/my_collapsible_container';
+import { MyDropDown } from '../../../widgets/form/my_drop_down';
+import { MyFilledInput } from '../../../widgets/form/my_filled_input';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { VerticalHint } from '../../../widgets/general/vertical_hint';
+import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import {
+  EMPTY_FIELDS,
+  EMPTY_GOAL,
+  INTERVAL_LABELS,
+  INTERVAL_VALUES,
+  MINIMUM_SAVING,
+  PRIORITY_LABELS,
+  PRIORITY_VALUES,
+  TYPE_LABELS,
+  TYPE_VALUES,
+  contributionGoal,
+  createBody,
+  durationsFor,
+  isAutoPlan,
+  validateInputs,
+  wholeAmount,
+  type PlanFields,
+} from './contribution_rules';
+
+export const TOO_LITTLE_MESSAGE =
+  'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save';
+
+interface FormState {
+  fields: PlanFields;
+  goal: string;
+  createEnabled: boolean;
+}
+
+function withFields(state: FormState, fields: PlanFields, goal: string = state.goal): FormState {
+  return { fields, goal: contributionGoal(fields, goal), createEnabled: validateInputs(fields) };
+}
+
+const noValue = (): void => {};
+
+/** Runs one request at a time: a second tap while the first is on its way does nothing. */
+function useOneAtATime(): (run: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (run) => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .catch((error: unknown) => print('Request failed: ', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+export function NewContributionForm(): React.JSX.Element {
+  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const [form, setForm] = useState<FormState>({ fields: EMPTY_FIELDS, goal: EMPTY_GOAL, createEnabled: false });
+  const session = useRef('');
+  const once = useOneAtATime();
+
+  useSystemBack(() => {
+    nav.push('ContributionScreen');
+    return true;
+  });
+
+  useEffect(() => {
+    let live = true;
+    (async () => {
+      const h = await readMemberHeader();
+      const s = (await SqlStorage.getSession()) ?? '';
+      if (!live) return;
+      session.current = s;
+      setHeader(h);
+    })().catch((error: unknown) => print('Could not read the session: ', error));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const change = (patch: Partial<PlanFields>) => setForm((f) => withFields(f, { ...f.fields, ...patch }));
+
+  const contributionPurposeChanged = (text: string) => change({ purpose: text });
+  const howMuchChanged = (text: string) => change({ amount: text });
+  // A new interval offers its own durations: the old choice and its goal are dropped.
+  const howOftenChanged = (label: string) => setForm((f) => withFields(f, { ...f.fields, interval: label, duration: '' }, EMPTY_GOAL));
+  const howLongChanged = (label: string) => change({ duration: label });
+  const contributionTypeChanged = (label: string) => change({ type: label });
+  const contributionPriorityChanged = (label: string) => change({ priority: label });
+
+  const createContributionAction = () => {
+    if (!form.createEnabled) return;
+    const amount = wholeAmount(form.fields.amount) ?? 0;
+    if (amount < MINIMUM_SAVING) {
+      OrvexDialog.show(nav, 'Okay', 'error.png', TOO_LITTLE_MESSAGE, 'Operation Failed');
+      return;
+    }
+    const auto = isAutoPlan(form.fields);
+    once(() => ApiUtility.callApiAndShowPopup(
+      auto ? () => nav.push('ContributionCard') : () => nav.push('ContributionScreen'),
+      nav,
+      'contributions',
+      'Okay',
+      createBody(form.fields, header.phone, session.current),
+      auto ? 'Add Card' : 'Okay',
+    ));
+  };
+
+  const durations = durationsFor(form.fields.interval);
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TitleAndSub title="Create a Contribution" subTitle="Create a contribution plan below" />
+        <MyCenteredInput
+          label="Contribution Purpose"
+          hint=""
+          value={form.fields.purpose}
+          onChangeText={contributionPurposeChanged}
+          testID="new_contribution.purpose"
+        />
+        <MyCenteredInput
+          label="Contribution per time(₦)"
+          hint=""
+          value={form.fields.amount}
+          onChangeText={howMuchChanged}
+          numeric
+          maxLength={300}
+          testID="new_contribution.amount"
+        />
+        <MyDropDown
+          label="How often would you like to contribute"
+          labels={INTERVAL_LABELS}
+          values={INTERVAL_VALUES}
+          onSelect={noValue}
+          onChange={howOftenChanged}
+          testID="new_contribution.interval"
+        />
+        <MyDropDown
+          // Each interval gets a fresh box, so a duration is never shown across intervals.
+          key={form.fields.interval}
+          label="How long would you like to contribute"
+          labels={durations.labels}
+          values={durations.values}
+          selectedLabel={form.fields.duration}
+          onSelect={noValue}
+          onChange={howLongChanged}
+          testID="new_contribution.duration"
+        />
+        <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.bodyGrey} testID="new_contribution.goal" />
+        <MyDropDown
+          label="Contribution Type"
+          labels={TYPE_LABELS}
+          values={TYPE_VALUES}
+          onSelect={noValue}
+          onChange={contributionTypeChanged}
+          testID="new_contribution.type"
+        />
+        <MyCollapsibleContainer title="Contribution Type Tips" testID="new_contribution.type_tips">
+          <VerticalHint
+            title="Auto Contribution"
+            hint="Contribution would be deducted directly from your Orvex balance and your bank card as the case may be."
+          />
+          <View style={styles.gap} />
+          <VerticalHint title="Manual Contribution" hint="You would have to make contribution manually from your orvex balance" />
+        </MyCollapsibleContainer>
+        <MyDropDown
+          label="Contribution Priority"
+          labels={PRIORITY_LABELS}
+          values={PRIORITY_VALUES}
+          onSelect={noValue}
+          onChange={contributionPriorityChanged}
+          testID="new_contribution.priority"
+        />
+        <MyCollapsibleContainer title="Contribution Priority Tips" testID="new_contribution.priority_tips">
+          <VerticalHint title="Rigid Plan" hint="Your contribution can only be liquidated at the end of contribution cycle" />
+          <View style={styles.gap} />
+          <VerticalHint title="Flexible Plan" hint="Your contribution can be liquidated within the contribution cycle" />
+        </MyCollapsibleContainer>
+        <WideButton text="Create" enabled={form.createEnabled} onPress={createContributionAction} testID="new_contribution.create" />
+      </ScrollView>
+      <FooterWidget currentIndex={4} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  gap: { height: 10 },
+});

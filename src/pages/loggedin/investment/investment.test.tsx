@@ -1,0 +1,238 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressHardwareBack, renderWithStack, stubRoutes } from '../../../../test/render';
+import type { RouteName, ScreenParams } from '../../../navigation/route_names';
+import { plansRoutes } from '../../../navigation/routes_plans';
+import { Helper } from '../../../utilities/helper';
+import { isEnabled, pressKeys, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { clampProgress } from './investment_progress';
+import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText, usableInvestments } from './investment_rules';
+
+setupBackend();
+
+const STUBS: RouteName[] = [
+  'HomeScreen', 'VerificationStageOne', 'NoInternetScreen', 'Login', 'MyProfileScreen', 'TransactionScreen',
+  'NotificationScreen', 'CreditLineScreen', 'DepositScreen', 'CardWebviewScreen',
+];
+
+function open(initial: RouteName, params?: ScreenParams) {
+  return renderWithStack([...plansRoutes, ...stubRoutes(...STUBS)], initial, params);
+}
+
+const ok = (extra: Record<string, unknown>) => ({ success: true, title: 'Done', message: 'All good', ...extra });
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+const DAY = 86_400;
+const START = 1_750_000_000;
+const item = (over: Record<string, unknown> = {}) => ({
+  id: 7, amount: '100000', rate: '5', start_date: START, end_date: START + 90 * DAY, duration: 3, status: 'running', ...over,
+});
+
+describe('investment figures', () => {
+  it('half-way through a 3-month term at 5%', () => {
+    const { summary, canLiquidate } = investmentSummary({ time: String(START + 45 * DAY), data: item() });
+    expect(summary).toMatchObject({ total_yield: 5000, outcome: 105000, yield: 52500, percentage: 50, days: 90, total_seconds: 7_776_000 });
+    expect(canLiquidate).toBe(false);
+  });
+
+  it.each([
+    [0, false],
+    [1, true],
+  ])('at the end plus %s seconds liquidation allowed is %s', (extra, allowed) => {
+    expect(investmentSummary({ time: String(START + 90 * DAY + extra), data: item() }).canLiquidate).toBe(allowed);
+  });
+
+  it('past maturity the accrued value stops at what is owed; a term without length does not divide by zero', () => {
+    const late = investmentSummary({ time: String(START + 200 * DAY), data: item() }).summary;
+    expect([late.yield, late.percentage]).toEqual([105000, 100]);
+    const empty = investmentSummary({ time: String(START), data: item({ end_date: START, duration: 0 }) }).summary;
+    expect([empty.yield, empty.percentage]).toEqual([105000, 100]);
+    expect(clampProgress(Number.NaN)).toBe(0);
+  });
+
+  it.each([
+    ['time missing', { data: item() }],
+    ['amount a number', { time: String(START), data: item({ amount: 100000 }) }],
+    ['duration a text', { time: String(START), data: item({ duration: '3' }) }],
+  ])('a details reply with %s does not parse', (_, reply) => {
+    expect(() => investmentSummary(reply)).toThrow();
+  });
+
+  it('list rows cut long figures to seven characters and two stars', () => {
+    const time = START + 45 * DAY;
+    const cols = investmentItemColumns(time, { capital: 100000, rate: 5, start: START, end: START + 90 * DAY });
+    expect(cols).toEqual([
+      ['Capital', '₦100,00**'],
+      ['Release Date', Helper.contributionSecsToDate(START + 90 * DAY)],
+      ['Yield', '₦52,500**'],
+    ]);
+    expect(investmentItemColumns(time, { capital: 50000, rate: 0, start: START, end: START + 90 * DAY })[0]).toEqual(['Capital', '₦50,000']);
+  });
+
+  it('lists the reply last first and leaves out unusable elements', () => {
+    const { start_date: _dropped, ...noStart } = item({ id: 2 });
+    const list = usableInvestments([item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })]);
+    expect(list.map((i) => i.id)).toEqual([4, 1]);
+  });
+
+  it('rate texts keep ".0" on whole rates', () => {
+    expect([flatRateText(12), flatRateText(22.5), flatRateText(0)]).toEqual(['12.0 flat rate', '22.5 flat rate', '0.0 flat rate']);
+  });
+});
+
+describe('InvestmentScreen', () => {
+  it('shows the position and the items; a tap opens the details; back pushes home', async () => {
+    answer('investments/list', 200, ok({ time: String(START + 45 * DAY), balance: 150000, data: [item({ id: 1, amount: '50000' }), item({ id: 2 })] }));
+    open('InvestmentScreen');
+    await settle();
+    expect(sentTo('investments/list')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(screen.getByTestId('investment.position').props.value).toBe('150,000.00');
+    expect(screen.getByTestId('investment.item_0')).toHaveTextContent(/₦100,00\*\*/);
+    expect(screen.getByTestId('investment.item_1')).toHaveTextContent(/₦50,000/);
+    answer('investments/details', 200, { success: false, title: 'x', message: 'y' });
+    fireEvent.press(screen.getByTestId('investment.item_0'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'InvestmentDetailsScreen', params: { id: 2 } });
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe('InvestmentScreen');
+    pressHardwareBack();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('a failed or malformed list keeps the placeholder', async () => {
+    answer('investments/list', 200, ok({ time: 'later', balance: 1, data: [item()] }));
+    open('InvestmentScreen');
+    await settle();
+    expect(screen.getByTestId('loading_contributions')).toBeTruthy();
+    expect(screen.getByText('You have no active investment.')).toBeTruthy();
+  });
+
+  it('an unverified member is asked to verify, and nothing is fetched', async () => {
+    await signedIn({ isVerified: false });
+    open('InvestmentScreen');
+    await settle();
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    expect(sentTo('investments/list')).toHaveLength(0);
+  });
+});
+
+async function openDetails(time: number, over: Record<string, unknown> = {}): Promise<void> {
+  answer('investments/details', 200, ok({ time: String(time), data: item(over) }));
+  open('InvestmentDetailsScreen', { id: 7 });
+  await settle();
+}
+
+describe('InvestmentDetailsScreen', () => {
+  it('shows the position, progress and figures half-way through', async () => {
+    await openDetails(START + 45 * DAY);
+    expect(sentTo('investments/details')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1' });
+    expect(screen.getByTestId('investment.details_position').props.value).toBe('52,500.00');
+    expect(screen.getByTestId('investment.progress').props.accessibilityValue).toMatchObject({ now: 50 });
+    expect(screen.getByTestId('investment.progress.left')).toHaveTextContent('50.00%');
+    expect(screen.getByTestId('investment.progress.right')).toHaveTextContent('₦105,000.00');
+    expect(screen.getByTestId('investment.total_yield')).toHaveTextContent('₦105,000.00');
+    expect(screen.getByTestId('investment.rate')).toHaveTextContent('5.00 flat rate');
+    expect(screen.getByTestId('investment.maturity')).toHaveTextContent(Helper.contributionSecsToDate(START + 90 * DAY));
+    expect(isEnabled('investment.liquidate')).toBe(false);
+  });
+
+  it('a matured investment is liquidated once: Okay closes the popup and the button turns off', async () => {
+    await openDetails(START + 90 * DAY + 1);
+    answer('investment/liquidate', 200, ok({ amount: 105000 }));
+    fireEvent.press(screen.getByTestId('investment.liquidate'));
+    await settle();
+    expect(sentTo('investment/liquidate')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('InvestmentDetailsScreen');
+    expect(isEnabled('investment.liquidate')).toBe(false);
+    expect(sentTo('investments/details')).toHaveLength(1);
+  });
+
+  it('a refused liquidation keeps the button on', async () => {
+    await openDetails(START + 90 * DAY + 1);
+    answer('investment/liquidate', 409, { success: false, title: 'Not Matured', message: 'Later' });
+    fireEvent.press(screen.getByTestId('investment.liquidate'));
+    await settle();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(isEnabled('investment.liquidate')).toBe(true);
+  });
+
+  it('a reply that does not parse leaves only the heading', async () => {
+    await openDetails(START, { amount: 100000 });
+    expect(screen.getByText('Your investment is running.')).toBeTruthy();
+    expect(screen.queryByTestId('investment.liquidate')).toBeNull();
+  });
+});
+
+describe('creating an investment', () => {
+  it('the amount screen needs 10,000 and passes the typed text on', async () => {
+    open('NewInvestmentStageOne');
+    await settle();
+    pressKeys('investment', '9999');
+    expect(isEnabled('investment.amount_proceed')).toBe(false);
+    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('investment.key_delete'));
+    pressKeys('investment', '10000');
+    expect(isEnabled('investment.amount_proceed')).toBe(true);
+    answer('investment/check-investment-rate', 200, ok({ data: [] }));
+    fireEvent.press(screen.getByTestId('investment.amount_proceed'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'NewInvestmentForm', params: { amount: '10000' } });
+  });
+
+  const RATES = [{ duration: 3, rate: 5 }, { duration: 6, rate: '11' }, { duration: 9, rate: 16 }, { duration: 12, rate: 22.5 }];
+
+  async function openForm(rates: unknown[] = RATES): Promise<void> {
+    answer('investment/check-investment-rate', 200, ok({ data: rates }));
+    open('NewInvestmentForm', { amount: '100000' });
+    await settle();
+  }
+
+  async function chooseTerm(position: number): Promise<void> {
+    fireEvent.press(screen.getByTestId('investment.term'));
+    fireEvent.press(screen.getByTestId(`investment.term.option.${position}`));
+    await settle(2);
+  }
+
+  it('quotes the 3-month rate, follows the chosen term and sends it', async () => {
+    await openForm();
+    expect(sentTo('investment/check-investment-rate')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
+    expect(screen.getByTestId('investment.form_amount').props.value).toBe('100,000.00');
+    expect(screen.getByTestId('investment.form_rate')).toHaveTextContent('5.0 flat rate');
+    expect(screen.getByTestId('investment.form_total_yield')).toHaveTextContent('105,000.00');
+    expect(screen.getByTestId('investment.form_maturity')).toHaveTextContent(maturityDateText(90));
+    await chooseTerm(3);
+    expect(screen.getByTestId('investment.form_rate')).toHaveTextContent('22.5 flat rate');
+    expect(screen.getByTestId('investment.form_total_yield')).toHaveTextContent('122,500.00');
+    expect(screen.getByTestId('investment.form_maturity')).toHaveTextContent(maturityDateText(360));
+    await chooseTerm(0);
+    expect(screen.getByTestId('investment.form_rate')).toHaveTextContent('5.0 flat rate');
+    expect(screen.getByTestId('investment.form_maturity')).toHaveTextContent(maturityDateText(90));
+    await chooseTerm(3);
+    answer('investments/create', 200, ok({ id: 9 }));
+    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await settle();
+    expect(sentTo('investments/create')[0]?.body).toEqual({ duration: 12, rate: 22.5, phone: '09012341234', amount: '100000', session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('without rates the form shows 0.0 and the amount, and still sends rate 0', async () => {
+    await openForm([{ rate: 5 }]);
+    expect(screen.getByTestId('investment.form_rate')).toHaveTextContent('0.0 flat rate');
+    expect(screen.getByTestId('investment.form_total_yield')).toHaveTextContent('100,000.00');
+    answer('investments/create', 510, { success: false, title: 'x', message: 'y' });
+    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await settle();
+    expect(sentTo('investments/create')[0]?.body).toMatchObject({ duration: 3, rate: 0 });
+    expect(screen.getByText('Operation Failed')).toBeTruthy();
+  });
+});

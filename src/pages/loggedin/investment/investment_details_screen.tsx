@@ -1,0 +1,179 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../../navigation/nav';
+import { useSystemBack } from '../../../navigation/use_system_back';
+import { print } from '../../../platform/diag';
+import { ApiUtility } from '../../../utilities/api_utility';
+import { Helper } from '../../../utilities/helper';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { FooterWidget } from '../../../widgets/footer/footer_widget';
+import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
+import { WideButton } from '../../../widgets/form/wide_button';
+import { colors } from '../../../widgets/general/theme';
+import { TitleAndSub } from '../../../widgets/general/title_and_sub';
+import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { InvestmentProgress } from './investment_progress';
+import { investmentSummary, type InvestmentSummary } from './investment_rules';
+
+/** Runs one request at a time: a second tap while the first is on its way does nothing. */
+function useOneAtATime(): (run: () => Promise<void>) => void {
+  const busy = useRef(false);
+  return (run) => {
+    if (busy.current) return;
+    busy.current = true;
+    run()
+      .catch((error: unknown) => print('Request failed: ', error))
+      .finally(() => {
+        busy.current = false;
+      });
+  };
+}
+
+/** The route's id as the number the backend expects; null when it is not one. */
+export function investmentIdOf(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) ? n : null;
+}
+
+export function InvestmentDetailsScreen(): React.JSX.Element {
+  const params = useRoute().params as Record<string, unknown> | undefined;
+  const id = investmentIdOf(params?.id);
+  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const [summary, setSummary] = useState<InvestmentSummary | null>(null);
+  const [canLiquidate, setCanLiquidate] = useState(false);
+  const [position, setPosition] = useState('');
+  const [refreshing, setRefreshing] = useState(false);
+  const phone = useRef('');
+  const session = useRef('');
+  const mounted = useRef(true);
+  const once = useOneAtATime();
+
+  useSystemBack(() => {
+    nav.push('InvestmentScreen');
+    return true;
+  });
+
+  const fetchUserDetails = useCallback(async () => {
+    const h = await readMemberHeader();
+    const s = (await SqlStorage.getSession()) ?? '';
+    if (!mounted.current) return;
+    phone.current = h.phone;
+    session.current = s;
+    setHeader(h);
+    if (id === null) {
+      print('investment details: no id to fetch');
+      return;
+    }
+    await ApiUtility.callApiAndShowPopup(() => {}, nav, 'investments/details', 'Okay', { phone: h.phone, id, session: s }, 'Okay', {
+      showPopup: false,
+      successAction: (reply) => {
+        try {
+          const read = investmentSummary(reply);
+          if (!mounted.current) return;
+          setSummary(read.summary);
+          setCanLiquidate(read.canLiquidate);
+          setPosition(Helper.formatNumber(read.summary.yield));
+        } catch (error) {
+          print('Error: ', error instanceof Error ? error.message : String(error));
+          print('________________________________');
+          print(error instanceof Error ? (error.stack ?? '') : '');
+          print('________________________________');
+        }
+      },
+    });
+  }, [id]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchUserDetails]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    fetchUserDetails()
+      .catch((error: unknown) => print('Refresh failed: ', error))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  const liquidateButtonAction = () => {
+    if (!canLiquidate || id === null) return;
+    once(() => ApiUtility.callApiAndShowPopup(
+      () => nav.pop(),
+      nav,
+      'investment/liquidate',
+      'Okay',
+      { phone: phone.current, id, session: session.current },
+      'Okay',
+      {
+        successAction: () => {
+          if (mounted.current) setCanLiquidate(false);
+        },
+      },
+    ));
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />}
+      >
+        <TitleAndSub title="Investment" subTitle="Your investment is running." />
+        {summary !== null ? (
+          <View>
+            <Text style={styles.position}>Investment Position</Text>
+            <NumberInputWidget value={position} testID="investment.details_position" />
+            <InvestmentProgress
+              value={summary.percentage / 100}
+              color={colors.brand}
+              leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
+              rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
+            />
+            <View style={[styles.box, styles.grey]}>
+              <Text style={styles.boxLabel}>Total Yield</Text>
+              <Text style={styles.boxValue} testID="investment.total_yield">{`₦${Helper.formatNumber(summary.outcome)}`}</Text>
+            </View>
+            <View style={styles.pair}>
+              <View style={[styles.box, styles.grey, styles.half]}>
+                <Text style={styles.boxLabel}>Interest Rate</Text>
+                <Text style={styles.boxValue} testID="investment.rate">{`${Helper.formatNumber(summary.rate)} flat rate`}</Text>
+              </View>
+              <View style={[styles.box, styles.beige, styles.half]}>
+                <Text style={styles.boxLabel}>Maturity Date</Text>
+                <Text style={styles.boxValue} testID="investment.maturity">{Helper.contributionSecsToDate(summary.end)}</Text>
+              </View>
+            </View>
+            <View style={styles.action}>
+              <WideButton text="Liquidate" enabled={canLiquidate} onPress={liquidateButtonAction} testID="investment.liquidate" />
+            </View>
+          </View>
+        ) : null}
+      </ScrollView>
+      <FooterWidget currentIndex={5} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  position: { textAlign: 'center', fontWeight: 'bold', color: colors.brand },
+  pair: { flexDirection: 'row', gap: 10 },
+  half: { flex: 1 },
+  box: { borderRadius: 10, padding: 12, marginTop: 10 },
+  grey: { backgroundColor: '#F5F5F5' },
+  beige: { backgroundColor: '#F1EDD8' },
+  boxLabel: { color: colors.bodyGrey, fontSize: 12 },
+  boxValue: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
+  action: { marginTop: 25 },
+});
