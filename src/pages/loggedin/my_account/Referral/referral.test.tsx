@@ -1,0 +1,78 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Share } from 'react-native';
+import { answer, setupBackend } from '../../../../../test/backend';
+import { setNetState } from '../../../../../test/mocks/netinfo';
+import { pressHardwareBack, stackNames } from '../../../../../test/render';
+import { settings } from '../../../../config/settings';
+import { settle, signedIn } from '../../loggedin_test_kit';
+import { renderAccount } from '../account_test_kit';
+import { referralDetailsOf } from './referral';
+
+setupBackend();
+
+beforeEach(() => setNetState('wifi'));
+
+const envelope = { success: true, title: 'Referrals', message: 'ok' };
+
+describe('referral reply', () => {
+  it('reads numbers and numeric texts, and refuses what does not read', () => {
+    expect(referralDetailsOf({ list: [], total: '1500', totalPaid: '1500', totalUnpaid: 0 })).toMatchObject({ earned: 1500, unearned: 0 });
+    expect(() => referralDetailsOf({ list: [], total: 'abc', totalPaid: 0, totalUnpaid: 0 })).toThrow();
+    expect(() => referralDetailsOf({ list: [], total: 0, totalPaid: '', totalUnpaid: 0 })).toThrow();
+    expect(() => referralDetailsOf({ list: [{ firstname: 7 }], total: 0, totalPaid: 0, totalUnpaid: 0 })).toThrow();
+  });
+});
+
+describe('Referral', () => {
+  it('shows the bonuses and one coloured row per referred member', async () => {
+    await signedIn();
+    answer('user/referral/details', 200, {
+      ...envelope,
+      list: [
+        { firstname: 'Bola', date: '2026-01-02', paid: 'Paid' },
+        { firstname: 'Chi', date: '2026-02-03', paid: 'Pending' },
+        { firstname: 'Dayo', date: '2026-03-04', paid: 'Cancelled' },
+      ],
+      total: '2500',
+      totalPaid: '1500',
+      totalUnpaid: '1000',
+    });
+    renderAccount('Referral');
+    await settle();
+    expect(screen.getByTestId('referral.earned')).toHaveTextContent('₦1,500.00');
+    expect(screen.getByTestId('referral.unearned')).toHaveTextContent('₦1,000.00');
+    expect(screen.getByTestId('referral.row_1')).toHaveTextContent('2Chi2026-02-03Pending');
+    expect(screen.getByTestId('referral.status_0')).toHaveStyle({ color: '#1CC500' });
+    expect(screen.getByTestId('referral.status_1')).toHaveStyle({ color: '#8B4000' });
+    expect(screen.getByTestId('referral.status_2')).toHaveStyle({ color: '#820000' });
+    expect(screen.getByText(/Refer user to register with your phone number 09012341234 and/)).toBeTruthy();
+    pressHardwareBack();
+    await settle();
+    expect(stackNames()).toEqual(['Referral', 'MyProfileScreen']);
+  });
+
+  it('an empty list shows the bonuses over a header-only table', async () => {
+    await signedIn();
+    answer('user/referral/details', 200, { ...envelope, list: [], total: 0, totalPaid: 0, totalUnpaid: 0 });
+    renderAccount('Referral');
+    await settle();
+    expect(screen.getByTestId('referral.earned')).toHaveTextContent('₦0.00');
+    expect(screen.getByText('Reg. Date')).toBeTruthy();
+    expect(screen.queryByTestId('referral.row_0')).toBeNull();
+  });
+
+  it('shares the invitation while the bonuses are still loading', async () => {
+    await signedIn();
+    answer('user/referral/details', 200, { ...envelope, list: [], total: 'x', totalPaid: 0, totalUnpaid: 0 });
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
+    renderAccount('Referral');
+    await settle();
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('referral.share'));
+    await settle();
+    expect(share).toHaveBeenCalledWith({
+      message: `Download orvex from ${settings.websiteUrl}/download, install and use my referral code 09012341234 for registration`,
+    });
+    share.mockRestore();
+  });
+});
