@@ -1,0 +1,174 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { pressHardwareBack, stackNames } from '../../../../test/render';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { isEnabled, settle, signedIn } from '../loggedin_test_kit';
+import { readRepaymentFigures } from './credit_line_screen';
+import { ok, renderCredit } from './credit_test_kit';
+
+setupBackend();
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn();
+});
+
+const NEXT_DUE = 1_700_086_400;
+
+function repayment(overrides: Record<string, unknown> = {}, credit: Record<string, unknown> = {}) {
+  return ok({
+    action: 'repayment',
+    interest_due: 1000,
+    regular_repayment: '1000',
+    next_due: NEXT_DUE,
+    time: String(NEXT_DUE - 3600),
+    end_date: NEXT_DUE + 80 * 86400,
+    credit: { principal: '300000', principal_paid: 0, interest_paid: '10000', repayment_type: 'daily', ...credit },
+    ...overrides,
+  });
+}
+
+describe('repayment figures', () => {
+  it('adds the interest due to the outstanding principal', () => {
+    const f = readRepaymentFigures(repayment({}, { principal_paid: '50000' }));
+    expect(f.outstandingPrincipal).toBe(250_000);
+    expect(f.outstandingTotal).toBe(251_000);
+    expect(f.notOverdue).toBe(true);
+    expect(f.daysOverdue).toBe(0);
+  });
+
+  it.each([
+    ['absent time counts as before any due date', { time: undefined }, true, 0],
+    ['a present time equal to the due time is overdue', { time: String(NEXT_DUE), end_date: NEXT_DUE - 86400 * 2 - 1 }, false, 3],
+    ['an end date after the present time gives a negative count', { time: String(NEXT_DUE + 10), end_date: NEXT_DUE + 10 + 86400 * 2 }, false, -2],
+  ])('%s', (_name, overrides, notOverdue, days) => {
+    const f = readRepaymentFigures(repayment(overrides));
+    expect(f.notOverdue).toBe(notOverdue);
+    expect(f.daysOverdue).toBe(days);
+  });
+
+  it.each([
+    ['no credit object', { credit: undefined }],
+    ['a principal that does not read', { credit: { principal: 'lots', principal_paid: 0, interest_paid: 0, repayment_type: 'daily' } }],
+    ['a repayment type that is not a text', { credit: { principal: 1, principal_paid: 0, interest_paid: 0, repayment_type: 2 } }],
+    ['a next due date with a fraction', { next_due: '17.5' }],
+  ])('throws on %s', (_name, overrides) => {
+    expect(() => readRepaymentFigures(repayment(overrides))).toThrow();
+  });
+});
+
+async function openHub(reply: unknown): Promise<void> {
+  answer('credit/active/details', 200, reply);
+  renderCredit('CreditLineScreen');
+  await settle();
+}
+
+describe('CreditLineScreen', () => {
+  it.each([
+    ['form', ['CreditProfilingStageOne']],
+    ['registeration_fee', ['CreditLineScreen', 'RegisterationFeeScreen']],
+    ['credit_level', ['CreditLineScreen', 'CreditLevels']],
+    ['confirm_offer', ['CreditLineScreen', 'CreditLevels']],
+    ['code', ['CreditLineScreen', 'CreditCodeScreen']],
+    ['receipt', ['CreditLineScreen', 'ApprovedCreditProfileScreen']],
+    ['show_credit_receipt', ['CreditLineScreen', 'CreditLineReciept']],
+    ['Code', ['CreditLineScreen']],
+  ])('action %s leads to %j', async (action, stack) => {
+    // The screens opened fetch too; they get a quiet refusal.
+    for (const e of ['credit/profile/check/popups', 'credit/profile/get-update', 'credit/user/active/fetch/full/details']) {
+      answer(e, 200, { success: false, title: 'x', message: 'x' });
+    }
+    await openHub(ok({ action }));
+    expect(sentTo('credit/active/details')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('an absent action leaves the body empty; a pull asks again', async () => {
+    await openHub(ok());
+    expect(screen.queryByTestId('credit_line.repayment')).toBeNull();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    answer('credit/active/details', 200, repayment());
+    fireEvent(screen.getByTestId('credit_line'), 'refresh');
+    // The web build has a button for it; under jest the scroll view's refresh control is used.
+    await settle();
+    expect(sentTo('credit/active/details')).toHaveLength(2);
+    expect(screen.getByTestId('credit_line.repayment')).toBeTruthy();
+  });
+
+  it('shows a daily credit and settles the instalment due', async () => {
+    await openHub(repayment());
+    expect(screen.getByTestId('credit_line.total').props.value).toBe('301,000.00');
+    expect(screen.getByText('Outstanding Credit')).toBeTruthy();
+    expect(screen.getByTestId('credit_line.credit_amount')).toHaveTextContent('₦300,000.00');
+    expect(screen.getByTestId('credit_line.rate')).toHaveTextContent('0.33% Daily');
+    expect(screen.getByTestId('credit_line.regular')).toHaveTextContent('₦1,000.00 Daily for 90days');
+    expect(screen.getByText('Due Today')).toBeTruthy();
+    expect(screen.getByTestId('credit_line.due').props.value).toBe('1,000.00');
+    expect(isEnabled('credit_line.pay_now')).toBe(true);
+
+    answer('credit/transaction/settle', 200, ok({ amount_paid: '1000' }));
+    fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+    await settle();
+    expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(stackNames()).toEqual(['CreditLineScreen']);
+    expect(screen.getByTestId('credit_line.total').props.value).toBe('300,000.00');
+    expect(screen.getByTestId('credit_line.interest_repaid')).toHaveTextContent('₦11,000.00');
+    expect(screen.getByTestId('credit_line.due').props.value).toBe('0.00');
+    expect(isEnabled('credit_line.pay_now')).toBe(false);
+  });
+
+  it('a refused settlement leaves the figures as they were', async () => {
+    await openHub(repayment());
+    answer('credit/transaction/settle', 409, { success: false, title: 'Nothing Due', message: 'Paid already' });
+    fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+    await settle();
+    expect(screen.getByText('Paid already')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(screen.getByTestId('credit_line.total').props.value).toBe('301,000.00');
+  });
+
+  it('a weekly credit, overdue, shows the day count and no "Pay Now"', async () => {
+    await openHub(repayment({ time: String(NEXT_DUE + 86400), end_date: NEXT_DUE - 86400 }, { repayment_type: 'weekly' }));
+    expect(screen.getByTestId('credit_line.rate')).toHaveTextContent('2.8% weekly');
+    expect(screen.getByTestId('credit_line.regular')).toHaveTextContent('₦1,000.00 Weekly for 13weeks');
+    expect(screen.getByTestId('credit_line.overdue')).toHaveTextContent('2 day(s) overdue');
+    expect(screen.queryByTestId('credit_line.pay_now')).toBeNull();
+  });
+
+  it('a weekly credit not yet due says so; no interest due disables "Pay Now"', async () => {
+    await openHub(repayment({ interest_due: 0 }, { repayment_type: 'weekly' }));
+    expect(screen.getByText('Due This Week')).toBeTruthy();
+    expect(isEnabled('credit_line.pay_now')).toBe(false);
+  });
+
+  it('a reply that does not read shows nothing and is not a crash', async () => {
+    await openHub(repayment({ credit: null }));
+    expect(screen.queryByTestId('credit_line.repayment')).toBeNull();
+    expect(stackNames()).toEqual(['CreditLineScreen']);
+  });
+
+  it('asks an unverified member to verify, without asking the backend', async () => {
+    await signedIn({ isVerified: false });
+    renderCredit('CreditLineScreen');
+    await settle();
+    expect(screen.getByText('Account Verification Required!')).toBeTruthy();
+    expect(sentTo('credit/active/details')).toHaveLength(0);
+  });
+
+  it('"Liquidate" opens the liquidation; the system back opens a fresh home screen', async () => {
+    answer('credit/closing-offer', 200, ok({ credit: 251000 }));
+    await openHub(repayment());
+    fireEvent.press(screen.getByTestId('credit_line.liquidate'));
+    await settle();
+    expect(stackNames()).toEqual(['CreditLineScreen', 'LiquidateScreen']);
+    pressHardwareBack();
+    await settle();
+    expect(stackNames()).toEqual(['CreditLineScreen', 'LiquidateScreen', 'CreditLineScreen']);
+    pressHardwareBack();
+    await settle();
+    expect(stackNames().at(-1)).toBe('HomeScreen');
+  });
+});
