@@ -1,0 +1,213 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setNextPick } from '../../../../test/mocks/datetimepicker';
+import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressHardwareBack, stackNames } from '../../../../test/render';
+import { ApiUtility } from '../../../utilities/api_utility';
+import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
+import { SqlStorage } from '../../../utilities/sql_storage';
+import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { renderAccount } from '../my_account/account_test_kit';
+import { umbrellasOf, verificationBody } from './verification_record';
+
+jest.mock('../../../platform/image_picker', () => ({
+  takePhoto: jest.fn(async () => ({ uri: 'file:///camera/photo.jpg' })),
+  resizeToPng: jest.fn(async () => ({ uri: 'file:///camera/photo.png' })),
+  pickFromGallery: jest.fn(async () => null),
+}));
+
+setupBackend();
+
+const UMBRELLAS = {
+  success: true,
+  title: 'Umbrellas',
+  message: 'ok',
+  data: [
+    { name: 'Lagos Traders', id: 4 },
+    { name: 'Ibadan Farmers', id: 5 },
+    { name: 'Lagos Traders', id: 9 },
+    { id: 6 },
+  ],
+  popup: { show: false },
+};
+
+beforeEach(async () => {
+  setNetState('wifi');
+  await signedIn({ isVerified: false });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('verification record', () => {
+  it('lists a repeated umbrella once with its first id and skips incomplete ones', () => {
+    expect(umbrellasOf(UMBRELLAS)).toEqual({ labels: ['Select Umbrella', 'Lagos Traders', 'Ibadan Farmers'], ids: [0, 4, 5] });
+    expect(() => umbrellasOf({ data: [{ name: 3, id: 'x' }] })).toThrow();
+  });
+
+  it('a repeated key keeps its first place and takes its last value', () => {
+    const p = (k: string, v: string) => new MyKeyValuePair(k, v);
+    const body = verificationBody('s', '0901', [p('bvn', '111'), p('dob', '1990-01-01'), p('bvn', '222')]);
+    expect(Object.entries(body)).toEqual([
+      ['session', 's'], ['phone', '0901'], ['status', 'pending'], ['bvn', '222'], ['dob', '1990-01-01'],
+    ]);
+  });
+});
+
+function uploadsAs(fileName: string) {
+  return jest.spyOn(ApiUtility, 'uploadImageFile').mockImplementation(async (_context, _uri, onSuccess) => {
+    onSuccess({ file_name: fileName });
+    return 'uploaded';
+  });
+}
+
+async function fillStageOne(): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('verification.middle_name'), 'Nkem');
+  fireEvent.changeText(screen.getByTestId('verification.address'), '1 Marina');
+  setNextPick(new Date(1990, 4, 4));
+  fireEvent.press(screen.getByTestId('verification.dob'));
+  await settle();
+  fireEvent.changeText(screen.getByTestId('verification.bvn'), '22212345678');
+  fireEvent.press(screen.getByTestId('verification.umbrella'));
+  fireEvent.press(screen.getByText('Ibadan Farmers'));
+  await settle();
+}
+
+async function stageTwo(): Promise<void> {
+  fireEvent.changeText(screen.getByTestId('verification.nok_first_name'), 'Bola');
+  fireEvent.changeText(screen.getByTestId('verification.nok_last_name'), 'Obi');
+  expect(isEnabled('verification.next_two')).toBe(false);
+  fireEvent.press(screen.getByTestId('verification.nok_relationship'));
+  fireEvent.press(screen.getByText('Husband'));
+  fireEvent.changeText(screen.getByTestId('verification.nok_address'), '2 Broad St');
+  expect(isEnabled('verification.next_two')).toBe(true);
+  fireEvent.press(screen.getByTestId('verification.next_two'));
+  await settle();
+}
+
+async function stageThree(): Promise<void> {
+  answer('resolve-account-name', 200, { success: true, title: 'ok', message: 'ok', data: { data: { account_name: 'ADA OBI' } } });
+  const before = sentTo('resolve-account-name').length;
+  fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
+  await settle();
+  expect(sentTo('resolve-account-name')).toHaveLength(before);
+  fireEvent.press(screen.getByTestId('verification.bank'));
+  fireEvent.press(screen.getByText('Access Bank Plc.'));
+  await settle();
+  expect(screen.getByTestId('verification.account_number')).toHaveProp('value', '');
+  fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
+  await settle();
+  expect(screen.getByTestId('verification.account_name')).toHaveTextContent('ADA OBI');
+}
+
+describe('verification wizard', () => {
+  it('the default picture keeps "Next" disabled; the photo taken last enables it', async () => {
+    answer('fetch/umbrella', 200, UMBRELLAS);
+    const upload = uploadsAs('ada-new.png');
+    renderAccount('VerificationStageOne');
+    await settle();
+    expect(sentTo('fetch/umbrella')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
+    expect(screen.getByTestId('verification.first_name')).toHaveTextContent('Ada');
+    await fillStageOne();
+    expect(isEnabled('verification.next')).toBe(false);
+    fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await settle();
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///camera/photo.png', expect.any(Function));
+    expect(isEnabled('verification.next')).toBe(true);
+  });
+
+  it('collects all three stages and submits one body; going back and changing the BVN sends the new one', async () => {
+    answer('fetch/umbrella', 200, UMBRELLAS);
+    uploadsAs('ada-new.png');
+    renderAccount('VerificationStageOne');
+    await settle();
+    await fillStageOne();
+    fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await settle();
+    fireEvent.press(screen.getByTestId('verification.next'));
+    await settle();
+    await stageTwo();
+    await stageThree();
+
+    // Back to stage one with its entries intact, a new BVN, and forward again.
+    pressHardwareBack();
+    await settle();
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe('VerificationStageOne');
+    fireEvent.changeText(screen.getByTestId('verification.bvn'), '22299999999');
+    fireEvent.press(screen.getByTestId('verification.next'));
+    await settle();
+    await stageTwo();
+    await stageThree();
+
+    answer('update/account/verification', 200, { success: true, title: 'Verification Submitted', message: 'Under review' });
+    fireEvent.press(screen.getByTestId('verification.submit'));
+    await settle();
+    const body = sentTo('update/account/verification')[0]?.body as Record<string, string>;
+    expect(Object.entries(body)).toEqual([
+      ['session', 'sess-1'],
+      ['phone', '09012341234'],
+      ['status', 'pending'],
+      ['avatar', 'ada-new.png'],
+      ['firstname', 'Ada'],
+      ['lastname', 'Obi'],
+      ['middlename', 'Nkem'],
+      ['residential_address', '1 Marina'],
+      ['dob', '1990-05-04'],
+      ['bvn', '22299999999'],
+      ['umbrella_id', '5'],
+      ['nok_firstname', 'Bola'],
+      ['nok_lastname', 'Obi'],
+      ['nok_middle', ''],
+      ['nok_relation', 'Husband'],
+      ['nok_residential_address', '2 Broad St'],
+      ['bank_id', '044'],
+      ['account_name', 'ADA OBI'],
+      ['account_number', '0123456789'],
+    ]);
+    expect(screen.getByText('Under review')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(topRoute().name).toBe('HomeScreen');
+    expect(await SqlStorage.getIsVerified()).toBe(false);
+  });
+
+  it('a type-1 umbrella popup stores the verification and leads to login', async () => {
+    answer('fetch/umbrella', 200, {
+      ...UMBRELLAS,
+      popup: { show: true, data: { type: 1, title: 'Account Verified', message: 'Log in again' } },
+    });
+    renderAccount('VerificationStageOne');
+    await settle();
+    expect(screen.getByText('Log in again')).toBeTruthy();
+    expect(await SqlStorage.getIsVerified()).toBe(true);
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(stackNames()).toEqual(['VerificationStageOne', 'Login']);
+  });
+
+  it.each([
+    [2, ['VerificationStageOne']],
+    [0, ['VerificationStageOne', 'HomeScreen']],
+    [7, ['VerificationStageOne']],
+  ])('the button of a type-%s popup leaves %j', async (type, stack) => {
+    answer('fetch/umbrella', 200, { ...UMBRELLAS, popup: { show: true, data: { type, title: 'T', message: 'M' } } });
+    renderAccount('VerificationStageOne');
+    await settle();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    expect(stackNames()).toEqual(stack);
+  });
+
+  it('umbrellas of the wrong type leave only the prompt; back on stage one pushes home', async () => {
+    answer('fetch/umbrella', 200, { ...UMBRELLAS, data: [{ name: 1, id: 'x' }] });
+    renderAccount('VerificationStageOne');
+    await settle();
+    fireEvent.press(screen.getByTestId('verification.umbrella'));
+    expect(screen.queryByText('Lagos Traders')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Close list'));
+    pressHardwareBack();
+    await settle();
+    expect(stackNames()).toEqual(['VerificationStageOne', 'HomeScreen']);
+  });
+});
