@@ -25,7 +25,7 @@ export const ROUTE_NAMES = [
   'VerificationStageOne', 'VerificationStageTwo', 'VerificationStageThree',
   'NotificationScreen', 'TransactionScreen', 'TransactionDetailsScreen',
   'Support', 'ContactScreen', 'FaqScreen', 'PrivatePolicyScreen', 'TermsAndConditionScreen', 'OpenMyWebsite',
-  'AboutScreen', 'WebPageScreen',
+  'AboutScreen',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
