@@ -10,6 +10,15 @@ export default async function deposit(j) {
   await signIn(j, ada);
   await waitForMainBalance(j, '₦250,000.00', { refresh: false });
   await j.screenshot('home');
+  await j.tapTestId('home.balance_page_1');
+  await j.waitForText('Contribution Balance');
+  await new Promise((r) => setTimeout(r, 400));
+  await j.screenshot('home-contribution-card');
+  await j.tapTestId('home.balance_page_2');
+  await j.waitForText('Investment Balance');
+  await new Promise((r) => setTimeout(r, 400));
+  await j.screenshot('home-investment-card');
+  await j.tapTestId('home.balance_page_0');
 
   await j.tapTestId('balance.add_money');
   await j.waitForText('Add Money');

@@ -135,6 +135,8 @@ export function HomeScreen(): React.JSX.Element {
   const [records, setRecords] = useState<unknown[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [pagerWidth, setPagerWidth] = useState(0);
+  const [page, setPage] = useState(0);
+  const pager = useRef<ScrollView>(null);
   const mounted = useRef(true);
   const sessionRef = useRef(argSession);
 
@@ -260,18 +262,42 @@ export function HomeScreen(): React.JSX.Element {
         ) : null}
         <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
           <ScrollView
+            ref={pager}
+            style={styles.strip}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
             testID="home.balances"
             accessibilityLabel="Balances, swipe for more"
+            scrollEventThrottle={100}
+            onScroll={(e) => {
+              if (pagerWidth > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
+            }}
           >
-            {pages.map((page) => (
-              <View key={page.key} style={[styles.page, pagerWidth > 0 ? { width: pagerWidth } : null]}>
-                {page}
+            {pages.map((card) => (
+              <View key={card.key} style={[styles.page, pagerWidth > 0 ? { width: pagerWidth } : null]}>
+                {card}
               </View>
             ))}
           </ScrollView>
+          {/* The dots also turn the pages where a swipe is awkward (a mouse). */}
+          <View style={styles.dots}>
+            {pages.map((card, i) => (
+              <Pressable
+                key={card.key}
+                accessibilityRole="button"
+                accessibilityLabel={`Balance card ${i + 1}`}
+                accessibilityState={{ selected: i === page }}
+                testID={`home.balance_page_${i}`}
+                hitSlop={8}
+                onPress={() => {
+                  setPage(i);
+                  pager.current?.scrollTo({ x: i * pagerWidth, animated: false });
+                }}
+                style={[styles.dot, i === page ? styles.dotOn : null]}
+              />
+            ))}
+          </View>
         </View>
         <View style={styles.tiles}>
           <View style={styles.tileRow}>
@@ -330,7 +356,11 @@ const styles = StyleSheet.create({
   refresh: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 10, marginBottom: 6 },
   refreshText: { color: colors.brand, fontWeight: 'bold' },
   pager: { height: 180 },
-  page: { height: 180, justifyContent: 'flex-start' },
+  strip: { height: 160, flexGrow: 0 },
+  page: { height: 160, justifyContent: 'flex-start' },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, height: 20, alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey },
+  dotOn: { backgroundColor: colors.brand },
   tiles: { marginTop: 10, gap: 15 },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { marginTop: 25, marginBottom: 10, fontSize: 16, fontWeight: 'bold', color: colors.black },
