@@ -56,7 +56,8 @@ export async function loadFeatures(dir = path.join(sandboxRoot, 'features')): Pr
   if (!fs.existsSync(dir)) return [];
   const files = fs
     .readdirSync(dir)
-    .filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f))
+    // Tests and their helpers are not modules of the server.
+    .filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f) && !/^test_/.test(f))
     .sort();
   const out: SandboxFeature[] = [];
   for (const f of files) {
