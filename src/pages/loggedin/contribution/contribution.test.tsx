@@ -202,6 +202,15 @@ describe('ContributionScreen', () => {
     expect(topRoute().name).toBe('HomeScreen');
   });
 
+  it('Create opens the plan form for a verified member', async () => {
+    answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
+    open('ContributionScreen');
+    await settle();
+    fireEvent.press(screen.getByTestId('contribution.create'));
+    await settle();
+    expect(topRoute().name).toBe('NewContributionForm');
+  });
+
   it('an empty or failed list shows the placeholder and the empty line', async () => {
     answer('contributions/fetch/all', 500, { success: false, title: 'x', message: 'y' });
     open('ContributionScreen');

@@ -105,12 +105,15 @@ describe('InvestmentScreen', () => {
     expect(topRoute().name).toBe('HomeScreen');
   });
 
-  it('a failed or malformed list keeps the placeholder', async () => {
+  it('a malformed list keeps the placeholder; Create still opens the amount screen', async () => {
     answer('investments/list', 200, ok({ time: 'later', balance: 1, data: [item()] }));
     open('InvestmentScreen');
     await settle();
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
     expect(screen.getByText('You have no active investment.')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('investment.create'));
+    await settle();
+    expect(topRoute().name).toBe('NewInvestmentStageOne');
   });
 
   it('an unverified member is asked to verify, and nothing is fetched', async () => {
