@@ -246,6 +246,17 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
           <td><form method="post" action="/dev/api/confirm-deposit" class="inline"><input type="hidden" name="id" value="${d.id}"><button type="submit">Confirm</button></form></td></tr>`,
         )
         .join('') || '<tr><td colspan="4" class="muted">No direct deposit is waiting.</td></tr>';
+    const checkouts = db
+      .prepare(
+        "SELECT c.reference, m.phone, c.amount_kobo FROM checkouts c JOIN members m ON m.id = c.member_id WHERE c.status = 'pending' ORDER BY c.created_at DESC LIMIT 10",
+      )
+      .all() as { reference: string; phone: string; amount_kobo: number }[];
+    const checkoutRows =
+      checkouts
+        .map(
+          (c) => `<tr><td>${escapeHtml(c.phone)}</td><td>${koboToNaira(c.amount_kobo)}</td><td><a href="/checkout/${encodeURIComponent(c.reference)}" target="_blank" rel="noopener">${escapeHtml(c.reference)}</a></td></tr>`,
+        )
+        .join('') || '<tr><td colspan="3" class="muted">No checkout is waiting.</td></tr>';
     const featureHtml = features
       .map((f) => {
         try {
@@ -262,6 +273,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
        <h2 id="inbox">Inbox: codes, e-mail links, push messages</h2>
        <table><tr><th>kind</th><th>to</th><th>text</th><th></th></tr>${inboxRows || '<tr><td colspan="4" class="muted">Nothing sent yet.</td></tr>'}</table>
        <h2>Direct deposits waiting</h2><table>${pendingRows}</table>
+       <h2>Checkouts waiting</h2><table>${checkoutRows}</table>
        <h2>Seeded members</h2>
        <table><tr><th>phone</th><th>passcode</th><th>name</th><th>for</th><th>state</th><th>main balance</th><th></th></tr>${members}</table>
        <h2>Server controls</h2>
