@@ -2,7 +2,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { z } from 'zod';
 import { MyConstants } from '../../src/constants/details';
-import { InsufficientFunds, type ContractEntry, type Member } from '../context';
+import type { ContractEntry, Member } from '../context';
 import { newReference, type CoreContext } from './context_impl';
 import { authKeys, decimalText, okEnvelope, passcode6 } from './envelope';
 import { escapeHtml, page } from './html';
@@ -225,8 +225,11 @@ function remember(ctx: CoreContext, memberId: number, fingerprint: string, reply
     .run(memberId, fingerprint, JSON.stringify(reply), t);
 }
 
-function dedupeKey(kind: string, requestId: string | undefined, rest: string): { key: string; windowMs: number } | null {
-  return requestId ? { key: `${kind}:id:${requestId}`, windowMs: 24 * 3600_000 } : { key: `${kind}:${rest}`, windowMs: -1 };
+/** A client-supplied request_id is answered once for a day; otherwise identical bodies within the short window. */
+function dedupeKey(ctx: CoreContext, kind: string, requestId: string | undefined, rest: string): { key: string; windowMs: number } {
+  return requestId
+    ? { key: `${kind}:id:${requestId}`, windowMs: 24 * 3600_000 }
+    : { key: `${kind}:${rest}`, windowMs: ctx.settings.dedupeSeconds * 1000 };
 }
 
 export function bankName(bankId: string): string {
@@ -461,10 +464,9 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
     if (!r || !(r as { password_set?: number }).password_set) return ctx.refuse(reply, 404, 'Transfer Failed', 'No Orvex account has this account ID.');
     if (r.blocked) return ctx.refuse(reply, 400, 'Transfer Failed', 'This account cannot receive transfers.');
     if (!(await checkPasscodeOrRefuse(ctx, m, body.password, reply, 'Transfer Failed'))) return reply;
-    const dk = dedupeKey('transfer', body.request_id, `${r.id}:${kobo}`)!;
-    const windowMs = dk.windowMs < 0 ? ctx.settings.dedupeSeconds * 1000 : dk.windowMs;
+    const dk = dedupeKey(ctx, 'transfer', body.request_id, `${r.id}:${kobo}`);
     const result = ctx.tx(() => {
-      const seen = dedupe(ctx, m.id, dk.key, windowMs);
+      const seen = dedupe(ctx, m.id, dk.key, dk.windowMs);
       if (seen) return seen;
       const reference = newReference('TRF');
       ctx.debitWallet(m.id, kobo, {
@@ -526,10 +528,9 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
       | undefined;
     if (!acct) return ctx.refuse(reply, 400, 'No Settlement Account', 'Add a settlement account before withdrawing.');
     if (!(await checkPasscodeOrRefuse(ctx, m, body.password, reply, 'Withdrawal Failed'))) return reply;
-    const dk = dedupeKey('withdrawal', body.request_id, `${kobo}`)!;
-    const windowMs = dk.windowMs < 0 ? ctx.settings.dedupeSeconds * 1000 : dk.windowMs;
+    const dk = dedupeKey(ctx, 'withdrawal', body.request_id, `${kobo}`);
     const result = ctx.tx(() => {
-      const seen = dedupe(ctx, m.id, dk.key, windowMs);
+      const seen = dedupe(ctx, m.id, dk.key, dk.windowMs);
       if (seen) return seen;
       const reference = newReference('WDR');
       ctx.debitWallet(m.id, kobo, {
@@ -561,4 +562,3 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
   });
 }
 
-export { InsufficientFunds };
