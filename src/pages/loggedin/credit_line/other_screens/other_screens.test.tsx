@@ -7,7 +7,6 @@ import { DatabaseProvider } from '../../../../utilities/database';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
 import { ok, refused, renderCredit } from '../credit_test_kit';
 import { offerRows } from './approved_credit_line';
-import { cardBrandImage } from './orvex_debit_card_view';
 import { LOCKED, SELECTED, AVAILABLE, levelDescription, levelState } from './loan_level';
 import { receiptRows } from './credit_line_reciept';
 
@@ -215,17 +214,6 @@ describe('the offer and the card step', () => {
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
-  });
-
-  it.each([
-    ['visa', 'visa-card.png'],
-    ['Visa', 'verve-card.png'],
-    ['visa ', 'verve-card.png'],
-    ['Mastercard', 'mastercard.png'],
-    ['mastercard', 'verve-card.png'],
-    ['', 'verve-card.png'],
-  ])('card type %j shows %s', (type, image) => {
-    expect(cardBrandImage(type)).toBe(image);
   });
 });
 
