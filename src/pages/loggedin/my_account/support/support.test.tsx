@@ -130,3 +130,18 @@ describe('FaqScreen', () => {
     expect(stackNames()).toEqual(['FaqScreen']);
   });
 });
+
+describe('AboutScreen', () => {
+  it('presents the service with the contact block, whose web-site link replaces it', async () => {
+    await signedIn();
+    renderAccount('MyProfileScreen');
+    await settle();
+    fireEvent.press(screen.getByText('About Orvex'));
+    await settle();
+    expect(screen.getByText(/cooperative societies and their members/)).toBeTruthy();
+    expect(screen.getByText(settings.supportEmail)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('contact_widget.website'));
+    await settle();
+    expect(stackNames()).toEqual(['MyProfileScreen', 'OpenMyWebsite']);
+  });
+});
