@@ -1,6 +1,10 @@
 // The context the feature modules build on: money helpers, transactions, sessions.
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { buildSandbox } from '../server';
 import { InsufficientFunds, type TransactionInput } from '../context';
 import { koboToNaira, koboToText, parseAmountKobo } from './money';
 import { balanceOf, freshSandbox, type TestSandbox } from './test_support';
@@ -91,5 +95,27 @@ describe('context money and sessions', () => {
     sb.ctx.setClockOffset(sb.ctx.clockOffset() + 90 * 86400);
     assert.ok(sb.ctx.now() - t0 >= 90 * 86400);
     assert.equal(sb.ctx.memberForSession(token)?.id, ada.id);
+  });
+});
+
+describe('database file', () => {
+  test('a restart keeps the data; a database of another schema version is recreated with the seeds', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-db-'));
+    const dbPath = path.join(dir, 'sandbox.db');
+    const open = () => buildSandbox({ dbPath, storageDir: path.join(dir, 'storage') });
+    try {
+      let sb = await open();
+      sb.ctx.db.prepare("UPDATE members SET main_balance_kobo = 7 WHERE phone = '08030000001'").run();
+      await sb.close();
+      sb = await open();
+      assert.equal(balanceOf(sb, '08030000001'), 7);
+      sb.ctx.setSetting('schema', 'made-by-older-code');
+      await sb.close();
+      sb = await open();
+      assert.equal(balanceOf(sb, '08030000001'), 25_000_000);
+      await sb.close();
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
