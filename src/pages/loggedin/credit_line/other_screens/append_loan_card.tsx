@@ -63,7 +63,7 @@ export function AppendLoanCard(): React.JSX.Element {
       'card/append/link',
       'Okay',
       { phone, session, set_card: 0, purpose: 'credit' },
-      'Add Card',
+      'Okay',
       {
         showPopup: false,
         successAction: (reply) => {
