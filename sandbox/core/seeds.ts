@@ -121,7 +121,7 @@ export function seedCore(ctx: CoreContext): void {
       );
       const id = Number(res.lastInsertRowid);
       if (m.settlement) settle.run(id, m.settlement.accountName, m.settlement.accountNumber, m.settlement.bankId, now);
-      if (m.verified) nok.run(id, 'Ada', m.lastName, '1', `${12 + i} Allen Avenue, Ikeja, Lagos`);
+      if (m.verified) nok.run(id, 'Ada', m.lastName, 'Sister', `${12 + i} Allen Avenue, Ikeja, Lagos`);
     });
 
     // A little history for the demo member.
