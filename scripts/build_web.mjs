@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_ORVEX_* variables in the environment are inlined into the bundle, so a
 // caller can point the build at its own sandbox. Exits non-zero, loudly, on any failure.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -62,16 +62,25 @@ function bundleHasValues(outDir, expected) {
 export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } = {}) {
   const fullEnv = { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' };
   const target = resolve(root, outDir);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // Built beside the target and swapped in at the end, so a killed build never leaves the
+  // served folder empty.
+  const staging = `${target}.building-${process.pid}`;
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', staging];
   const expected = orvexVariables(fullEnv);
-  await run('npx', args, fullEnv, quiet);
-  if (!bundleHasValues(target, expected)) {
-    // Settings are inlined at transform time; rebuild without the cache when they did not take.
-    await run('npx', [...args, '--clear'], fullEnv, quiet);
-    if (!bundleHasValues(target, expected)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
+  try {
+    await run('npx', args, fullEnv, quiet);
+    if (!bundleHasValues(staging, expected)) {
+      // Settings are inlined at transform time; rebuild without the cache when they did not take.
+      await run('npx', [...args, '--clear'], fullEnv, quiet);
+      if (!bundleHasValues(staging, expected)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
+    }
+    if (!existsSync(join(staging, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
+    if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
+    rmSync(target, { recursive: true, force: true });
+    renameSync(staging, target);
+  } finally {
+    rmSync(staging, { recursive: true, force: true });
   }
-  if (!existsSync(join(target, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
-  if (bundleFiles(target).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
   return target;
 }
 
