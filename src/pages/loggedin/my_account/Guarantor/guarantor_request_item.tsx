@@ -95,7 +95,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
           </View>
         </View>
       ) : buttons === 'delete' ? (
-        <View style={styles.buttons}>
+        <View style={styles.single}>
           <WideButton text="Delete" enabled onPress={removeGuarantorship} backgroundColor={colors.errorRed} testID={`${testID}.delete`} />
         </View>
       ) : null}
@@ -109,4 +109,5 @@ const styles = StyleSheet.create({
   lines: { marginLeft: 15, gap: 6, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
   half: { flex: 1 },
+  single: { marginTop: 15 },
 });
