@@ -149,6 +149,20 @@ describe('levels', () => {
     expect(toastSpy).toHaveBeenCalledWith('Error 302! Please try again later.');
   });
 
+  it('CreditLineProfile offers the stored level, and "Apply" opens the credit line', async () => {
+    await signedIn({ loan_level: 3 });
+    answer('credit/active/details', 200, ok({ action: 'none' }));
+    renderCredit('CreditLineProfile');
+    await settle();
+    expect(screen.getByText('You may be eligible for ₦450,000.00 credit.')).toBeTruthy();
+    expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('loan_level.1'));
+    expect(screen.getByTestId('loan_level.1.panel')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('credit_profile.apply'));
+    await settle();
+    expect(stackNames()).toEqual(['CreditLineProfile', 'CreditLineScreen']);
+  });
+
   it('CreditLineProfile reads the stored level; none leaves every row locked at ₦0.00', async () => {
     renderCredit('CreditLineProfile');
     await settle();
