@@ -177,12 +177,14 @@ describe('Login', () => {
     exit.mockRestore();
   });
 
-  it('"Reset Now" opens the reset screen and "Sign Out" the phone entry', async () => {
+  it.each([['Forgot Password?'], ['Reset Now']])('tapping %j on the reset line opens the reset screen', async (text) => {
     await openLogin();
-    fireEvent.press(screen.getByTestId('login.reset'));
+    fireEvent.press(screen.getByText(text));
     await settle();
     expect(topRoute().name).toBe('ResetPassword');
-    screen.unmount();
+  });
+
+  it('"Sign Out" opens the phone entry', async () => {
 
     await openLogin();
     fireEvent.press(screen.getByText('Sign Out'));

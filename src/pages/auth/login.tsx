@@ -71,10 +71,10 @@ export function Login(): React.JSX.Element {
         <MyNetworkImage fileName={avatar} width={50} height={50} />
       </View>
       <PasswordWrite context={nav} phone={phone} testID="login.passcode" />
-      <Pressable accessibilityRole="link" onPress={() => nav.push('ResetPassword')} style={styles.line} testID="login.reset">
-        <Text style={styles.lineText}>
-          Forgot Password? <Text style={styles.resetNow}>Reset Now</Text>
-        </Text>
+      <Pressable accessibilityRole="link" onPress={() => nav.push('ResetPassword')} style={[styles.line, styles.resetLine]} testID="login.reset">
+        {/* Two texts side by side, so each reads as its own words. */}
+        <Text style={styles.lineText}>{'Forgot Password? '}</Text>
+        <Text style={[styles.lineText, styles.resetNow]}>Reset Now</Text>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => nav.replace('LoginRegister')} style={styles.line} testID="login.sign_out">
         <Text style={styles.signOut}>Sign Out</Text>
@@ -86,7 +86,8 @@ export function Login(): React.JSX.Element {
 const styles = StyleSheet.create({
   avatar: { alignItems: 'center', marginBottom: 4 },
   line: { alignSelf: 'center', paddingVertical: 8 },
-  lineText: { ...bodyStyle, textAlign: 'center' },
+  resetLine: { flexDirection: 'row', alignItems: 'baseline' },
+  lineText: { ...bodyStyle },
   resetNow: { color: colors.brand, textDecorationLine: 'underline' },
   signOut: { ...bodyStyle, color: colors.brand },
   exit: { alignSelf: 'stretch' },
