@@ -10,8 +10,8 @@ import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
-import { NO_CARD, cardOf, startCardLink, type LinkedCard } from '../my_account/card_and_bank/card_rules';
-import { EmptyDebitCard, OrvexDebitCardView } from '../my_account/card_and_bank/debit_card_view';
+import { NO_CARD, cardOf, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
+import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
 
 /** The card step after an automatic plan: shows the linked card and links another. */
 export function ContributionCard(): React.JSX.Element {

@@ -15,7 +15,7 @@ import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import {
   CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, stackOf, textOf, useLive, wholeOf,
   type CreditMember,
-} from './credit_frame';
+} from '../../../widgets/general/credit_frame';
 
 export interface RepaymentFigures {
   interestDue: number;

@@ -5,7 +5,7 @@ import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { LoggedInHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
-import { MultiStepNav } from '../credit_line/steps/multi_step_nav';
+import { MultiStepNav } from '../../../widgets/general/multi_step_nav';
 
 interface Props {
   header: MemberHeaderData;

@@ -9,7 +9,7 @@ import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
-import { bankCodeForName, resolvedAccountName, settlementComplete } from '../my_account/card_and_bank/card_rules';
+import { bankCodeForName, resolvedAccountName, settlementComplete } from '../../../utilities/card_rules';
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, decodeRecord, verificationBody, type VerificationRecord } from './verification_record';
 

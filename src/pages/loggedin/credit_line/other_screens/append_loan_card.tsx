@@ -7,9 +7,9 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, textOf, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { offerFromParams } from './offer_params';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../my_account/card_and_bank/debit_card_view';
+import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
 /** Where the card page is, from a "card/append/link" reply; throws unless both texts are there. */
 export function cardLinkOf(reply: ApiReply): { url: string; reference: string } {

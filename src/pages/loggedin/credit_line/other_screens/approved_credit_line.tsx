@@ -11,7 +11,7 @@ import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
 import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { LEVEL_AMOUNT, MANAGEMENT_FEE } from './loan_level';
 import { offerFromParams } from './offer_params';
 

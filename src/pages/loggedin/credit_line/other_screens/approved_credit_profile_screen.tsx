@@ -7,7 +7,7 @@ import { print } from '../../../../platform/diag';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../../widgets/headers/logged_in_header';
-import { CreditFrame, errorText, useLive } from '../credit_frame';
+import { CreditFrame, errorText, useLive } from '../../../../widgets/general/credit_frame';
 
 /** The notice that the umbrella has endorsed the member's credit profile. */
 export function ApprovedCreditProfileScreen(): React.JSX.Element {

@@ -8,7 +8,7 @@ import { SqlStorage } from '../../../../utilities/sql_storage';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 
 export const CODE_LENGTH = 6;
 

@@ -5,7 +5,7 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { LevelChoice } from './level_choice';
 import { _showDialog } from './repayment_type_dialog';
 

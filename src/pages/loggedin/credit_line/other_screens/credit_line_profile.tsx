@@ -6,7 +6,7 @@ import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../../widgets/headers/logged_in_header';
-import { CreditFrame, errorText, useLive } from '../credit_frame';
+import { CreditFrame, errorText, useLive } from '../../../../widgets/general/credit_frame';
 import { LevelChoice } from './level_choice';
 import { LEVEL_AMOUNT } from './loan_level';
 

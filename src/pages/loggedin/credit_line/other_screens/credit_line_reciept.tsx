@@ -12,7 +12,7 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { DashedLinePainter } from '../../../../widgets/general/dashed_line_painter';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { MANAGEMENT_FEE } from './loan_level';
 
 /** The receipt table of a credit; throws when the principal or the total interest does not read. */

@@ -10,7 +10,7 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 
 /** The closing offer of a "credit/closing-offer" reply; throws unless it is a whole number. */
 export function closingOfferOf(reply: ApiReply): number {

@@ -6,7 +6,7 @@ import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 
 export function RegisterationFeeScreen(): React.JSX.Element {
   const live = useLive();

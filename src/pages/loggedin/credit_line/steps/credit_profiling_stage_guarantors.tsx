@@ -5,8 +5,8 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { GuarantorPlaceholder } from '../../my_account/Guarantor/guarantor_placeholder';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../credit_frame';
+import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { recordFromParams } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {

@@ -12,7 +12,7 @@ import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, textOf, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { GENDER_IDS, GENDER_LABELS, nextStageParams } from './profiling_record';
 
 const NO_GENDER = 'Select Gender';

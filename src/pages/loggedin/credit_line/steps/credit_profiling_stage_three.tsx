@@ -7,7 +7,7 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { DocumentUploader } from '../../../../widgets/general/document_uploader';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, useLive, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { DOCUMENT_KEYS, EMPTY_DOCUMENTS, nextStageParams, recordFromParams, type DocumentKey, type Documents } from './profiling_record';
 
 interface Slot {

@@ -11,7 +11,7 @@ import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, recordFromParams } from './profiling_record';
 
 export interface BusinessFields {

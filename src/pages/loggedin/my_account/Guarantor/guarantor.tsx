@@ -8,7 +8,7 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../../widgets/headers/logged_in_header';
-import { CreditFrame, errorText, useLive } from '../../credit_line/credit_frame';
+import { CreditFrame, errorText, useLive } from '../../../../widgets/general/credit_frame';
 
 type Tile = 'left' | 'right' | null;
 

@@ -9,7 +9,7 @@ import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, useLive, type CreditMember } from '../../credit_line/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { readRequests, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItem } from './guarantor_request_item';
 

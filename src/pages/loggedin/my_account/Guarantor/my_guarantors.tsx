@@ -5,8 +5,8 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../credit_line/credit_frame';
-import { GuarantorPlaceholder } from './guarantor_placeholder';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
 import { canRequestGuarantors, guarantorIdsOf, readRequests, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItem } from './guarantor_request_item';
 

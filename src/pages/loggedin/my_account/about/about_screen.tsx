@@ -6,7 +6,7 @@ import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { colors, lightBodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { ContactWidget } from '../support/contact_widget';
+import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 export const ABOUT_TEXT =
   'Orvex is a product of Orvex Technologies that builds on existing financial-technology infrastructure to give ' +

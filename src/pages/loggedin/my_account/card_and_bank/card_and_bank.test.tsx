@@ -5,8 +5,8 @@ import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
-import { bankCodeForName, cardOf, settlementOf } from './card_rules';
-import { cardBrandImage } from './debit_card_view';
+import { bankCodeForName, cardOf, settlementOf } from '../../../../utilities/card_rules';
+import { cardBrandImage } from '../../../../widgets/general/debit_card_view';
 
 setupBackend();
 

@@ -14,7 +14,7 @@ import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../../widgets/general/vertical_title_content';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { NO_CARD, NO_SETTLEMENT, cardOf, settlementOf, type LinkedCard, type SettlementDetails } from './card_rules';
+import { NO_CARD, NO_SETTLEMENT, cardOf, settlementOf, type LinkedCard, type SettlementDetails } from '../../../../utilities/card_rules';
 
 const SET_COLOUR = '#D5C8EB';
 

@@ -11,8 +11,8 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { startCardLink } from './card_rules';
-import { EmptyDebitCard, OrvexDebitCardView } from './debit_card_view';
+import { startCardLink } from '../../../../utilities/card_rules';
+import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
 interface Props {
   route?: { params?: { last4?: unknown; holderName?: unknown; expiry?: unknown; cardType?: unknown } };

@@ -17,7 +17,7 @@ import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { bankCodeForName, resolvedAccountName, settlementComplete } from './card_rules';
+import { bankCodeForName, resolvedAccountName, settlementComplete } from '../../../../utilities/card_rules';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {

@@ -13,7 +13,7 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { ContactWidget } from './contact_widget';
+import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 interface Fields {
   phone: string;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import { imageAt } from '../../../../assets/images';
-import { print } from '../../../../platform/diag';
-import { bodyStyle } from '../../../../widgets/general/theme';
+import { imageAt } from '../../assets/images';
+import { print } from '../../platform/diag';
+import { bodyStyle } from './theme';
 
 const OTHERS = 'assets/images/icons/others/';
 

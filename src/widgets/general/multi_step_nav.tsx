@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../../widgets/general/theme';
+import { colors } from './theme';
 
 export interface MultiStepNavProps {
   firstCaption: string;

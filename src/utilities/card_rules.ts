@@ -1,7 +1,7 @@
-import { MyConstants } from '../../../../constants/details';
-import type { Nav } from '../../../../navigation/nav';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
-import { SqlStorage } from '../../../../utilities/sql_storage';
+import { MyConstants } from '../constants/details';
+import type { Nav } from '../navigation/nav';
+import { ApiUtility, type ApiReply } from './api_utility';
+import { SqlStorage } from './sql_storage';
 
 /** Why a card link was started; it decides where the card page's Back leads. */
 export type CardPurpose = 'none' | 'cont' | 'credit';

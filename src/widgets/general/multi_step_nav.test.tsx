@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWidget } from '../../../../../test/render';
-import { colors } from '../../../../widgets/general/theme';
+import { renderWidget } from '../../../test/render';
+import { colors } from './theme';
 import { MultiStepNav, stepColor } from './multi_step_nav';
 
 describe('MultiStepNav', () => {

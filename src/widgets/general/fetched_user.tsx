@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
-import { bodyStyle } from '../../../../widgets/general/theme';
+import { MyNetworkImage } from './my_network_image';
+import { bodyStyle } from './theme';
 
 export interface FetchedUserProps {
   avatarUrl: string;

@@ -3,10 +3,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { colors } from '../../../widgets/general/theme';
-import { LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { FooterWidget } from '../footer/footer_widget';
+import { colors } from './theme';
+import { LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
 
 export interface CreditMember extends MemberHeaderData {
   session: string;

@@ -1,16 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { nav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
-import { OrvexAdvancedDialog } from '../../../../widgets/dialogs/orvex_advanced_dialog';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { GeneralHighlightedText } from '../../../../widgets/general/general_highlighted_text';
-import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
-import { colors } from '../../../../widgets/general/theme';
-import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
-import { FetchedUser } from './fetched_user';
+import { nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
+import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
+import { MyCenteredInput } from './my_centered_input';
+import { WideButton } from './wide_button';
+import { GeneralHighlightedText } from '../general/general_highlighted_text';
+import { MyNetworkImage } from '../general/my_network_image';
+import { colors } from '../general/theme';
+import { UserPlaceholder } from '../general/user_placeholder';
+import { FetchedUser } from '../general/fetched_user';
 
 export const ACCOUNT_ID_LENGTH = 11;
 
