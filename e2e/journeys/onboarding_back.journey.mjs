@@ -25,6 +25,7 @@ export default async function visitorBack(j) {
   await enterPhone(j, NEW_PHONE);
   await j.tapTestId('login_register.next');
   await j.waitForText('Phone Verification');
+  await j.waitForText('We sent a code to this number');
   const firstCode = await j.waitForCode(NEW_PHONE);
   await j.waitForText('Resend Code in 5:00');
   // A real clock: after a couple of seconds it reads 4:5x.
@@ -74,6 +75,7 @@ export default async function visitorBack(j) {
   await j.expectNoText('Are you sure you want to exit the app?');
   await j.waitForTestId('login.passcode.key_1');
 
+  await j.waitForText('Forgot Password?');
   // The reset screen shows the stored number; its keys do not change it.
   await j.tapText('Reset Now');
   await j.waitForText('Password Reset');
