@@ -55,4 +55,12 @@ describe('NoInternetScreen', () => {
     fireEvent.press(await screen.findByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['LoginRegister']));
   });
+
+  it('alone on the stack with an unreadable database, "Retry" opens the intro instead of failing', async () => {
+    const getStage = jest.spyOn(SqlStorage, 'getStage').mockRejectedValueOnce(new Error('disk I/O error'));
+    renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
+    fireEvent.press(await screen.findByText('Retry'));
+    await waitFor(() => expect(stackNames()).toEqual(['Intro1']));
+    getStage.mockRestore();
+  });
 });

@@ -4,6 +4,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '../../assets/images';
 import { nav, resetTo, stackDepth } from '../../navigation/nav';
 import { chooseFirstScreen, readRootState } from '../../navigation/root_choice';
+import type { RootState } from '../../navigation/root_choice';
+import { print } from '../../platform/diag';
 import { WideButton } from '../../widgets/form/wide_button';
 import { colors, fontFamily } from '../../widgets/general/theme';
 
@@ -13,8 +15,14 @@ async function retry(): Promise<void> {
     nav.pop();
     return;
   }
-  const { usedApp, stage } = await readRootState();
-  resetTo(chooseFirstScreen(usedApp, stage));
+  let root: RootState = { usedApp: 0, stage: 0 };
+  try {
+    root = await readRootState();
+  } catch (error) {
+    // As at start-up: values that cannot be read count as a fresh install.
+    print('Could not read the session database: ', error);
+  }
+  resetTo(chooseFirstScreen(root.usedApp, root.stage));
 }
 
 export function NoInternetScreen(): React.JSX.Element {
