@@ -3,6 +3,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { MyConstants } from '../../src/constants/details';
 import { InsufficientFunds, type Member, type SandboxContext } from '../context';
 
 export const DAY = 86_400;
@@ -113,54 +114,14 @@ export function moveMoney<T>(ctx: SandboxContext, reply: FastifyReply, fn: () =>
   }
 }
 
-/** Bank codes members may settle to (the app's bank table, without its prompt entry). */
-export const BANKS: readonly (readonly [string, string])[] = [
-  ['120001', '9 payment service Bank'],
-  ['801', 'Abbey Mortgage Bank Plc'],
-  ['044', 'Access Bank Plc.'],
-  ['565', 'Carbon'],
-  ['023', 'Citibank Nigeria Ltd'],
-  ['559', 'Coronation Merchant Bank Nig Ltd'],
-  ['063', 'Diamond Bank Nigeria Ltd.'],
-  ['050', 'ECO Bank Plc'],
-  ['50126', 'Eyowo'],
-  ['070', 'Fidelity Bank Plc.'],
-  ['011', 'First Bank of Nigeria Plc.'],
-  ['215', 'First City Monument Bank'],
-  ['501', 'FSDH Merchant Bank LTD'],
-  ['103', 'Globus Bank Limited'],
-  ['100022', 'GOMONEY'],
-  ['058', 'Guaranty Trust Bank Plc.'],
-  ['030', 'Heritage Banking Company Ltd.'],
-  ['51244', 'IBILE Microfinance Bank Limited'],
-  ['301', 'JAIZ BANK PLC'],
-  ['082', 'Keystone Bank Ltd.'],
-  ['50211', 'KUDA MICROFINANCE BANK'],
-  ['90052', 'Lagos Building Investment Co.'],
-  ['303', 'LOTUS BANK LIMITED'],
-  ['50304', 'Mint MFB'],
-  ['50515', 'MONIEPOINT MICROFINANCE BANK'],
-  ['999992', 'OPAY'],
-  ['999991', 'PALMPAY'],
-  ['104', 'Parallex Bank Limited'],
-  ['076', 'POLARIS BANK LIMITED'],
-  ['105', 'PremiumTrust Bank Limited'],
-  ['101', 'Providus Bank'],
-  ['068', 'Standard Chartered Bank'],
-  ['039', 'Stanbic IBTC Bank Plc'],
-  ['232', 'Sterling Bank Plc'],
-  ['100', 'SUNTRUST BANK NIGERIA LIMITED'],
-  ['102', 'Titan Trust Bank'],
-  ['032', 'Union Bank of Nigeria Plc.'],
-  ['033', 'United Bank For Africa Plc.'],
-  ['035', 'Wema Bank Plc.'],
-  ['057', 'Zenith International Bank Plc'],
-];
-export const bankName = (code: string): string | undefined => BANKS.find(([c]) => c === code)?.[1];
+/** Bank codes members may settle to: the app's bank table without its prompt entry. */
+export const BANKS: readonly (readonly [string, string])[] = MyConstants.bankEntries.filter(([code]) => code !== '0');
+export const bankName = (code: string): string | undefined =>
+  code === '0' ? undefined : (MyConstants.bankName(code) ?? undefined);
 
-export const RELATIONSHIPS = [
-  'Husband', 'Wife', 'Brother', 'Sister', 'Uncle', 'Aunty', 'Nephew', 'Niece', 'Cousin', 'Son', 'Daughter',
-] as const;
+/** The app's relationship labels without the prompt entry. */
+const [, ...relationshipLabels] = MyConstants.relationshipName;
+export const RELATIONSHIPS = relationshipLabels as [string, ...string[]];
 
 export function escapeHtml(s: string): string {
   return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
