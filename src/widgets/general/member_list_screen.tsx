@@ -1,0 +1,139 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { nav } from '../../navigation/nav';
+import type { RouteName } from '../../navigation/route_names';
+import { useSystemBack } from '../../navigation/use_system_back';
+import { print } from '../../platform/diag';
+import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
+import { Helper } from '../../utilities/helper';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { FooterWidget } from '../footer/footer_widget';
+import { NumberInputWidget } from '../form/money_digit_pad';
+import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { LoadingContributions } from './loading_contributions';
+import { colors } from './theme';
+import { TitleAndSub } from './title_and_sub';
+
+export interface MemberListScreenProps {
+  /** Fetched with the member's phone and session once verified, on mount and on pull-to-refresh. */
+  endpoint: string;
+  /** The successful reply, delivered only while the screen is mounted. */
+  onReply: (reply: ApiReply) => void;
+  title: string;
+  subTitle: string;
+  figureLabel: string;
+  figureValue: string;
+  figureTestID: string;
+  listTitle: string;
+  emptyText: string;
+  /** The rendered rows; none shows the placeholder and the empty text. */
+  items: React.ReactNode[];
+  createRoute: RouteName;
+  createTestID: string;
+  footerIndex: number;
+}
+
+/**
+ * A verified member's list of plans or investments: header, headline figure, rows and
+ * Create. Unverified members get the verification popup instead of the request.
+ */
+export function MemberListScreen(props: MemberListScreenProps): React.JSX.Element {
+  const { endpoint, onReply, createRoute } = props;
+  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const [verified, setVerified] = useState(true);
+  const [refreshing, setRefreshing] = useState(false);
+  const mounted = useRef(true);
+
+  useSystemBack(() => {
+    nav.push('HomeScreen', {});
+    return true;
+  });
+
+  const fetchUserDetails = useCallback(async () => {
+    const h = await readMemberHeader();
+    const session = (await SqlStorage.getSession()) ?? '';
+    const isVerified = await SqlStorage.getIsVerified();
+    if (!mounted.current) return;
+    setHeader(h);
+    setVerified(isVerified);
+    if (!isVerified) {
+      Helper.showVerificationPopup(nav);
+      return;
+    }
+    await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', { phone: h.phone, session }, 'Okay', {
+      showPopup: false,
+      successAction: (reply) => {
+        if (mounted.current) onReply(reply);
+      },
+    });
+  }, [endpoint, onReply]);
+
+  useEffect(() => {
+    mounted.current = true;
+    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
+    return () => {
+      mounted.current = false;
+    };
+  }, [fetchUserDetails]);
+
+  const onRefresh = () => {
+    setRefreshing(true);
+    fetchUserDetails()
+      .catch((error: unknown) => print('Refresh failed: ', error))
+      .finally(() => {
+        if (mounted.current) setRefreshing(false);
+      });
+  };
+
+  const onCreate = () => {
+    if (verified) nav.push(createRoute);
+    else Helper.showVerificationPopup(nav);
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      <LoggedInHeader {...header} />
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />}
+      >
+        <TitleAndSub title={props.title} subTitle={props.subTitle} />
+        <Text style={styles.centred}>{props.figureLabel}</Text>
+        <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
+        <Text style={styles.line}>{props.listTitle}</Text>
+        {props.items.length === 0 ? (
+          <>
+            <LoadingContributions />
+            <Text style={styles.empty}>{props.emptyText}</Text>
+          </>
+        ) : (
+          props.items
+        )}
+        <Pressable accessibilityRole="button" testID={props.createTestID} onPress={onCreate} style={styles.create}>
+          <Text style={styles.createText}>Create</Text>
+        </Pressable>
+      </ScrollView>
+      <FooterWidget currentIndex={props.footerIndex} />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+  centred: { textAlign: 'center', color: colors.bodyGrey, fontWeight: 'bold' },
+  line: { marginTop: 15, fontWeight: 'bold', color: colors.black, fontSize: 15 },
+  empty: { marginTop: 15, textAlign: 'center', color: colors.bodyGrey },
+  create: {
+    marginTop: 25,
+    alignSelf: 'center',
+    backgroundColor: colors.brand,
+    borderRadius: 25,
+    paddingVertical: 12,
+    paddingHorizontal: 40,
+  },
+  createText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
+});
