@@ -2,10 +2,11 @@ import React, { useEffect, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { LevelChoice } from './level_choice';
 import { _showDialog } from './repayment_type_dialog';
 
@@ -29,31 +30,17 @@ export function CreditLevels(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
+    const onLevels = (reply: ApiReply) => {
+      const max = maxLevelOf(reply);
       if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/profile/get-update',
-        'Okay',
-        { phone: read.phone, action: 'credit_level', session: read.session },
-        'Okay',
-        {
-          showPopup: false,
-          backgroundFetch: true,
-          successAction: (reply) => {
-            const max = maxLevelOf(reply);
-            if (!live.current) return;
-            setHighest(max);
-            setSelected(max);
-            setLoading(false);
-          },
-        },
-      );
+      setHighest(max);
+      setSelected(max);
+      setLoading(false);
     };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the credit levels: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'credit/profile/get-update', onLevels, {
+      extra: { action: 'credit_level' },
+      backgroundFetch: true,
+    }).catch((error: unknown) => print('Could not load the credit levels: ', errorText(error)));
   }, [live]);
 
   const openOffer = (repaymentType: 'weekly' | 'daily') => {

@@ -5,14 +5,15 @@ import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { shareText } from '../../../../platform/share';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { MyTransactionTable } from '../../../../widgets/form/my_transaction_table';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { DashedLinePainter } from '../../../../widgets/general/dashed_line_painter';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, realOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { MANAGEMENT_FEE } from './loan_level';
 
 /** The receipt table of a credit; throws when the principal or the total interest does not read. */
@@ -43,27 +44,11 @@ export function CreditLineReciept(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/user/active/fetch/full/details',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            const table = receiptRows(reply);
-            if (live.current) setRows(table);
-          },
-        },
-      );
+    const onDetails = (reply: ApiReply) => {
+      const table = receiptRows(reply);
+      if (live.current) setRows(table);
     };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the receipt: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'credit/user/active/fetch/full/details', onDetails).catch((error: unknown) => print('Could not load the receipt: ', errorText(error)));
   }, [live]);
 
   const share = () => {

@@ -10,7 +10,8 @@ import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 
 /** The closing offer of a "credit/closing-offer" reply; throws unless it is a whole number. */
 export function closingOfferOf(reply: ApiReply): number {
@@ -32,31 +33,17 @@ export function LiquidateScreen(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
+    const onMember = (read: CreditMember) => {
       memberRef.current = read;
       setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/closing-offer',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        {
-          showPopup: false,
-          backgroundFetch: true,
-          successAction: (reply) => {
-            const offer = closingOfferOf(reply);
-            if (!live.current) return;
-            setLoading(false);
-            setDisplay(Helper.formatNumber(offer));
-          },
-        },
-      );
     };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the closing offer: ', errorText(error)));
+    const onOffer = (reply: ApiReply) => {
+      const offer = closingOfferOf(reply);
+      if (!live.current) return;
+      setLoading(false);
+      setDisplay(Helper.formatNumber(offer));
+    };
+    fetchAsCreditMember(live, onMember, 'credit/closing-offer', onOffer, { backgroundFetch: true }).catch((error: unknown) => print('Could not load the closing offer: ', errorText(error)));
   }, [live]);
 
   // The display is read-only; what it reports back has no use here.

@@ -2,12 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { DocumentUploader } from '../../../../widgets/general/document_uploader';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { DOCUMENT_KEYS, EMPTY_DOCUMENTS, nextStageParams, recordFromParams, type DocumentKey, type Documents } from './profiling_record';
 
 interface Slot {
@@ -94,21 +95,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
         print('stack trace : ', stackOf(error));
       }
     };
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'check/pending/credit/profile',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        { showPopup: false, backgroundFetch: true, successAction: onPending },
-      );
-    };
-    fetchUserDetails().catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'check/pending/credit/profile', onPending, { backgroundFetch: true }).catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
     // Runs once, when the stage opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,7 +2,7 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useMemo, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { MyConstants } from '../../../../constants/details';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
@@ -11,7 +11,8 @@ import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, recordFromParams } from './profiling_record';
 
 export interface BusinessFields {
@@ -110,21 +111,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
         print('stack trace : ', stackOf(error));
       }
     };
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'check/pending/credit/profile',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        { showPopup: false, backgroundFetch: true, successAction: onPending },
-      );
-    };
-    fetchUserDetails().catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'check/pending/credit/profile', onPending, { backgroundFetch: true }).catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
   }, [live]);
 
   const checkImportantFields = (f: BusinessFields): boolean => {

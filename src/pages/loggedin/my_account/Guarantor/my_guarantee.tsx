@@ -4,12 +4,13 @@ import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
-import { ApiUtility } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { readRequests, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItem } from './guarantor_request_item';
 
@@ -26,38 +27,22 @@ export function MyGuarantee(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
+    const onRequests = (reply: ApiReply) => {
+      let list: GuarantorshipRequest[];
+      try {
+        list = readRequests(reply.data, 'received');
+      } catch (error) {
+        print('Error: ', errorText(error));
+        print('Stack trace: ', stackOf(error));
+        return;
+      }
       if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/guarantorship/requests',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            let list: GuarantorshipRequest[];
-            try {
-              list = readRequests(reply.data, 'received');
-            } catch (error) {
-              print('Error: ', errorText(error));
-              print('Stack trace: ', stackOf(error));
-              return;
-            }
-            if (!live.current) return;
-            setRequests(list);
-            void wait(2000).then(() => {
-              if (live.current) setLoading(false);
-            });
-          },
-        },
-      );
+      setRequests(list);
+      void wait(2000).then(() => {
+        if (live.current) setLoading(false);
+      });
     };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the guarantor requests: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'credit/guarantorship/requests', onRequests).catch((error: unknown) => print('Could not load the guarantor requests: ', errorText(error)));
   }, [live]);
 
   return (

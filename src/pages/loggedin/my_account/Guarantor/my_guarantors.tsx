@@ -2,11 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
-import { ApiUtility } from '../../../../utilities/api_utility';
+import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
+import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { canRequestGuarantors, guarantorIdsOf, readRequests, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItem } from './guarantor_request_item';
 
@@ -26,32 +27,16 @@ export function MyGuarantors(): React.JSX.Element {
   });
 
   useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
-      setMember(read);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/fetch/guarantors',
-        'Okay',
-        { session: read.session, phone: read.phone },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            const list = readRequests(reply.guarantors, 'sent');
-            if (!live.current || list.length === 0) return;
-            const next = guarantorIdsOf(list);
-            idsRef.current = next;
-            setIds(next);
-            setRequests(list);
-            setGeneration((g) => g + 1);
-          },
-        },
-      );
+    const onGuarantors = (reply: ApiReply) => {
+      const list = readRequests(reply.guarantors, 'sent');
+      if (!live.current || list.length === 0) return;
+      const next = guarantorIdsOf(list);
+      idsRef.current = next;
+      setIds(next);
+      setRequests(list);
+      setGeneration((g) => g + 1);
     };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the guarantors: ', errorText(error)));
+    fetchAsCreditMember(live, setMember, 'credit/fetch/guarantors', onGuarantors).catch((error: unknown) => print('Could not load the guarantors: ', errorText(error)));
   }, [live]);
 
   const store = (patch: Partial<typeof ids>) => {
