@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bodyStyle, colors } from '../general/theme';
-import { requiredFieldError } from './my_centered_input';
+import { noFocusRing, requiredFieldError } from './my_centered_input';
 
 export interface CustomInputProps {
   label: string;
@@ -28,7 +28,7 @@ export function CustomInput({ label, value, onChangeText, testID }: CustomInputP
         value={value}
         onChangeText={onChangeText}
         keyboardType="default"
-        style={styles.box}
+        style={[styles.box, noFocusRing()]}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 import { bodyStyle, colors } from '../general/theme';
 
 export const DEFAULT_MAX_LENGTH = 300;
@@ -13,6 +13,14 @@ export function filterInput(text: string, numeric: boolean, maxLength: number): 
 /** The required-field check screens may run on demand. */
 export function requiredFieldError(value: string | null | undefined): string | null {
   return value === null || value === undefined || value === '' ? 'This field is required' : null;
+}
+
+/**
+ * The browser draws its own focus ring around a focused box; the boxes' border is their whole
+ * outline. (Only the web knows outline style "none".)
+ */
+export function noFocusRing(): TextStyle | null {
+  return Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 }
 
 export interface MyCenteredInputProps {
@@ -57,7 +65,7 @@ export function MyCenteredInput({
         inputMode={numeric ? 'numeric' : 'text'}
         editable={editable}
         secureTextEntry={secureTextEntry}
-        style={styles.box}
+        style={[styles.box, noFocusRing()]}
       />
     </View>
   );

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { bodyStyle, colors } from '../general/theme';
-import { filterInput } from './my_centered_input';
+import { filterInput, noFocusRing } from './my_centered_input';
 
 export const TEXT_AREA_LIMIT = 5000;
 
@@ -29,7 +29,7 @@ export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextA
         numberOfLines={3}
         maxLength={TEXT_AREA_LIMIT}
         textAlignVertical="center"
-        style={styles.box}
+        style={[styles.box, noFocusRing()]}
       />
     </View>
   );
