@@ -8,6 +8,7 @@ import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
@@ -107,20 +108,6 @@ export function applyPaymentReply(current: PlanView, reply: ApiReply): PlanView 
     print('Could not read the paid plan: ', error instanceof Error ? error.message : String(error));
   }
   return v;
-}
-
-/** Runs one request at a time: a second tap while the first is on its way does nothing. */
-function useOneAtATime(): (run: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => print('Request failed: ', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
 }
 
 function figure(value: unknown): string {

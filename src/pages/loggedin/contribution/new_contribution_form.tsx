@@ -6,6 +6,7 @@ import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
@@ -50,20 +51,6 @@ function withFields(state: FormState, fields: PlanFields, goal: string = state.g
 }
 
 const noValue = (): void => {};
-
-/** Runs one request at a time: a second tap while the first is on its way does nothing. */
-function useOneAtATime(): (run: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => print('Request failed: ', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
 
 export function NewContributionForm(): React.JSX.Element {
   const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);

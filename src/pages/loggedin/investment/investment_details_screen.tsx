@@ -8,6 +8,7 @@ import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
@@ -16,20 +17,6 @@ import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import { InvestmentProgress } from './investment_progress';
 import { investmentSummary, type InvestmentSummary } from './investment_rules';
-
-/** Runs one request at a time: a second tap while the first is on its way does nothing. */
-function useOneAtATime(): (run: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => print('Request failed: ', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
 
 /** The route's id as the number the backend expects; null when it is not one. */
 export function investmentIdOf(value: unknown): number | null {

@@ -7,6 +7,7 @@ import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
@@ -34,20 +35,6 @@ interface Quote {
 }
 
 const noValue = (): void => {};
-
-/** Runs one request at a time: a second tap while the first is on its way does nothing. */
-function useOneAtATime(): (run: () => Promise<void>) => void {
-  const busy = useRef(false);
-  return (run) => {
-    if (busy.current) return;
-    busy.current = true;
-    run()
-      .catch((error: unknown) => print('Request failed: ', error))
-      .finally(() => {
-        busy.current = false;
-      });
-  };
-}
 
 export function NewInvestmentForm(): React.JSX.Element {
   const params = useRoute().params as Record<string, unknown> | undefined;
