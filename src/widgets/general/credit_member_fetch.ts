@@ -1,7 +1,9 @@
 import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
-import { readCreditMember, type CreditMember } from './credit_frame';
+import { EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from './credit_frame';
 
 export interface QuietFetchOptions {
   /** Keys sent between the phone and the session. */
@@ -37,4 +39,28 @@ export async function fetchAsCreditMember(
     'Okay',
     callOpts,
   );
+}
+
+/**
+ * The signed-in member, read once when the screen opens: `member` for the header and
+ * `memberRef` for button handlers that must see the read even before a re-render.
+ */
+export function useCreditMember(): {
+  live: React.RefObject<boolean>;
+  member: CreditMember;
+  memberRef: React.RefObject<CreditMember>;
+} {
+  const live = useLive();
+  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  useEffect(() => {
+    readCreditMember()
+      .then((read) => {
+        if (!live.current) return;
+        memberRef.current = read;
+        setMember(read);
+      })
+      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
+  }, [live]);
+  return { live, member, memberRef };
 }

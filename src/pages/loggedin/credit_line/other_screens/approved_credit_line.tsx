@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
@@ -11,7 +11,8 @@ import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
 import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, errorText } from '../../../../widgets/general/credit_frame';
+import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { LEVEL_AMOUNT, MANAGEMENT_FEE } from './loan_level';
 import { offerFromParams } from './offer_params';
 
@@ -28,24 +29,12 @@ export function offerRows(level: number): [string, string][] {
 export function ApprovedCreditLine(): React.JSX.Element {
   const route = useRoute();
   const offer = useMemo(() => offerFromParams(route.params), [route.params]);
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
-  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const { member, memberRef } = useCreditMember();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
     return true;
   });
-
-  useEffect(() => {
-    readCreditMember()
-      .then((read) => {
-        if (!live.current) return;
-        memberRef.current = read;
-        setMember(read);
-      })
-      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
-  }, [live]);
 
   const handleButtonPressed = () => {
     if (offer === null) return;

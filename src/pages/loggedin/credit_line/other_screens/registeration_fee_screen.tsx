@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
@@ -6,27 +6,16 @@ import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, errorText } from '../../../../widgets/general/credit_frame';
+import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
 
 export function RegisterationFeeScreen(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
-  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const { member, memberRef } = useCreditMember();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
     return true;
   });
-
-  useEffect(() => {
-    readCreditMember()
-      .then((read) => {
-        if (!live.current) return;
-        memberRef.current = read;
-        setMember(read);
-      })
-      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
-  }, [live]);
 
   const handleButtonPressed = () => {
     const { phone, session } = memberRef.current;

@@ -1,29 +1,20 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
+import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { recordFromParams } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {
   const route = useRoute();
   const record = useMemo(() => recordFromParams(route.params), [route.params]);
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member } = useCreditMember();
   const [guarantors, setGuarantors] = useState<[string, string]>(['', '']);
   const guarantorsRef = useRef<[string, string]>(['', '']);
-
-  useEffect(() => {
-    readCreditMember()
-      .then((read) => {
-        if (live.current) setMember(read);
-      })
-      .catch((error: unknown) => print('Could not read the session: ', errorText(error)));
-  }, [live]);
 
   const store = (index: 0 | 1, accountId: string) => {
     const next: [string, string] = [...guarantorsRef.current];
