@@ -41,6 +41,12 @@ export default async function walletBack(j) {
   await j.waitForText('Add Money');
   j.check((await display(j, 'deposit.display')) === '', 'the display starts empty (hint 0.00)');
   j.check(await disabled(j, 'deposit.proceed'), 'Proceed starts disabled');
+  // The figure takes no focus: only the keypad writes it.
+  await j.byTestId('deposit.display').first().click({ force: true });
+  j.check(
+    await j.page.evaluate(() => document.activeElement?.getAttribute('data-testid') !== 'deposit.display'),
+    'the amount display cannot be focused',
+  );
   await j.tapTestId('deposit.key_delete');
   j.check((await display(j, 'deposit.display')) === '0.00', 'delete on nothing shows 0.00');
   await typeAmount(j, 'deposit', '99');

@@ -93,6 +93,16 @@ describe('HomeScreen', () => {
     expect(screen.queryByText('You do not currently have a transaction history')).toBeNull();
   });
 
+  it('lists records that share a reference each once, without a key clash', async () => {
+    const errors = jest.spyOn(console, 'error');
+    answer('fetch-transactions', 200, recentReply([record({ reference_id: 'D', title: 'First' }), record({ reference_id: 'D', title: 'Second' })]));
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(screen.getByText('First')).toBeTruthy();
+    expect(screen.getByText('Second')).toBeTruthy();
+    expect(errors.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
+  });
+
   it('keeps the placeholders when the background fetch fails, and ignores the system back', async () => {
     answer('fetch-transactions', 500, {});
     renderLoggedIn('HomeScreen', {});

@@ -321,9 +321,10 @@ export function HomeScreen(): React.JSX.Element {
           </View>
         ) : (
           <View>
-            {items.map((r) => (
+            {items.map((r, i) => (
               <TransactionItem
-                key={r.referenceId}
+                // References are not promised to be unique; the position is.
+                key={`${i}-${r.referenceId}`}
                 title={r.title}
                 type={r.type}
                 amount={r.amount}

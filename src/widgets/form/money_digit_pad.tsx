@@ -171,7 +171,8 @@ export function NumberInputWidget({ value, onChangeText, testID = 'keypad.displa
     callback.current?.(bare === '' ? '' : (formatCurrencyText(bare) ?? ''));
   }, [value]);
   return (
-    <View style={styles.display}>
+    // Touches pass through: the figure cannot be focused or selected, only written by its owner.
+    <View style={styles.display} pointerEvents="none">
       <Text style={styles.sign}>₦</Text>
       <TextInput
         testID={testID}

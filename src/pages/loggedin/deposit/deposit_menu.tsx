@@ -41,5 +41,5 @@ const styles = StyleSheet.create({
   },
   icon: { width: 50, height: 50 },
   label: { ...bodyStyle, flex: 1, marginLeft: 15 },
-  arrow: { fontSize: 22, color: colors.bodyGrey },
+  arrow: { fontSize: 18, color: colors.bodyGrey },
 });
