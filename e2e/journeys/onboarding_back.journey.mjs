@@ -74,6 +74,12 @@ export default async function visitorBack(j) {
   await j.tapText('No');
   await j.expectNoText('Are you sure you want to exit the app?');
   await j.waitForTestId('login.passcode.key_1');
+  // Asked again on the next back; back on the question itself only closes it.
+  await back(j);
+  await j.waitForText('Are you sure you want to exit the app?');
+  await back(j);
+  await j.expectNoText('Are you sure you want to exit the app?');
+  await j.waitForTestId('login.passcode.key_1');
 
   await j.waitForText('Forgot Password?');
   // The reset screen shows the stored number; its keys do not change it.

@@ -2,7 +2,9 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { nav, navigationRef } from '../../navigation/nav';
 import type { RouteParamValue } from '../../navigation/route_names';
+import { useSystemBack } from '../../navigation/use_system_back';
 import { VisitorHeader } from '../../widgets/headers/visitor_header';
 import { colors } from '../../widgets/general/theme';
 
@@ -15,6 +17,23 @@ export function VisitorFrame({ title, children, testID }: { title: string; child
       </ScrollView>
     </View>
   );
+}
+
+/**
+ * The screen's own back rule, applied only while it is the top route. In the browser a back can
+ * reach a screen that lies under a route without a rule of its own (a legal page, the exit
+ * question), once an earlier consumed back has left the history a step behind the stack: that
+ * back is for the route on top, which it closes.
+ */
+export function useVisitorBack(onBack: () => void): void {
+  const { key } = useRoute();
+  useSystemBack(() => {
+    const routes = navigationRef.isReady() ? navigationRef.getRootState()?.routes : undefined;
+    const top = routes?.[routes.length - 1];
+    if (top === undefined || top.key === key) onBack();
+    else nav.pop();
+    return true;
+  });
 }
 
 function useParams(): Readonly<Record<string, RouteParamValue>> {

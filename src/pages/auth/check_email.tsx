@@ -1,12 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nav } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
 import { ApiUtility } from '../../utilities/api_utility';
 import { WideButton } from '../../widgets/form/wide_button';
 import { colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useTextParam } from './auth_screen_frame';
+import { VisitorFrame, useTextParam, useVisitorBack } from './auth_screen_frame';
 
 /** Waits for the member to open the mailed link; asks the backend on opening and on request. */
 export function CheckEmail(): React.JSX.Element {
@@ -36,10 +35,7 @@ export function CheckEmail(): React.JSX.Element {
 
   const backToAddress = () => nav.replace('VerifyEmail', { phone });
 
-  useSystemBack(() => {
-    backToAddress();
-    return true;
-  });
+  useVisitorBack(backToAddress);
 
   return (
     <VisitorFrame title="Email Verification" testID="check_email">

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { OrvexAdvancedDialog } from '../../widgets/dialogs/orvex_advanced_dialog';
@@ -10,7 +9,7 @@ import { WideButton } from '../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../widgets/general/my_network_image';
 import { bodyStyle, colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame } from './auth_screen_frame';
+import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
 
 const DEFAULT_AVATAR = 'default-image.png';
 
@@ -59,10 +58,8 @@ export function Login(): React.JSX.Element {
     };
   }, []);
 
-  useSystemBack(() => {
-    confirmExit();
-    return true;
-  });
+  // Never popped by back: it asks first.
+  useVisitorBack(confirmExit);
 
   return (
     <VisitorFrame title="Login" testID="login">

@@ -1,9 +1,8 @@
 import React from 'react';
 import { nav } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
 import { FourCodeWrite } from '../../widgets/form/four_code_write';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useFlagParam, useTextParam } from './auth_screen_frame';
+import { VisitorFrame, useFlagParam, useTextParam, useVisitorBack } from './auth_screen_frame';
 import { ResetPasswordVerification } from './reset_password_verification';
 
 /** The SMS code screen, for sign-up or, with `resetMode`, for a passcode reset. */
@@ -11,10 +10,7 @@ export function PhoneVerification(): React.JSX.Element {
   const phone = useTextParam('phone');
   const resetMode = useFlagParam('resetMode');
 
-  useSystemBack(() => {
-    nav.replace(resetMode ? 'ResetPassword' : 'LoginRegister');
-    return true;
-  });
+  useVisitorBack(() => nav.replace(resetMode ? 'ResetPassword' : 'LoginRegister'));
 
   return (
     <VisitorFrame title="Phone Verification" testID="phone_verification">

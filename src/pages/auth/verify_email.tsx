@@ -1,21 +1,17 @@
 import React, { useState } from 'react';
 import { nav } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
 import { ApiUtility } from '../../utilities/api_utility';
 import { CustomInput } from '../../widgets/form/custom_input';
 import { WideButton } from '../../widgets/form/wide_button';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useTextParam } from './auth_screen_frame';
+import { VisitorFrame, useTextParam, useVisitorBack } from './auth_screen_frame';
 
 /** Asks for the e-mail address the confirmation link is sent to. */
 export function VerifyEmail(): React.JSX.Element {
   const phone = useTextParam('phone');
   const [email, setEmail] = useState('');
 
-  useSystemBack(() => {
-    nav.replace('LoginRegister');
-    return true;
-  });
+  useVisitorBack(() => nav.replace('LoginRegister'));
 
   const onProceed = () => {
     void ApiUtility.callApiAndShowPopup(
