@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
@@ -9,7 +9,8 @@ import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
-import { bankCodeForName, resolvedAccountName, settlementComplete } from '../../../utilities/card_rules';
+import { settlementComplete } from '../../../utilities/card_rules';
+import { useAccountLookup } from '../../../utilities/use_account_lookup';
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, decodeRecord, verificationBody, type VerificationRecord } from './verification_record';
 
@@ -21,47 +22,16 @@ interface Props {
 export function VerificationStageThree({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
   const record = useRef<VerificationRecord>(decodeRecord(route?.params?.record));
-  const [bankText, setBankText] = useState('Select Bank');
-  const [accountNumber, setAccountNumber] = useState('');
-  const [accountName, setAccountName] = useState('');
-  // The latest bank and number: a look-up answered after either changed is ignored.
-  const current = useRef({ bankCode: '0', accountNumber: '' });
+  const { bankText, setBankText, accountNumber, accountName, bankCode, onBankSelect, onBankChange, onAccountNumber } =
+    useAccountLookup();
 
   const complete = settlementComplete(accountNumber, accountName, bankText);
-
-  const onAccountNumber = (number: string) => {
-    setAccountNumber(number);
-    current.current = { ...current.current, accountNumber: number };
-    const { bankCode } = current.current;
-    // The name shown always belongs to the number typed.
-    setAccountName('');
-    if (bankCode === '0' || number.length !== 10) return;
-    void (async () => {
-      const session = (await SqlStorage.getSession()) ?? '';
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'resolve-account-name',
-        'Okay',
-        { account_number: number, bank_code: bankCode, session },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            const name = resolvedAccountName(reply);
-            const now = current.current;
-            if (now.bankCode === bankCode && now.accountNumber === number) setAccountName(name);
-          },
-        },
-      );
-    })().catch((error: unknown) => print('Account look-up failed: ', error));
-  };
 
   const handleSubmit = () => {
     if (!complete) return;
     record.current = [
       ...record.current,
-      new MyKeyValuePair('bank_id', current.current.bankCode),
+      new MyKeyValuePair('bank_id', bankCode()),
       new MyKeyValuePair('account_name', accountName),
       new MyKeyValuePair('account_number', accountNumber),
     ];
@@ -91,14 +61,8 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
       <BankDropDown
         value={bankText}
         onChangeText={setBankText}
-        onSelect={(name) => {
-          current.current = { ...current.current, bankCode: bankCodeForName(name) };
-        }}
-        onChange={() => {
-          current.current = { ...current.current, accountNumber: '' };
-          setAccountNumber('');
-          setAccountName('');
-        }}
+        onSelect={onBankSelect}
+        onChange={onBankChange}
         testID="verification.bank"
       />
       <MyCenteredInput

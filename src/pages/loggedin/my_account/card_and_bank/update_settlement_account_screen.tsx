@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../../../navigation/nav';
@@ -17,18 +17,21 @@ import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { bankCodeForName, resolvedAccountName, settlementComplete } from '../../../../utilities/card_rules';
+import { settlementComplete } from '../../../../utilities/card_rules';
+import { useAccountLookup } from '../../../../utilities/use_account_lookup';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {
   const header = useMemberHeader();
   const [loading, setLoading] = useState(true);
-  const [bankText, setBankText] = useState('Select Bank');
-  const [accountNumber, setAccountNumber] = useState('');
-  const [accountName, setAccountName] = useState('');
   const [enabled, setEnabled] = useState(false);
-  // The latest bank and number, so a late look-up for an older pair is ignored.
-  const current = useRef({ bankCode: '0', bankText: 'Select Bank', accountNumber: '' });
+  const runCheck = (number: string, name: string, bank: string): boolean => {
+    const complete = settlementComplete(number, name, bank);
+    setEnabled(complete);
+    return complete;
+  };
+  const { bankText, setBankText, accountNumber, accountName, bankCode, onBankSelect, onBankChange, onAccountNumber } =
+    useAccountLookup(runCheck);
 
   useEffect(() => {
     let live = true;
@@ -47,54 +50,9 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
 
   useSystemBack(() => false);
 
-  const runCheck = (number: string, name: string, bank: string): boolean => {
-    const complete = settlementComplete(number, name, bank);
-    setEnabled(complete);
-    return complete;
-  };
-
-  const onBankSelect = (name: string) => {
-    current.current = { ...current.current, bankCode: bankCodeForName(name), bankText: name };
-  };
-
-  const onBankChange = () => {
-    current.current = { ...current.current, accountNumber: '' };
-    setAccountNumber('');
-    setAccountName('');
-  };
-
-  const onAccountNumber = (number: string) => {
-    setAccountNumber(number);
-    current.current = { ...current.current, accountNumber: number };
-    setAccountName('');
-    const { bankCode } = current.current;
-    if (bankCode === '0' || number.length !== 10) return;
-    void (async () => {
-      const session = (await SqlStorage.getSession()) ?? '';
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'resolve-account-name',
-        'Okay',
-        { account_number: number, bank_code: bankCode, session },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            const name = resolvedAccountName(reply);
-            const now = current.current;
-            if (now.bankCode !== bankCode || now.accountNumber !== number) return;
-            setAccountName(name);
-            runCheck(number, name, now.bankText);
-          },
-        },
-      );
-    })().catch((error: unknown) => print('Account look-up failed: ', error));
-  };
-
   const _handleSubmit = () => {
     if (!runCheck(accountNumber, accountName, bankText)) return;
-    const { bankCode } = current.current;
+    const code = bankCode();
     void (async () => {
       const session = (await SqlStorage.getSession()) ?? '';
       const phone = (await SqlStorage.getUserPhone()) ?? '';
@@ -103,7 +61,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
         nav,
         'update/settlment-account/request',
         'Okay',
-        { session, phone, bank_id: bankCode, account_number: accountNumber, account_name: accountName, status: 'pending' },
+        { session, phone, bank_id: code, account_number: accountNumber, account_name: accountName, status: 'pending' },
         'Okay',
         { successAction: () => {} },
       );
