@@ -49,6 +49,9 @@ export default async function transfer(j) {
 
   // Again, from the recent grid.
   await j.tapTestId('balance.transfer');
+  await j.waitForText('Choose From Your Friends.', { timeout: 20_000 });
+  await j.waitForText('OR');
+  await j.screenshot('recent-grid');
   await j.tapTestId('transfer.recent_0', { timeout: 20_000 });
   await j.screenshot('from-recent');
   await confirmAmount(j, '500');
