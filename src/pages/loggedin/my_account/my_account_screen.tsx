@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageAt } from '../../../assets/images';
 import { MyConstants } from '../../../constants/details';
 import { nav } from '../../../navigation/nav';
@@ -9,7 +8,6 @@ import { wait } from '../../../platform/timing';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
@@ -17,8 +15,8 @@ import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../widgets/general/theme';
+import { AccountFrame } from '../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader } from '../../../widgets/headers/logged_in_header';
 
 /** The stored profile as this screen reads it ("" for a missing text, "0" for no relationship). */
 export interface StoredProfile {
@@ -159,71 +157,61 @@ export function MyAccountScreen(): React.JSX.Element {
   const updateIcon = imageAt('assets/images/icons/others/update-user-profile.png');
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader avatar={stored.avatar} firstName={stored.firstName} lastName={stored.lastName} phone={stored.phone} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub title="My Profile" subTitle={'You can update your profile details\nas shown below.'} />
-        {loading ? (
-          <OrvexShimmer />
-        ) : (
-          <View>
-            <View style={styles.marker}>
-              {stored.verified ? (
-                <View style={styles.badge} testID="profile.verified">
-                  <Text style={styles.badgeText}>Verified</Text>
-                </View>
-              ) : (
-                <Pressable
-                  accessibilityRole="link"
-                  accessibilityLabel="Update"
-                  testID="profile.update"
-                  onPress={() => nav.push('VerificationStageOne')}
-                  style={styles.updateLink}
-                >
-                  {updateIcon ? <Image source={updateIcon} style={styles.updateIcon} /> : null}
-                  <Text style={styles.updateText}>Update</Text>
-                </Pressable>
-              )}
-            </View>
-            <MyFilledInput label="Email Address" value={stored.email} textColor={colors.lightGrey} testID="profile.email" />
-            <MyFilledInput label="Phone Number" value={stored.phone} textColor={colors.lightGrey} testID="profile.phone" />
-            <MyFilledInput label="First Name" value={Helper.ucfirst(stored.firstName)} textColor={colors.lightGrey} testID="profile.first_name" />
-            <MyFilledInput label="Last Name" value={Helper.ucfirst(stored.lastName)} textColor={colors.lightGrey} testID="profile.last_name" />
-            <MyFilledInput label="Middle Name" value={Helper.ucfirst(stored.middleName)} textColor={colors.lightGrey} testID="profile.middle_name" />
-            <MyFilledInput label="BVN" value={Helper.maskStringFromStart(stored.bvn)} textColor={colors.lightGrey} testID="profile.bvn" />
-            <MyFilledInput label="Date of Birth" value={stored.dob} textColor={colors.lightGrey} testID="profile.dob" />
-            <MyTextArea label="Residential Address" hint="" value={edits.address} onChangeText={edit('address')} testID="profile.address" />
-            <Text style={styles.subHeading}>Next Of Kin Details</Text>
-            <MyCenteredInput label="Nok First Name" hint="" value={edits.nokFirstName} onChangeText={edit('nokFirstName')} testID="profile.nok_first_name" />
-            <MyCenteredInput label="Nok Last Name" hint="" value={edits.nokLastName} onChangeText={edit('nokLastName')} testID="profile.nok_last_name" />
-            <MyCenteredInput label="Nok Middle Name" hint="" value={edits.nokMiddleName} onChangeText={edit('nokMiddleName')} testID="profile.nok_middle_name" />
-            <MyDropDown
-              label="Relationship with NOK"
-              labels={MyConstants.relationshipName}
-              values={MyConstants.relationshipID}
-              selectedLabel={stored.nokRelationship}
-              onSelect={() => {}}
-              onChange={(label) => {
-                relationship.current = label;
-              }}
-              testID="profile.nok_relationship"
-            />
-            <MyTextArea label="NOK Residential Address" hint="" value={edits.nokAddress} onChangeText={edit('nokAddress')} testID="profile.nok_address" />
+    <AccountFrame header={stored} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
+      <TitleAndSub title="My Profile" subTitle={'You can update your profile details\nas shown below.'} />
+      {loading ? (
+        <OrvexShimmer />
+      ) : (
+        <View>
+          <View style={styles.marker}>
+            {stored.verified ? (
+              <View style={styles.badge} testID="profile.verified">
+                <Text style={styles.badgeText}>Verified</Text>
+              </View>
+            ) : (
+              <Pressable
+                accessibilityRole="link"
+                accessibilityLabel="Update"
+                testID="profile.update"
+                onPress={() => nav.push('VerificationStageOne')}
+                style={styles.updateLink}
+              >
+                {updateIcon ? <Image source={updateIcon} style={styles.updateIcon} /> : null}
+                <Text style={styles.updateText}>Update</Text>
+              </Pressable>
+            )}
           </View>
-        )}
-      </ScrollView>
-      <View style={styles.action}>
-        <WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+          <MyFilledInput label="Email Address" value={stored.email} textColor={colors.lightGrey} testID="profile.email" />
+          <MyFilledInput label="Phone Number" value={stored.phone} textColor={colors.lightGrey} testID="profile.phone" />
+          <MyFilledInput label="First Name" value={Helper.ucfirst(stored.firstName)} textColor={colors.lightGrey} testID="profile.first_name" />
+          <MyFilledInput label="Last Name" value={Helper.ucfirst(stored.lastName)} textColor={colors.lightGrey} testID="profile.last_name" />
+          <MyFilledInput label="Middle Name" value={Helper.ucfirst(stored.middleName)} textColor={colors.lightGrey} testID="profile.middle_name" />
+          <MyFilledInput label="BVN" value={Helper.maskStringFromStart(stored.bvn)} textColor={colors.lightGrey} testID="profile.bvn" />
+          <MyFilledInput label="Date of Birth" value={stored.dob} textColor={colors.lightGrey} testID="profile.dob" />
+          <MyTextArea label="Residential Address" hint="" value={edits.address} onChangeText={edit('address')} testID="profile.address" />
+          <Text style={styles.subHeading}>Next Of Kin Details</Text>
+          <MyCenteredInput label="Nok First Name" hint="" value={edits.nokFirstName} onChangeText={edit('nokFirstName')} testID="profile.nok_first_name" />
+          <MyCenteredInput label="Nok Last Name" hint="" value={edits.nokLastName} onChangeText={edit('nokLastName')} testID="profile.nok_last_name" />
+          <MyCenteredInput label="Nok Middle Name" hint="" value={edits.nokMiddleName} onChangeText={edit('nokMiddleName')} testID="profile.nok_middle_name" />
+          <MyDropDown
+            label="Relationship with NOK"
+            labels={MyConstants.relationshipName}
+            values={MyConstants.relationshipID}
+            selectedLabel={stored.nokRelationship}
+            onSelect={() => {}}
+            onChange={(label) => {
+              relationship.current = label;
+            }}
+            testID="profile.nok_relationship"
+          />
+          <MyTextArea label="NOK Residential Address" hint="" value={edits.nokAddress} onChangeText={edit('nokAddress')} testID="profile.nok_address" />
+        </View>
+      )}
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   marker: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 15 },
   badge: { backgroundColor: colors.verifiedGreen, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
@@ -231,5 +219,4 @@ const styles = StyleSheet.create({
   updateIcon: { width: 20, height: 20 },
   updateText: { color: colors.brand, fontWeight: 'bold' },
   subHeading: { ...bodyStyle, fontSize: 16, color: colors.black, marginBottom: 15 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
 });

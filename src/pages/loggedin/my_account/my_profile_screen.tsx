@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import type { RouteName } from '../../../navigation/route_names';
 import { useSystemBack } from '../../../navigation/use_system_back';
@@ -8,14 +7,13 @@ import { print } from '../../../platform/diag';
 import { wait } from '../../../platform/timing';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyHorizontalMenu } from '../../../widgets/general/my_horizontal_menu';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../widgets/general/theme';
+import { AccountFrame } from '../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
-import { LoggedInHeader } from '../../../widgets/headers/logged_in_header';
 
 /** The verified member's menu: label and the screen it pushes. */
 export const ACCOUNT_MENU: readonly (readonly [string, RouteName])[] = [
@@ -70,58 +68,51 @@ export function MyProfileScreen(): React.JSX.Element {
   const openVerification = () => nav.push('VerificationStageOne');
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader avatar={member.avatar} firstName={member.firstName} lastName={member.lastName} phone={member.phone} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="My Account" />
-        {loading ? (
-          <OrvexShimmer />
-        ) : member.verified ? (
-          <MyHorizontalMenu
-            labels={ACCOUNT_MENU.map(([label]) => label)}
-            targets={ACCOUNT_MENU.map(([, route]) => route)}
-            testID="account.menu"
-          />
-        ) : (
-          <View>
-            <Pressable
-              accessibilityRole="button"
-              testID="account.update_required"
-              onPress={openVerification}
-              style={styles.redBox}
-            >
-              <Text style={styles.redText}>Account update required</Text>
-            </Pressable>
-            <View style={styles.card}>
-              <Text style={styles.cardTitle}>Basic Details</Text>
-              <VerticalTitleContent title="Email Address" content={member.email} testID="account.email" />
-              <View style={styles.gap} />
-              <VerticalTitleContent title="Phone Number" content={member.phone} testID="account.phone" />
-              <View style={styles.gap} />
-              <WideButton text="Update" enabled onPress={openVerification} testID="account.update" />
-            </View>
+    <AccountFrame header={member} footerIndex={1}>
+      <TitleAndSub title="My Account" />
+      {loading ? (
+        <OrvexShimmer />
+      ) : member.verified ? (
+        <MyHorizontalMenu
+          labels={ACCOUNT_MENU.map(([label]) => label)}
+          targets={ACCOUNT_MENU.map(([, route]) => route)}
+          testID="account.menu"
+        />
+      ) : (
+        <View>
+          <Pressable
+            accessibilityRole="button"
+            testID="account.update_required"
+            onPress={openVerification}
+            style={styles.redBox}
+          >
+            <Text style={styles.redText}>Account update required</Text>
+          </Pressable>
+          <View style={styles.card}>
+            <Text style={styles.cardTitle}>Basic Details</Text>
+            <VerticalTitleContent title="Email Address" content={member.email} testID="account.email" />
+            <View style={styles.gap} />
+            <VerticalTitleContent title="Phone Number" content={member.phone} testID="account.phone" />
+            <View style={styles.gap} />
+            <WideButton text="Update" enabled onPress={openVerification} testID="account.update" />
           </View>
-        )}
-        <View style={styles.logout}>
-          <WideButton
-            text="Logout"
-            enabled
-            backgroundColor={colors.errorRed}
-            textColor={colors.white}
-            onPress={() => void Helper.handleLogout(nav)}
-            testID="account.logout"
-          />
         </View>
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+      )}
+      <View style={styles.logout}>
+        <WideButton
+          text="Logout"
+          enabled
+          backgroundColor={colors.errorRed}
+          textColor={colors.white}
+          onPress={() => void Helper.handleLogout(nav)}
+          testID="account.logout"
+        />
+      </View>
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   redBox: { backgroundColor: colors.errorRed, borderRadius: 10, padding: 15, marginBottom: 20 },
   redText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
   card: { backgroundColor: colors.fillGrey, borderRadius: 10, padding: 15 },

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { settings } from '../../../../config/settings';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
@@ -9,12 +8,12 @@ import { shareText } from '../../../../platform/share';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { ReferralTable, type ReferralRow } from './referral_table';
 
 export interface ReferralDetails {
@@ -111,38 +110,31 @@ export function Referral(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Referral" subTitle={referralSubtitle(header.phone)} />
-        {details === null ? (
-          <OrvexShimmer />
-        ) : (
-          <View>
-            <View style={styles.box}>
-              <Text style={styles.boxTitle}>Unearned Bonus</Text>
-              <Text style={styles.amount} testID="referral.unearned">{`₦${Helper.formatNumber(details.unearned)}`}</Text>
-            </View>
-            <View style={styles.box}>
-              <Text style={styles.boxTitle}>Earned Bonus</Text>
-              <Text style={styles.amount} testID="referral.earned">{`₦${Helper.formatNumber(details.earned)}`}</Text>
-            </View>
-            <ReferralTable rows={details.rows} />
+    <AccountFrame header={header} footerIndex={1}>
+      <TitleAndSub title="Referral" subTitle={referralSubtitle(header.phone)} />
+      {details === null ? (
+        <OrvexShimmer />
+      ) : (
+        <View>
+          <View style={styles.box}>
+            <Text style={styles.boxTitle}>Unearned Bonus</Text>
+            <Text style={styles.amount} testID="referral.unearned">{`₦${Helper.formatNumber(details.unearned)}`}</Text>
           </View>
-        )}
-        <View style={styles.share}>
-          <WideButton text="Share" enabled width={130} onPress={onShare} testID="referral.share" />
+          <View style={styles.box}>
+            <Text style={styles.boxTitle}>Earned Bonus</Text>
+            <Text style={styles.amount} testID="referral.earned">{`₦${Helper.formatNumber(details.earned)}`}</Text>
+          </View>
+          <ReferralTable rows={details.rows} />
         </View>
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+      )}
+      <View style={styles.share}>
+        <WideButton text="Share" enabled width={130} onPress={onShare} testID="referral.share" />
+      </View>
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   box: { backgroundColor: colors.lightPurple, borderRadius: 10, padding: 15, marginBottom: 15 },
   boxTitle: { ...bodyStyle },
   amount: { fontSize: 24, fontWeight: 'bold', color: colors.brand, marginTop: 5 },

@@ -1,19 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../../widgets/general/vertical_title_content';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { NO_CARD, NO_SETTLEMENT, cardOf, settlementOf, type LinkedCard, type SettlementDetails } from '../../../../utilities/card_rules';
 
 const SET_COLOUR = '#D5C8EB';
@@ -72,74 +71,67 @@ export function CardAndBank(): React.JSX.Element {
   const hasAccount = account.accountName !== '';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Card & Bank" subTitle="Update card and bank." />
-        {loading ? (
-          <OrvexShimmer />
-        ) : (
-          <View>
-            <View style={[styles.box, { backgroundColor: hasCard ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.card_box">
-              <Text style={styles.boxTitle}>Bank Card</Text>
-              {hasCard ? (
-                <>
-                  <Text style={styles.cardNumber} testID="card_bank.card_number">{`************${card.last4}`}</Text>
-                  <Text style={styles.line}>{card.holderName}</Text>
-                  <Text style={styles.line}>{card.expiry}</Text>
-                  <WideButton
-                    text="Update"
-                    enabled
-                    onPress={() => nav.push('CardUpdateScreen', { ...card })}
-                    testID="card_bank.update_card"
-                  />
-                </>
-              ) : (
-                <>
-                  <Text style={styles.notSet}>Not Set</Text>
-                  <WideButton
-                    text="Set Card"
-                    enabled
-                    onPress={() => nav.push('CardUpdateScreen', { ...NO_CARD })}
-                    testID="card_bank.set_card"
-                  />
-                </>
-              )}
-            </View>
-            <View style={[styles.box, { backgroundColor: hasAccount ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.account_box">
-              {hasAccount ? (
-                <>
-                  <Text style={styles.boxTitle}>Settlement Account</Text>
-                  <VerticalTitleContent title="Bank Name" content={account.bankName} testID="card_bank.bank_name" />
-                  <VerticalTitleContent title="Account Name" content={account.accountName} testID="card_bank.account_name" />
-                  <VerticalTitleContent title="Account Number" content={account.accountNumber} testID="card_bank.account_number" />
-                  <View style={styles.gap} />
-                  <WideButton
-                    text="Update"
-                    enabled
-                    onPress={() => nav.push('UpdateSettlementAccountScreen')}
-                    testID="card_bank.update_account"
-                  />
-                </>
-              ) : (
-                <>
-                  <Text style={styles.boxTitle}>Account Card</Text>
-                  <Text style={styles.notSet}>Not Set</Text>
-                </>
-              )}
-            </View>
+    <AccountFrame header={header} footerIndex={1}>
+      <TitleAndSub title="Card & Bank" subTitle="Update card and bank." />
+      {loading ? (
+        <OrvexShimmer />
+      ) : (
+        <View>
+          <View style={[styles.box, { backgroundColor: hasCard ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.card_box">
+            <Text style={styles.boxTitle}>Bank Card</Text>
+            {hasCard ? (
+              <>
+                <Text style={styles.cardNumber} testID="card_bank.card_number">{`************${card.last4}`}</Text>
+                <Text style={styles.line}>{card.holderName}</Text>
+                <Text style={styles.line}>{card.expiry}</Text>
+                <WideButton
+                  text="Update"
+                  enabled
+                  onPress={() => nav.push('CardUpdateScreen', { ...card })}
+                  testID="card_bank.update_card"
+                />
+              </>
+            ) : (
+              <>
+                <Text style={styles.notSet}>Not Set</Text>
+                <WideButton
+                  text="Set Card"
+                  enabled
+                  onPress={() => nav.push('CardUpdateScreen', { ...NO_CARD })}
+                  testID="card_bank.set_card"
+                />
+              </>
+            )}
           </View>
-        )}
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+          <View style={[styles.box, { backgroundColor: hasAccount ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.account_box">
+            {hasAccount ? (
+              <>
+                <Text style={styles.boxTitle}>Settlement Account</Text>
+                <VerticalTitleContent title="Bank Name" content={account.bankName} testID="card_bank.bank_name" />
+                <VerticalTitleContent title="Account Name" content={account.accountName} testID="card_bank.account_name" />
+                <VerticalTitleContent title="Account Number" content={account.accountNumber} testID="card_bank.account_number" />
+                <View style={styles.gap} />
+                <WideButton
+                  text="Update"
+                  enabled
+                  onPress={() => nav.push('UpdateSettlementAccountScreen')}
+                  testID="card_bank.update_account"
+                />
+              </>
+            ) : (
+              <>
+                <Text style={styles.boxTitle}>Account Card</Text>
+                <Text style={styles.notSet}>Not Set</Text>
+              </>
+            )}
+          </View>
+        </View>
+      )}
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   box: { borderRadius: 10, padding: 15, marginBottom: 20, gap: 8 },
   boxTitle: { ...bodyStyle, fontSize: 16, color: colors.black },
   cardNumber: { fontSize: 22, fontWeight: 'bold', color: colors.black, letterSpacing: 1 },

@@ -1,16 +1,13 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { startCardLink } from '../../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
@@ -46,32 +43,24 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Debit Card Settings" subTitle="Update the card that exists on your account." />
-        {last4 !== '' ? (
-          <OrvexDebitCardView last4={last4} expiry={expiry} holderName={holderName} cardType={cardType} />
-        ) : (
-          <EmptyDebitCard />
-        )}
-      </ScrollView>
-      <View style={styles.action}>
+    <AccountFrame
+      header={header}
+      footerIndex={1}
+      action={
         <WideButton
           text="Set Debit Card"
           enabled
           onPress={() => void startCardLink(nav, 'none')}
           testID="card_update.set_card"
         />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+      }
+    >
+      <TitleAndSub title="Debit Card Settings" subTitle="Update the card that exists on your account." />
+      {last4 !== '' ? (
+        <OrvexDebitCardView last4={last4} expiry={expiry} holderName={holderName} cardType={cardType} />
+      ) : (
+        <EmptyDebitCard />
+      )}
+    </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
-});

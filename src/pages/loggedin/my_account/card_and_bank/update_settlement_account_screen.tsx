@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
@@ -8,15 +7,15 @@ import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { BankDropDown } from '../../../../widgets/form/bank_drop_down';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../../utilities/card_rules';
 import { useAccountLookup } from '../../../../utilities/use_account_lookup';
 
@@ -69,45 +68,31 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
-        {loading ? (
-          <OrvexShimmer />
-        ) : (
-          <View>
-            <BankDropDown
-              value={bankText}
-              onChangeText={setBankText}
-              onSelect={onBankSelect}
-              onChange={onBankChange}
-              testID="settlement.bank"
-            />
-            <MyCenteredInput
-              label="Account Number"
-              hint="Ex: 0123456789"
-              value={accountNumber}
-              onChangeText={onAccountNumber}
-              numeric
-              maxLength={10}
-              testID="settlement.account_number"
-            />
-            <MyFilledInput label="Account Name" value={accountName} textColor={colors.bodyGrey} testID="settlement.account_name" />
-          </View>
-        )}
-      </ScrollView>
-      <View style={styles.action}>
-        <WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <AccountFrame header={header} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
+      <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
+      {loading ? (
+        <OrvexShimmer />
+      ) : (
+        <View>
+          <BankDropDown
+            value={bankText}
+            onChangeText={setBankText}
+            onSelect={onBankSelect}
+            onChange={onBankChange}
+            testID="settlement.bank"
+          />
+          <MyCenteredInput
+            label="Account Number"
+            hint="Ex: 0123456789"
+            value={accountNumber}
+            onChangeText={onAccountNumber}
+            numeric
+            maxLength={10}
+            testID="settlement.account_number"
+          />
+          <MyFilledInput label="Account Name" value={accountName} textColor={colors.bodyGrey} testID="settlement.account_name" />
+        </View>
+      )}
+    </AccountFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
-});

@@ -1,18 +1,16 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 interface Fields {
@@ -73,43 +71,36 @@ export function ContactScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub
-          title="Contact Us"
-          subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."
-        />
-        <MyCenteredInput
-          label="Phone Number"
-          hint="Ex: 0901 234 1234"
-          value={fields.phone}
-          onChangeText={edit('phone')}
-          numeric
-          maxLength={11}
-          testID="contact.phone"
-        />
-        <MyCenteredInput
-          label="Email Address"
-          hint="Ex: ada.obi@example.com"
-          value={fields.email}
-          onChangeText={edit('email')}
-          testID="contact.email"
-        />
-        <MyTextArea label="Message" hint="your message here." value={fields.message} onChangeText={edit('message')} testID="contact.message" />
-        <View style={styles.action}>
-          <WideButton text="Send" enabled={enabled} onPress={onSend} testID="contact.send" />
-        </View>
-        <ContactWidget />
-      </ScrollView>
-      <FooterWidget currentIndex={0} />
-    </SafeAreaView>
+    <AccountFrame header={header} footerIndex={0} keepTaps>
+      <TitleAndSub
+        title="Contact Us"
+        subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."
+      />
+      <MyCenteredInput
+        label="Phone Number"
+        hint="Ex: 0901 234 1234"
+        value={fields.phone}
+        onChangeText={edit('phone')}
+        numeric
+        maxLength={11}
+        testID="contact.phone"
+      />
+      <MyCenteredInput
+        label="Email Address"
+        hint="Ex: ada.obi@example.com"
+        value={fields.email}
+        onChangeText={edit('email')}
+        testID="contact.email"
+      />
+      <MyTextArea label="Message" hint="your message here." value={fields.message} onChangeText={edit('message')} testID="contact.message" />
+      <View style={styles.action}>
+        <WideButton text="Send" enabled={enabled} onPress={onSend} testID="contact.send" />
+      </View>
+      <ContactWidget />
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   action: { marginTop: 10 },
 });

@@ -1,14 +1,13 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { FaqBox } from './faq_box';
 
 export interface FaqRecord {
@@ -64,32 +63,25 @@ export function FaqScreen(): React.JSX.Element {
   }, []);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="FAQ" />
-        <Text style={styles.lead}>Do you have any questions</Text>
-        {faqs.map((f, i) => (
-          <FaqBox
-            key={`${f.id}-${i}`}
-            question={f.question}
-            answer={f.answer}
-            phone={header.phone}
-            session={session}
-            faqId={f.id}
-            alreadyVoted={f.voted}
-            testID={`faq_${i}`}
-          />
-        ))}
-      </ScrollView>
-      <FooterWidget currentIndex={0} />
-    </SafeAreaView>
+    <AccountFrame header={header} footerIndex={0}>
+      <TitleAndSub title="FAQ" />
+      <Text style={styles.lead}>Do you have any questions</Text>
+      {faqs.map((f, i) => (
+        <FaqBox
+          key={`${f.id}-${i}`}
+          question={f.question}
+          answer={f.answer}
+          phone={header.phone}
+          session={session}
+          faqId={f.id}
+          alreadyVoted={f.voted}
+          testID={`faq_${i}`}
+        />
+      ))}
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   lead: { fontWeight: 'bold', fontSize: 16, color: colors.black, marginBottom: 10 },
 });

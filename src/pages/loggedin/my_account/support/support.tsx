@@ -1,13 +1,12 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
 import { MyHorizontalMenu } from '../../../../widgets/general/my_horizontal_menu';
 import { colors } from '../../../../widgets/general/theme';
+import { AccountFrame } from '../../../../widgets/general/account_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 
 export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
   ['Faq', 'FaqScreen'],
@@ -20,34 +19,27 @@ export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
 export function Support(): React.JSX.Element {
   const header = useMemberHeader();
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Support" />
-        <MyHorizontalMenu
-          labels={SUPPORT_MENU.map(([label]) => label)}
-          targets={SUPPORT_MENU.map(([, route]) => route)}
-          testID="support.menu"
-        />
-        <Pressable
-          accessibilityRole="link"
-          testID="support.website"
-          onPress={() => nav.replace('OpenMyWebsite')}
-          style={styles.row}
-        >
-          <Text style={styles.label}>Visit Our Website</Text>
-          <Text style={styles.arrow}>›</Text>
-        </Pressable>
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <AccountFrame header={header} footerIndex={1}>
+      <TitleAndSub title="Support" />
+      <MyHorizontalMenu
+        labels={SUPPORT_MENU.map(([label]) => label)}
+        targets={SUPPORT_MENU.map(([, route]) => route)}
+        testID="support.menu"
+      />
+      <Pressable
+        accessibilityRole="link"
+        testID="support.website"
+        onPress={() => nav.replace('OpenMyWebsite')}
+        style={styles.row}
+      >
+        <Text style={styles.label}>Visit Our Website</Text>
+        <Text style={styles.arrow}>›</Text>
+      </Pressable>
+    </AccountFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
