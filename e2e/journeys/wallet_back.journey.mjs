@@ -57,6 +57,10 @@ export default async function walletBack(j) {
   await j.tapTestId('deposit.key_delete');
   j.check((await display(j, 'deposit.display')) === '9.00' && (await disabled(j, 'deposit.proceed')), 'back to 9 turns it off');
   await j.screenshot('keypad-9');
+  // No maximum: a long amount is drawn smaller, whole.
+  await typeAmount(j, 'deposit', '8765432109876543210');
+  j.check((await display(j, 'deposit.display')) === '98,765,432,109,876,543,210.00', 'a twenty-digit amount');
+  await j.screenshot('keypad-long');
 
   // Back on the amount screen: a fresh home on top.
   await back(j);

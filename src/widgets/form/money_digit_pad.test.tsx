@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import {
   DELETE_KEY,
   MoneyDigitPad,
@@ -92,6 +92,17 @@ describe('MoneyDigitPad and NumberInputWidget', () => {
     expect(onValue).toHaveBeenLastCalledWith('1,500.00');
     fireEvent.press(screen.getByTestId('keypad.key_delete'));
     expect(onValue).toHaveBeenLastCalledWith('150.00');
+  });
+
+  it.each([
+    ['a short amount', '1,500.00'],
+    ['an amount of twenty digits', '12,345,678,901,234,567,890.00'],
+  ])('draws %s whole within the row', (_n, value) => {
+    render(<NumberInputWidget value={value} />);
+    const style = StyleSheet.flatten(screen.getByTestId('keypad.display').props.style) as { width: number; fontSize: number };
+    // About 0.6 of the font size per character of this bold figure.
+    expect(style.width).toBeLessThanOrEqual(300);
+    expect(style.width).toBeGreaterThanOrEqual(value.length * style.fontSize * 0.6);
   });
 
   it('adds nothing for a touch that never completes a tap', () => {

@@ -149,6 +149,18 @@ export function MoneyDigitPad({ onKey, testIDPrefix }: MoneyDigitPadProps): Reac
   );
 }
 
+const FIGURE_FONT = 32;
+const FIGURE_MAX_WIDTH = 300;
+// Width of one character of the bold figure, as a share of its font size.
+const CHAR_WIDTH = 0.625;
+
+/** The figure's font and width: large, and smaller once a long amount would not fit the row. */
+function figureSize(value: string): { fontSize: number; width: number } {
+  const chars = Math.max(4, (value || '0.00').length);
+  const fontSize = Math.max(12, Math.min(FIGURE_FONT, Math.floor(FIGURE_MAX_WIDTH / (chars * CHAR_WIDTH))));
+  return { fontSize, width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(chars * fontSize * CHAR_WIDTH)) };
+}
+
 export interface NumberInputWidgetProps {
   /** The display text; the owning screen writes it. */
   value: string;
@@ -184,7 +196,7 @@ export function NumberInputWidget({ value, onChangeText, testID = 'keypad.displa
         selectTextOnFocus={false}
         focusable={false}
         // Sized to its text, so that the sign and the figure sit together as one centred row.
-        style={[styles.amount, { width: Math.max(4, (value || '0.00').length) * 20 }]}
+        style={[styles.amount, figureSize(value)]}
       />
     </View>
   );
@@ -207,11 +219,9 @@ const styles = StyleSheet.create({
   display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
   sign: { fontSize: 32, fontWeight: 'bold', color: colors.bodyGrey, marginRight: 4 },
   amount: {
-    fontSize: 32,
     fontWeight: 'bold',
     color: colors.bodyGrey,
     textAlign: 'center',
-    maxWidth: 300,
     padding: 0,
   },
 });
