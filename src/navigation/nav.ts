@@ -23,7 +23,55 @@ export function isProgrammaticNavigation(): boolean {
   return programmatic > 0;
 }
 
+/**
+ * The browser rolls a refused back forward again asynchronously (a popstate follows); moves
+ * made before it lands would be recorded against the wrong history entry.
+ */
+function afterHistorySettles(run: () => void): void {
+  const target = typeof window !== 'undefined' && typeof window.addEventListener === 'function' ? window : null;
+  if (!target) {
+    setTimeout(run, 0);
+    return;
+  }
+  let done = false;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    target.removeEventListener('popstate', onPop);
+    // Let the navigation library finish its own handling of that popstate first.
+    setTimeout(run, 0);
+  };
+  const onPop = () => finish();
+  target.addEventListener('popstate', onPop);
+  setTimeout(finish, 250);
+}
+
+let deferring = 0;
+let deferred: (() => void)[] = [];
+
+/**
+ * Runs fn with its route changes held until the current navigation event has finished: the
+ * browser's back is then rolled back first and the app's own moves land on a true history.
+ */
+export function withDeferredNavigation<T>(fn: () => T): T {
+  deferring += 1;
+  try {
+    return fn();
+  } finally {
+    deferring -= 1;
+    if (deferring === 0 && deferred.length > 0) {
+      const queue = deferred;
+      deferred = [];
+      afterHistorySettles(() => queue.forEach((run) => run()));
+    }
+  }
+}
+
 function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+  if (deferring > 0) {
+    deferred.push(() => dispatch(action));
+    return;
+  }
   programmatic += 1;
   try {
     navigationRef.dispatch(action);

@@ -1,7 +1,7 @@
-import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
-import { isProgrammaticNavigation } from './nav';
+import { isProgrammaticNavigation, nav, withDeferredNavigation } from './nav';
 
 /**
  * The system back for one screen: Android's hardware back while the screen is focused, and on
@@ -23,7 +23,19 @@ export function useSystemBack(handler: () => boolean): void {
   );
 
   const navigation = useNavigation();
+  const { key } = useRoute();
   usePreventRemove(Platform.OS === 'web', ({ data }) => {
-    if (isProgrammaticNavigation() || !handlerRef.current()) navigation.dispatch(data.action);
+    if (isProgrammaticNavigation()) {
+      navigation.dispatch(data.action);
+      return;
+    }
+    // One browser back is one step: when it would remove this screen from under another
+    // route, only the route on top goes.
+    const routes = navigation.getState()?.routes ?? [];
+    if (routes[routes.length - 1]?.key !== key) {
+      withDeferredNavigation(() => nav.pop());
+      return;
+    }
+    if (!withDeferredNavigation(() => handlerRef.current())) navigation.dispatch(data.action);
   });
 }
