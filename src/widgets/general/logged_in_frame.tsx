@@ -1,11 +1,11 @@
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FooterWidget } from '../footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
 import { colors } from './theme';
 
-export interface AccountFrameProps {
+export interface LoggedInFrameProps {
   header: MemberHeaderData;
   footerIndex: number;
   children: React.ReactNode;
@@ -13,17 +13,34 @@ export interface AccountFrameProps {
   action?: React.ReactNode;
   /** For forms: a tap on a button does not first only close the keyboard. */
   keepTaps?: boolean;
+  /** The body starts right under the header, without the top padding. */
+  flushTop?: boolean;
+  /** Pull-to-refresh, when the screen has something to fetch again. */
+  onRefresh?: () => void;
+  refreshing?: boolean;
 }
 
 /** A signed-in screen: the member header, a scrolling body, an optional pinned button and the footer. */
-export function AccountFrame({ header, footerIndex, children, action, keepTaps = false }: AccountFrameProps): React.JSX.Element {
+export function LoggedInFrame({
+  header,
+  footerIndex,
+  children,
+  action,
+  keepTaps = false,
+  flushTop = false,
+  onRefresh,
+  refreshing = false,
+}: LoggedInFrameProps): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <LoggedInHeader avatar={header.avatar} firstName={header.firstName} lastName={header.lastName} phone={header.phone} />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={styles.content}
+        contentContainerStyle={flushTop ? styles.flushContent : styles.content}
         keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
+        refreshControl={
+          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} /> : undefined
+        }
       >
         {children}
       </ScrollView>
@@ -37,5 +54,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { flex: 1 },
   content: { paddingHorizontal: 20, paddingVertical: 20 },
+  flushContent: { paddingHorizontal: 20, paddingBottom: 20 },
   action: { paddingHorizontal: 20, paddingVertical: 10 },
 });

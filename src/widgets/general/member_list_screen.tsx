@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
@@ -8,10 +7,10 @@ import { print } from '../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
 import { Helper } from '../../utilities/helper';
 import { SqlStorage } from '../../utilities/sql_storage';
-import { FooterWidget } from '../footer/footer_widget';
 import { NumberInputWidget } from '../form/money_digit_pad';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
 import { LoadingContributions } from './loading_contributions';
+import { LoggedInFrame } from './logged_in_frame';
 import { colors } from './theme';
 import { TitleAndSub } from './title_and_sub';
 
@@ -92,38 +91,27 @@ export function MemberListScreen(props: MemberListScreenProps): React.JSX.Elemen
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />}
-      >
-        <TitleAndSub title={props.title} subTitle={props.subTitle} />
-        <Text style={styles.centred}>{props.figureLabel}</Text>
-        <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
-        <Text style={styles.line}>{props.listTitle}</Text>
-        {props.items.length === 0 ? (
-          <>
-            <LoadingContributions />
-            <Text style={styles.empty}>{props.emptyText}</Text>
-          </>
-        ) : (
-          props.items
-        )}
-        <Pressable accessibilityRole="button" testID={props.createTestID} onPress={onCreate} style={styles.create}>
-          <Text style={styles.createText}>Create</Text>
-        </Pressable>
-      </ScrollView>
-      <FooterWidget currentIndex={props.footerIndex} />
-    </SafeAreaView>
+    <LoggedInFrame header={header} footerIndex={props.footerIndex} flushTop onRefresh={onRefresh} refreshing={refreshing}>
+      <TitleAndSub title={props.title} subTitle={props.subTitle} />
+      <Text style={styles.centred}>{props.figureLabel}</Text>
+      <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
+      <Text style={styles.line}>{props.listTitle}</Text>
+      {props.items.length === 0 ? (
+        <>
+          <LoadingContributions />
+          <Text style={styles.empty}>{props.emptyText}</Text>
+        </>
+      ) : (
+        props.items
+      )}
+      <Pressable accessibilityRole="button" testID={props.createTestID} onPress={onCreate} style={styles.create}>
+        <Text style={styles.createText}>Create</Text>
+      </Pressable>
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   centred: { textAlign: 'center', color: colors.bodyGrey, fontWeight: 'bold' },
   line: { marginTop: 15, fontWeight: 'bold', color: colors.black, fontSize: 15 },
   empty: { marginTop: 15, textAlign: 'center', color: colors.bodyGrey },

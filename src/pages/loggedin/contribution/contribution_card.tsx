@@ -1,15 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import { NO_CARD, cardOf, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
 
@@ -55,27 +52,13 @@ export function ContributionCard(): React.JSX.Element {
   const hasCard = card.last4 !== '';
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Create a Contribution" subTitle="Set a card for auto contribution" />
-        {hasCard ? (
-          <OrvexDebitCardView last4={card.last4} expiry={card.expiry} holderName={card.holderName} cardType={card.cardType} />
-        ) : (
-          <EmptyDebitCard />
-        )}
-      </ScrollView>
-      <View style={styles.foot}>
-        <WideButton text={hasCard ? 'Set New Card' : 'Add Card'} enabled onPress={handleSaveCard} testID="contribution_card.button" />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <LoggedInFrame header={header} footerIndex={1} flushTop action={<WideButton text={hasCard ? 'Set New Card' : 'Add Card'} enabled onPress={handleSaveCard} testID="contribution_card.button" />}>
+      <TitleAndSub title="Create a Contribution" subTitle="Set a card for auto contribution" />
+      {hasCard ? (
+        <OrvexDebitCardView last4={card.last4} expiry={card.expiry} holderName={card.holderName} cardType={card.cardType} />
+      ) : (
+        <EmptyDebitCard />
+      )}
+    </LoggedInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  foot: { paddingHorizontal: 20, paddingVertical: 10 },
-});

@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
@@ -9,12 +8,12 @@ import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import { ContributionRepaymentTable } from './contribution_repayment_table';
 import {
   FormatError,
@@ -199,67 +198,56 @@ export function ContributionDetailsScreen(): React.JSX.Element {
   const payEnabled = plan.due !== 0;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[colors.brand]} />}
-      >
-        <TitleAndSub title={title} subTitle="Make contribution and continue the journey" testID="contribution.title" />
-        {record !== null ? (
-          <View>
-            <Text style={styles.centred}>Total Contribution</Text>
-            <NumberInputWidget value={plan.totalDisplay} testID="contribution.details_total" />
-            <Text
-              testID="contribution.status"
-              style={[styles.status, { color: plan.active ? '#8B4000' : '#1CC500' }]}
-            >
-              {plan.active ? 'Active' : 'Completed'}
-            </Text>
-            <View style={styles.pair}>
-              <View style={[styles.box, styles.grey]}>
-                <Text style={styles.boxLabel}>Contribution Goal</Text>
-                <Text style={styles.boxValue} testID="contribution.goal">{`₦${figure(record.goal)}`}</Text>
-              </View>
-              <View style={[styles.box, styles.beige]}>
-                <Text style={styles.boxLabel}>Contribution Liability</Text>
-                <Text style={styles.boxValue} testID="contribution.liability">{`₦${figure(plan.liability)}`}</Text>
-              </View>
+    <LoggedInFrame header={header} footerIndex={4} flushTop onRefresh={onRefresh}>
+      <TitleAndSub title={title} subTitle="Make contribution and continue the journey" testID="contribution.title" />
+      {record !== null ? (
+        <View>
+          <Text style={styles.centred}>Total Contribution</Text>
+          <NumberInputWidget value={plan.totalDisplay} testID="contribution.details_total" />
+          <Text
+            testID="contribution.status"
+            style={[styles.status, { color: plan.active ? '#8B4000' : '#1CC500' }]}
+          >
+            {plan.active ? 'Active' : 'Completed'}
+          </Text>
+          <View style={styles.pair}>
+            <View style={[styles.box, styles.grey]}>
+              <Text style={styles.boxLabel}>Contribution Goal</Text>
+              <Text style={styles.boxValue} testID="contribution.goal">{`₦${figure(record.goal)}`}</Text>
             </View>
-            {plan.active ? (
-              <View style={styles.dueBox} testID="contribution.due_box">
-                <NumberInputWidget value={plan.dueDisplay} testID="contribution.due" />
-                <Text style={styles.centred}>Contribution Due</Text>
-                <Text style={styles.dueDate} testID="contribution.due_date">{`Due: ${Helper.contributionSecsToDate(plan.currentDueDate)}`}</Text>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityState={{ disabled: !payEnabled }}
-                  disabled={!payEnabled}
-                  testID="contribution.pay_now"
-                  onPress={makeContribution}
-                  style={[styles.pay, { opacity: payEnabled ? 1 : 0.8 }]}
-                >
-                  <Text style={styles.payText}>Pay Now</Text>
-                </Pressable>
-              </View>
-            ) : null}
-            <ContributionRepaymentTable rows={plan.rows} firstSerial={1} />
-            <View style={styles.liquidate}>
-              <WideButton text="Liquidate" enabled={plan.canLiquidate} onPress={liquidateButtonAction} testID="contribution.liquidate" />
+            <View style={[styles.box, styles.beige]}>
+              <Text style={styles.boxLabel}>Contribution Liability</Text>
+              <Text style={styles.boxValue} testID="contribution.liability">{`₦${figure(plan.liability)}`}</Text>
             </View>
           </View>
-        ) : null}
-      </ScrollView>
-      <FooterWidget currentIndex={4} />
-    </SafeAreaView>
+          {plan.active ? (
+            <View style={styles.dueBox} testID="contribution.due_box">
+              <NumberInputWidget value={plan.dueDisplay} testID="contribution.due" />
+              <Text style={styles.centred}>Contribution Due</Text>
+              <Text style={styles.dueDate} testID="contribution.due_date">{`Due: ${Helper.contributionSecsToDate(plan.currentDueDate)}`}</Text>
+              <Pressable
+                accessibilityRole="button"
+                accessibilityState={{ disabled: !payEnabled }}
+                disabled={!payEnabled}
+                testID="contribution.pay_now"
+                onPress={makeContribution}
+                style={[styles.pay, { opacity: payEnabled ? 1 : 0.8 }]}
+              >
+                <Text style={styles.payText}>Pay Now</Text>
+              </Pressable>
+            </View>
+          ) : null}
+          <ContributionRepaymentTable rows={plan.rows} firstSerial={1} />
+          <View style={styles.liquidate}>
+            <WideButton text="Liquidate" enabled={plan.canLiquidate} onPress={liquidateButtonAction} testID="contribution.liquidate" />
+          </View>
+        </View>
+      ) : null}
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   centred: { textAlign: 'center', color: colors.bodyGrey, fontWeight: 'bold' },
   status: { textAlign: 'center', fontWeight: 'bold', fontSize: 15, marginVertical: 10 },
   pair: { flexDirection: 'row', gap: 10, marginTop: 5 },

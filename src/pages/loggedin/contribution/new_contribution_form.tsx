@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
@@ -8,16 +7,16 @@ import { ApiUtility } from '../../../utilities/api_utility';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyCollapsibleContainer } from '../../../widgets/form/my_collapsible_container';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalHint } from '../../../widgets/general/vertical_hint';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import {
   EMPTY_FIELDS,
   EMPTY_GOAL,
@@ -108,85 +107,78 @@ export function NewContributionForm(): React.JSX.Element {
   const durations = durationsFor(form.fields.interval);
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub title="Create a Contribution" subTitle="Create a contribution plan below" />
-        <MyCenteredInput
-          label="Contribution Purpose"
-          hint=""
-          value={form.fields.purpose}
-          onChangeText={contributionPurposeChanged}
-          testID="new_contribution.purpose"
+    <LoggedInFrame header={header} footerIndex={4} flushTop keepTaps>
+      <TitleAndSub title="Create a Contribution" subTitle="Create a contribution plan below" />
+      <MyCenteredInput
+        label="Contribution Purpose"
+        hint=""
+        value={form.fields.purpose}
+        onChangeText={contributionPurposeChanged}
+        testID="new_contribution.purpose"
+      />
+      <MyCenteredInput
+        label="Contribution per time(₦)"
+        hint=""
+        value={form.fields.amount}
+        onChangeText={howMuchChanged}
+        numeric
+        maxLength={300}
+        testID="new_contribution.amount"
+      />
+      <MyDropDown
+        label="How often would you like to contribute"
+        labels={INTERVAL_LABELS}
+        values={INTERVAL_VALUES}
+        onSelect={noValue}
+        onChange={howOftenChanged}
+        testID="new_contribution.interval"
+      />
+      <MyDropDown
+        // Each interval gets a fresh box, so a duration is never shown across intervals.
+        key={form.fields.interval}
+        label="How long would you like to contribute"
+        labels={durations.labels}
+        values={durations.values}
+        selectedLabel={form.fields.duration}
+        onSelect={noValue}
+        onChange={howLongChanged}
+        testID="new_contribution.duration"
+      />
+      <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.bodyGrey} testID="new_contribution.goal" />
+      <MyDropDown
+        label="Contribution Type"
+        labels={TYPE_LABELS}
+        values={TYPE_VALUES}
+        onSelect={noValue}
+        onChange={contributionTypeChanged}
+        testID="new_contribution.type"
+      />
+      <MyCollapsibleContainer title="Contribution Type Tips" testID="new_contribution.type_tips">
+        <VerticalHint
+          title="Auto Contribution"
+          hint="Contribution would be deducted directly from your Orvex balance and your bank card as the case may be."
         />
-        <MyCenteredInput
-          label="Contribution per time(₦)"
-          hint=""
-          value={form.fields.amount}
-          onChangeText={howMuchChanged}
-          numeric
-          maxLength={300}
-          testID="new_contribution.amount"
-        />
-        <MyDropDown
-          label="How often would you like to contribute"
-          labels={INTERVAL_LABELS}
-          values={INTERVAL_VALUES}
-          onSelect={noValue}
-          onChange={howOftenChanged}
-          testID="new_contribution.interval"
-        />
-        <MyDropDown
-          // Each interval gets a fresh box, so a duration is never shown across intervals.
-          key={form.fields.interval}
-          label="How long would you like to contribute"
-          labels={durations.labels}
-          values={durations.values}
-          selectedLabel={form.fields.duration}
-          onSelect={noValue}
-          onChange={howLongChanged}
-          testID="new_contribution.duration"
-        />
-        <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.bodyGrey} testID="new_contribution.goal" />
-        <MyDropDown
-          label="Contribution Type"
-          labels={TYPE_LABELS}
-          values={TYPE_VALUES}
-          onSelect={noValue}
-          onChange={contributionTypeChanged}
-          testID="new_contribution.type"
-        />
-        <MyCollapsibleContainer title="Contribution Type Tips" testID="new_contribution.type_tips">
-          <VerticalHint
-            title="Auto Contribution"
-            hint="Contribution would be deducted directly from your Orvex balance and your bank card as the case may be."
-          />
-          <View style={styles.gap} />
-          <VerticalHint title="Manual Contribution" hint="You would have to make contribution manually from your orvex balance" />
-        </MyCollapsibleContainer>
-        <MyDropDown
-          label="Contribution Priority"
-          labels={PRIORITY_LABELS}
-          values={PRIORITY_VALUES}
-          onSelect={noValue}
-          onChange={contributionPriorityChanged}
-          testID="new_contribution.priority"
-        />
-        <MyCollapsibleContainer title="Contribution Priority Tips" testID="new_contribution.priority_tips">
-          <VerticalHint title="Rigid Plan" hint="Your contribution can only be liquidated at the end of contribution cycle" />
-          <View style={styles.gap} />
-          <VerticalHint title="Flexible Plan" hint="Your contribution can be liquidated within the contribution cycle" />
-        </MyCollapsibleContainer>
-        <WideButton text="Create" enabled={form.createEnabled} onPress={createContributionAction} testID="new_contribution.create" />
-      </ScrollView>
-      <FooterWidget currentIndex={4} />
-    </SafeAreaView>
+        <View style={styles.gap} />
+        <VerticalHint title="Manual Contribution" hint="You would have to make contribution manually from your orvex balance" />
+      </MyCollapsibleContainer>
+      <MyDropDown
+        label="Contribution Priority"
+        labels={PRIORITY_LABELS}
+        values={PRIORITY_VALUES}
+        onSelect={noValue}
+        onChange={contributionPriorityChanged}
+        testID="new_contribution.priority"
+      />
+      <MyCollapsibleContainer title="Contribution Priority Tips" testID="new_contribution.priority_tips">
+        <VerticalHint title="Rigid Plan" hint="Your contribution can only be liquidated at the end of contribution cycle" />
+        <View style={styles.gap} />
+        <VerticalHint title="Flexible Plan" hint="Your contribution can be liquidated within the contribution cycle" />
+      </MyCollapsibleContainer>
+      <WideButton text="Create" enabled={form.createEnabled} onPress={createContributionAction} testID="new_contribution.create" />
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   gap: { height: 10 },
 });

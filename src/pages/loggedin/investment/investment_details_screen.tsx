@@ -1,7 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
@@ -9,12 +8,12 @@ import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import { InvestmentProgress } from './investment_progress';
 import { investmentSummary, type InvestmentSummary } from './investment_rules';
 
@@ -107,53 +106,42 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} />}
-      >
-        <TitleAndSub title="Investment" subTitle="Your investment is running." />
-        {summary !== null ? (
-          <View>
-            <Text style={styles.position}>Investment Position</Text>
-            <NumberInputWidget value={position} testID="investment.details_position" />
-            <InvestmentProgress
-              value={summary.percentage / 100}
-              color={colors.brand}
-              leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
-              rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
-            />
-            <View style={[styles.box, styles.grey]}>
-              <Text style={styles.boxLabel}>Total Yield</Text>
-              <Text style={styles.boxValue} testID="investment.total_yield">{`₦${Helper.formatNumber(summary.outcome)}`}</Text>
+    <LoggedInFrame header={header} footerIndex={5} flushTop onRefresh={onRefresh} refreshing={refreshing}>
+      <TitleAndSub title="Investment" subTitle="Your investment is running." />
+      {summary !== null ? (
+        <View>
+          <Text style={styles.position}>Investment Position</Text>
+          <NumberInputWidget value={position} testID="investment.details_position" />
+          <InvestmentProgress
+            value={summary.percentage / 100}
+            color={colors.brand}
+            leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
+            rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
+          />
+          <View style={[styles.box, styles.grey]}>
+            <Text style={styles.boxLabel}>Total Yield</Text>
+            <Text style={styles.boxValue} testID="investment.total_yield">{`₦${Helper.formatNumber(summary.outcome)}`}</Text>
+          </View>
+          <View style={styles.pair}>
+            <View style={[styles.box, styles.grey, styles.half]}>
+              <Text style={styles.boxLabel}>Interest Rate</Text>
+              <Text style={styles.boxValue} testID="investment.rate">{`${Helper.formatNumber(summary.rate)} flat rate`}</Text>
             </View>
-            <View style={styles.pair}>
-              <View style={[styles.box, styles.grey, styles.half]}>
-                <Text style={styles.boxLabel}>Interest Rate</Text>
-                <Text style={styles.boxValue} testID="investment.rate">{`${Helper.formatNumber(summary.rate)} flat rate`}</Text>
-              </View>
-              <View style={[styles.box, styles.beige, styles.half]}>
-                <Text style={styles.boxLabel}>Maturity Date</Text>
-                <Text style={styles.boxValue} testID="investment.maturity">{Helper.contributionSecsToDate(summary.end)}</Text>
-              </View>
-            </View>
-            <View style={styles.action}>
-              <WideButton text="Liquidate" enabled={canLiquidate} onPress={liquidateButtonAction} testID="investment.liquidate" />
+            <View style={[styles.box, styles.beige, styles.half]}>
+              <Text style={styles.boxLabel}>Maturity Date</Text>
+              <Text style={styles.boxValue} testID="investment.maturity">{Helper.contributionSecsToDate(summary.end)}</Text>
             </View>
           </View>
-        ) : null}
-      </ScrollView>
-      <FooterWidget currentIndex={5} />
-    </SafeAreaView>
+          <View style={styles.action}>
+            <WideButton text="Liquidate" enabled={canLiquidate} onPress={liquidateButtonAction} testID="investment.liquidate" />
+          </View>
+        </View>
+      ) : null}
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   position: { textAlign: 'center', fontWeight: 'bold', color: colors.brand },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

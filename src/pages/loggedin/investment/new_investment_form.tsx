@@ -1,20 +1,19 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
 import {
   TERM_DAYS,
   TERM_LABELS,
@@ -116,48 +115,41 @@ export function NewInvestmentForm(): React.JSX.Element {
   const shownYield = quote.totalYield === '' ? totalYieldText(amount, quote.currentRate) : quote.totalYield;
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Make Investment" subTitle="Select you investment duration and start earning." />
-        <Text style={styles.yieldLine}>Yield</Text>
-        <NumberInputWidget value={display} testID="investment.form_amount" />
-        <MyDropDown
-          label="Investment Duration"
-          labels={TERM_LABELS}
-          values={TERM_MONTHS}
-          selectedLabel="3 Months"
-          onSelect={noValue}
-          onChange={onChangedDuration}
-          testID="investment.term"
-        />
-        <View style={[styles.box, styles.grey]}>
-          <Text style={styles.boxLabel}>Total Yield</Text>
-          <Text style={styles.boxValue} testID="investment.form_total_yield">{shownYield}</Text>
+    <LoggedInFrame header={header} footerIndex={1} flushTop>
+      <TitleAndSub title="Make Investment" subTitle="Select you investment duration and start earning." />
+      <Text style={styles.yieldLine}>Yield</Text>
+      <NumberInputWidget value={display} testID="investment.form_amount" />
+      <MyDropDown
+        label="Investment Duration"
+        labels={TERM_LABELS}
+        values={TERM_MONTHS}
+        selectedLabel="3 Months"
+        onSelect={noValue}
+        onChange={onChangedDuration}
+        testID="investment.term"
+      />
+      <View style={[styles.box, styles.grey]}>
+        <Text style={styles.boxLabel}>Total Yield</Text>
+        <Text style={styles.boxValue} testID="investment.form_total_yield">{shownYield}</Text>
+      </View>
+      <View style={styles.pair}>
+        <View style={[styles.box, styles.grey, styles.half]}>
+          <Text style={styles.boxLabel}>Interest Rate</Text>
+          <Text style={styles.boxValue} testID="investment.form_rate">{quote.interestRate}</Text>
         </View>
-        <View style={styles.pair}>
-          <View style={[styles.box, styles.grey, styles.half]}>
-            <Text style={styles.boxLabel}>Interest Rate</Text>
-            <Text style={styles.boxValue} testID="investment.form_rate">{quote.interestRate}</Text>
-          </View>
-          <View style={[styles.box, styles.beige, styles.half]}>
-            <Text style={styles.boxLabel}>Maturity Date</Text>
-            <Text style={styles.boxValue} testID="investment.form_maturity">{quote.maturityDate}</Text>
-          </View>
+        <View style={[styles.box, styles.beige, styles.half]}>
+          <Text style={styles.boxLabel}>Maturity Date</Text>
+          <Text style={styles.boxValue} testID="investment.form_maturity">{quote.maturityDate}</Text>
         </View>
-        <View style={styles.action}>
-          <WideButton text="Create" enabled onPress={handleProceedAction} testID="investment.form_create" />
-        </View>
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+      </View>
+      <View style={styles.action}>
+        <WideButton text="Create" enabled onPress={handleProceedAction} testID="investment.form_create" />
+      </View>
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   yieldLine: { fontWeight: 'bold', color: colors.brand, fontSize: 15 },
   pair: { flexDirection: 'row', gap: 10 },
   half: { flex: 1 },

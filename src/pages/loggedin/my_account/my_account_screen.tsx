@@ -15,7 +15,7 @@ import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../widgets/general/theme';
-import { AccountFrame } from '../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 
 /** The stored profile as this screen reads it ("" for a missing text, "0" for no relationship). */
@@ -157,7 +157,7 @@ export function MyAccountScreen(): React.JSX.Element {
   const updateIcon = imageAt('assets/images/icons/others/update-user-profile.png');
 
   return (
-    <AccountFrame header={stored} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
+    <LoggedInFrame header={stored} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
       <TitleAndSub title="My Profile" subTitle={'You can update your profile details\nas shown below.'} />
       {loading ? (
         <OrvexShimmer />
@@ -207,7 +207,7 @@ export function MyAccountScreen(): React.JSX.Element {
           <MyTextArea label="NOK Residential Address" hint="" value={edits.nokAddress} onChangeText={edit('nokAddress')} testID="profile.nok_address" />
         </View>
       )}
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

@@ -11,7 +11,7 @@ import { WideButton } from '../../../widgets/form/wide_button';
 import { MyHorizontalMenu } from '../../../widgets/general/my_horizontal_menu';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../widgets/general/theme';
-import { AccountFrame } from '../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
 
@@ -68,7 +68,7 @@ export function MyProfileScreen(): React.JSX.Element {
   const openVerification = () => nav.push('VerificationStageOne');
 
   return (
-    <AccountFrame header={member} footerIndex={1}>
+    <LoggedInFrame header={member} footerIndex={1}>
       <TitleAndSub title="My Account" />
       {loading ? (
         <OrvexShimmer />
@@ -108,7 +108,7 @@ export function MyProfileScreen(): React.JSX.Element {
           testID="account.logout"
         />
       </View>
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

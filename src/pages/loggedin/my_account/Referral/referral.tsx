@@ -11,7 +11,7 @@ import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { ReferralTable, type ReferralRow } from './referral_table';
@@ -110,7 +110,7 @@ export function Referral(): React.JSX.Element {
   };
 
   return (
-    <AccountFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={header} footerIndex={1}>
       <TitleAndSub title="Referral" subTitle={referralSubtitle(header.phone)} />
       {details === null ? (
         <OrvexShimmer />
@@ -130,7 +130,7 @@ export function Referral(): React.JSX.Element {
       <View style={styles.share}>
         <WideButton text="Share" enabled width={130} onPress={onShare} testID="referral.share" />
       </View>
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

@@ -9,7 +9,7 @@ import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../../widgets/general/vertical_title_content';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
@@ -71,7 +71,7 @@ export function CardAndBank(): React.JSX.Element {
   const hasAccount = account.accountName !== '';
 
   return (
-    <AccountFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={header} footerIndex={1}>
       <TitleAndSub title="Card & Bank" subTitle="Update card and bank." />
       {loading ? (
         <OrvexShimmer />
@@ -127,7 +127,7 @@ export function CardAndBank(): React.JSX.Element {
           </View>
         </View>
       )}
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

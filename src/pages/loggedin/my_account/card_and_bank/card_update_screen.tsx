@@ -5,7 +5,7 @@ import { print } from '../../../../platform/diag';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { startCardLink } from '../../../../utilities/card_rules';
@@ -43,7 +43,7 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
   });
 
   return (
-    <AccountFrame
+    <LoggedInFrame
       header={header}
       footerIndex={1}
       action={
@@ -61,6 +61,6 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
       ) : (
         <EmptyDebitCard />
       )}
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }

@@ -13,7 +13,7 @@ import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { colors } from '../../../../widgets/general/theme';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../../utilities/card_rules';
@@ -68,7 +68,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   };
 
   return (
-    <AccountFrame header={header} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
+    <LoggedInFrame header={header} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
       <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
       {loading ? (
         <OrvexShimmer />
@@ -93,6 +93,6 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
           <MyFilledInput label="Account Name" value={accountName} textColor={colors.bodyGrey} testID="settlement.account_name" />
         </View>
       )}
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }

@@ -8,7 +8,7 @@ import { SqlStorage } from '../../../../utilities/sql_storage';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { ContactWidget } from '../../../../widgets/general/contact_widget';
@@ -71,7 +71,7 @@ export function ContactScreen(): React.JSX.Element {
   };
 
   return (
-    <AccountFrame header={header} footerIndex={0} keepTaps>
+    <LoggedInFrame header={header} footerIndex={0} keepTaps>
       <TitleAndSub
         title="Contact Us"
         subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."
@@ -97,7 +97,7 @@ export function ContactScreen(): React.JSX.Element {
         <WideButton text="Send" enabled={enabled} onPress={onSend} testID="contact.send" />
       </View>
       <ContactWidget />
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

@@ -5,7 +5,7 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { colors } from '../../../../widgets/general/theme';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { FaqBox } from './faq_box';
@@ -63,7 +63,7 @@ export function FaqScreen(): React.JSX.Element {
   }, []);
 
   return (
-    <AccountFrame header={header} footerIndex={0}>
+    <LoggedInFrame header={header} footerIndex={0}>
       <TitleAndSub title="FAQ" />
       <Text style={styles.lead}>Do you have any questions</Text>
       {faqs.map((f, i) => (
@@ -78,7 +78,7 @@ export function FaqScreen(): React.JSX.Element {
           testID={`faq_${i}`}
         />
       ))}
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 

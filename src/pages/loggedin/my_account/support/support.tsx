@@ -4,7 +4,7 @@ import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
 import { MyHorizontalMenu } from '../../../../widgets/general/my_horizontal_menu';
 import { colors } from '../../../../widgets/general/theme';
-import { AccountFrame } from '../../../../widgets/general/account_frame';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 
@@ -19,7 +19,7 @@ export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
 export function Support(): React.JSX.Element {
   const header = useMemberHeader();
   return (
-    <AccountFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={header} footerIndex={1}>
       <TitleAndSub title="Support" />
       <MyHorizontalMenu
         labels={SUPPORT_MENU.map(([label]) => label)}
@@ -35,7 +35,7 @@ export function Support(): React.JSX.Element {
         <Text style={styles.label}>Visit Our Website</Text>
         <Text style={styles.arrow}>›</Text>
       </Pressable>
-    </AccountFrame>
+    </LoggedInFrame>
   );
 }
 
