@@ -1,3 +1,6 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Image, Platform } from 'react-native';
 import { handleForegroundMessage } from './main';
 import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
 import * as diag from './platform/diag';
@@ -35,5 +38,22 @@ describe('start-up sequence', () => {
     await expect(main()).resolves.toBe(false);
     expect(print.mock.calls.map((c) => c.join(''))).toContain('Firebase initialization error: Error: no play services');
     print.mockRestore();
+  });
+});
+
+describe('pictures the offline screens need', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // In the browser nothing is bundled: a picture first asked for once the network is gone
+  // never arrives, so the root keeps these loaded from the start.
+  it('are held by the root in the browser, and not on a device', () => {
+    const { images } = jest.requireActual<typeof import('./assets/images')>('./assets/images');
+    const { OfflinePictures } = jest.requireActual<typeof import('./main')>('./main');
+    const held = (): unknown[] => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source);
+    render(<OfflinePictures />);
+    expect(held()).toEqual([]);
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<OfflinePictures />);
+    expect(held()).toEqual([images.others.noInternet, ...Object.values(images.actionResult)]);
   });
 });

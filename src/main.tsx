@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { images } from './assets/images';
 import { AppNavigator } from './navigation/app_navigator';
 import { readRootState } from './navigation/root_choice';
 import type { RootState } from './navigation/root_choice';
@@ -18,6 +19,23 @@ export function handleForegroundMessage(message: PushMessage): void {
   setUncheckedNotification(true);
   print('Received message: ', message.title ?? 'null');
   print('Message body: ', message.body ?? 'null');
+}
+
+/**
+ * The browser bundles no pictures: one first asked for after the network has gone (the
+ * no-connection page, a network-error popup) would never arrive. The root keeps these loaded,
+ * out of sight, from the start.
+ */
+export function OfflinePictures(): React.JSX.Element | null {
+  if (Platform.OS !== 'web') return null;
+  const pictures = [images.others.noInternet, ...Object.values(images.actionResult)];
+  return (
+    <View style={styles.offlinePictures} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+      {pictures.map((source, i) => (
+        <Image key={i} source={source} style={styles.offlinePicture} />
+      ))}
+    </View>
+  );
 }
 
 /** The root: reads the stored stage and marker once, listens for pushes, and hosts the one stack. */
@@ -51,6 +69,7 @@ export function MyApp(): React.JSX.Element {
         <View style={styles.root}>
           <AppNavigator />
           <ToastHost />
+          <OfflinePictures />
         </View>
       </RootStateContext.Provider>
     </SafeAreaProvider>
@@ -82,4 +101,6 @@ export async function main(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  offlinePictures: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden', pointerEvents: 'none' },
+  offlinePicture: { width: 1, height: 1 },
 });
