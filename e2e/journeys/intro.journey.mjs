@@ -1,5 +1,6 @@
 // First start: splash, the four intro pages with their arrows, "Start Now", and a restart
-// that goes straight to the login/register choice.
+// that goes straight to the login/register choice, where an offline "Next" shows the
+// no-connection page with its picture.
 import { sleep } from '../lib.mjs';
 
 export const title = 'first start walks the intro pages and never shows them again';
@@ -36,8 +37,12 @@ export default async function intro(j) {
   await expectPage(j, 1);
   await j.screenshot('intro-contribution');
 
-  // Back returns to the page underneath, and forward again works.
+  // Back returns to the page underneath, and forward again works; the browser's back too.
   await j.tapTestId('intro.back');
+  await expectPage(j, 0);
+  await j.tapTestId('intro.next');
+  await expectPage(j, 1);
+  await j.page.goBack();
   await expectPage(j, 0);
   await j.tapTestId('intro.next');
   await expectPage(j, 1);
@@ -62,4 +67,22 @@ export default async function intro(j) {
   await j.expectNoText('Wallet', { timeout: 0 });
   await j.expectNoTestId('intro.next', { timeout: 0 });
   await j.screenshot('restart-login-register');
+
+  // Offline, "Next" shows the no-connection page; its picture was loaded while online.
+  for (const d of '08030000001') await j.tapTestId(`login_register.key_${d}`);
+  await j.setOffline(true);
+  await j.tapTestId('login_register.next');
+  await j.waitForText('No Internet Connection');
+  await j.waitForText('Please check your network connection and try again.');
+  const pictureShown = await j.page.evaluate(() =>
+    Array.from(document.querySelectorAll('img')).some(
+      (img) => img.src.includes('no-internet-image') && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
+    ),
+  );
+  j.check(pictureShown, 'the no-connection picture is missing');
+  await j.screenshot('no-internet');
+  await j.setOffline(false);
+  // Alone on the stack, "Retry" opens the first screen start-up would choose.
+  await j.tapText('Retry');
+  await j.waitForText('Login/Register');
 }
