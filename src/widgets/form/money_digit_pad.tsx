@@ -151,14 +151,19 @@ export function MoneyDigitPad({ onKey, testIDPrefix }: MoneyDigitPadProps): Reac
 
 const FIGURE_FONT = 32;
 const FIGURE_MAX_WIDTH = 300;
-// Width of one character of the bold figure, as a share of its font size.
-const CHAR_WIDTH = 0.625;
+
+/** Width of a text in the bold figure's font, in font sizes (digits are wide, "," and "." narrow). */
+function textEms(text: string): number {
+  let ems = 0;
+  for (const ch of text) ems += /\d/.test(ch) ? 0.6 : 0.32;
+  return ems;
+}
 
 /** The figure's font and width: large, and smaller once a long amount would not fit the row. */
 function figureSize(value: string): { fontSize: number; width: number } {
-  const chars = Math.max(4, (value || '0.00').length);
-  const fontSize = Math.max(12, Math.min(FIGURE_FONT, Math.floor(FIGURE_MAX_WIDTH / (chars * CHAR_WIDTH))));
-  return { fontSize, width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(chars * fontSize * CHAR_WIDTH)) };
+  const ems = Math.max(textEms(value || '0.00'), 2.5);
+  const fontSize = Math.max(12, Math.min(FIGURE_FONT, Math.floor((FIGURE_MAX_WIDTH - 8) / ems)));
+  return { fontSize, width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(ems * fontSize) + 8) };
 }
 
 export interface NumberInputWidgetProps {
