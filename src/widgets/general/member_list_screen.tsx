@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
@@ -8,7 +8,7 @@ import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
 import { Helper } from '../../utilities/helper';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { NumberInputWidget } from '../form/money_digit_pad';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { useMemberFetch, type MemberSession } from '../headers/use_member_fetch';
 import { LoadingContributions } from './loading_contributions';
 import { LoggedInFrame } from './logged_in_frame';
 import { colors } from './theme';
@@ -39,46 +39,37 @@ export interface MemberListScreenProps {
  */
 export function MemberListScreen(props: MemberListScreenProps): React.JSX.Element {
   const { endpoint, onReply, createRoute } = props;
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [verified, setVerified] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const mounted = useRef(true);
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
     return true;
   });
 
-  const fetchUserDetails = useCallback(async () => {
-    const h = await readMemberHeader();
-    const session = (await SqlStorage.getSession()) ?? '';
-    const isVerified = await SqlStorage.getIsVerified();
-    if (!mounted.current) return;
-    setHeader(h);
-    setVerified(isVerified);
-    if (!isVerified) {
-      Helper.showVerificationPopup(nav);
-      return;
-    }
-    await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', { phone: h.phone, session }, 'Okay', {
-      showPopup: false,
-      successAction: (reply) => {
-        if (mounted.current) onReply(reply);
-      },
-    });
-  }, [endpoint, onReply]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchUserDetails]);
+  const fetchList = useCallback(
+    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
+      const isVerified = await SqlStorage.getIsVerified();
+      if (!live.current) return;
+      setVerified(isVerified);
+      if (!isVerified) {
+        Helper.showVerificationPopup(nav);
+        return;
+      }
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', { phone, session }, 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          if (live.current) onReply(reply);
+        },
+      });
+    },
+    [endpoint, onReply],
+  );
+  const { header, mounted, reload } = useMemberFetch(fetchList);
 
   const onRefresh = () => {
     setRefreshing(true);
-    fetchUserDetails()
+    reload()
       .catch((error: unknown) => print('Refresh failed: ', error))
       .finally(() => {
         if (mounted.current) setRefreshing(false);

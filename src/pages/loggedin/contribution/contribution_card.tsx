@@ -1,28 +1,21 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
 import { NO_CARD, cardOf, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
 
 /** The card step after an automatic plan: shows the linked card and links another. */
 export function ContributionCard(): React.JSX.Element {
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [card, setCard] = useState<LinkedCard>(NO_CARD);
-  const mounted = useRef(true);
   const linking = useRef(false);
 
-  const fetchUserDetails = useCallback(async () => {
-    const h = await readMemberHeader();
-    const session = (await SqlStorage.getSession()) ?? '';
-    if (!mounted.current) return;
-    setHeader(h);
-    await ApiUtility.callApiAndShowPopup(() => {}, nav, 'get/card/bank/details', 'Okay', { phone: h.phone, session }, 'Okay', {
+  const fetchCard = useCallback(async ({ phone, session }: MemberSession, mounted: React.RefObject<boolean>) => {
+    await ApiUtility.callApiAndShowPopup(() => {}, nav, 'get/card/bank/details', 'Okay', { phone, session }, 'Okay', {
       showPopup: false,
       successAction: (reply) => {
         const linked = cardOf(reply);
@@ -30,14 +23,7 @@ export function ContributionCard(): React.JSX.Element {
       },
     });
   }, []);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchUserDetails]);
+  const { header } = useMemberFetch(fetchCard);
 
   const handleSaveCard = () => {
     if (linking.current) return;

@@ -1,19 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
 import { ContributionRepaymentTable } from './contribution_repayment_table';
 import {
   FormatError,
@@ -116,11 +115,7 @@ function figure(value: unknown): string {
 export function ContributionDetailsScreen(): React.JSX.Element {
   const params = useRoute().params as Record<string, unknown> | undefined;
   const planKey = typeof params?.key === 'string' ? params.key : String(params?.key ?? '');
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [plan, setPlan] = useState<PlanView>(INITIAL_PLAN);
-  const session = useRef('');
-  const phone = useRef('');
-  const mounted = useRef(true);
   const once = useOneAtATime();
 
   useSystemBack(() => {
@@ -128,40 +123,30 @@ export function ContributionDetailsScreen(): React.JSX.Element {
     return true;
   });
 
-  const fetchUserDetails = useCallback(async () => {
-    const h = await readMemberHeader();
-    const s = (await SqlStorage.getSession()) ?? '';
-    if (!mounted.current) return;
-    phone.current = h.phone;
-    session.current = s;
-    setHeader(h);
-    await ApiUtility.callApiAndShowPopup(
-      () => {},
-      nav,
-      'contributions/my/fetch',
-      'Okay',
-      { phone: h.phone, key: planKey, session: s },
-      'Okay',
-      {
-        showPopup: false,
-        successAction: (reply) => {
-          if (mounted.current) setPlan((p) => applyPlanReply(p, reply));
+  const fetchPlan = useCallback(
+    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
+      await ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'contributions/my/fetch',
+        'Okay',
+        { phone, key: planKey, session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: (reply) => {
+            if (live.current) setPlan((p) => applyPlanReply(p, reply));
+          },
         },
-      },
-    );
-  }, [planKey]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchUserDetails]);
+      );
+    },
+    [planKey],
+  );
+  const { header, member, mounted, reload } = useMemberFetch(fetchPlan);
 
   // The overlay shows the request; the pull indicator closes at once.
   const onRefresh = () => {
-    fetchUserDetails().catch((error: unknown) => print('Refresh failed: ', error));
+    reload().catch((error: unknown) => print('Refresh failed: ', error));
   };
 
   const makeContribution = () => {
@@ -171,7 +156,7 @@ export function ContributionDetailsScreen(): React.JSX.Element {
       nav,
       'contribution/repayments/settle',
       'Okay',
-      { phone: phone.current, key: planKey, session: session.current },
+      { phone: member.current.phone, key: planKey, session: member.current.session },
       'Okay',
       {
         successAction: (reply) => {
@@ -188,7 +173,7 @@ export function ContributionDetailsScreen(): React.JSX.Element {
       nav,
       'contribution/liquidate',
       'Okay',
-      { phone: phone.current, key: planKey, session: session.current },
+      { phone: member.current.phone, key: planKey, session: member.current.session },
       'Okay',
     ));
   };

@@ -1,10 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
@@ -16,7 +14,7 @@ import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalHint } from '../../../widgets/general/vertical_hint';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { useMemberFetch } from '../../../widgets/headers/use_member_fetch';
 import {
   EMPTY_FIELDS,
   EMPTY_GOAL,
@@ -50,31 +48,18 @@ function withFields(state: FormState, fields: PlanFields, goal: string = state.g
 }
 
 const noValue = (): void => {};
+// The form needs only the member's header and session.
+const noFetch = async (): Promise<void> => {};
 
 export function NewContributionForm(): React.JSX.Element {
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [form, setForm] = useState<FormState>({ fields: EMPTY_FIELDS, goal: EMPTY_GOAL, createEnabled: false });
-  const session = useRef('');
+  const { header, member } = useMemberFetch(noFetch);
   const once = useOneAtATime();
 
   useSystemBack(() => {
     nav.push('ContributionScreen');
     return true;
   });
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const h = await readMemberHeader();
-      const s = (await SqlStorage.getSession()) ?? '';
-      if (!live) return;
-      session.current = s;
-      setHeader(h);
-    })().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const change = (patch: Partial<PlanFields>) => setForm((f) => withFields(f, { ...f.fields, ...patch }));
 
@@ -99,7 +84,7 @@ export function NewContributionForm(): React.JSX.Element {
       nav,
       'contributions',
       'Okay',
-      createBody(form.fields, header.phone, session.current),
+      createBody(form.fields, header.phone, member.current.session),
       auto ? 'Add Card' : 'Okay',
     ));
   };

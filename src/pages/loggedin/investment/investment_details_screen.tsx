@@ -1,19 +1,18 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
 import { InvestmentProgress } from './investment_progress';
 import { investmentSummary, type InvestmentSummary } from './investment_rules';
 
@@ -26,14 +25,10 @@ export function investmentIdOf(value: unknown): number | null {
 export function InvestmentDetailsScreen(): React.JSX.Element {
   const params = useRoute().params as Record<string, unknown> | undefined;
   const id = investmentIdOf(params?.id);
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [summary, setSummary] = useState<InvestmentSummary | null>(null);
   const [canLiquidate, setCanLiquidate] = useState(false);
   const [position, setPosition] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const phone = useRef('');
-  const session = useRef('');
-  const mounted = useRef(true);
   const once = useOneAtATime();
 
   useSystemBack(() => {
@@ -41,47 +36,37 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
     return true;
   });
 
-  const fetchUserDetails = useCallback(async () => {
-    const h = await readMemberHeader();
-    const s = (await SqlStorage.getSession()) ?? '';
-    if (!mounted.current) return;
-    phone.current = h.phone;
-    session.current = s;
-    setHeader(h);
-    if (id === null) {
-      print('investment details: no id to fetch');
-      return;
-    }
-    await ApiUtility.callApiAndShowPopup(() => {}, nav, 'investments/details', 'Okay', { phone: h.phone, id, session: s }, 'Okay', {
-      showPopup: false,
-      successAction: (reply) => {
-        try {
-          const read = investmentSummary(reply);
-          if (!mounted.current) return;
-          setSummary(read.summary);
-          setCanLiquidate(read.canLiquidate);
-          setPosition(Helper.formatNumber(read.summary.yield));
-        } catch (error) {
-          print('Error: ', error instanceof Error ? error.message : String(error));
-          print('________________________________');
-          print(error instanceof Error ? (error.stack ?? '') : '');
-          print('________________________________');
-        }
-      },
-    });
-  }, [id]);
-
-  useEffect(() => {
-    mounted.current = true;
-    fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchUserDetails]);
+  const fetchInvestment = useCallback(
+    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
+      if (id === null) {
+        print('investment details: no id to fetch');
+        return;
+      }
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, 'investments/details', 'Okay', { phone, id, session }, 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          try {
+            const read = investmentSummary(reply);
+            if (!live.current) return;
+            setSummary(read.summary);
+            setCanLiquidate(read.canLiquidate);
+            setPosition(Helper.formatNumber(read.summary.yield));
+          } catch (error) {
+            print('Error: ', error instanceof Error ? error.message : String(error));
+            print('________________________________');
+            print(error instanceof Error ? (error.stack ?? '') : '');
+            print('________________________________');
+          }
+        },
+      });
+    },
+    [id],
+  );
+  const { header, member, mounted, reload } = useMemberFetch(fetchInvestment);
 
   const onRefresh = () => {
     setRefreshing(true);
-    fetchUserDetails()
+    reload()
       .catch((error: unknown) => print('Refresh failed: ', error))
       .finally(() => {
         if (mounted.current) setRefreshing(false);
@@ -95,7 +80,7 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
       nav,
       'investment/liquidate',
       'Okay',
-      { phone: phone.current, id, session: session.current },
+      { phone: member.current.phone, id, session: member.current.session },
       'Okay',
       {
         successAction: () => {

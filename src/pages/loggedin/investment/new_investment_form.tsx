@@ -1,11 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
 import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
@@ -13,7 +11,7 @@ import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
 import {
   TERM_DAYS,
   TERM_LABELS,
@@ -39,7 +37,6 @@ export function NewInvestmentForm(): React.JSX.Element {
   const params = useRoute().params as Record<string, unknown> | undefined;
   const amountText = typeof params?.amount === 'string' ? params.amount : '';
   const amount = amountValue(amountText);
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
   const [display, setDisplay] = useState('');
   const [quote, setQuote] = useState<Quote>(() => ({
     term: 3,
@@ -49,41 +46,31 @@ export function NewInvestmentForm(): React.JSX.Element {
     maturityDate: maturityDateText(TERM_DAYS[0]),
     totalYield: '',
   }));
-  const session = useRef('');
-  const phone = useRef('');
   const once = useOneAtATime();
 
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const h = await readMemberHeader();
-      const s = (await SqlStorage.getSession()) ?? '';
-      if (!live) return;
-      phone.current = h.phone;
-      session.current = s;
-      setHeader(h);
+  const fetchRates = useCallback(
+    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
       setDisplay(Helper.formatNumber(amount));
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
         'investment/check-investment-rate',
         'Okay',
-        { session: s, phone: h.phone },
+        { session, phone },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
             const rates = quotedRates(reply);
-            if (!live) return;
+            if (!live.current) return;
             setQuote((q) => ({ ...q, rates, currentRate: rates[0], interestRate: flatRateText(rates[0]) }));
           },
         },
       );
-    })().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      live = false;
-    };
-  }, [amount]);
+    },
+    [amount],
+  );
+  const { header, member } = useMemberFetch(fetchRates);
 
   const onChangedDuration = (label: string) => {
     const position = (TERM_LABELS as readonly string[]).indexOf(label);
@@ -107,7 +94,7 @@ export function NewInvestmentForm(): React.JSX.Element {
       nav,
       'investments/create',
       'Okay',
-      { duration: quote.term, rate: quote.currentRate, phone: phone.current, amount: amountText, session: session.current },
+      { duration: quote.term, rate: quote.currentRate, phone: member.current.phone, amount: amountText, session: member.current.session },
       'Okay',
     ));
   };
