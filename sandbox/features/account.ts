@@ -2,12 +2,11 @@
 // card-authorisation page the app opens in a web view), settlement-account change requests and
 // referrals.
 import crypto from 'node:crypto';
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
 import {
   RELATIONSHIPS, authBody, backToDev, bankName, dateText, envelope, escapeHtml, field, formRoutes, memberName, naira,
-  nairaOf, requireMemberAs,
+  nairaOf, requireMemberAs, memberPost,
 } from './common';
 import { disburseOffer } from './credit';
 import { NAMED_ACCOUNTS, REFERRAL_BONUS_KOBO } from './seed_facts';
@@ -226,12 +225,7 @@ export const feature: SandboxFeature = {
     // Cards and settlement accounts come from the members' own actions.
   },
   register(app, ctx) {
-    const post = (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
-      app.post(`/api/${path}`, (req, reply) => {
-        const m = ctx.requireMember(req, reply);
-        if (!m) return reply;
-        return handler(m, req, reply);
-      });
+    const post = memberPost(app, ctx);
 
     app.post('/api/update/account', (req, reply) => {
       const b = ctx.parseBody(updateBody, req, reply);

@@ -78,6 +78,16 @@ export function requireMemberAs(
   }
 }
 
+/** A POST route under /api/ that answers only a signed-in member (phone and session in the body). */
+export function memberPost(app: FastifyInstance, ctx: SandboxContext) {
+  return (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
+    app.post(`/api/${path}`, (req, reply) => {
+      const m = ctx.requireMember(req, reply);
+      if (!m) return reply;
+      return handler(m, req, reply);
+    });
+}
+
 /** The member a session token belongs to, for bodies that carry no phone at all. */
 export function requireMemberBySession(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply): Member | null {
   const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, unknown>;

@@ -2,12 +2,11 @@
 // registration fee, level and repayment type, disbursement once a card is linked, periodic
 // interest repayment, closing offer and early closing. The hub's "action" is derived from the
 // member's stage each time it is asked.
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
 import {
   DAY, authBody, backToDev, envelope, escapeHtml, field, formRoutes, memberName, moveMoney, naira,
-  nairaOf, okOnce, replayed, requireMemberAs, timeText,
+  nairaOf, okOnce, replayed, requireMemberAs, timeText, memberPost,
 } from './common';
 import {
   CREDIT_STAGE_PHONES, MANAGEMENT_FEE_KOBO, REFERRAL_BONUS_KOBO, REGISTRATION_FEE_KOBO, SEED_MAX_LEVEL, SEED_UMBRELLA,
@@ -486,12 +485,7 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    const post = (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
-      app.post(`/api/${path}`, (req, reply) => {
-        const m = ctx.requireMember(req, reply);
-        if (!m) return reply;
-        return handler(m, req, reply);
-      });
+    const post = memberPost(app, ctx);
 
     post('credit/active/details', (m, req, reply) => {
       if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;

@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
-import { authBody, envelope, idText, memberName } from './common';
+import { authBody, envelope, idText, memberName, memberPost } from './common';
 import { SEED_GUARANTOR_REQUESTS } from './seed_facts';
 import { guarantorTable } from './tables';
 
@@ -138,12 +138,7 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    const post = (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
-      app.post(`/api/${path}`, (req, reply) => {
-        const m = ctx.requireMember(req, reply);
-        if (!m) return reply;
-        return handler(m, req, reply);
-      });
+    const post = memberPost(app, ctx);
 
     post('credit/guarantorship/requests', (m, req, reply) => {
       if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;

@@ -1,9 +1,8 @@
 // Fixed-term investments: wallet money placed for 3, 6, 9 or 12 months at a flat rate quoted
 // per term; at maturity (by the server clock) the member may liquidate for capital plus interest.
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import type { ContractEntry, Member, SandboxFeature } from '../context';
-import { authBody, envelope, escapeHtml, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText } from './common';
+import type { ContractEntry, SandboxFeature } from '../context';
+import { authBody, envelope, escapeHtml, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText, memberPost } from './common';
 import { parseAmountKobo } from '../core/money';
 import { INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT } from './seed_facts';
 import { investmentTable, replayTable } from './tables';
@@ -130,12 +129,7 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    const post = (path: string, handler: (m: Member, req: FastifyRequest, reply: FastifyReply) => unknown) =>
-      app.post(`/api/${path}`, (req, reply) => {
-        const m = ctx.requireMember(req, reply);
-        if (!m) return reply;
-        return handler(m, req, reply);
-      });
+    const post = memberPost(app, ctx);
     const find = (memberId: number, id: number) =>
       ctx.db.prepare('SELECT * FROM investments WHERE id = ? AND member_id = ?').get(id, memberId) as InvestmentRow | undefined;
 
