@@ -1,6 +1,6 @@
 // Sign-up, profile completion, passcodes, login and refresh.
 import crypto from 'node:crypto';
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxFeature } from '../context';
 import type { CoreContext } from './context_impl';
@@ -248,6 +248,17 @@ export async function checkPasscodeOrRefuse(
 export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: SandboxFeature[]): void {
   const db = ctx.db;
   const full = (phone: string) => ctx.findMemberByPhone(phone) as FullMember | undefined;
+  /** The body and the account its phone names; null once the refusal is sent. */
+  const bodyAndMember = <S extends z.ZodType<{ phone: string }>>(schema: S, req: FastifyRequest, reply: FastifyReply): { body: z.infer<S>; m: FullMember } | null => {
+    const body = ctx.parseBody(schema, req, reply);
+    if (!body) return null;
+    const m = full(body.phone);
+    if (!m) {
+      ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+      return null;
+    }
+    return { body, m };
+  };
 
   app.post('/api/check-phone-exists', async (req, reply) => {
     const body = ctx.parseBody(checkPhoneBody, req, reply);
@@ -294,10 +305,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/send-email-verification-notification', async (req, reply) => {
-    const body = ctx.parseBody(emailBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(emailBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Already Registered', 'This account has already completed registration.');
     const email = body.email.toLowerCase();
     const taken = db.prepare('SELECT id FROM members WHERE email = ? AND email_verified = 1 AND id != ?').get(email, m.id);
@@ -326,10 +336,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/check-email-verification-notification', async (req, reply) => {
-    const body = ctx.parseBody(emailBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(emailBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     const clicked = db
       .prepare('SELECT 1 FROM email_links WHERE member_id = ? AND email = ? AND clicked = 1')
       .get(m.id, body.email.toLowerCase());
@@ -340,10 +349,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/complete-profile', async (req, reply) => {
-    const body = ctx.parseBody(completeProfileBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(completeProfileBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Already Registered', 'This account has already completed registration.');
     const email = body.email.toLowerCase();
     if (!m.email_verified || m.email !== email) {
@@ -364,10 +372,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/create-password', async (req, reply) => {
-    const body = ctx.parseBody(passwordBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(passwordBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Password Exists', 'You already created a password. Use "Reset Now" to change it.');
     if (!m.first_name || !m.email_verified) {
       return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration before creating a password.');
@@ -383,10 +390,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/update-password', async (req, reply) => {
-    const body = ctx.parseBody(passwordBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(passwordBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     if (!m.password_set) return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration first.');
     if (!spendPhoneProof(ctx, m.phone)) {
       return ctx.refuse(reply, 400, 'Phone Not Verified', 'Verify your phone number with the code we sent before resetting your password.');
@@ -405,10 +411,9 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/login', async (req, reply) => {
-    const body = ctx.parseBody(loginBody, req, reply);
-    if (!body) return reply;
-    const m = full(body.phone);
-    if (!m) return ctx.refuse(reply, 404, 'Account Not Found', 'No account was found for this phone number.');
+    const found = bodyAndMember(loginBody, req, reply);
+    if (!found) return reply;
+    const { body, m } = found;
     if (!m.password_set) return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration and create a password first.');
     if (m.blocked) return ctx.refuse(reply, 457, 'Account Blocked', 'Your account has been blocked, please contact support.');
     const minimum = ctx.getSetting('min_app_version') ?? ctx.settings.minAppVersion;
