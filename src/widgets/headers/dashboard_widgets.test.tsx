@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderWidget } from '../../../test/render';
+import { settings } from '../../config/settings';
 import * as navModule from '../../navigation/nav';
+import * as share from '../../platform/share';
 import { setUncheckedNotification } from '../../utilities/notification_flag';
 import { FooterWidget } from '../footer/footer_widget';
 import { MyHorizontalMenu } from '../general/my_horizontal_menu';
@@ -84,5 +86,14 @@ describe('MyHorizontalMenu', () => {
     expect(push).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('menu.row_0'));
     expect(push).toHaveBeenCalledWith('MyAccountScreen');
+  });
+
+  it('hands the web site to the platform for a target that is not a screen', () => {
+    const open = jest.spyOn(share, 'openUrl').mockResolvedValue(false);
+    const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
+    renderWidget(<MyHorizontalMenu labels={['Web Site']} targets={[{ website: true }]} />);
+    fireEvent.press(screen.getByTestId('menu.row_0'));
+    expect(open).toHaveBeenCalledWith(settings.websiteUrl);
+    expect(push).not.toHaveBeenCalled();
   });
 });
