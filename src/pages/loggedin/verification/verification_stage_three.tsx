@@ -4,10 +4,8 @@ import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { BankDropDown } from '../../../widgets/form/bank_drop_down';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
+import { AccountLookupFields } from '../../../widgets/general/account_lookup_fields';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../utilities/card_rules';
 import { useAccountLookup } from '../../../utilities/use_account_lookup';
@@ -22,8 +20,8 @@ interface Props {
 export function VerificationStageThree({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
   const record = useRef<VerificationRecord>(decodeRecord(route?.params?.record));
-  const { bankText, setBankText, accountNumber, accountName, bankCode, onBankSelect, onBankChange, onAccountNumber } =
-    useAccountLookup();
+  const lookup = useAccountLookup();
+  const { bankText, accountNumber, accountName, bankCode } = lookup;
 
   const complete = settlementComplete(accountNumber, accountName, bankText);
 
@@ -58,23 +56,7 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
       captions={STAGE_CAPTIONS.later}
       button={<WideButton text="Submit" enabled={complete} onPress={handleSubmit} testID="verification.submit" />}
     >
-      <BankDropDown
-        value={bankText}
-        onChangeText={setBankText}
-        onSelect={onBankSelect}
-        onChange={onBankChange}
-        testID="verification.bank"
-      />
-      <MyCenteredInput
-        label="Account Number"
-        hint="Ex: 0123456789"
-        value={accountNumber}
-        onChangeText={onAccountNumber}
-        numeric
-        maxLength={10}
-        testID="verification.account_number"
-      />
-      <MyFilledInput label="Account Name" value={accountName} testID="verification.account_name" />
+      <AccountLookupFields lookup={lookup} testIDPrefix="verification" />
     </VerificationFrame>
   );
 }

@@ -7,12 +7,9 @@ import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
-import { BankDropDown } from '../../../../widgets/form/bank_drop_down';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { AccountLookupFields } from '../../../../widgets/general/account_lookup_fields';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { colors } from '../../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
@@ -29,8 +26,8 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
     setEnabled(complete);
     return complete;
   };
-  const { bankText, setBankText, accountNumber, accountName, bankCode, onBankSelect, onBankChange, onAccountNumber } =
-    useAccountLookup(runCheck);
+  const lookup = useAccountLookup(runCheck);
+  const { bankText, accountNumber, accountName, bankCode } = lookup;
 
   useEffect(() => {
     let live = true;
@@ -74,23 +71,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
         <OrvexShimmer />
       ) : (
         <View>
-          <BankDropDown
-            value={bankText}
-            onChangeText={setBankText}
-            onSelect={onBankSelect}
-            onChange={onBankChange}
-            testID="settlement.bank"
-          />
-          <MyCenteredInput
-            label="Account Number"
-            hint="Ex: 0123456789"
-            value={accountNumber}
-            onChangeText={onAccountNumber}
-            numeric
-            maxLength={10}
-            testID="settlement.account_number"
-          />
-          <MyFilledInput label="Account Name" value={accountName} textColor={colors.bodyGrey} testID="settlement.account_name" />
+          <AccountLookupFields lookup={lookup} testIDPrefix="settlement" />
         </View>
       )}
     </LoggedInFrame>
