@@ -7,14 +7,15 @@ export const calendarFirst = (): Date =>
   new Date(1950, 0, 1);
 export const calendarLast = (): Date => new Date(2006, 0, 1);
 
-// An ISO-style day, optionally followed by a time (with or without a zone).
-const ISO = /^(\d{4})-(\d{2})-(\d{2})(?:[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?(?:Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
+// An ISO-style day (extended 1990-05-17 or basic 19900517), optionally followed by a time
+// (hours, minutes and seconds with or without colons, a fraction, a zone).
+const ISO = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** The day a stored text names, or null when it is empty or not an ISO-style date. */
 export function parseDateText(text: string): Date | null {
   const match = ISO.exec(text.trim());
   if (match === null) return null;
-  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const [year, month, day] = [Number(match[1]), Number(match[3]), Number(match[4])];
   const date = new Date(year, month - 1, day);
   // 1990-02-30 is not a day.
   if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day) return null;
