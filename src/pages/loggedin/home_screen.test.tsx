@@ -103,6 +103,16 @@ describe('HomeScreen', () => {
     expect(errors.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
   });
 
+  it('draws each stored balance as currency, and one that is not a number as 0', async () => {
+    await signedIn({ mainBalance: 'abc', contributionBalance: '1234.5', loanBalance: '' });
+    answer('fetch-transactions', 500, {});
+    renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦0.00');
+    expect(screen.getByTestId('balance.contribution.amount')).toHaveTextContent('₦1,234.50');
+    expect(screen.getByTestId('balance.investment.amount')).toHaveTextContent('₦0.00');
+  });
+
   it('keeps the placeholders when the background fetch fails, and ignores the system back', async () => {
     answer('fetch-transactions', 500, {});
     renderLoggedIn('HomeScreen', {});
