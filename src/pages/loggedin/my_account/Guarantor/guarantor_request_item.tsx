@@ -6,7 +6,7 @@ import { Helper } from '../../../../utilities/helper';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
-import { requestButtons } from './guarantor_request';
+import { requestButtons, type GuarantorshipRequest } from './guarantor_request';
 
 export interface GuarantorRequestItemProps {
   pics: string;
@@ -22,6 +22,40 @@ export interface GuarantorRequestItemProps {
   session: string;
   side: 'sent' | 'received';
   testID: string;
+}
+
+/** The cards of a list of requests, as the signed-in member sees them. */
+export function GuarantorRequestItems({
+  requests,
+  member,
+  side,
+  testIDPrefix,
+}: {
+  requests: GuarantorshipRequest[];
+  member: { phone: string; session: string };
+  side: 'sent' | 'received';
+  testIDPrefix: string;
+}): React.JSX.Element {
+  return (
+    <>
+      {requests.map((r, i) => (
+        <GuarantorRequestItem
+          key={r.id}
+          pics={r.pics}
+          id={r.id}
+          firstName={r.firstname}
+          lastName={r.lastname}
+          middleName={r.middlename}
+          phone={member.phone}
+          lenderPhone={r.lender_phone}
+          status={r.status}
+          session={member.session}
+          side={side}
+          testID={`${testIDPrefix}.item_${i}`}
+        />
+      ))}
+    </>
+  );
 }
 
 const BROWN = '#8B4000';

@@ -12,7 +12,7 @@ import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
 import { CreditFrame, EMPTY_MEMBER, errorText, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { readRequests, type GuarantorshipRequest } from './guarantor_request';
-import { GuarantorRequestItem } from './guarantor_request_item';
+import { GuarantorRequestItems } from './guarantor_request_item';
 
 /** Requests from other members to stand as their guarantor. */
 export function MyGuarantee(): React.JSX.Element {
@@ -59,22 +59,7 @@ export function MyGuarantee(): React.JSX.Element {
           <Text style={styles.empty}>You have no guarantor request.</Text>
         </>
       ) : (
-        requests.map((r, i) => (
-          <GuarantorRequestItem
-            key={r.id}
-            pics={r.pics}
-            id={r.id}
-            firstName={r.firstname}
-            lastName={r.lastname}
-            middleName={r.middlename}
-            phone={member.phone}
-            lenderPhone={r.lender_phone}
-            status={r.status}
-            session={member.session}
-            side="received"
-            testID={`my_guarantee.item_${i}`}
-          />
-        ))
+        <GuarantorRequestItems requests={requests} member={member} side="received" testIDPrefix="my_guarantee" />
       )}
     </CreditFrame>
   );

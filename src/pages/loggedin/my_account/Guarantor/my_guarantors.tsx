@@ -9,7 +9,7 @@ import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
 import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
 import { canRequestGuarantors, guarantorIdsOf, readRequests, type GuarantorshipRequest } from './guarantor_request';
-import { GuarantorRequestItem } from './guarantor_request_item';
+import { GuarantorRequestItems } from './guarantor_request_item';
 
 /** The member's own guarantors: the requests sent, and fields to ask new ones. */
 export function MyGuarantors(): React.JSX.Element {
@@ -90,22 +90,7 @@ export function MyGuarantors(): React.JSX.Element {
         </>
       ) : (
         <>
-          {requests.map((r, i) => (
-            <GuarantorRequestItem
-              key={r.id}
-              pics={r.pics}
-              id={r.id}
-              firstName={r.firstname}
-              lastName={r.lastname}
-              middleName={r.middlename}
-              phone={member.phone}
-              lenderPhone={r.lender_phone}
-              status={r.status}
-              session={member.session}
-              side="sent"
-              testID={`my_guarantors.item_${i}`}
-            />
-          ))}
+          <GuarantorRequestItems requests={requests} member={member} side="sent" testIDPrefix="my_guarantors" />
           {requests.length === 1 ? field(2) : null}
         </>
       )}
