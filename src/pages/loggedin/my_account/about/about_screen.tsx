@@ -1,11 +1,10 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 import { images } from '../../../../assets/images';
-import { FooterWidget } from '../../../../widgets/footer/footer_widget';
-import { colors, lightBodyStyle } from '../../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
+import { lightBodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 export const ABOUT_TEXT =
@@ -20,23 +19,19 @@ export const ABOUT_TEXT =
 export function AboutScreen(): React.JSX.Element {
   const header = useMemberHeader();
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+    <LoggedInFrame header={header} footerIndex={1}>
+      <View style={styles.centred}>
         <TitleAndSub title="About Orvex" />
         <Image source={images.loading} style={styles.logo} accessibilityLabel="Orvex" />
         <Text style={styles.paragraph}>{ABOUT_TEXT}</Text>
         <ContactWidget />
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+      </View>
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20, alignItems: 'center' },
+  centred: { alignItems: 'center' },
   logo: { width: 150, height: 150, resizeMode: 'contain', marginBottom: 15 },
   paragraph: { ...lightBodyStyle, textAlign: 'justify', lineHeight: 14 * 1.7 },
 });
