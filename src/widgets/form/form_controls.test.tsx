@@ -62,6 +62,18 @@ describe('MyCenteredInput', () => {
     expect(filterInput(typed, numeric, max)).toBe(expected);
   });
 
+  // A full box takes no more: typing or pasting into it leaves the text as it was, while a
+  // box that is not full keeps the first characters up to its limit.
+  it.each([
+    ['typed at the start of a full box', '90803123456', '0803123456', '0803123456'],
+    ['pasted at the end of a full box', '08031234560803', '0803123456', '0803123456'],
+    ['a letter into a full box', '0803123456', '0803123456', '0803123456'],
+    ['a box one short', '080312345678', '080312345', '0803123456'],
+    ['the whole text replaced', '12345678901', '0803123456', '1234567890'],
+  ])('%s', (_name, typed, previous, expected) => {
+    expect(filterInput(typed, true, 10, previous)).toBe(expected);
+  });
+
   it('hands the screen the filtered text and limits to 300 characters by default', () => {
     const onValue = jest.fn();
     renderWidget(<Field numeric onValue={onValue} />);
@@ -69,6 +81,9 @@ describe('MyCenteredInput', () => {
     expect(onValue).toHaveBeenLastCalledWith('123');
     expect(screen.getByTestId('field').props.value).toBe('123');
     fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(301));
+    expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
+    // Full now: a digit typed in front changes nothing.
+    fireEvent.changeText(screen.getByTestId('field'), '1' + '9'.repeat(300));
     expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
   });
 });

@@ -4,9 +4,24 @@ import { bodyStyle, colors } from '../general/theme';
 
 export const DEFAULT_MAX_LENGTH = 300;
 
-/** What a typed or pasted text becomes: digits only when numeric, cut at the limit. */
-export function filterInput(text: string, numeric: boolean, maxLength: number): string {
+/** Whether `next` is `previous` with characters put in at one place (nothing of it replaced). */
+function isInsertion(previous: string, next: string): boolean {
+  const added = next.length - previous.length;
+  if (added <= 0) return false;
+  let p = 0;
+  while (p < previous.length && previous[p] === next[p]) p += 1;
+  return previous.slice(p) === next.slice(p + added);
+}
+
+/**
+ * What a typed or pasted text becomes: digits only when numeric, cut at the limit. A box that
+ * is already full takes nothing more: a character typed anywhere in it (or a paste) leaves the
+ * text as it was, rather than pushing its last characters out.
+ */
+export function filterInput(text: string, numeric: boolean, maxLength: number, previous?: string): string {
   const kept = numeric ? text.replace(/[^0-9]/g, '') : text;
+  if (kept.length <= maxLength) return kept;
+  if (previous !== undefined && previous.length === maxLength && isInsertion(previous, kept)) return previous;
   return kept.slice(0, maxLength);
 }
 
@@ -58,7 +73,7 @@ export function MyCenteredInput({
         testID={testID}
         accessibilityLabel={label}
         value={value}
-        onChangeText={(text) => onChangeText(filterInput(text, numeric, maxLength))}
+        onChangeText={(text) => onChangeText(filterInput(text, numeric, maxLength, value))}
         placeholder={hint}
         placeholderTextColor={colors.lightGrey}
         keyboardType={numeric ? 'number-pad' : 'default'}

@@ -22,7 +22,7 @@ export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextA
         testID={testID}
         accessibilityLabel={label}
         value={value}
-        onChangeText={(text) => onChangeText(filterInput(text, false, TEXT_AREA_LIMIT))}
+        onChangeText={(text) => onChangeText(filterInput(text, false, TEXT_AREA_LIMIT, value))}
         placeholder={hint}
         placeholderTextColor={colors.lightGrey}
         multiline
