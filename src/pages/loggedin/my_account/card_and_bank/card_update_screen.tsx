@@ -1,9 +1,7 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { Helper } from '../../../../utilities/helper';
-import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
@@ -25,17 +23,7 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
   const expiry = text(route?.params?.expiry);
   const cardType = text(route?.params?.cardType);
 
-  useEffect(() => {
-    let live = true;
-    SqlStorage.getIsVerified()
-      .then((verified) => {
-        if (live && !verified) Helper.showVerificationPopup(nav);
-      })
-      .catch((error: unknown) => print('Could not read the verification flag: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  useVerificationPopup();
 
   useSystemBack(() => {
     nav.push('CardAndBank');

@@ -5,7 +5,7 @@ import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
-import { Helper } from '../../../../utilities/helper';
+import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { AccountLookupFields } from '../../../../widgets/general/account_lookup_fields';
@@ -29,13 +29,9 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   const lookup = useAccountLookup(runCheck);
   const { bankText, accountNumber, accountName, bankCode } = lookup;
 
+  useVerificationPopup();
   useEffect(() => {
     let live = true;
-    SqlStorage.getIsVerified()
-      .then((verified) => {
-        if (live && !verified) Helper.showVerificationPopup(nav);
-      })
-      .catch((error: unknown) => print('Could not read the verification flag: ', error));
     void wait(2000).then(() => {
       if (live) setLoading(false);
     });
