@@ -14,6 +14,7 @@ import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
 import { InvestmentProgress } from './investment_progress';
+import { YieldFigures } from './yield_figures';
 import { investmentSummary, type InvestmentSummary } from './investment_rules';
 
 /** The route's id as the number the backend expects; null when it is not one. */
@@ -103,20 +104,12 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
             leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
             rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
           />
-          <View style={[styles.box, styles.grey]}>
-            <Text style={styles.boxLabel}>Total Yield</Text>
-            <Text style={styles.boxValue} testID="investment.total_yield">{`₦${Helper.formatNumber(summary.outcome)}`}</Text>
-          </View>
-          <View style={styles.pair}>
-            <View style={[styles.box, styles.grey, styles.half]}>
-              <Text style={styles.boxLabel}>Interest Rate</Text>
-              <Text style={styles.boxValue} testID="investment.rate">{`${Helper.formatNumber(summary.rate)} flat rate`}</Text>
-            </View>
-            <View style={[styles.box, styles.beige, styles.half]}>
-              <Text style={styles.boxLabel}>Maturity Date</Text>
-              <Text style={styles.boxValue} testID="investment.maturity">{Helper.contributionSecsToDate(summary.end)}</Text>
-            </View>
-          </View>
+          <YieldFigures
+            totalYield={`₦${Helper.formatNumber(summary.outcome)}`}
+            interestRate={`${Helper.formatNumber(summary.rate)} flat rate`}
+            maturityDate={Helper.contributionSecsToDate(summary.end)}
+            testIDPrefix="investment."
+          />
           <View style={styles.action}>
             <WideButton text="Liquidate" enabled={canLiquidate} onPress={liquidateButtonAction} testID="investment.liquidate" />
           </View>
@@ -128,12 +121,5 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   position: { textAlign: 'center', fontWeight: 'bold', color: colors.brand },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  box: { borderRadius: 10, padding: 12, marginTop: 10 },
-  grey: { backgroundColor: '#F5F5F5' },
-  beige: { backgroundColor: '#F1EDD8' },
-  boxLabel: { color: colors.bodyGrey, fontSize: 12 },
-  boxValue: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
   action: { marginTop: 25 },
 });

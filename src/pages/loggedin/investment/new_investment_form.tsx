@@ -12,6 +12,7 @@ import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
+import { YieldFigures } from './yield_figures';
 import {
   TERM_DAYS,
   TERM_LABELS,
@@ -115,20 +116,12 @@ export function NewInvestmentForm(): React.JSX.Element {
         onChange={onChangedDuration}
         testID="investment.term"
       />
-      <View style={[styles.box, styles.grey]}>
-        <Text style={styles.boxLabel}>Total Yield</Text>
-        <Text style={styles.boxValue} testID="investment.form_total_yield">{shownYield}</Text>
-      </View>
-      <View style={styles.pair}>
-        <View style={[styles.box, styles.grey, styles.half]}>
-          <Text style={styles.boxLabel}>Interest Rate</Text>
-          <Text style={styles.boxValue} testID="investment.form_rate">{quote.interestRate}</Text>
-        </View>
-        <View style={[styles.box, styles.beige, styles.half]}>
-          <Text style={styles.boxLabel}>Maturity Date</Text>
-          <Text style={styles.boxValue} testID="investment.form_maturity">{quote.maturityDate}</Text>
-        </View>
-      </View>
+      <YieldFigures
+        totalYield={shownYield}
+        interestRate={quote.interestRate}
+        maturityDate={quote.maturityDate}
+        testIDPrefix="investment.form_"
+      />
       <View style={styles.action}>
         <WideButton text="Create" enabled onPress={handleProceedAction} testID="investment.form_create" />
       </View>
@@ -138,12 +131,5 @@ export function NewInvestmentForm(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   yieldLine: { fontWeight: 'bold', color: colors.brand, fontSize: 15 },
-  pair: { flexDirection: 'row', gap: 10 },
-  half: { flex: 1 },
-  box: { borderRadius: 10, padding: 12, marginTop: 10 },
-  grey: { backgroundColor: '#F5F5F5' },
-  beige: { backgroundColor: '#F1EDD8' },
-  boxLabel: { color: colors.bodyGrey, fontSize: 12 },
-  boxValue: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
   action: { marginTop: 25 },
 });
