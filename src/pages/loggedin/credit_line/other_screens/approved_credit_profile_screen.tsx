@@ -1,31 +1,21 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../../widgets/headers/logged_in_header';
-import { CreditFrame, errorText, useLive } from '../../../../widgets/general/credit_frame';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 
 /** The notice that the umbrella has endorsed the member's credit profile. */
 export function ApprovedCreditProfileScreen(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const member = useMemberHeader();
 
   useSystemBack(() => {
     nav.pop();
     return true;
   });
-
-  useEffect(() => {
-    readMemberHeader()
-      .then((read) => {
-        if (live.current) setMember(read);
-      })
-      .catch((error: unknown) => print('Could not read the header: ', errorText(error)));
-  }, [live]);
 
   return (
     <CreditFrame member={member} footerIndex={1} testID="profile_approved">

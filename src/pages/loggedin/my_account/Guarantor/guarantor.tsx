@@ -1,14 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { colors } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../../widgets/headers/logged_in_header';
-import { CreditFrame, errorText, useLive } from '../../../../widgets/general/credit_frame';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 
 type Tile = 'left' | 'right' | null;
 
@@ -32,22 +31,13 @@ function GuarantorTile({ chosen, icon, caption, onPress, testID }: { chosen: boo
 
 /** Chooses between the member's own guarantors and the requests to stand guarantor. */
 export function Guarantor(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const member = useMemberHeader();
   const [chosen, setChosen] = useState<Tile>(null);
 
   useSystemBack(() => {
     nav.push('MyProfileScreen');
     return true;
   });
-
-  useEffect(() => {
-    readMemberHeader()
-      .then((read) => {
-        if (live.current) setMember(read);
-      })
-      .catch((error: unknown) => print('Could not read the header: ', errorText(error)));
-  }, [live]);
 
   const toggleLeftContainer = () => {
     if (chosen !== 'left') setChosen('left');
