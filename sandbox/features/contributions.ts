@@ -6,7 +6,7 @@ import { z } from 'zod';
 import type { ContractEntry, SandboxContext, SandboxFeature } from '../context';
 import { InsufficientFunds } from '../context';
 import {
-  DAY, authBody, envelope, escapeHtml, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText,
+  DAY, authBody, envelope, escapeHtml, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText, memberPost,
 } from './common';
 import { SAVER_PHONE, SEED_PLANS } from './seed_facts';
 import { cardsTable, contributionTables, replayTable } from './tables';
@@ -265,9 +265,8 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    app.post('/api/contributions', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    const post = memberPost(app, ctx);
+    post('contributions', (m, req, reply) => {
       const b = ctx.parseBody(createBody, req, reply);
       if (!b) return reply;
       if (b.savings_amount < MIN_SAVINGS) {
@@ -284,9 +283,7 @@ export const feature: SandboxFeature = {
       return okOnce(ctx, req, reply, m.id, 'Contribution Created', `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`, { key: plan.key });
     });
 
-    app.post('/api/contributions/fetch/all', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('contributions/fetch/all', (m, req, reply) => {
       if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
       collectAutomatic(ctx, m.id);
       const plans = ctx.db
@@ -300,9 +297,7 @@ export const feature: SandboxFeature = {
       return ctx.ok(reply, 'Contributions', 'Your contributions.', { balance: String(nairaOf(total)), time: String(ctx.now()), data });
     });
 
-    app.post('/api/contributions/my/fetch', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('contributions/my/fetch', (m, req, reply) => {
       const b = ctx.parseBody(planKeyBody, req, reply);
       if (!b) return reply;
       collectAutomatic(ctx, m.id);
@@ -322,9 +317,7 @@ export const feature: SandboxFeature = {
       });
     });
 
-    app.post('/api/contribution/repayments/settle', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('contribution/repayments/settle', (m, req, reply) => {
       const b = ctx.parseBody(planKeyBody, req, reply);
       if (!b) return reply;
       if (replayed(ctx, req, reply, m.id)) return reply;
@@ -358,9 +351,7 @@ export const feature: SandboxFeature = {
       });
     });
 
-    app.post('/api/contribution/liquidate', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('contribution/liquidate', (m, req, reply) => {
       const b = ctx.parseBody(planKeyBody, req, reply);
       if (!b) return reply;
       if (replayed(ctx, req, reply, m.id)) return reply;

@@ -2,7 +2,7 @@
 // to the developer inbox as e-mails to support.
 import { z } from 'zod';
 import type { ContractEntry, SandboxFeature } from '../context';
-import { authBody, envelope, escapeHtml, memberName, requireMemberAs } from './common';
+import { authBody, envelope, escapeHtml, memberName, requireMemberAs, memberPost } from './common';
 import { supportTables } from './tables';
 
 export const SUPPORT_INBOX = 'support@orvex.sandbox';
@@ -93,9 +93,8 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    app.post('/api/fetch-faq', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    const post = memberPost(app, ctx);
+    post('fetch-faq', (m, req, reply) => {
       if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
       const rows = ctx.db
         .prepare('SELECT f.id, f.question, f.answer, v.positive FROM faqs f LEFT JOIN faq_votes v ON v.faq_id = f.id AND v.member_id = ? ORDER BY f.position')
@@ -105,9 +104,7 @@ export const feature: SandboxFeature = {
       });
     });
 
-    app.post('/api/vote/faq', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('vote/faq', (m, req, reply) => {
       const b = ctx.parseBody(voteBody, req, reply);
       if (!b) return reply;
       if (!ctx.db.prepare('SELECT 1 FROM faqs WHERE id = ?').get(b.faq_id)) return ctx.refuse(reply, 404, 'Not Found', 'This question does not exist.');

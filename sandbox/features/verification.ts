@@ -5,7 +5,7 @@ import { z } from 'zod';
 import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
 import {
   BANKS, RELATIONSHIPS, authBody, backToDev, bankName, envelope, escapeHtml, field, formRoutes, memberName,
-  requireMemberBySession,
+  requireMemberBySession, memberPost,
 } from './common';
 import { NAMED_ACCOUNTS, UMBRELLAS } from './seed_facts';
 import { namedAccountsTable, umbrellasTable, verificationTable } from './tables';
@@ -181,9 +181,8 @@ export const feature: SandboxFeature = {
     });
   },
   register(app, ctx) {
-    app.post('/api/fetch/umbrella', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    const post = memberPost(app, ctx);
+    post('fetch/umbrella', (m, req, reply) => {
       if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
       const data = ctx.db.prepare('SELECT id, name FROM umbrellas ORDER BY name').all() as { id: number; name: string }[];
       const r = latestRequest(ctx, m.id);
@@ -198,9 +197,7 @@ export const feature: SandboxFeature = {
       return ctx.ok(reply, 'Umbrellas', 'Choose your umbrella.', { data, popup });
     });
 
-    app.post('/api/update/account/verification', (req, reply) => {
-      const m = ctx.requireMember(req, reply);
-      if (!m) return reply;
+    post('update/account/verification', (m, req, reply) => {
       const b = ctx.parseBody(verificationBody, req, reply);
       if (!b) return reply;
       if (m.is_verified) return ctx.refuse(reply, 409, 'Already Verified', 'Your account is verified already.');
