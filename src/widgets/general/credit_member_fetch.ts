@@ -11,9 +11,32 @@ export interface QuietFetchOptions {
   backgroundFetch?: boolean;
 }
 
+/** Asks `endpoint` with the member's phone and session (and `extra`): no popup, the reply goes to `successAction`. */
+export async function quietMemberCall(
+  member: { phone: string; session: string },
+  endpoint: string,
+  successAction: (reply: ApiReply) => void,
+  opts: QuietFetchOptions = {},
+): Promise<void> {
+  const callOpts: { showPopup: boolean; backgroundFetch?: boolean; successAction: (reply: ApiReply) => void } = {
+    showPopup: false,
+    successAction,
+  };
+  if (opts.backgroundFetch !== undefined) callOpts.backgroundFetch = opts.backgroundFetch;
+  await ApiUtility.callApiAndShowPopup(
+    () => {},
+    nav,
+    endpoint,
+    'Okay',
+    { phone: member.phone, ...opts.extra, session: member.session },
+    'Okay',
+    callOpts,
+  );
+}
+
 /**
  * Reads the signed-in member and, while the screen is still there, hands it over and asks
- * `endpoint` with its phone and session: no popup, the reply goes to `successAction`.
+ * `endpoint` quietly with its phone and session.
  */
 export async function fetchAsCreditMember(
   live: React.RefObject<boolean>,
@@ -25,20 +48,7 @@ export async function fetchAsCreditMember(
   const read = await readCreditMember();
   if (!live.current) return;
   onMember(read);
-  const callOpts: { showPopup: boolean; backgroundFetch?: boolean; successAction: (reply: ApiReply) => void } = {
-    showPopup: false,
-    successAction,
-  };
-  if (opts.backgroundFetch !== undefined) callOpts.backgroundFetch = opts.backgroundFetch;
-  await ApiUtility.callApiAndShowPopup(
-    () => {},
-    nav,
-    endpoint,
-    'Okay',
-    { phone: read.phone, ...opts.extra, session: read.session },
-    'Okay',
-    callOpts,
-  );
+  await quietMemberCall(read, endpoint, successAction, opts);
 }
 
 /**

@@ -16,6 +16,7 @@ import {
   CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, stackOf, textOf, useLive, wholeOf,
   type CreditMember,
 } from '../../../widgets/general/credit_frame';
+import { quietMemberCall } from '../../../widgets/general/credit_member_fetch';
 
 export interface RepaymentFigures {
   interestDue: number;
@@ -119,15 +120,7 @@ export function CreditLineScreen(): React.JSX.Element {
         Helper.showVerificationPopup(nav);
         return;
       }
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/active/details',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        { showPopup: false, successAction: dispatch },
-      );
+      await quietMemberCall(read, 'credit/active/details', dispatch);
     };
     fetchUserDetails().catch((error: unknown) => print('Could not load the credit line: ', errorText(error)));
   }, [fetchCount, live]);

@@ -8,6 +8,7 @@ import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { quietMemberCall } from '../../../../widgets/general/credit_member_fetch';
 import { offerFromParams } from './offer_params';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
@@ -37,20 +38,12 @@ export function AppendLoanCard(): React.JSX.Element {
       setMember(read);
       if (offer === null) return;
       // This also tells the backend which offer the member accepted.
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'get/loan/card/details',
-        'Okay',
-        { phone: read.phone, level: offer.level, repayment_type: offer.repaymentType, session: read.session },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            if (live.current) setCardSet(reply.card_added === 1);
-          },
-        },
-      );
+      const onCard = (reply: ApiReply) => {
+        if (live.current) setCardSet(reply.card_added === 1);
+      };
+      await quietMemberCall(read, 'get/loan/card/details', onCard, {
+        extra: { level: offer.level, repayment_type: offer.repaymentType },
+      });
     };
     fetchUserDetails().catch((error: unknown) => print('Could not read the card: ', errorText(error)));
   }, [live, offer]);

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
@@ -13,6 +13,7 @@ import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { quietMemberCall } from '../../../../widgets/general/credit_member_fetch';
 import { GENDER_IDS, GENDER_LABELS, nextStageParams } from './profiling_record';
 
 const NO_GENDER = 'Select Gender';
@@ -102,15 +103,7 @@ export function CreditProfilingStageOne(): React.JSX.Element {
         Helper.showVerificationPopup(nav);
         return;
       }
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/profile/check/popups',
-        'Okay',
-        { phone: read.phone, session: read.session },
-        'Okay',
-        { showPopup: false, successAction: onCheck },
-      );
+      await quietMemberCall(read, 'credit/profile/check/popups', onCheck);
     };
     fetchUserDetails().catch((error: unknown) => print('Could not open the credit profile: ', errorText(error)));
   }, [live]);
