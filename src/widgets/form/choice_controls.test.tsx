@@ -52,6 +52,17 @@ describe('drop-down choice', () => {
     expect(screen.getByTestId('dd')).toHaveAccessibleName('Umbrella: NoValue');
   });
 
+  it('while the list is open, the shown entry is named once, by its row in the list', () => {
+    const onSelect = jest.fn();
+    renderWidget(<MyDropDown label="Umbrella" labels={labels} values={values} selectedLabel="Beta" onSelect={onSelect} onChange={() => {}} testID="dd" />);
+    expect(screen.getAllByText('Beta')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('dd'));
+    // The box under the list would otherwise take a tap meant for the row.
+    fireEvent.press(screen.getByText('Beta'));
+    expect(onSelect).toHaveBeenCalledWith(22);
+    expect(screen.getAllByText('Beta')).toHaveLength(1);
+  });
+
   it('picks from the bank table and reports the name, "Select Bank" included', () => {
     const onSelect = jest.fn();
     const onChange = jest.fn();

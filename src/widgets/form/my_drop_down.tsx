@@ -56,8 +56,10 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
         onPress={() => setOpen(true)}
         style={styles.box}
       >
+        {/* While the list is open its row names the entry; the box under the list stays blank,
+            so a tap on that name reaches the row. */}
         <Text style={styles.shown} numberOfLines={1}>
-          {shown}
+          {open ? '' : shown}
         </Text>
         <Text style={styles.arrow}>▼</Text>
       </Pressable>
