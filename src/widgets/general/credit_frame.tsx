@@ -1,12 +1,9 @@
 // The frame every credit and guarantor screen shares: the signed-in header, a scrolling body,
 // an optional action row above the footer, and the footer with the screen's tab marked.
 import React, { useEffect, useRef } from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { SqlStorage } from '../../utilities/sql_storage';
-import { FooterWidget } from '../footer/footer_widget';
-import { colors } from './theme';
-import { LoggedInHeader, readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { readMemberHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { LoggedInFrame } from './logged_in_frame';
 
 export interface CreditMember extends MemberHeaderData {
   session: string;
@@ -93,43 +90,17 @@ export interface CreditFrameProps {
 
 export function CreditFrame({ member, footerIndex, children, action, onRefresh, refreshing = false, testID }: CreditFrameProps): React.JSX.Element {
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader avatar={member.avatar} firstName={member.firstName} lastName={member.lastName} phone={member.phone} />
-      <ScrollView
-        testID={testID}
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} /> : undefined
-        }
-      >
-        {onRefresh && Platform.OS === 'web' ? (
-          // A browser has no pull gesture: the same refresh from a button.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            testID={testID ? `${testID}.refresh` : undefined}
-            disabled={refreshing}
-            onPress={onRefresh}
-            style={styles.refresh}
-          >
-            <Text style={styles.refreshText}>{refreshing ? 'Refreshing…' : '↻ Refresh'}</Text>
-          </Pressable>
-        ) : null}
-        {children}
-      </ScrollView>
-      {action !== undefined ? <View style={styles.action}>{action}</View> : null}
-      <FooterWidget currentIndex={footerIndex} />
-    </SafeAreaView>
+    <LoggedInFrame
+      header={member}
+      footerIndex={footerIndex}
+      action={action}
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+      testID={testID}
+      keepTaps
+      flushTop
+    >
+      {children}
+    </LoggedInFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
-  refresh: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 10, marginBottom: 6 },
-  refreshText: { color: colors.brand, fontWeight: 'bold' },
-});

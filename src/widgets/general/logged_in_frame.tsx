@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { FooterWidget } from '../footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
@@ -18,6 +18,7 @@ export interface LoggedInFrameProps {
   /** Pull-to-refresh, when the screen has something to fetch again. */
   onRefresh?: () => void;
   refreshing?: boolean;
+  testID?: string;
 }
 
 /** A signed-in screen: the member header, a scrolling body, an optional pinned button and the footer. */
@@ -30,11 +31,13 @@ export function LoggedInFrame({
   flushTop = false,
   onRefresh,
   refreshing = false,
+  testID,
 }: LoggedInFrameProps): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <LoggedInHeader avatar={header.avatar} firstName={header.firstName} lastName={header.lastName} phone={header.phone} />
       <ScrollView
+        testID={testID}
         style={styles.body}
         contentContainerStyle={flushTop ? styles.flushContent : styles.content}
         keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
@@ -42,6 +45,19 @@ export function LoggedInFrame({
           onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} /> : undefined
         }
       >
+        {onRefresh && Platform.OS === 'web' ? (
+          // A browser has no pull gesture: the same refresh from a button.
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Refresh"
+            testID={testID ? `${testID}.refresh` : undefined}
+            disabled={refreshing}
+            onPress={onRefresh}
+            style={styles.refresh}
+          >
+            <Text style={styles.refreshText}>{refreshing ? 'Refreshing…' : '↻ Refresh'}</Text>
+          </Pressable>
+        ) : null}
         {children}
       </ScrollView>
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
@@ -56,4 +72,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 20 },
   flushContent: { paddingHorizontal: 20, paddingBottom: 20 },
   action: { paddingHorizontal: 20, paddingVertical: 10 },
+  refresh: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 10, marginBottom: 6 },
+  refreshText: { color: colors.brand, fontWeight: 'bold' },
 });
