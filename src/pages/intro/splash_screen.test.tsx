@@ -58,6 +58,16 @@ describe('SplashScreen', () => {
     expect(screen.getByText('screen:LoginRegister')).toBeTruthy();
   });
 
+  it('gives a slow read its full grace even when the fixed waits run faster', async () => {
+    setTimeScale(0.1);
+    let finish: (s: RootState) => void = () => undefined;
+    renderSplash(() => new Promise<RootState>((resolve) => (finish = resolve)));
+    await act(() => jest.advanceTimersByTimeAsync(FADE_MS * 0.1 + 1500));
+    act(() => finish({ usedApp: 1, stage: 2 }));
+    await act(() => jest.advanceTimersByTimeAsync(HOLD_MS * 0.1));
+    expect(screen.getByText('screen:Login')).toBeTruthy();
+  });
+
   it('takes the intro when the read never settles', async () => {
     renderSplash(() => new Promise<RootState>(() => undefined));
     await act(() => jest.advanceTimersByTimeAsync(FADE_MS + READ_GRACE_MS + HOLD_MS));

@@ -34,8 +34,13 @@ export function SplashScreen(): React.JSX.Element {
       // The first screen is taken when the fade ends; a read still running then (a cold web
       // start can take longer than the fade) is awaited for a while rather than sending a
       // returning member to the intro.
-      const fallback = wait(READ_GRACE_MS).then((): RootState => ({ usedApp: 0, stage: 0 }));
-      const { usedApp, stage } = await Promise.race([read, fallback]);
+      // The grace is a cap on the database, not a wait the member is meant to feel, so it is
+      // not shortened with the fixed waits: a slow device read is as slow at any time scale.
+      let grace: ReturnType<typeof setTimeout> | undefined;
+      const fallback = new Promise<RootState>((resolve) => {
+        grace = setTimeout(() => resolve({ usedApp: 0, stage: 0 }), READ_GRACE_MS);
+      });
+      const { usedApp, stage } = await Promise.race([read, fallback]).finally(() => clearTimeout(grace));
       const first = chooseFirstScreen(usedApp, stage);
       await wait(HOLD_MS);
       if (live) nav.replace(first, { fromSplash: true });
