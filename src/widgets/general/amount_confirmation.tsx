@@ -1,0 +1,100 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { nav } from '../../navigation/nav';
+import { print } from '../../platform/diag';
+import { ApiUtility } from '../../utilities/api_utility';
+import { SqlStorage } from '../../utilities/sql_storage';
+import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
+import { GeneralPasswordWriter } from '../form/general_password_writer';
+import { formatNumber } from '../form/money_digit_pad';
+import { MyTableWidget } from '../form/my_table_widget';
+import { WideButton } from '../form/wide_button';
+import { colors } from './theme';
+
+/** A route param as text ("" when missing or not a string). */
+export function textParam(params: Record<string, unknown> | undefined, key: string): string {
+  const v = params?.[key];
+  return typeof v === 'string' ? v : '';
+}
+
+export interface AmountConfirmationOptions {
+  /** Dialog title of both popups, e.g. "Transfer". */
+  title: string;
+  passcodeSubTitle: string;
+  endpoint: string;
+  testIDPrefix: string;
+  amountText: string;
+  proceedEnabled: boolean;
+  rows: () => [string, string][];
+  /** The request body, built when the passcode is entered. */
+  body: (passcode: string, session: string) => Record<string, unknown>;
+}
+
+/**
+ * The money-out flow after an amount is keyed in: a confirmation table, then the passcode,
+ * then the request; returns the handler for the amount screen's Proceed button.
+ */
+export function useAmountConfirmation(o: AmountConfirmationOptions): () => void {
+  const session = useRef('');
+
+  useEffect(() => {
+    SqlStorage.getSession()
+      .then((s) => {
+        session.current = s ?? '';
+      })
+      .catch((error: unknown) => print('Could not read the session: ', error));
+  }, []);
+
+  // One request per confirmation: a second tap while the first is unanswered sends nothing.
+  const sending = useRef(false);
+
+  const complete = (clearEntry: () => void, passcode: string) => {
+    if (sending.current) return;
+    sending.current = true;
+    const answered = () => {
+      sending.current = false;
+    };
+    void ApiUtility.callApiAndShowPopup(
+      () => nav.replace('HomeScreen', {}),
+      nav,
+      o.endpoint,
+      'Okay',
+      o.body(passcode, session.current),
+      'Okay',
+      {
+        successAction: answered,
+        errorAction: () => {
+          answered();
+          clearEntry();
+        },
+      },
+    ).finally(answered);
+  };
+
+  const goToPasswordConfirmPopup = () => {
+    nav.pop();
+    OrvexAdvancedDialog.show(
+      nav,
+      <GeneralPasswordWriter buttonText="Proceed" proceedAction={complete} testID={`${o.testIDPrefix}.passcode`} />,
+      o.title,
+      { subTitle: o.passcodeSubTitle },
+    );
+  };
+
+  return () => {
+    if (!o.proceedEnabled) return;
+    OrvexAdvancedDialog.show(
+      nav,
+      <View>
+        <Text style={styles.bigAmount} testID={`${o.testIDPrefix}.confirm_amount`}>{`₦${formatNumber(o.amountText)}`}</Text>
+        <MyTableWidget data={o.rows()} />
+        <WideButton text="Proceed" enabled onPress={goToPasswordConfirmPopup} testID={`${o.testIDPrefix}.confirm_proceed`} />
+      </View>,
+      o.title,
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  bigAmount: { fontSize: 28, fontWeight: 'bold', color: colors.brand, textAlign: 'center', marginBottom: 15 },
+});
