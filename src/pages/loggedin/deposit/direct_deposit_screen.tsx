@@ -1,18 +1,17 @@
 import React, { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { bodyStyle, colors } from '../../../widgets/general/theme';
+import { bodyStyle } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { useDepositAmount } from './deposit_options_screen';
 
 export function DirectDepositScreen(): React.JSX.Element {
@@ -54,45 +53,38 @@ export function DirectDepositScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub
-          title="Direct Transfer"
-          subTitle="Kindly make transfer to the account below. Funds will be added to your wallet when payment is verified."
-        />
-        <VerticalTitleContent title="Bank Name" content={settings.collectionBank} />
-        <VerticalTitleContent title="Account Name" content={settings.collectionAccountName} />
-        <VerticalTitleContent title="Account Number" content={settings.collectionAccountNumber} />
-        <Text style={styles.line}>
-          Kindly verify your transfer by providing the account details you initiated the transfer from
-        </Text>
-        <MyCenteredInput label="Bank Name" hint="" value={bankName} onChangeText={setBankName} testID="direct.bank_name" />
-        <MyCenteredInput label="Account Name" hint="" value={accountName} onChangeText={setAccountName} testID="direct.account_name" />
-        <MyCenteredInput
-          label="Account Number"
-          hint=""
-          value={accountNumber}
-          onChangeText={setAccountNumber}
-          numeric
-          maxLength={10}
-          testID="direct.account_number"
-        />
-        <WideButton
-          text="Proceed"
-          enabled={proceedEnabled}
-          onPress={() => void handleSubmitTransfer().catch((error: unknown) => print('Direct deposit failed: ', error))}
-          testID="direct.proceed"
-        />
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <LoggedInFrame header={header} footerIndex={1} flushTop keepTaps>
+      <TitleAndSub
+        title="Direct Transfer"
+        subTitle="Kindly make transfer to the account below. Funds will be added to your wallet when payment is verified."
+      />
+      <VerticalTitleContent title="Bank Name" content={settings.collectionBank} />
+      <VerticalTitleContent title="Account Name" content={settings.collectionAccountName} />
+      <VerticalTitleContent title="Account Number" content={settings.collectionAccountNumber} />
+      <Text style={styles.line}>
+        Kindly verify your transfer by providing the account details you initiated the transfer from
+      </Text>
+      <MyCenteredInput label="Bank Name" hint="" value={bankName} onChangeText={setBankName} testID="direct.bank_name" />
+      <MyCenteredInput label="Account Name" hint="" value={accountName} onChangeText={setAccountName} testID="direct.account_name" />
+      <MyCenteredInput
+        label="Account Number"
+        hint=""
+        value={accountNumber}
+        onChangeText={setAccountNumber}
+        numeric
+        maxLength={10}
+        testID="direct.account_number"
+      />
+      <WideButton
+        text="Proceed"
+        enabled={proceedEnabled}
+        onPress={() => void handleSubmitTransfer().catch((error: unknown) => print('Direct deposit failed: ', error))}
+        testID="direct.proceed"
+      />
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   line: { ...bodyStyle, marginVertical: 15 },
 });

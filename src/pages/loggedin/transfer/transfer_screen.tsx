@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
@@ -8,13 +7,13 @@ import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { OrvexAdvancedDialog } from '../../../widgets/dialogs/orvex_advanced_dialog';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../widgets/general/my_network_image';
 import { bodyStyle, colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { RecentTransferRecipient } from './recent_transfer_recipient';
 import { isOwnAccount, recentRecipients, type UserDetails } from './transfer_rules';
 
@@ -135,42 +134,37 @@ export function TransferScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <TitleAndSub title="Transfer" subTitle={'You can only send to another Orvex user\nInput user account ID.'} />
-        <MyCenteredInput
-          label="User ID"
-          hint="Ex: 9012341234"
-          value={accountId}
-          onChangeText={setAccountId}
-          numeric
-          maxLength={10}
-          testID="transfer.account_id"
-        />
-        {recent.length > 0 ? (
-          <View>
-            <Text style={styles.or}>OR</Text>
-            <Text style={styles.friends}>Choose From Your Friends.</Text>
-            <RecentTransferRecipient recipients={recent} onSelect={onRecent} />
-          </View>
-        ) : null}
-      </ScrollView>
-      <View style={styles.action}>
-        <WideButton text="Proceed" enabled={accountId.length === 10} onPress={_handleButtonPressed} testID="transfer.proceed" />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <LoggedInFrame
+      header={header}
+      footerIndex={1}
+      flushTop
+      keepTaps
+      action={<WideButton text="Proceed" enabled={accountId.length === 10} onPress={_handleButtonPressed} testID="transfer.proceed" />}
+    >
+      <TitleAndSub title="Transfer" subTitle={'You can only send to another Orvex user\nInput user account ID.'} />
+      <MyCenteredInput
+        label="User ID"
+        hint="Ex: 9012341234"
+        value={accountId}
+        onChangeText={setAccountId}
+        numeric
+        maxLength={10}
+        testID="transfer.account_id"
+      />
+      {recent.length > 0 ? (
+        <View>
+          <Text style={styles.or}>OR</Text>
+          <Text style={styles.friends}>Choose From Your Friends.</Text>
+          <RecentTransferRecipient recipients={recent} onSelect={onRecent} />
+        </View>
+      ) : null}
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   or: { ...bodyStyle, textAlign: 'center', marginVertical: 10 },
   friends: { ...bodyStyle, marginBottom: 10 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
   popup: { alignItems: 'center', gap: 12 },
   popupTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
   popupMessage: { ...bodyStyle, textAlign: 'center' },

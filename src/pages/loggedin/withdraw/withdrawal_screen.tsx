@@ -1,18 +1,17 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { MyConstants } from '../../../constants/details';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
+import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 
 export interface SettlementAccount {
   bankName: string;
@@ -86,33 +85,27 @@ export function WithdrawalScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
-        <TitleAndSub title="Withdraw" subTitle={'Your money will be automatically sent to\nyour settlement account below.'} />
-        <MyFilledInput label="Bank Name" value={account.bankName} textColor={colors.bodyGrey} testID="withdraw.bank_name" />
-        <MyFilledInput label="Account Name" value={account.accountName} textColor={colors.bodyGrey} testID="withdraw.account_name" />
-        <MyFilledInput label="Account Number" value={account.accountNumber} textColor={colors.bodyGrey} testID="withdraw.account_number" />
-        <Pressable
-          accessibilityRole="link"
-          testID="withdraw.update_account"
-          onPress={() => nav.push('CardAndBank')}
-        >
-          <Text style={styles.link}>Update Settlement Account</Text>
-        </Pressable>
-      </ScrollView>
-      <View style={styles.action}>
-        <WideButton text="Proceed" enabled onPress={handleSubmitTransfer} testID="withdraw.proceed" />
-      </View>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+    <LoggedInFrame
+      header={header}
+      footerIndex={1}
+      flushTop
+      action={<WideButton text="Proceed" enabled onPress={handleSubmitTransfer} testID="withdraw.proceed" />}
+    >
+      <TitleAndSub title="Withdraw" subTitle={'Your money will be automatically sent to\nyour settlement account below.'} />
+      <MyFilledInput label="Bank Name" value={account.bankName} textColor={colors.bodyGrey} testID="withdraw.bank_name" />
+      <MyFilledInput label="Account Name" value={account.accountName} textColor={colors.bodyGrey} testID="withdraw.account_name" />
+      <MyFilledInput label="Account Number" value={account.accountNumber} textColor={colors.bodyGrey} testID="withdraw.account_number" />
+      <Pressable
+        accessibilityRole="link"
+        testID="withdraw.update_account"
+        onPress={() => nav.push('CardAndBank')}
+      >
+        <Text style={styles.link}>Update Settlement Account</Text>
+      </Pressable>
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
   link: { color: colors.brand, fontWeight: 'bold', paddingVertical: 8 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
 });
