@@ -1,14 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { WebView } from '../../../platform/web_view';
 import { isWebAddress } from '../../../platform/web_view_rules';
-import { colors } from '../../../widgets/general/theme';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { WebPageWithBack } from '../../../widgets/general/web_page_with_back';
+import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 
 /** Only a web address from the backend is ever loaded; anything else leaves the page blank. */
 export function checkoutUri(url: unknown): string {
@@ -29,41 +25,15 @@ export function PaystackDepositScreen(): React.JSX.Element {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
-      <View style={styles.body}>
-        <WebView
-          uri={uri}
-          style={styles.web}
-          testID="paystack.webview"
-          onPageFinished={(url) => print('Page finished loading: ', url)}
-        />
-        <Pressable
-          accessibilityRole="button"
-          testID="paystack.back"
-          onPress={backNav}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>Back</Text>
-        </Pressable>
-      </View>
-    </SafeAreaView>
+    <WebPageWithBack
+      header={header}
+      uri={uri}
+      onBack={backNav}
+      pageTestID="paystack.webview"
+      backTestID="paystack.back"
+      backBottom={20}
+      backPaddingHorizontal={24}
+      backOver="page"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  web: { flex: 1 },
-  back: {
-    position: 'absolute',
-    right: 20,
-    bottom: 20,
-    backgroundColor: colors.brand,
-    borderRadius: 25,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-    elevation: 4,
-  },
-  backText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-});

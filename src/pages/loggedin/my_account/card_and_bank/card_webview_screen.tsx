@@ -1,13 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { WebView } from '../../../../platform/web_view';
-import { colors } from '../../../../widgets/general/theme';
-import { LoggedInHeader, useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { WebPageWithBack } from '../../../../widgets/general/web_page_with_back';
+import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 
 /** Where Back from the card page leads: a fresh screen that fetches the card again. */
 export function cardBackDestination(purpose: unknown): RouteName {
@@ -33,37 +29,17 @@ export function CardWebviewScreen({ route }: Props): React.JSX.Element {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <View style={styles.header}>
-        <LoggedInHeader {...header} />
-      </View>
-      <WebView
-        uri={url}
-        incognito
-        style={styles.page}
-        testID="card_webview.page"
-        onPageFinished={(pageUrl) => print('Page finished loading: ', pageUrl)}
-      />
-      <Pressable accessibilityRole="button" testID="card_webview.back" onPress={goBack} style={styles.back}>
-        <Text style={styles.backText}>Back</Text>
-      </Pressable>
-    </SafeAreaView>
+    <WebPageWithBack
+      header={header}
+      uri={url}
+      incognito
+      onBack={goBack}
+      pageTestID="card_webview.page"
+      backTestID="card_webview.back"
+      headerHeight={110}
+      backBottom={30}
+      backPaddingHorizontal={22}
+      backOver="screen"
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  header: { height: 110 },
-  page: { flex: 1 },
-  back: {
-    position: 'absolute',
-    right: 20,
-    bottom: 30,
-    backgroundColor: colors.brand,
-    borderRadius: 25,
-    paddingHorizontal: 22,
-    paddingVertical: 12,
-    elevation: 4,
-  },
-  backText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
-});

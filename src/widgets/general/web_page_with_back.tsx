@@ -1,0 +1,69 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { print } from '../../platform/diag';
+import { WebView } from '../../platform/web_view';
+import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
+import { colors } from './theme';
+
+export interface WebPageWithBackProps {
+  header: MemberHeaderData;
+  uri: string;
+  onBack: () => void;
+  pageTestID: string;
+  backTestID: string;
+  incognito?: boolean;
+  /** A fixed height for the header strip; by default it takes what it needs. */
+  headerHeight?: number;
+  /** Where the floating Back button sits: its distance from the bottom and its side padding. */
+  backBottom: number;
+  backPaddingHorizontal: number;
+  /** The Back button floats over the page area (below the header) or over the whole screen. */
+  backOver: 'page' | 'screen';
+}
+
+/** A hosted web page under the member's header, with a floating Back button. */
+export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
+  const header = <LoggedInHeader {...p.header} />;
+  const back = (
+    <Pressable
+      accessibilityRole="button"
+      testID={p.backTestID}
+      onPress={p.onBack}
+      style={[styles.back, { bottom: p.backBottom, paddingHorizontal: p.backPaddingHorizontal }]}
+    >
+      <Text style={styles.backText}>Back</Text>
+    </Pressable>
+  );
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+      {p.headerHeight !== undefined ? <View style={{ height: p.headerHeight }}>{header}</View> : header}
+      <View style={styles.body}>
+        <WebView
+          uri={p.uri}
+          incognito={p.incognito}
+          style={styles.page}
+          testID={p.pageTestID}
+          onPageFinished={(url) => print('Page finished loading: ', url)}
+        />
+        {p.backOver === 'page' ? back : null}
+      </View>
+      {p.backOver === 'screen' ? back : null}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  page: { flex: 1 },
+  back: {
+    position: 'absolute',
+    right: 20,
+    backgroundColor: colors.brand,
+    borderRadius: 25,
+    paddingVertical: 12,
+    elevation: 4,
+  },
+  backText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
+});
