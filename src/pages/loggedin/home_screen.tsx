@@ -1,16 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  Platform,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
@@ -25,12 +22,11 @@ import { ContributionBalance } from '../../widgets/balances/contribution_balance
 import { LoanBalance } from '../../widgets/balances/loan_balance';
 import { MainBalance } from '../../widgets/balances/main_balance';
 import { parseBalance } from '../../widgets/balances/balance_card';
-import { FooterWidget } from '../../widgets/footer/footer_widget';
 import { HomeIcons } from '../../widgets/general/home_icons';
 import { LoadingTransactionPlaceholder } from '../../widgets/general/loading_transaction_placeholder';
 import { colors } from '../../widgets/general/theme';
 import { TransactionItem, usableTransactions, type TransactionRecord } from '../../widgets/general/transaction_item';
-import { LoggedInHeader } from '../../widgets/headers/logged_in_header';
+import { LoggedInFrame } from '../../widgets/general/logged_in_frame';
 
 interface HomeState {
   session: string;
@@ -239,123 +235,103 @@ export function HomeScreen(): React.JSX.Element {
   ];
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader avatar={state.avatar} firstName={state.firstName} lastName={state.lastName} phone={state.phone} />
-      <ScrollView
-        testID="home.scroll"
-        style={styles.body}
-        contentContainerStyle={styles.content}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={() => void _handleRefresh()} colors={[colors.brand]} />}
-      >
-        {Platform.OS === 'web' ? (
-          // No pull gesture in a browser: the same refresh from a button.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Refresh"
-            testID="home.refresh"
-            disabled={refreshing}
-            onPress={() => void _handleRefresh()}
-            style={styles.refresh}
-          >
-            <Text style={styles.refreshText}>{refreshing ? 'Refreshing…' : '↻ Refresh'}</Text>
-          </Pressable>
-        ) : null}
-        <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
-          <ScrollView
-            ref={pager}
-            style={styles.strip}
-            horizontal
-            pagingEnabled
-            showsHorizontalScrollIndicator={false}
-            testID="home.balances"
-            accessibilityLabel="Balances, swipe for more"
-            scrollEventThrottle={100}
-            onScroll={(e) => {
-              if (pagerWidth > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
-            }}
-          >
-            {pages.map((card) => (
-              <View key={card.key} style={[styles.page, pagerWidth > 0 ? { width: pagerWidth } : null]}>
-                {card}
-              </View>
-            ))}
-          </ScrollView>
-          {/* The dots also turn the pages where a swipe is awkward (a mouse). */}
-          <View style={styles.dots}>
-            {pages.map((card, i) => (
-              <Pressable
-                key={card.key}
-                accessibilityRole="button"
-                accessibilityLabel={`Balance card ${i + 1}`}
-                accessibilityState={{ selected: i === page }}
-                testID={`home.balance_page_${i}`}
-                hitSlop={8}
-                onPress={() => {
-                  setPage(i);
-                  pager.current?.scrollTo({ x: i * pagerWidth, animated: false });
-                }}
-                style={[styles.dot, i === page ? styles.dotOn : null]}
-              />
-            ))}
-          </View>
+    <LoggedInFrame
+      header={{ avatar: state.avatar, firstName: state.firstName, lastName: state.lastName, phone: state.phone }}
+      footerIndex={1}
+      flushTop
+      onRefresh={() => void _handleRefresh()}
+      refreshing={refreshing}
+      testID="home"
+    >
+      <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
+        <ScrollView
+          ref={pager}
+          style={styles.strip}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          testID="home.balances"
+          accessibilityLabel="Balances, swipe for more"
+          scrollEventThrottle={100}
+          onScroll={(e) => {
+            if (pagerWidth > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
+          }}
+        >
+          {pages.map((card) => (
+            <View key={card.key} style={[styles.page, pagerWidth > 0 ? { width: pagerWidth } : null]}>
+              {card}
+            </View>
+          ))}
+        </ScrollView>
+        {/* The dots also turn the pages where a swipe is awkward (a mouse). */}
+        <View style={styles.dots}>
+          {pages.map((card, i) => (
+            <Pressable
+              key={card.key}
+              accessibilityRole="button"
+              accessibilityLabel={`Balance card ${i + 1}`}
+              accessibilityState={{ selected: i === page }}
+              testID={`home.balance_page_${i}`}
+              hitSlop={8}
+              onPress={() => {
+                setPage(i);
+                pager.current?.scrollTo({ x: i * pagerWidth, animated: false });
+              }}
+              style={[styles.dot, i === page ? styles.dotOn : null]}
+            />
+          ))}
         </View>
-        <View style={styles.tiles}>
-          <View style={styles.tileRow}>
-            {TILES.slice(0, 3).map((t) => (
-              <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
-            ))}
-          </View>
-          <View style={styles.tileRow}>
-            {TILES.slice(3).map((t) => (
-              <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
-            ))}
-          </View>
+      </View>
+      <View style={styles.tiles}>
+        <View style={styles.tileRow}>
+          {TILES.slice(0, 3).map((t) => (
+            <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
+          ))}
         </View>
-        <Text style={styles.heading}>Recent Transactions</Text>
-        {items.length === 0 ? (
-          <View>
-            <Text style={styles.empty}>You do not currently have a transaction history</Text>
-            <LoadingTransactionPlaceholder />
-            <LoadingTransactionPlaceholder />
-            <LoadingTransactionPlaceholder />
-          </View>
-        ) : (
-          <View>
-            {items.map((r, i) => (
-              <TransactionItem
-                // References are not promised to be unique; the position is.
-                key={`${i}-${r.referenceId}`}
-                title={r.title}
-                type={r.type}
-                amount={r.amount}
-                reference={r.referenceId}
-                timestamp={r.timestamp}
-              />
-            ))}
-            {showAll ? (
-              <Pressable
-                accessibilityRole="link"
-                testID="home.all_transactions"
-                onPress={() => nav.push('TransactionScreen')}
-                style={styles.allWrap}
-              >
-                <Text style={styles.all}>All Transactions</Text>
-              </Pressable>
-            ) : null}
-          </View>
-        )}
-      </ScrollView>
-      <FooterWidget currentIndex={1} />
-    </SafeAreaView>
+        <View style={styles.tileRow}>
+          {TILES.slice(3).map((t) => (
+            <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
+          ))}
+        </View>
+      </View>
+      <Text style={styles.heading}>Recent Transactions</Text>
+      {items.length === 0 ? (
+        <View>
+          <Text style={styles.empty}>You do not currently have a transaction history</Text>
+          <LoadingTransactionPlaceholder />
+          <LoadingTransactionPlaceholder />
+          <LoadingTransactionPlaceholder />
+        </View>
+      ) : (
+        <View>
+          {items.map((r, i) => (
+            <TransactionItem
+              // References are not promised to be unique; the position is.
+              key={`${i}-${r.referenceId}`}
+              title={r.title}
+              type={r.type}
+              amount={r.amount}
+              reference={r.referenceId}
+              timestamp={r.timestamp}
+            />
+          ))}
+          {showAll ? (
+            <Pressable
+              accessibilityRole="link"
+              testID="home.all_transactions"
+              onPress={() => nav.push('TransactionScreen')}
+              style={styles.allWrap}
+            >
+              <Text style={styles.all}>All Transactions</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      )}
+    </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  refresh: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 10, marginBottom: 6 },
-  refreshText: { color: colors.brand, fontWeight: 'bold' },
   pager: { height: 180 },
   strip: { height: 160, flexGrow: 0 },
   page: { height: 160, justifyContent: 'flex-start' },
