@@ -1,16 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { ensureOnline } from '../../navigation/connectivity_guard';
 import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
 import { isSendablePhone } from '../../widgets/form/four_code_write';
-import { PasscodeDialpad } from '../../widgets/form/passcode_dialpad';
-import { PHONE_NOTICE, PhoneDisplay } from '../../widgets/form/phone_number_write';
-import { WideButton } from '../../widgets/form/wide_button';
-import { LegalNotice } from '../../widgets/general/legal_notice';
-import { colors } from '../../widgets/general/theme';
+import { PhoneEntryPad } from '../../widgets/form/phone_number_write';
 
 export interface ResetPasswordPhoneProps {
   context: Nav;
@@ -50,21 +45,16 @@ export function ResetPasswordPhone({ context, testID = 'reset_password' }: Reset
   };
 
   return (
-    <View style={styles.wrap}>
-      <PhoneDisplay number={phone} placeholderColor={colors.bodyGrey} prefixColor={colors.bodyGrey} testID={`${testID}.phone`} />
-      {/* The number is fixed: the keys change nothing. */}
-      <PasscodeDialpad onKey={() => undefined} testID={testID} />
-      <WideButton
-        text={busy ? 'Please Wait...' : 'Next'}
-        enabled={isSendablePhone(phone)}
-        onPress={() => void onNext()}
-        testID={`${testID}.next`}
-      />
-      <LegalNotice parts={PHONE_NOTICE} context={context} />
-    </View>
+    <PhoneEntryPad
+      context={context}
+      testID={testID}
+      number={phone}
+      fixed
+      // The number is fixed: the keys change nothing.
+      onKey={() => undefined}
+      enabled={isSendablePhone(phone)}
+      busy={busy}
+      onNext={() => void onNext()}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch' },
-});

@@ -137,15 +137,50 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
   };
 
   return (
+    <PhoneEntryPad
+      context={context}
+      testID={testID}
+      number={number}
+      onKey={(key) => setNumber((n) => applyDialKey(n, key, PHONE_LENGTH))}
+      enabled={valid}
+      busy={busy}
+      onNext={() => void onNext()}
+    />
+  );
+}
+
+export interface PhoneEntryPadProps {
+  context: Nav;
+  testID: string;
+  number: string;
+  onKey: (key: string) => void;
+  enabled: boolean;
+  busy: boolean;
+  onNext: () => void;
+  /** A number that cannot be changed is shown in grey. */
+  fixed?: boolean;
+}
+
+/** The phone number over the dial pad, its "Next" and the legal notice under it. */
+export function PhoneEntryPad({
+  context,
+  testID,
+  number,
+  onKey,
+  enabled,
+  busy,
+  onNext,
+  fixed = false,
+}: PhoneEntryPadProps): React.JSX.Element {
+  return (
     <View style={styles.wrap}>
-      <PhoneDisplay number={number} testID={`${testID}.phone`} />
-      <PasscodeDialpad onKey={(key) => setNumber((n) => applyDialKey(n, key, PHONE_LENGTH))} testID={testID} />
-      <WideButton
-        text={busy ? 'Please Wait...' : 'Next'}
-        enabled={valid}
-        onPress={() => void onNext()}
-        testID={`${testID}.next`}
-      />
+      {fixed ? (
+        <PhoneDisplay number={number} placeholderColor={colors.bodyGrey} prefixColor={colors.bodyGrey} testID={`${testID}.phone`} />
+      ) : (
+        <PhoneDisplay number={number} testID={`${testID}.phone`} />
+      )}
+      <PasscodeDialpad onKey={onKey} testID={testID} />
+      <WideButton text={busy ? 'Please Wait...' : 'Next'} enabled={enabled} onPress={onNext} testID={`${testID}.next`} />
       <LegalNotice parts={PHONE_NOTICE} context={context} />
     </View>
   );
