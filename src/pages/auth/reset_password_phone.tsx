@@ -1,16 +1,13 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ensureOnline } from '../../navigation/connectivity_guard';
-import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { useBusyFlag } from '../../utilities/use_busy_flag';
 import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
 import { isSendablePhone } from '../../widgets/form/four_code_write';
-import { PhoneEntryPad } from '../../widgets/form/phone_number_write';
+import { PhoneEntryPad, type PhoneStepProps } from '../../widgets/form/phone_number_write';
 
-export interface ResetPasswordPhoneProps {
-  context: Nav;
-  testID?: string;
-}
+export type ResetPasswordPhoneProps = PhoneStepProps;
 
 /**
  * The stored number (it cannot be changed here) and "Next" to the code screen. Without a
@@ -18,8 +15,7 @@ export interface ResetPasswordPhoneProps {
  */
 export function ResetPasswordPhone({ context, testID = 'reset_password' }: ResetPasswordPhoneProps): React.JSX.Element {
   const [phone, setPhone] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, begin, end } = useBusyFlag();
 
   useEffect(() => {
     let live = true;
@@ -35,13 +31,10 @@ export function ResetPasswordPhone({ context, testID = 'reset_password' }: Reset
 
   const onNext = async () => {
     if (!(await ensureOnline(context))) return;
-    if (busyRef.current || !isSendablePhone(phone)) return;
-    busyRef.current = true;
-    setBusy(true);
+    if (!isSendablePhone(phone) || !begin()) return;
     LoadingDialog.show(context);
     context.replace('PhoneVerification', { phone, resetMode: true });
-    busyRef.current = false;
-    setBusy(false);
+    end();
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ensureOnline } from '../../navigation/connectivity_guard';
 import type { Nav } from '../../navigation/nav';
@@ -7,6 +7,7 @@ import { wait } from '../../platform/timing';
 import { ApiUtility, type ApiReply, type DirectReply } from '../../utilities/api_utility';
 import { phoneCheckUserData } from '../../utilities/member_record';
 import { SqlStorage, type UserData } from '../../utilities/sql_storage';
+import { useBusyFlag } from '../../utilities/use_busy_flag';
 import { LoadingDialog } from '../dialogs/loading_dialog';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { GeneralHighlightedText } from '../general/general_highlighted_text';
@@ -83,24 +84,24 @@ function MemberFound({ context, avatar, message }: { context: Nav; avatar: strin
   );
 }
 
-export interface PhoneNumberWriteProps {
+/** What a phone step of the sign-in flow is given. */
+export interface PhoneStepProps {
   context: Nav;
   testID?: string;
 }
 
+export type PhoneNumberWriteProps = PhoneStepProps;
+
 /** The phone field on the dial pad and its "Next": the backend says whether the number has an account. */
 export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNumberWriteProps): React.JSX.Element {
   const [number, setNumber] = useState('');
-  const [busy, setBusy] = useState(false);
-  const busyRef = useRef(false);
+  const { busy, begin, end } = useBusyFlag();
   const valid = number.length === PHONE_LENGTH;
 
   const onNext = async () => {
     if (!(await ensureOnline(context))) return;
-    if (!valid || busyRef.current) return;
+    if (!valid || !begin()) return;
     const phone = number;
-    busyRef.current = true;
-    setBusy(true);
     LoadingDialog.show(context);
     let overlayUp = true;
     const hideOverlay = () => {
@@ -131,8 +132,7 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
       print('Phone check did not complete: ', error instanceof Error ? error.message : 'error');
       hideOverlay();
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      end();
     }
   };
 
