@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
+import { SqlStorage } from '../../utilities/sql_storage';
 import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { MyCenteredInput } from './my_centered_input';
@@ -68,6 +69,17 @@ export interface GuarantorPlaceholderProps {
 }
 
 /** A guarantor field: eleven digits look the person up, and "Proceed" in the popup confirms them. */
+async function storedMember(phone: string, session: string): Promise<{ phone: string; session: string }> {
+  try {
+    return {
+      phone: phone !== '' ? phone : ((await SqlStorage.getUserPhone()) ?? ''),
+      session: session !== '' ? session : ((await SqlStorage.getSession()) ?? ''),
+    };
+  } catch {
+    return { phone, session };
+  }
+}
+
 export function GuarantorPlaceholder({ initialAccountId, phone, session, label, onChanged, testID }: GuarantorPlaceholderProps): React.JSX.Element {
   const [typed, setTyped] = useState('');
   const [confirmedId, setConfirmedId] = useState(initialAccountId);
@@ -105,18 +117,23 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
     );
   };
 
-  const onChangedText = (text: string) => {
-    setTyped(text);
-    if (text.length !== ACCOUNT_ID_LENGTH) return;
+  const lookUp = async (text: string) => {
+    // The eleventh digit may come before the screen has read the member: ask the store then.
+    const member = phone !== '' && session !== '' ? { phone, session } : await storedMember(phone, session);
     void ApiUtility.callApiAndShowPopup(
       () => {},
       nav,
       'credit/guarantorship/details/fatch',
       'Okay',
-      { phone, guarantor: text, session },
+      { phone: member.phone, guarantor: text, session: member.session },
       'Okay',
       { showPopup: false, successAction: showConfirmation(text) },
     );
+  };
+
+  const onChangedText = (text: string) => {
+    setTyped(text);
+    if (text.length === ACCOUNT_ID_LENGTH) void lookUp(text);
   };
 
   return (
