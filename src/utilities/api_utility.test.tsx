@@ -4,6 +4,8 @@ import { Platform, Text } from 'react-native';
 import { answer, answerNetworkError, sentRequests, sentTo, urlOf, setupBackend } from '../../test/backend';
 import { setNetState } from '../../test/mocks/netinfo';
 import { renderWithStack, stackNames } from '../../test/render';
+import { resetTestDatabases } from '../../test/sqlite_driver';
+import { SqlStorage } from './sql_storage';
 import { settings } from '../config/settings';
 import { nav } from '../navigation/nav';
 import type { RouteName } from '../navigation/route_names';
@@ -314,6 +316,17 @@ describe('failure outcome', () => {
 });
 
 describe('request', () => {
+  it('fills an empty session and phone from the session database, keeping the body as sent otherwise', async () => {
+    resetTestDatabases();
+    await SqlStorage.setUserData({ phone: '09012341234', session: 'sess-9' });
+    answer('fetch-notifications', 200, { success: true, title: 't', message: 'm' });
+    await call('fetch-notifications', { showPopup: false }, { phone: '', session: '', max: 3 });
+    expect(sentTo('fetch-notifications')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-9', max: 3 });
+    answer('create-user', 200, { success: true, title: 't', message: 'm' });
+    await call('create-user', { showPopup: false }, { phone: '08030000001', password: '000000' });
+    expect(sentTo('create-user')[0]?.body).toEqual({ phone: '08030000001', password: '000000' });
+  });
+
   it('posts the JSON body with the client key and the headers in order', async () => {
     answer('login', 200, { success: true, title: 't', message: 'm' });
     await call('login', { showPopup: false }, { phone: '08010000000', password: '123456' });

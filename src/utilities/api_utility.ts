@@ -10,6 +10,7 @@ import { wait } from '../platform/timing';
 import { showToast } from '../platform/toast';
 import { LoadingDialog } from '../widgets/dialogs/loading_dialog';
 import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
+import { SqlStorage } from './sql_storage';
 
 export type ApiReply = Record<string, unknown>;
 
@@ -514,6 +515,23 @@ export async function buildUploadForm(fileUri: string): Promise<FormData> {
   return form;
 }
 
+/**
+ * A screen may send before its start step has read the member (a tap right after it appears):
+ * an empty "session", and with it an empty "phone", are taken from the session database.
+ */
+export async function withStoredMember(body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  if (body.session !== '') return body;
+  try {
+    const session = await SqlStorage.getSession();
+    if (session === null || session === '') return body;
+    const filled: Record<string, unknown> = { ...body, session };
+    if (body.phone === '') filled.phone = (await SqlStorage.getUserPhone()) ?? '';
+    return filled;
+  } catch {
+    return body;
+  }
+}
+
 export class ApiUtility {
   static get baseUrl(): string {
     return settings.apiBaseUrl;
@@ -543,7 +561,8 @@ export class ApiUtility {
         overlayUp = true;
       }
       const url = endpointUrl(endpoint);
-      const pending = fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual' });
+      const sent = await withStoredMember(body);
+      const pending = fetch(url, { method: 'POST', headers, body: JSON.stringify(sent), redirect: 'manual' });
       print('api started running...');
       print(url);
       const wire = await readWire(await pending, url);
