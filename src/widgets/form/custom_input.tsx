@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { StyleSheet, TextInput } from 'react-native';
+import { colors } from '../general/theme';
+import { LabelledField } from './labelled_field';
 import { noFocusRing, requiredFieldError } from './my_centered_input';
 
 export interface CustomInputProps {
@@ -20,8 +21,7 @@ export function customInputError(value: string | null | undefined, required: boo
 /** A labelled grey box without outline, hint or length limit. */
 export function CustomInput({ label, value, onChangeText, testID }: CustomInputProps): React.JSX.Element {
   return (
-    <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+    <LabelledField label={label} gap={20}>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -30,13 +30,11 @@ export function CustomInput({ label, value, onChangeText, testID }: CustomInputP
         keyboardType="default"
         style={[styles.box, noFocusRing()]}
       />
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20, alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
   box: {
     height: 50,
     borderRadius: 10,

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
+import { colors } from '../general/theme';
+import { LabelledField, outlinedBox } from './labelled_field';
 
 export const DEFAULT_MAX_LENGTH = 300;
 
@@ -67,8 +68,7 @@ export function MyCenteredInput({
   testID,
 }: MyCenteredInputProps): React.JSX.Element {
   return (
-    <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+    <LabelledField label={label} gap={15}>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -82,22 +82,10 @@ export function MyCenteredInput({
         secureTextEntry={secureTextEntry}
         style={[styles.box, noFocusRing()]}
       />
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 15, alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
-  box: {
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: colors.black,
-  },
+  box: { ...outlinedBox, height: 50 },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, TextInput, View } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { StyleSheet, TextInput } from 'react-native';
+import { colors } from '../general/theme';
+import { LabelledField, outlinedBox } from './labelled_field';
 import { filterInput, noFocusRing } from './my_centered_input';
 
 export const TEXT_AREA_LIMIT = 5000;
@@ -16,8 +17,7 @@ export interface MyTextAreaProps {
 /** A three-line box; text past the limit is cut off silently. */
 export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextAreaProps): React.JSX.Element {
   return (
-    <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+    <LabelledField label={label} gap={20}>
       <TextInput
         testID={testID}
         accessibilityLabel={label}
@@ -31,25 +31,16 @@ export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextA
         textAlignVertical="center"
         style={[styles.box, noFocusRing()]}
       />
-    </View>
+    </LabelledField>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20, alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
   box: {
     // Three lines of 16-point text plus padding.
+    ...outlinedBox,
     minHeight: 3 * 22 + 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    textAlign: 'center',
-    paddingHorizontal: 12,
     paddingVertical: 10,
-    fontSize: 16,
     lineHeight: 22,
-    color: colors.black,
   },
 });
