@@ -6,3 +6,4 @@ jest.mock('expo-image', () => require('./mocks/expo_image'));
 jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
 jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));
+jest.mock('expo-crypto', () => require('./mocks/expo_crypto'));

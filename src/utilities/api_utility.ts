@@ -19,6 +19,8 @@ export interface PipelineOptions {
   errorAction?: (reply: ApiReply) => void;
   errorButtonAction?: () => void;
   iconName?: string;
+  /** Called once, as soon as the call's outcome is on screen (or the call ended without one). */
+  onOutcome?: () => void;
   showPopup?: boolean;
   successAction?: (reply: ApiReply) => void;
 }
@@ -551,7 +553,16 @@ export class ApiUtility {
     opts: PipelineOptions = {},
   ): Promise<void> {
     const call: Call = { successButtonAction, context, errorButtonText, successButtonText, opts };
-    if (!(await ensureOnline(context))) return;
+    let told = false;
+    const outcomeShown = () => {
+      if (told) return;
+      told = true;
+      opts.onOutcome?.();
+    };
+    if (!(await ensureOnline(context))) {
+      outcomeShown();
+      return;
+    }
     const background = opts.backgroundFetch ?? false;
     let overlayUp = false;
     try {
@@ -581,10 +592,13 @@ export class ApiUtility {
         const decoded = reply as ApiReply;
         if (key === 'success') opts.successAction?.(decoded);
         else opts.errorAction?.(decoded);
+        outcomeShown();
         await wait(10000);
       }
     } catch (error) {
       failureOutcome(error, call, overlayUp);
+    } finally {
+      outcomeShown();
     }
   }
 

@@ -1,0 +1,33 @@
+/**
+ * Drafts of multi-step forms, kept in memory while the member moves between their steps.
+ * Route params carry only a draft's id: on the web they show in the address bar and history,
+ * so nothing personal travels in them. A reload loses the draft, as it loses the stack.
+ */
+const drafts = new Map<string, unknown>();
+let counter = 0;
+
+export const DraftStore = {
+  /** Keeps `value` and returns the id to pass to the next step. */
+  put(value: unknown): string {
+    counter += 1;
+    const id = `d${Date.now().toString(36)}${counter.toString(36)}`;
+    drafts.set(id, value);
+    return id;
+  },
+  /** Replaces the value under an id a step was given. */
+  set(id: string, value: unknown): void {
+    drafts.set(id, value);
+  },
+  get<T>(id: string | undefined): T | undefined {
+    if (id === undefined) return undefined;
+    return drafts.get(id) as T | undefined;
+  },
+  /** Drops a draft once its flow is sent or abandoned. */
+  drop(id: string | undefined): void {
+    if (id !== undefined) drafts.delete(id);
+  },
+  /** Logout: nothing of the member stays behind. */
+  clear(): void {
+    drafts.clear();
+  },
+};
