@@ -11,6 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
+import { checkAddresses, personalValues, recordAddresses } from './address_check.mjs';
 import { Journey } from './lib.mjs';
 import { startStaticServer } from './static_server.mjs';
 
@@ -68,7 +69,9 @@ async function loadSandbox() {
 async function startServer() {
   const sandbox = await loadSandbox();
   if (sandbox) {
-    return sandbox.startSandbox({ port, host, dbPath: join(artifacts, `sandbox-${port}.db`), webRoot, fresh: true });
+    const dbPath = join(artifacts, `sandbox-${port}.db`);
+    const server = await sandbox.startSandbox({ port, host, dbPath, webRoot, fresh: true });
+    return Object.assign(server, { dbPath });
   }
   return startStaticServer({ port, host, webRoot });
 }
@@ -90,6 +93,18 @@ function withTimeout(promise, ms, what) {
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
+const addressTotals = { addresses: 0, values: 0 };
+
+async function readPersonalValues(dbPath) {
+  const { default: Database } = await import('better-sqlite3');
+  const db = new Database(dbPath, { readonly: true, fileMustExist: true });
+  try {
+    return personalValues(db);
+  } finally {
+    db.close();
+  }
+}
+
 async function runJourney(browser, { name, file }) {
   const module = await import(pathToFileURL(file).href);
   if (typeof module.default !== 'function') throw new Error(`${file} has no default export function`);
@@ -108,11 +123,18 @@ async function runJourney(browser, { name, file }) {
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
+  const addresses = recordAddresses(page);
   const journey = new Journey({ name, page, context, baseUrl, artifactsDir });
   try {
     await withTimeout(module.default(journey), module.timeoutMs ?? journeyTimeout, name);
     // A crash in the app fails the journey even when the screens looked right.
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
+    if (server.dbPath) {
+      const values = await readPersonalValues(server.dbPath);
+      checkAddresses(addresses, values);
+      addressTotals.addresses += addresses.size;
+      addressTotals.values = Math.max(addressTotals.values, values.size);
+    }
   } catch (error) {
     try {
       mkdirSync(artifactsDir, { recursive: true });
@@ -180,6 +202,7 @@ async function main() {
   } finally {
     await browser.close();
   }
+  console.log(`addresses checked against the members' data: ${addressTotals.addresses} (a leak fails its journey)`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);
 }

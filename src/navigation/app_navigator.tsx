@@ -1,5 +1,5 @@
 import React from 'react';
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, getPathFromState } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
@@ -24,13 +24,26 @@ function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
+const screensConfig = {
+  screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : kebab(r.name)])) as never,
+};
+
+/**
+ * The address a route shows: its path only. Params never reach the address bar or the
+ * browser history, which anyone at the screen (and the browser's sync) can read.
+ */
+export function addressOf(state: Parameters<typeof getPathFromState>[0]): string {
+  const path = getPathFromState(state, screensConfig);
+  const query = path.indexOf('?');
+  return query === -1 ? path : path.slice(0, query);
+}
+
 // Browser URLs follow the stack, but a reload always starts again from the splash:
 // the start-up sequence, not the address bar, decides the first screen.
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
-  config: {
-    screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : kebab(r.name)])) as never,
-  },
+  config: screensConfig,
+  getPathFromState: (state) => addressOf(state),
 };
 
 const screenDefaults: NativeStackNavigationOptions = {

@@ -5,12 +5,12 @@ import { ApiUtility } from '../../utilities/api_utility';
 import { WideButton } from '../../widgets/form/wide_button';
 import { colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useTextParam, useVisitorBack } from './auth_screen_frame';
+import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Waits for the member to open the mailed link; asks the backend on opening and on request. */
 export function CheckEmail(): React.JSX.Element {
-  const phone = useTextParam('phone');
-  const email = useTextParam('email');
+  const { id, phone, email } = useSignupDraft();
 
   const checkVerification = useCallback(() => {
     void ApiUtility.callApiAndShowPopup(
@@ -23,17 +23,17 @@ export function CheckEmail(): React.JSX.Element {
       {
         showPopup: false,
         successAction: (reply) => {
-          if (reply.verified === true) nav.replace('CompleteSignup', { email });
+          if (reply.verified === true) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
         },
       },
     );
-  }, [phone, email]);
+  }, [id, phone, email]);
 
   useEffect(() => {
     checkVerification();
   }, [checkVerification]);
 
-  const backToAddress = () => nav.replace('VerifyEmail', { phone });
+  const backToAddress = () => nav.replace('VerifyEmail', signupDraftParams({ phone, email: '' }, id));
 
   useVisitorBack(backToAddress);
 

@@ -9,7 +9,9 @@ import { CustomInput } from '../../widgets/form/custom_input';
 import { WideButton } from '../../widgets/form/wide_button';
 import { LegalNotice, type LegalPart } from '../../widgets/general/legal_notice';
 import { bodyStyle } from '../../widgets/general/theme';
-import { VisitorFrame, useTextParam } from './auth_screen_frame';
+import { useSendGuard } from '../../utilities/use_send_guard';
+import { VisitorFrame } from './auth_screen_frame';
+import { useSignupDraft } from './signup_draft';
 
 const NOTICE: readonly LegalPart[] = [
   { text: 'By completing registration, I agree to Orvex' },
@@ -39,7 +41,8 @@ export function completeProfileBody(fields: {
 
 /** Names and an optional referrer, after the e-mail address is confirmed. */
 export function CompleteSignup(): React.JSX.Element {
-  const email = useTextParam('email');
+  const { email } = useSignupDraft();
+  const send = useSendGuard();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [middleName, setMiddleName] = useState('');
@@ -47,7 +50,7 @@ export function CompleteSignup(): React.JSX.Element {
   const stored = useRef<Promise<void>>(Promise.resolve());
   const enabled = firstName !== '' && lastName !== '';
 
-  const onComplete = async () => {
+  const onComplete = async (onOutcome: () => void) => {
     let phone = '';
     try {
       phone = (await SqlStorage.getUserPhone()) ?? '';
@@ -68,6 +71,7 @@ export function CompleteSignup(): React.JSX.Element {
       body,
       'Okay',
       {
+        onOutcome,
         successAction: () => {
           stored.current = SqlStorage.setUserData({ ...names, emailAddress: email, avatarUrl: 'default-image.png' }).catch(
             (error: unknown) => print('Could not store the profile: ', error),
@@ -92,7 +96,7 @@ export function CompleteSignup(): React.JSX.Element {
         onChangeText={setReferral}
         testID="complete_signup.referral"
       />
-      <WideButton text="Complete Registration" enabled={enabled} onPress={() => void onComplete()} testID="complete_signup.submit" />
+      <WideButton text="Complete Registration" enabled={enabled} onPress={() => send(({ onOutcome }) => onComplete(onOutcome))} testID="complete_signup.submit" />
       <LegalNotice parts={NOTICE} context={nav} />
     </VisitorFrame>
   );

@@ -2,13 +2,24 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
+import { DraftStore } from '../../utilities/draft_store';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { signupDraftParams, type SignupDraft } from './signup_draft';
 import { freshDevice, isEnabled, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 setupBackend();
 
 const PHONE = '08031234567';
 const EMAIL = 'ada@example.com';
+
+const draft = (email = ''): { draft: string } => signupDraftParams({ phone: PHONE, email });
+
+/** The top route's name and the sign-up draft it carries; its params hold nothing but the draft id. */
+function topWithDraft(): { name: string; draft: SignupDraft | undefined } {
+  const top = topRoute();
+  expect(Object.keys(top.params ?? {})).toEqual(['draft']);
+  return { name: top.name, draft: DraftStore.get<SignupDraft>(String(top.params?.draft)) };
+}
 
 beforeEach(() => {
   freshDevice();
@@ -19,7 +30,7 @@ describe('VerifyEmail', () => {
   it('sends the typed address and its popup leads to CheckEmail; back returns to phone entry', async () => {
     answer('send-email-verification-notification', 200, { success: true, title: 'Link Sent', message: 'Check your mail' });
     answer('check-email-verification-notification', 200, { success: true, verified: false });
-    renderAuth('VerifyEmail', { phone: PHONE });
+    renderAuth('VerifyEmail', draft());
     await settle();
     fireEvent.changeText(screen.getByTestId('verify_email.email'), EMAIL);
     fireEvent.press(screen.getByText('Proceed'));
@@ -27,10 +38,10 @@ describe('VerifyEmail', () => {
     expect(sentTo('send-email-verification-notification')[0]?.body).toEqual({ phone: PHONE, email: EMAIL });
     fireEvent.press(screen.getByText('Okay'));
     await settle();
-    expect(topRoute()).toEqual({ name: 'CheckEmail', params: { phone: PHONE, email: EMAIL } });
+    expect(topWithDraft()).toEqual({ name: 'CheckEmail', draft: { phone: PHONE, email: EMAIL } });
 
     screen.unmount();
-    renderAuth('VerifyEmail', { phone: PHONE });
+    renderAuth('VerifyEmail', draft());
     await settle();
     pressHardwareBack();
     await settle();
@@ -41,16 +52,16 @@ describe('VerifyEmail', () => {
 describe('CheckEmail', () => {
   it('asks once on opening and goes on when the address is already verified', async () => {
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: true });
-    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    renderAuth('CheckEmail', draft(EMAIL));
     await waitFor(() => expect(topRoute().name).toBe('CompleteSignup'));
-    expect(topRoute().params).toEqual({ email: EMAIL });
+    expect(topWithDraft().draft).toEqual({ phone: PHONE, email: EMAIL });
     expect(sentTo('check-email-verification-notification')).toHaveLength(1);
     expect(sentTo('check-email-verification-notification')[0]?.body).toEqual({ phone: PHONE, email: EMAIL });
   });
 
   it('stays silently while unverified, asks again on "I have verified", and back leads to VerifyEmail', async () => {
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false }, { once: true });
-    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    renderAuth('CheckEmail', draft(EMAIL));
     await settle();
     await waitFor(() => expect(routeNames()).toEqual(['CheckEmail']));
 
@@ -61,17 +72,17 @@ describe('CheckEmail', () => {
 
     screen.unmount();
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false });
-    renderAuth('CheckEmail', { phone: PHONE, email: EMAIL });
+    renderAuth('CheckEmail', draft(EMAIL));
     await settle();
     pressHardwareBack();
     await settle();
-    expect(topRoute()).toEqual({ name: 'VerifyEmail', params: { phone: PHONE } });
+    expect(topWithDraft()).toEqual({ name: 'VerifyEmail', draft: { phone: PHONE, email: '' } });
   });
 });
 
 describe('CompleteSignup', () => {
   async function fill(first: string, last: string, referral = ''): Promise<void> {
-    renderAuth('CompleteSignup', { email: EMAIL });
+    renderAuth('CompleteSignup', draft(EMAIL));
     await settle();
     fireEvent.changeText(screen.getByTestId('complete_signup.first_name'), first);
     expect(isEnabled('complete_signup.submit')).toBe(false);
@@ -111,7 +122,7 @@ describe('CompleteSignup', () => {
   });
 
   it('the legal notice links open the two legal pages', async () => {
-    renderAuth('CompleteSignup', { email: EMAIL });
+    renderAuth('CompleteSignup', draft(EMAIL));
     await settle();
     fireEvent.press(screen.getByText('Terms & Condition'));
     expect(topRoute().name).toBe('TermsAndConditionScreen');

@@ -1,3 +1,4 @@
+import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
@@ -95,7 +96,8 @@ describe('PhoneVerification', () => {
 
     fireEvent.press(screen.getByText('Okay'));
     await settle();
-    expect(topRoute()).toEqual({ name: 'VerifyEmail', params: { phone: PHONE } });
+    expect(topRoute().name).toBe('VerifyEmail');
+    expect(DraftStore.get(String(topRoute().params?.draft))).toEqual({ phone: PHONE, email: '' });
   });
 
   it('a refused account creation shows the backend\'s words and keeps the member here', async () => {

@@ -4,25 +4,30 @@ import { ApiUtility } from '../../utilities/api_utility';
 import { CustomInput } from '../../widgets/form/custom_input';
 import { WideButton } from '../../widgets/form/wide_button';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useTextParam, useVisitorBack } from './auth_screen_frame';
+import { useSendGuard } from '../../utilities/use_send_guard';
+import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Asks for the e-mail address the confirmation link is sent to. */
 export function VerifyEmail(): React.JSX.Element {
-  const phone = useTextParam('phone');
+  const { id, phone } = useSignupDraft();
+  const send = useSendGuard();
   const [email, setEmail] = useState('');
 
   useVisitorBack(() => nav.replace('LoginRegister'));
 
-  const onProceed = () => {
-    void ApiUtility.callApiAndShowPopup(
-      () => nav.replace('CheckEmail', { phone, email }),
-      nav,
-      'send-email-verification-notification',
-      'Okay',
-      { phone, email },
-      'Okay',
+  const onProceed = () =>
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => nav.replace('CheckEmail', signupDraftParams({ phone, email }, id)),
+        nav,
+        'send-email-verification-notification',
+        'Okay',
+        { phone, email },
+        'Okay',
+        { onOutcome },
+      ),
     );
-  };
 
   return (
     <VisitorFrame title="Email Verification" testID="verify_email">

@@ -1,3 +1,4 @@
+import { signupDraftParams } from '../../pages/auth/signup_draft';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
@@ -120,7 +121,7 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
       return;
     }
     void ApiUtility.callApiAndShowPopup(
-      () => context.replace('VerifyEmail', { phone }),
+      () => context.replace('VerifyEmail', signupDraftParams({ phone, email: '' })),
       context,
       'create-user',
       'Okay',

@@ -1,0 +1,24 @@
+import { DraftStore } from '../../utilities/draft_store';
+import { useTextParam } from './auth_screen_frame';
+
+/** What the e-mail steps of sign-up carry between them, in memory: the routes hold only its id. */
+export interface SignupDraft {
+  phone: string;
+  email: string;
+}
+
+/** Route params for the next sign-up step; `id` keeps one draft for the whole flow. */
+export function signupDraftParams(draft: SignupDraft, id?: string): { draft: string } {
+  if (id !== undefined && id !== '') {
+    DraftStore.set(id, draft);
+    return { draft: id };
+  }
+  return { draft: DraftStore.put(draft) };
+}
+
+/** The draft of this route, blank when it is gone. */
+export function useSignupDraft(): SignupDraft & { id: string } {
+  const id = useTextParam('draft');
+  const draft = DraftStore.get<SignupDraft>(id);
+  return { id, phone: draft?.phone ?? '', email: draft?.email ?? '' };
+}
