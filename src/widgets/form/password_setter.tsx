@@ -4,6 +4,7 @@ import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { ApiUtility } from '../../utilities/api_utility';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { useSendGuard } from '../../utilities/use_send_guard';
 import { OrvexDialog } from '../dialogs/orvex_dialog';
 import { PASSCODE_LENGTH, SixDigitEntry } from './general_password_writer';
 import { applyDialKey } from './passcode_dialpad';
@@ -53,40 +54,48 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
     context.replace('ConfirmPassword', { resetMode, choice: holdPasscodeChoice(entry) });
   };
 
-  const confirm = async () => {
+  const send = useSendGuard();
+
+  const confirm = () => {
     if (entry.length !== PASSCODE_LENGTH) return;
+    // The first press after the screen opens only arms the button.
+    if (!armed.current) {
+      armed.current = true;
+      return;
+    }
+    if (entry === firstEntry) send(({ onOutcome }) => sendPasscode(onOutcome));
+    else mismatch();
+  };
+
+  const sendPasscode = async (onOutcome: () => void) => {
     let phone = '';
     try {
       phone = (await SqlStorage.getUserPhone()) ?? '';
     } catch (error) {
       print('Could not read the stored phone: ', error);
     }
-    // The first press after the screen opens only arms the button.
-    if (!armed.current) {
-      armed.current = true;
-      return;
-    }
-    if (entry === firstEntry) {
-      await ApiUtility.callApiAndShowPopup(
-        () => {
-          dropPasscodeChoice();
-          context.replace('Login');
+    await ApiUtility.callApiAndShowPopup(
+      () => {
+        dropPasscodeChoice();
+        context.replace('Login');
+      },
+      context,
+      resetMode ? 'update-password' : 'create-password',
+      'Okay',
+      { phone, password: entry },
+      'Okay',
+      {
+        onOutcome,
+        iconName: 'passcode-created.png',
+        successAction: (reply) => {
+          if (reply.success !== true) return;
+          SqlStorage.setUserData({ stage: 2 }).catch((error: unknown) => print('Could not store the stage: ', error));
         },
-        context,
-        resetMode ? 'update-password' : 'create-password',
-        'Okay',
-        { phone, password: entry },
-        'Okay',
-        {
-          iconName: 'passcode-created.png',
-          successAction: (reply) => {
-            if (reply.success !== true) return;
-            SqlStorage.setUserData({ stage: 2 }).catch((error: unknown) => print('Could not store the stage: ', error));
-          },
-        },
-      );
-      return;
-    }
+      },
+    );
+  };
+
+  const mismatch = () => {
     attemptsLeft.current -= 1;
     setEntry('');
     if (attemptsLeft.current <= 0) {
@@ -115,7 +124,7 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
         buttonText={step === 1 ? 'Proceed' : 'Confirm'}
         onPress={() => {
           if (step === 1) proceed();
-          else void confirm();
+          else confirm();
         }}
         testID={testID}
       />

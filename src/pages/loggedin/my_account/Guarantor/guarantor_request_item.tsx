@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
 import { bodyStyle, colors } from '../../../../widgets/general/theme';
@@ -66,41 +67,47 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
   const { pics, id, firstName, lastName, middleName, phone, lenderPhone, status, session, side, testID } = props;
   const buttons = requestButtons(side, status);
 
+  // One answer per card at a time: Accept, Decline and Delete share the guard.
+  const send = useSendGuard();
   const buttonAction = () => nav.replace('MyGuarantee');
 
-  const acceptGuarantorship = () => {
-    void ApiUtility.callApiAndShowPopup(
-      buttonAction,
-      nav,
-      'credit/guarantorship/approve',
-      'Okay',
-      { phone, lender_phone: lenderPhone, session },
-      'Okay',
+  const acceptGuarantorship = () =>
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        buttonAction,
+        nav,
+        'credit/guarantorship/approve',
+        'Okay',
+        { phone, lender_phone: lenderPhone, session },
+        'Okay',
+        { onOutcome },
+      ),
     );
-  };
-  const declineGuarantorship = () => {
-    void ApiUtility.callApiAndShowPopup(
-      buttonAction,
-      nav,
-      'credit/guarantorship/decline',
-      'Okay',
-      { phone, lender_phone: lenderPhone, session },
-      'Okay',
-      // The popup just opened gives way to the refreshed list at once.
-      { successAction: () => nav.replace('MyGuarantee') },
+  const declineGuarantorship = () =>
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        buttonAction,
+        nav,
+        'credit/guarantorship/decline',
+        'Okay',
+        { phone, lender_phone: lenderPhone, session },
+        'Okay',
+        // The popup just opened gives way to the refreshed list at once.
+        { onOutcome, successAction: () => nav.replace('MyGuarantee') },
+      ),
     );
-  };
-  const removeGuarantorship = () => {
-    void ApiUtility.callApiAndShowPopup(
-      () => {},
-      nav,
-      'credit/guarantorship/remove',
-      'Okay',
-      { phone, id, session },
-      'Okay',
-      { showPopup: false, successAction: () => nav.push('MyGuarantors') },
+  const removeGuarantorship = () =>
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'credit/guarantorship/remove',
+        'Okay',
+        { phone, id, session },
+        'Okay',
+        { onOutcome, showPopup: false, successAction: () => nav.push('MyGuarantors') },
+      ),
     );
-  };
 
   return (
     <View style={styles.card} testID={testID}>
