@@ -23,6 +23,8 @@ const config: ExpoConfig = {
     ],
     ...(process.env.ORVEX_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.ORVEX_GOOGLE_SERVICES_FILE } : {}),
   },
+  // Read by the settings at start-up: only a development build may fall back to the sandbox.
+  extra: { appVariant: process.env.APP_VARIANT ?? 'release' },
   web: {
     bundler: 'metro',
     output: 'single',

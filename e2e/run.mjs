@@ -27,6 +27,8 @@ const journeyTimeout = Number(process.env.E2E_TIMEOUT_MS ?? 180_000);
 
 export function buildEnv(base) {
   return {
+    // A sandbox build: the values not given here take the sandbox's defaults.
+    APP_VARIANT: 'development',
     EXPO_PUBLIC_ORVEX_API_BASE_URL: `${base}/api`,
     EXPO_PUBLIC_ORVEX_STORAGE_URL: `${base}/storage/users/`,
     EXPO_PUBLIC_ORVEX_HOST_URL: base,

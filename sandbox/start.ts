@@ -32,6 +32,8 @@ function buildWebIfStale(): void {
   // The app's addresses follow the port the sandbox will listen on, unless already given.
   const base = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${process.env.SANDBOX_PORT || '8080'}`).replace(/\/+$/, '');
   const env: NodeJS.ProcessEnv = {
+    // A sandbox build: the values not given here take the sandbox's defaults.
+    APP_VARIANT: 'development',
     EXPO_PUBLIC_ORVEX_API_BASE_URL: `${base}/api`,
     EXPO_PUBLIC_ORVEX_STORAGE_URL: `${base}/storage/users/`,
     EXPO_PUBLIC_ORVEX_HOST_URL: base,

@@ -1,6 +1,7 @@
 // Every deployment value of the app, read once at start-up and checked. Expo inlines
 // EXPO_PUBLIC_* at build time only for literal `process.env.NAME` reads, so each is spelled out.
 // Nothing here is secret: it all ships inside the app.
+import Constants from 'expo-constants';
 
 export interface Settings {
   apiBaseUrl: string;
@@ -22,6 +23,7 @@ export interface Settings {
 
 export type RawSettings = Record<string, string | undefined>;
 
+/** Used for a missing value only in development builds and tests: a release must name its deployment. */
 export const SANDBOX_DEFAULTS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_ORVEX_API_BASE_URL: 'http://127.0.0.1:8080/api',
   EXPO_PUBLIC_ORVEX_CLIENT_KEY: 'OrvexSandboxKey00001',
@@ -31,19 +33,28 @@ export const SANDBOX_DEFAULTS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL: 'support@orvex.sandbox',
   EXPO_PUBLIC_ORVEX_TERMII_URL: 'http://127.0.0.1:8080/termii',
   EXPO_PUBLIC_ORVEX_TERMII_KEY: 'TLsandboxTermiiKey00000000000000000000000000000000000000000000',
-  EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS: '3',
-  EXPO_PUBLIC_ORVEX_PIN_TTL: '15',
   EXPO_PUBLIC_ORVEX_PLACEHOLDER_PASSCODE: '000000',
   EXPO_PUBLIC_ORVEX_COLLECTION_BANK: 'Providus Bank',
   EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NAME: 'Orvex Cooperative Collections',
   EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NUMBER: '9900112233',
+};
+
+/** Tunables with a value right for every build, used whenever they are not given. */
+export const PRODUCT_DEFAULTS: Readonly<Record<string, string>> = {
+  EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS: '3',
+  EXPO_PUBLIC_ORVEX_PIN_TTL: '15',
   EXPO_PUBLIC_ORVEX_TIME_SCALE: '1',
 };
 
+export interface ParseOptions {
+  /** Development builds and tests fall back to the sandbox on this machine. */
+  sandboxDefaults: boolean;
+}
+
 export class SettingsError extends Error {}
 
-function readUrl(raw: RawSettings, name: string, trailingSlash: 'none' | 'required'): string {
-  const value = pick(raw, name);
+function readUrl(raw: RawSettings, o: ParseOptions, name: string, trailingSlash: 'none' | 'required'): string {
+  const value = pick(raw, o, name);
   let url: URL;
   try {
     url = new URL(value);
@@ -66,24 +77,24 @@ function readUrl(raw: RawSettings, name: string, trailingSlash: 'none' | 'requir
   return value;
 }
 
-function pick(raw: RawSettings, name: string): string {
+function pick(raw: RawSettings, o: ParseOptions, name: string): string {
   const value = raw[name];
-  if (value === undefined || value === '') {
-    const fallback = SANDBOX_DEFAULTS[name];
+  if (value === undefined || value.trim() === '') {
+    const fallback = PRODUCT_DEFAULTS[name] ?? (o.sandboxDefaults ? SANDBOX_DEFAULTS[name] : undefined);
     if (fallback === undefined) throw new SettingsError(`${name} is missing`);
     return fallback;
   }
   return value.trim();
 }
 
-function readMatch(raw: RawSettings, name: string, pattern: RegExp, what: string): string {
-  const value = pick(raw, name);
+function readMatch(raw: RawSettings, o: ParseOptions, name: string, pattern: RegExp, what: string): string {
+  const value = pick(raw, o, name);
   if (!pattern.test(value)) throw new SettingsError(`${name} must be ${what}`);
   return value;
 }
 
-function readNumber(raw: RawSettings, name: string, min: number, integer: boolean): number {
-  const text = pick(raw, name);
+function readNumber(raw: RawSettings, o: ParseOptions, name: string, min: number, integer: boolean): number {
+  const text = pick(raw, o, name);
   const value = Number(text);
   if (!Number.isFinite(value) || value < min || (integer && !Number.isInteger(value))) {
     throw new SettingsError(`${name} must be ${integer ? 'a whole number' : 'a number'} of at least ${min}`);
@@ -91,32 +102,32 @@ function readNumber(raw: RawSettings, name: string, min: number, integer: boolea
   return value;
 }
 
-export function parseSettings(raw: RawSettings): Settings {
-  const apiBaseUrl = readUrl(raw, 'EXPO_PUBLIC_ORVEX_API_BASE_URL', 'none');
+export function parseSettings(raw: RawSettings, o: ParseOptions = { sandboxDefaults: false }): Settings {
+  const apiBaseUrl = readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_API_BASE_URL', 'none');
   if (!apiBaseUrl.endsWith('/api')) {
     throw new SettingsError('EXPO_PUBLIC_ORVEX_API_BASE_URL must end with "/api"');
   }
   // The one-time-code key may be left empty when the service location is a relay that adds it.
-  const termiiKey = raw.EXPO_PUBLIC_ORVEX_TERMII_KEY === '' ? '' : pick(raw, 'EXPO_PUBLIC_ORVEX_TERMII_KEY');
+  const termiiKey = raw.EXPO_PUBLIC_ORVEX_TERMII_KEY === '' ? '' : pick(raw, o, 'EXPO_PUBLIC_ORVEX_TERMII_KEY');
   if (termiiKey !== '' && !/^[A-Za-z0-9]{62}$/.test(termiiKey)) {
     throw new SettingsError('EXPO_PUBLIC_ORVEX_TERMII_KEY must be 62 letters and digits, or empty');
   }
   return Object.freeze({
     apiBaseUrl,
-    clientKey: readMatch(raw, 'EXPO_PUBLIC_ORVEX_CLIENT_KEY', /^[A-Za-z0-9]{20}$/, '20 letters and digits'),
-    storageUrl: readUrl(raw, 'EXPO_PUBLIC_ORVEX_STORAGE_URL', 'required'),
-    hostUrl: readUrl(raw, 'EXPO_PUBLIC_ORVEX_HOST_URL', 'none'),
-    websiteUrl: readUrl(raw, 'EXPO_PUBLIC_ORVEX_WEBSITE_URL', 'none'),
-    supportEmail: readMatch(raw, 'EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL', /^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
-    termiiUrl: readUrl(raw, 'EXPO_PUBLIC_ORVEX_TERMII_URL', 'none'),
+    clientKey: readMatch(raw, o, 'EXPO_PUBLIC_ORVEX_CLIENT_KEY', /^[A-Za-z0-9]{20}$/, '20 letters and digits'),
+    storageUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_STORAGE_URL', 'required'),
+    hostUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_HOST_URL', 'none'),
+    websiteUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_WEBSITE_URL', 'none'),
+    supportEmail: readMatch(raw, o, 'EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL', /^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
+    termiiUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_TERMII_URL', 'none'),
     termiiKey,
-    pinAttempts: readNumber(raw, 'EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS', 1, true),
-    pinTtl: readNumber(raw, 'EXPO_PUBLIC_ORVEX_PIN_TTL', 1, true),
-    placeholderPasscode: readMatch(raw, 'EXPO_PUBLIC_ORVEX_PLACEHOLDER_PASSCODE', /^\d{6}$/, 'six digits'),
-    collectionBank: pick(raw, 'EXPO_PUBLIC_ORVEX_COLLECTION_BANK'),
-    collectionAccountName: pick(raw, 'EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NAME'),
-    collectionAccountNumber: readMatch(raw, 'EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NUMBER', /^\d{10}$/, 'ten digits'),
-    timeScale: readNumber(raw, 'EXPO_PUBLIC_ORVEX_TIME_SCALE', 0, false),
+    pinAttempts: readNumber(raw, o, 'EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS', 1, true),
+    pinTtl: readNumber(raw, o, 'EXPO_PUBLIC_ORVEX_PIN_TTL', 1, true),
+    placeholderPasscode: readMatch(raw, o, 'EXPO_PUBLIC_ORVEX_PLACEHOLDER_PASSCODE', /^\d{6}$/, 'six digits'),
+    collectionBank: pick(raw, o, 'EXPO_PUBLIC_ORVEX_COLLECTION_BANK'),
+    collectionAccountName: pick(raw, o, 'EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NAME'),
+    collectionAccountNumber: readMatch(raw, o, 'EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NUMBER', /^\d{10}$/, 'ten digits'),
+    timeScale: readNumber(raw, o, 'EXPO_PUBLIC_ORVEX_TIME_SCALE', 0, false),
   });
 }
 
@@ -140,5 +151,20 @@ function readEnvironment(): RawSettings {
   };
 }
 
-/** Thrown at import time on a bad value, so start-up stops with one message naming the variable. */
-export const settings: Settings = parseSettings(readEnvironment());
+/**
+ * Only a development build (APP_VARIANT=development, carried to the app by app.config.ts) or a
+ * test run may fall back to the sandbox; any other build that misses a value refuses to start.
+ */
+export function sandboxDefaultsAllowed(appVariant: unknown, nodeEnv: string | undefined): boolean {
+  return appVariant === 'development' || nodeEnv === 'test';
+}
+
+function appVariant(): unknown {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).appVariant : undefined;
+}
+
+/** Thrown at import time on a bad or missing value, so start-up stops with one message naming the variable. */
+export const settings: Settings = parseSettings(readEnvironment(), {
+  sandboxDefaults: sandboxDefaultsAllowed(appVariant(), process.env.NODE_ENV),
+});

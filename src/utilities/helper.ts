@@ -1,5 +1,12 @@
 import type { Nav } from '../navigation/nav';
+import { print } from '../platform/diag';
 import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
+import { ApiUtility } from './api_utility';
+import { DraftStore } from './draft_store';
+import { SqlStorage } from './sql_storage';
+
+// The logout call is heard by no one: whatever the backend answers, the member has left.
+const UNSEEN: Nav = { push() {}, replace() {}, pop() {}, exitApp() {} };
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -122,8 +129,26 @@ export class Helper {
     );
   }
 
-  /** Nothing is cleared: the next login overwrites the stored record. */
+  /**
+   * Ends the session on the backend (in the background; its answer changes nothing), then
+   * forgets the token, the cached member and any half-filled drafts, and opens the login screen.
+   */
   static async handleLogout(context: Nav): Promise<void> {
-    context.replace('Login');
+    try {
+      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const session = (await SqlStorage.getSession()) ?? '';
+      if (session !== '') {
+        void ApiUtility.callApiAndShowPopup(() => {}, UNSEEN, 'logout', 'Okay', { phone, session }, 'Okay', {
+          backgroundFetch: true,
+          showPopup: false,
+        });
+      }
+      await SqlStorage.clearMemberData();
+    } catch (error) {
+      print('Logout could not clear the stored member: ', error);
+    } finally {
+      DraftStore.clear();
+      context.replace('Login');
+    }
   }
 }

@@ -268,3 +268,42 @@ describe('session token', () => {
     expect(secureStore.__items().size).toBe(0);
   });
 });
+
+describe('clearMemberData (logout)', () => {
+  const MEMBER: UserData = {
+    used_app: 1, stage: 2, session: 'tok-1', phone: '0801', firstName: 'Ada', lastName: 'Obi', middleName: 'Nkem',
+    emailAddress: 'ada@example.com', avatarUrl: 'ada.png', isVerified: true, mainBalance: '1500.00', loanBalance: '200.00',
+    contributionBalance: '300.00', dob: '1990-05-04', residentialAddress: '1 Marina', accountName: 'ADA OBI',
+    accountNumber: '0123456789', bankId: '044', bvn: '22212345678', nokFirstName: 'Bola', nokLastName: 'Obi',
+    nokMiddleName: 'T', nokRelationship: 'Husband', nokResidentialAddress: '2 Broad St', loan_level: 3, credit_profile: 1,
+    is_credit_profile_active: 1, active_credit: true, paid_registeration_fee: '1',
+  };
+  // What start-up and the login screen need to greet the member again.
+  const KEPT = { used_app: 1, stage: 2, user_phone: '0801', first_name: 'Ada', last_name: 'Obi', avatar_url: 'ada.png', is_logged_in: 0 };
+
+  it('keeps only what login needs, and a failing key store still loses the cache (and says so)', async () => {
+    await SqlStorage.setUserData(MEMBER);
+    secureStore.__failWith(new Error('keystore unavailable'));
+    await expect(SqlStorage.clearMemberData()).rejects.toThrow('keystore unavailable');
+    expect(filled()).toEqual(KEPT);
+    secureStore.__failWith(null);
+    await SqlStorage.clearMemberData();
+    expect(secureStore.__items().size).toBe(0);
+    expect(await SqlStorage.getSession()).toBeNull();
+  });
+
+  it('on the web clears the token from the session column', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../platform/secure_token', () => jest.requireActual('../platform/secure_token.web'));
+      /* eslint-disable @typescript-eslint/no-require-imports */
+      const web = (require('./sql_storage') as typeof import('./sql_storage')).SqlStorage;
+      /* eslint-enable @typescript-eslint/no-require-imports */
+      await web.setUserData(MEMBER);
+      expect(await web.getSession()).toBe('tok-1');
+      await web.clearMemberData();
+      expect(await web.getSession()).toBeNull();
+      expect(await web.getBvn()).toBeNull();
+      expect(await web.getAvatarUrl()).toBe('ada.png');
+    });
+  });
+});

@@ -102,6 +102,14 @@ export function collectWrites(data: UserData): [string, Cell][] {
   return writes;
 }
 
+// Columns logout empties: the token, balances, identity, bank and next-of-kin details, flags.
+const LOGOUT_CLEARED: readonly string[] = [
+  'session', 'middle_name', 'email_address', 'is_verified', 'main_balance', 'loan_balance', 'contribution_balance',
+  'account_name', 'account_number', 'bank_name', 'bank_id', 'bvn', 'nok_first_name', 'nok_last_name', 'nok_middle_name',
+  'nok_relationship', 'nok_residential_address', 'umbrella', 'dob', 'residential_address', 'loan_level',
+  'is_credit_profile_active', 'credit_profile', 'active_credit', 'paid_registeration_fee',
+];
+
 const SELECT_ROW = 'SELECT * FROM secure_storage WHERE id = ?';
 
 let tokenMove: Promise<void> | null = null;
@@ -183,6 +191,25 @@ export class SqlStorage {
       `INSERT INTO secure_storage (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)}) ` +
       `ON CONFLICT(id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`;
     await db.runAsync(sql, [1, ...writes.map(([, value]) => value)]);
+  }
+
+  /**
+   * Logout: the session token (key store and column) and every cached member value go. What the
+   * login screen and start-up need to greet a returning member stays: the app-used marker, the
+   * stage, the phone, the names and the avatar.
+   */
+  static async clearMemberData(): Promise<void> {
+    const db = await database();
+    let storeError: unknown = null;
+    try {
+      await secureToken.clearToken();
+    } catch (error) {
+      // The column and the cache are cleared all the same; the caller hears of it.
+      storeError = error;
+    }
+    const cleared = LOGOUT_CLEARED.map((c) => `${c} = NULL`).join(', ');
+    await db.runAsync(`UPDATE secure_storage SET ${cleared}, is_logged_in = 0 WHERE id = ?`, 1);
+    if (storeError !== null) throw storeError;
   }
 
   static async getSession(): Promise<string | null> {

@@ -8,7 +8,8 @@ import { colors } from '../../widgets/general/theme';
 export function OpenDownloadPage(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen}>
-      <WaitingWebView uri={`${settings.websiteUrl}/download`} testID="download.page" />
+      {/* A member stopped for an old version must reach the store: its links leave the page. */}
+      <WaitingWebView uri={`${settings.websiteUrl}/download`} platformTakesOtherLinks testID="download.page" />
     </SafeAreaView>
   );
 }

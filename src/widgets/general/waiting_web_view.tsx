@@ -9,11 +9,13 @@ interface Props {
   uri: string;
   /** Legal and card pages open without the cookies of earlier visits. */
   incognito?: boolean;
+  /** The download page: store links go to the platform. */
+  platformTakesOtherLinks?: boolean;
   testID?: string;
 }
 
 /** A ring for the first 3 seconds, then the page; load errors are only printed. */
-export function WaitingWebView({ uri, incognito, testID }: Props): React.JSX.Element {
+export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID }: Props): React.JSX.Element {
   const [waiting, setWaiting] = useState(true);
   useEffect(() => {
     let live = true;
@@ -35,6 +37,7 @@ export function WaitingWebView({ uri, incognito, testID }: Props): React.JSX.Ele
     <WebView
       uri={uri}
       incognito={incognito}
+      platformTakesOtherLinks={platformTakesOtherLinks}
       testID={testID}
       style={styles.page}
       onError={(description) => print('WebView Error: ', description)}

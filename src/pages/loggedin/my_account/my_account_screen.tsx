@@ -8,6 +8,7 @@ import { wait } from '../../../platform/timing';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
@@ -117,6 +118,7 @@ export function MyAccountScreen(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   // Picking a relationship is kept for the next save but does not count as a change.
   const relationship = useRef('0');
+  const send = useSendGuard();
 
   useEffect(() => {
     let live = true;
@@ -144,13 +146,16 @@ export function MyAccountScreen(): React.JSX.Element {
   };
 
   const onSaveChanges = () => {
-    void ApiUtility.callApiAndShowPopup(
-      () => nav.replace('HomeScreen', {}),
-      nav,
-      'update/account',
-      'Okay',
-      updateAccountBody(stored, edits, relationship.current),
-      'Okay',
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => nav.replace('HomeScreen', {}),
+        nav,
+        'update/account',
+        'Okay',
+        updateAccountBody(stored, edits, relationship.current),
+        'Okay',
+        { onOutcome },
+      ),
     );
   };
 

@@ -7,6 +7,7 @@ import { print } from '../../../platform/diag';
 import { wait } from '../../../platform/timing';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyHorizontalMenu } from '../../../widgets/general/my_horizontal_menu';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
@@ -42,6 +43,8 @@ const NOBODY: Member = { phone: '', avatar: '', firstName: '', lastName: '', ema
 export function MyProfileScreen(): React.JSX.Element {
   const [member, setMember] = useState<Member>(NOBODY);
   const [loading, setLoading] = useState(true);
+  // A second tap on "Logout" while the first is clearing the device does nothing.
+  const logout = useSendGuard();
 
   useEffect(() => {
     let live = true;
@@ -104,7 +107,7 @@ export function MyProfileScreen(): React.JSX.Element {
           enabled
           backgroundColor={colors.errorRed}
           textColor={colors.white}
-          onPress={() => void Helper.handleLogout(nav)}
+          onPress={() => logout(() => Helper.handleLogout(nav))}
           testID="account.logout"
         />
       </View>

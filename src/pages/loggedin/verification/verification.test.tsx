@@ -1,9 +1,11 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNextPick } from '../../../../test/mocks/datetimepicker';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../test/render';
+import { nav, navigationRef } from '../../../navigation/nav';
 import { ApiUtility } from '../../../utilities/api_utility';
+import { DraftStore } from '../../../utilities/draft_store';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
@@ -166,11 +168,26 @@ describe('verification wizard', () => {
       ['account_number', '0123456789'],
     ]);
     expect(screen.getByText('Under review')).toBeTruthy();
+    // Once sent, the record with the BVN is not kept in memory either.
+    const draftId = navigationRef.getRootState()?.routes.find((r) => r.name === 'VerificationStageThree')?.params as { draft?: string };
+    expect(DraftStore.get(draftId.draft)).toBeUndefined();
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
     expect(await SqlStorage.getIsVerified()).toBe(false);
   });
+
+  it.each(['VerificationStageTwo', 'VerificationStageThree'] as const)(
+    '%s without its draft (a reload) starts the wizard again',
+    async (stage) => {
+      answer('fetch/umbrella', 200, UMBRELLAS);
+      renderAccount('MyAccountScreen');
+      await settle();
+      act(() => nav.push(stage, { draft: 'gone' }));
+      await settle();
+      expect(stackNames()).toEqual(['MyAccountScreen', 'VerificationStageOne']);
+    },
+  );
 
   it('a type-1 umbrella popup stores the verification and leads to login', async () => {
     answer('fetch/umbrella', 200, {

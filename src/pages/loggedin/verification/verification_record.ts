@@ -1,27 +1,40 @@
+import type React from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { Nav } from '../../../navigation/nav';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import type { ApiReply } from '../../../utilities/api_utility';
+import { DraftStore } from '../../../utilities/draft_store';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 
-/** The collected record, passed from stage to stage as route text. */
+/** The collected record. It travels between stages in the draft store: the route carries only its id. */
 export type VerificationRecord = MyKeyValuePair<string>[];
 
-export function encodeRecord(record: readonly MyKeyValuePair<string>[]): string {
-  return JSON.stringify(record.map((p) => [p.key, p.value]));
+/** Hands the record on: the wizard keeps one draft, and each stage's "Next" writes it anew. */
+export function passRecord(draftId: string | undefined, record: readonly MyKeyValuePair<string>[]): string {
+  const copy = [...record];
+  if (draftId === undefined) return DraftStore.put(copy);
+  DraftStore.set(draftId, copy);
+  return draftId;
 }
 
-/** The record a stage was opened with; an unreadable parameter gives an empty record. */
-export function decodeRecord(text: unknown): VerificationRecord {
-  if (typeof text !== 'string') return [];
-  try {
-    const raw: unknown = JSON.parse(text);
-    if (!Array.isArray(raw)) return [];
-    return raw
-      .filter((p): p is [string, string] => Array.isArray(p) && typeof p[0] === 'string' && typeof p[1] === 'string')
-      .map(([k, v]) => new MyKeyValuePair(k, v));
-  } catch {
-    return [];
-  }
+/** The record a stage was opened with, or null when the draft is gone (the page was reloaded). */
+export function recordOf(draftId: unknown): VerificationRecord | null {
+  if (typeof draftId !== 'string') return null;
+  const record = DraftStore.get<VerificationRecord>(draftId);
+  return Array.isArray(record) ? [...record] : null;
+}
+
+/**
+ * A later stage's copy of the record it was opened with. Without its draft (a reload, or the
+ * member logged out meanwhile) the stage cannot go on, so the wizard starts again at stage one.
+ */
+export function useStageRecord(context: Nav, draftId: unknown): React.RefObject<VerificationRecord> {
+  const [opened] = useState(() => recordOf(draftId));
+  const record = useRef<VerificationRecord>(opened ?? []);
+  useEffect(() => {
+    if (opened === null) context.replace('VerificationStageOne');
+  }, [context, opened]);
+  return record;
 }
 
 /**

@@ -19,7 +19,7 @@ import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../
 import { VerificationFrame } from './verification_frame';
 import {
   STAGE_CAPTIONS,
-  encodeRecord,
+  passRecord,
   showUmbrellaPopup,
   stageOneComplete,
   umbrellaPopupOf,
@@ -43,6 +43,8 @@ export function VerificationStageOne(): React.JSX.Element {
   const umbrellaId = useRef(0);
   // The record grows with every press of "Next"; later values win when the body is built.
   const record = useRef<VerificationRecord>([]);
+  // The one draft the later stages read; made on the first "Next".
+  const draftId = useRef<string | undefined>(undefined);
   const taking = useRef(false);
 
   useEffect(() => {
@@ -124,7 +126,8 @@ export function VerificationStageOne(): React.JSX.Element {
       new MyKeyValuePair('bvn', bvn),
       new MyKeyValuePair('umbrella_id', String(umbrellaId.current)),
     ];
-    nav.push('VerificationStageTwo', { record: encodeRecord(record.current) });
+    draftId.current = passRecord(draftId.current, record.current);
+    nav.push('VerificationStageTwo', { draft: draftId.current });
   };
 
   return (

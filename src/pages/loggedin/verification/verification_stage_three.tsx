@@ -1,7 +1,7 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
+import { DraftStore } from '../../../utilities/draft_store';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { WideButton } from '../../../widgets/form/wide_button';
@@ -9,17 +9,20 @@ import { AccountLookupFields } from '../../../widgets/general/account_lookup_fie
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../utilities/card_rules';
 import { useAccountLookup } from '../../../utilities/use_account_lookup';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { VerificationFrame } from './verification_frame';
-import { STAGE_CAPTIONS, decodeRecord, verificationBody, type VerificationRecord } from './verification_record';
+import { STAGE_CAPTIONS, useStageRecord, verificationBody } from './verification_record';
 
 interface Props {
-  route?: { params?: { record?: unknown } };
+  route?: { params?: { draft?: unknown } };
 }
 
 /** The settlement bank account, then the whole record is submitted. */
 export function VerificationStageThree({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
-  const record = useRef<VerificationRecord>(decodeRecord(route?.params?.record));
+  const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
+  const recordRef = useStageRecord(nav, draftId);
+  const send = useSendGuard();
   const lookup = useAccountLookup();
   const { bankText, accountNumber, accountName, bankCode } = lookup;
 
@@ -27,14 +30,14 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
 
   const handleSubmit = () => {
     if (!complete) return;
-    record.current = [
-      ...record.current,
-      new MyKeyValuePair('bank_id', bankCode()),
-      new MyKeyValuePair('account_name', accountName),
-      new MyKeyValuePair('account_number', accountNumber),
-    ];
-    const pairs = record.current;
-    void (async () => {
+    send(async ({ onOutcome }) => {
+      recordRef.current = [
+        ...recordRef.current,
+        new MyKeyValuePair('bank_id', bankCode()),
+        new MyKeyValuePair('account_name', accountName),
+        new MyKeyValuePair('account_number', accountNumber),
+      ];
+      const pairs = recordRef.current;
       const session = (await SqlStorage.getSession()) ?? '';
       const phone = (await SqlStorage.getUserPhone()) ?? '';
       await ApiUtility.callApiAndShowPopup(
@@ -44,9 +47,10 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
         'Okay',
         verificationBody(session, phone, pairs),
         'Okay',
-        { successAction: () => {} },
+        // Sent: the draft with the BVN and next of kin is no longer needed.
+        { successAction: () => DraftStore.drop(draftId), onOutcome },
       );
-    })().catch((error: unknown) => print('Verification failed: ', error));
+    });
   };
 
   return (

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { MyConstants } from '../../../constants/details';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
@@ -9,16 +9,17 @@ import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { VerificationFrame } from './verification_frame';
-import { STAGE_CAPTIONS, decodeRecord, encodeRecord, stageTwoComplete, type VerificationRecord } from './verification_record';
+import { STAGE_CAPTIONS, passRecord, stageTwoComplete, useStageRecord } from './verification_record';
 
 interface Props {
-  route?: { params?: { record?: unknown } };
+  route?: { params?: { draft?: unknown } };
 }
 
 /** The next of kin. */
 export function VerificationStageTwo({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
-  const record = useRef<VerificationRecord>(decodeRecord(route?.params?.record));
+  const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
+  const recordRef = useStageRecord(nav, draftId);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [middleName, setMiddleName] = useState('');
@@ -29,8 +30,8 @@ export function VerificationStageTwo({ route }: Props): React.JSX.Element {
 
   const handleNext = () => {
     if (!complete) return;
-    record.current = [
-      ...record.current,
+    recordRef.current = [
+      ...recordRef.current,
       new MyKeyValuePair('nok_firstname', firstName),
       new MyKeyValuePair('nok_lastname', lastName),
       new MyKeyValuePair('nok_middle', middleName),
@@ -38,8 +39,8 @@ export function VerificationStageTwo({ route }: Props): React.JSX.Element {
       new MyKeyValuePair('nok_residential_address', address),
     ];
     // Keys only: the record holds the BVN.
-    print('verification record: ', record.current.map((p) => p.key).join(', '));
-    nav.push('VerificationStageThree', { record: encodeRecord(record.current) });
+    print('verification record: ', recordRef.current.map((p) => p.key).join(', '));
+    nav.push('VerificationStageThree', { draft: passRecord(draftId, recordRef.current) });
   };
 
   return (

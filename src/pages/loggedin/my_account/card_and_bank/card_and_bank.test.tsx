@@ -6,6 +6,7 @@ import * as toast from '../../../../platform/toast';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
 import { bankCodeForName, cardOf, settlementOf } from '../../../../utilities/card_rules';
+import { DraftStore } from '../../../../utilities/draft_store';
 import { cardBrandImage } from '../../../../widgets/general/debit_card_view';
 
 setupBackend();
@@ -56,10 +57,9 @@ describe('CardAndBank', () => {
     expect(screen.queryByTestId('card_bank.update_account')).toBeNull();
     fireEvent.press(screen.getByTestId('card_bank.update_card'));
     await settle();
-    expect(topRoute()).toEqual({
-      name: 'CardUpdateScreen',
-      params: { last4: '4081', holderName: 'ADA OBI', expiry: '12/29', cardType: 'Mastercard' },
-    });
+    // The card travels in memory: the route (the web's address bar) holds only an id.
+    expect(topRoute()).toEqual({ name: 'CardUpdateScreen', params: { draft: expect.any(String) } });
+    expect(screen.getByText('ADA OBI')).toBeTruthy();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********4081');
     expect(screen.getByTestId('debit_card.brand')).toHaveProp('accessibilityLabel', 'mastercard.png');
   });
@@ -112,7 +112,9 @@ describe('card link', () => {
     ['cont', 'ContributionScreen'],
     ['credit', 'CreditLineScreen'],
   ])('the system back of a card page opened for %s pushes %s', async (purpose, destination) => {
-    renderAccount('CardWebviewScreen', { url: 'http://127.0.0.1:8080/card/x', purpose });
+    renderAccount('CardWebviewScreen', { draft: DraftStore.put({ url: 'http://127.0.0.1:8080/card/x' }), purpose });
+    await settle();
+    expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
     await settle();
     pressHardwareBack();
     await settle();

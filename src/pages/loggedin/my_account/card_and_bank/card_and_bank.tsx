@@ -5,6 +5,7 @@ import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
+import { DraftStore } from '../../../../utilities/draft_store';
 import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
@@ -87,7 +88,7 @@ export function CardAndBank(): React.JSX.Element {
                 <WideButton
                   text="Update"
                   enabled
-                  onPress={() => nav.push('CardUpdateScreen', { ...card })}
+                  onPress={() => nav.push('CardUpdateScreen', { draft: DraftStore.put(card) })}
                   testID="card_bank.update_card"
                 />
               </>
@@ -97,7 +98,7 @@ export function CardAndBank(): React.JSX.Element {
                 <WideButton
                   text="Set Card"
                   enabled
-                  onPress={() => nav.push('CardUpdateScreen', { ...NO_CARD })}
+                  onPress={() => nav.push('CardUpdateScreen')}
                   testID="card_bank.set_card"
                 />
               </>

@@ -1,27 +1,34 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
+import { DraftStore } from '../../../../utilities/draft_store';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { startCardLink } from '../../../../utilities/card_rules';
+import { NO_CARD, startCardLink, type LinkedCard } from '../../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
 interface Props {
-  route?: { params?: { last4?: unknown; holderName?: unknown; expiry?: unknown; cardType?: unknown } };
+  // The card (holder name included) stays in memory: the route carries only its draft id.
+  route?: { params?: { draft?: unknown } };
 }
 
-const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+/** The card a draft holds; none when there is no draft (no card linked, or the page was reloaded). */
+export function draftCard(draftId: unknown): LinkedCard {
+  const card = typeof draftId === 'string' ? DraftStore.get<Partial<LinkedCard>>(draftId) : undefined;
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  if (card === undefined || card === null || typeof card !== 'object') return NO_CARD;
+  return { last4: text(card.last4), holderName: text(card.holderName), expiry: text(card.expiry), cardType: text(card.cardType) };
+}
 
 /** Debit-card settings: the linked card and the way to link a new one. */
 export function CardUpdateScreen({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
-  const last4 = text(route?.params?.last4);
-  const holderName = text(route?.params?.holderName);
-  const expiry = text(route?.params?.expiry);
-  const cardType = text(route?.params?.cardType);
+  const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(route?.params?.draft));
+  const send = useSendGuard();
 
   useVerificationPopup();
 
@@ -38,7 +45,7 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
         <WideButton
           text="Set Debit Card"
           enabled
-          onPress={() => void startCardLink(nav, 'none')}
+          onPress={() => send(() => startCardLink(nav, 'none'))}
           testID="card_update.set_card"
         />
       }

@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
@@ -15,6 +14,7 @@ import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../../utilities/card_rules';
 import { useAccountLookup } from '../../../../utilities/use_account_lookup';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {
@@ -27,6 +27,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
     return complete;
   };
   const lookup = useAccountLookup(runCheck);
+  const send = useSendGuard();
   const { bankText, accountNumber, accountName, bankCode } = lookup;
 
   useVerificationPopup();
@@ -45,7 +46,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   const _handleSubmit = () => {
     if (!runCheck(accountNumber, accountName, bankText)) return;
     const code = bankCode();
-    void (async () => {
+    send(async ({ onOutcome }) => {
       const session = (await SqlStorage.getSession()) ?? '';
       const phone = (await SqlStorage.getUserPhone()) ?? '';
       await ApiUtility.callApiAndShowPopup(
@@ -55,9 +56,9 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
         'Okay',
         { session, phone, bank_id: code, account_number: accountNumber, account_name: accountName, status: 'pending' },
         'Okay',
-        { successAction: () => {} },
+        { successAction: () => {}, onOutcome },
       );
-    })().catch((error: unknown) => print('Settlement request failed: ', error));
+    });
   };
 
   return (

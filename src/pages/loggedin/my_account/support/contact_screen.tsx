@@ -5,6 +5,7 @@ import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
@@ -26,6 +27,7 @@ export function ContactScreen(): React.JSX.Element {
   const header = useMemberHeader();
   const [fields, setFields] = useState<Fields>(BLANK);
   const [enabled, setEnabled] = useState(false);
+  const send = useSendGuard();
 
   useEffect(() => {
     let live = true;
@@ -52,7 +54,7 @@ export function ContactScreen(): React.JSX.Element {
   const onSend = () => {
     if (!enabled) return;
     const typed = fields;
-    void (async () => {
+    send(async ({ onOutcome }) => {
       const accountPhone = (await SqlStorage.getUserPhone()) ?? '';
       const session = (await SqlStorage.getSession()) ?? '';
       await ApiUtility.callApiAndShowPopup(
@@ -66,8 +68,9 @@ export function ContactScreen(): React.JSX.Element {
         'Okay',
         { account_phone: accountPhone, phone: typed.phone, email: typed.email, message: typed.message, session },
         'Okay',
+        { onOutcome },
       );
-    })().catch((error: unknown) => print('Could not send the message: ', error));
+    });
   };
 
   return (

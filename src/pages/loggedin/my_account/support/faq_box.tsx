@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
 import type { Nav } from '../../../../navigation/nav';
 import { nav as defaultNav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { colors, lightBodyStyle } from '../../../../widgets/general/theme';
 
 export interface FaqBoxProps {
@@ -22,19 +22,22 @@ export interface FaqBoxProps {
 export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, context = defaultNav, testID = 'faq' }: FaqBoxProps): React.JSX.Element {
   const [expanded, setExpanded] = useState(false);
   const [voted, setVoted] = useState(alreadyVoted);
+  const send = useSendGuard();
 
   const vote = (positive: 0 | 1) => {
     if (voted) return;
-    setVoted(true);
-    ApiUtility.callApiAndShowPopup(
-      () => {},
-      context,
-      'vote/faq',
-      'Okay',
-      { phone, faq_id: faqId, positive, session },
-      'Okay',
-      { backgroundFetch: true, showPopup: false },
-    ).catch((error: unknown) => print('Vote failed: ', error));
+    send(({ onOutcome }) => {
+      setVoted(true);
+      return ApiUtility.callApiAndShowPopup(
+        () => {},
+        context,
+        'vote/faq',
+        'Okay',
+        { phone, faq_id: faqId, positive, session },
+        'Okay',
+        { backgroundFetch: true, showPopup: false, onOutcome },
+      );
+    });
   };
 
   const icon = imageAt(`assets/images/icons/others/${expanded ? 'faq-minus-icon.png' : 'faq-plus-icon.png'}`);
