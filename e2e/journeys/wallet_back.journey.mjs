@@ -57,9 +57,11 @@ export default async function walletBack(j) {
   await j.tapTestId('deposit.key_delete');
   j.check((await display(j, 'deposit.display')) === '9.00' && (await disabled(j, 'deposit.proceed')), 'back to 9 turns it off');
   await j.screenshot('keypad-9');
-  // No maximum: a long amount is drawn smaller, whole.
+  // At most twelve whole digits and two decimals: what shows is what can be sent.
   await typeAmount(j, 'deposit', '8765432109876543210');
-  j.check((await display(j, 'deposit.display')) === '98,765,432,109,876,543,210.00', 'a twenty-digit amount');
+  j.check((await display(j, 'deposit.display')) === '987,654,321,098.00', 'twelve whole digits at most');
+  await typeAmount(j, 'deposit', '.999');
+  j.check((await display(j, 'deposit.display')) === '987,654,321,098.99', 'two decimals at most');
   await j.screenshot('keypad-long');
 
   // Back on the amount screen: a fresh home on top.

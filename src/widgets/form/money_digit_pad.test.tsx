@@ -1,10 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import {
   DELETE_KEY,
   MoneyDigitPad,
   NumberInputWidget,
+  amountValue,
   formatCurrencyText,
   formatNumber,
   handleKeyTap,
@@ -29,7 +31,13 @@ describe('handleKeyTap', () => {
     [['1', '0', '0'], '100', '100.00', true],
     [['9', '9', '.', '9', '9'], '99.99', '99.99', false],
     [['0', '0', '7'], '007', '7.00', false],
-    [['1', '0', '0', '.', '9', '9', '9'], '100.999', '101.00', true],
+    // at most two decimals: the figure shown is never a rounding of what was typed
+    [['1', '0', '0', '.', '9', '9', '9'], '100.99', '100.99', true],
+    [['1', '0', '0', '.', '9', '9', '9', D, '5'], '100.95', '100.95', true],
+    // at most twelve whole digits, leading zeros included
+    [[...'1234567890123456'], '123456789012', '123,456,789,012.00', true],
+    [[...'999999999999999', '.', '9', '9', '9'], '999999999999.99', '999,999,999,999.99', true],
+    [[...'0000000000000150'], '000000000000', '0.00', false],
     [['1', '2', '3', '4', '5', '6', '7'], '1234567', '1,234,567.00', true],
     [['2', '5', '0', '0', '.', '5'], '2500.5', '2,500.50', true],
     [['0', '1', '5', '0'], '0150', '150.00', true],
@@ -47,10 +55,37 @@ describe('handleKeyTap', () => {
     expect(press(['1', '0', '0', '0', '0'], 10000).proceedEnabled).toBe(true);
   });
 
-  it('keeps long amounts exact', () => {
-    const keys = '123456789012345678901234'.split('');
-    expect(press(keys).display).toBe('123,456,789,012,345,678,901,234.00');
+  it('formats long texts exactly', () => {
+    expect(formatNumber('123456789012345678901234')).toBe('123,456,789,012,345,678,901,234.00');
     expect(formatNumber('99999999999999999.995')).toBe('100,000,000,000,000,000.00');
+  });
+});
+
+/** Kobo of a plain decimal text, exactly; null when it has more than two decimals. */
+function kobo(text: string): bigint | null {
+  const m = /^(\d*)(?:\.(\d*))?$/.exec(text.replace(/,/g, ''));
+  if (!m || (m[2] ?? '').length > 2) return null;
+  return BigInt(m[1] || '0') * 100n + BigInt(((m[2] ?? '') + '00').slice(0, 2));
+}
+
+describe('what the keypad screens send', () => {
+  const KEYS = ['0', '1', '2', '3', '4', '5', '6', '7', '8', '9', '.', D];
+
+  it('is, for any keys, the figure confirmed, with at most two decimals and twelve whole digits', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom(...KEYS), { maxLength: 40 }), (keys) => {
+        const { amountText, display, proceedEnabled } = press(keys);
+        const confirmed = kobo(formatNumber(amountText));
+        expect(amountText).toMatch(/^(\d{1,12}(\.\d{0,2})?)?$/);
+        // Typed text (transfer, direct deposit, investment), the display's text (withdrawal)
+        // and the number the checkout sends all name the confirmed figure.
+        expect(kobo(amountText)).toBe(confirmed);
+        expect(kobo(formatCurrencyText(display.replace(/,/g, '')) ?? '')).toBe(confirmed);
+        expect(kobo(JSON.stringify(amountValue(amountText)))).toBe(confirmed);
+        expect(proceedEnabled).toBe(confirmed !== null && confirmed >= 100_00n);
+      }),
+      { numRuns: 500 },
+    );
   });
 });
 

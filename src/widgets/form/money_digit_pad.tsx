@@ -69,17 +69,29 @@ export function amountValue(amountText: string): number {
 }
 
 /**
+ * The largest amount the keypad builds: twelve whole digits (leading zeros count, as the text is
+ * sent as typed) and two decimals. That is the most the backend's amount field takes
+ * (₦999,999,999,999.99), and in kobo it stays exact as a JavaScript number, so the figure
+ * confirmed is always the figure sent.
+ */
+export const MAX_WHOLE_DIGITS = 12;
+export const MAX_DECIMALS = 2;
+
+/**
  * One key applied to the amount text. A point typed first becomes "0." and a second point is
- * ignored, so the text always reads as a number; nothing else is limited.
+ * ignored, so the text always reads as a number; a digit past the twelfth whole digit or the
+ * second decimal is ignored, so nothing is typed that the display would round.
  */
 export function applyKey(amountText: string, key: string): string {
   if (key === DELETE_KEY) return amountText.slice(0, -1);
+  const point = amountText.indexOf('.');
   if (key === '.') {
-    if (amountText.includes('.')) return amountText;
+    if (point >= 0) return amountText;
     return amountText === '' ? '0.' : `${amountText}.`;
   }
-  if (/^\d$/.test(key)) return amountText + key;
-  return amountText;
+  if (!/^\d$/.test(key)) return amountText;
+  if (point >= 0 ? amountText.length - point - 1 >= MAX_DECIMALS : amountText.length >= MAX_WHOLE_DIGITS) return amountText;
+  return amountText + key;
 }
 
 export interface KeypadState {

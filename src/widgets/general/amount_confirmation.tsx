@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { ApiUtility } from '../../utilities/api_utility';
+import { newRequestId } from '../../utilities/request_id';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { useSendGuard } from '../../utilities/use_send_guard';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { GeneralPasswordWriter } from '../form/general_password_writer';
 import { formatNumber } from '../form/money_digit_pad';
@@ -26,7 +28,7 @@ export interface AmountConfirmationOptions {
   amountText: string;
   proceedEnabled: boolean;
   rows: () => [string, string][];
-  /** The request body, built when the passcode is entered. */
+  /** The request body, built when the passcode is entered; `request_id` is added to it. */
   body: (passcode: string, session: string) => Record<string, unknown>;
 }
 
@@ -45,37 +47,34 @@ export function useAmountConfirmation(o: AmountConfirmationOptions): () => void 
       .catch((error: unknown) => print('Could not read the session: ', error));
   }, []);
 
-  // One request per confirmation: a second tap while the first is unanswered sends nothing.
-  const sending = useRef(false);
+  // One request at a time from the passcode sheet; free again once its outcome is on screen.
+  const guard = useSendGuard();
 
-  const complete = (clearEntry: () => void, passcode: string) => {
-    if (sending.current) return;
-    sending.current = true;
-    const answered = () => {
-      sending.current = false;
-    };
-    void ApiUtility.callApiAndShowPopup(
-      () => nav.replace('HomeScreen', {}),
-      nav,
-      o.endpoint,
-      'Okay',
-      o.body(passcode, session.current),
-      'Okay',
-      {
-        successAction: answered,
-        errorAction: () => {
-          answered();
-          clearEntry();
-        },
-      },
-    ).finally(answered);
-  };
+  const complete = (requestId: string, clearEntry: () => void, passcode: string) =>
+    guard(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => nav.replace('HomeScreen', {}),
+        nav,
+        o.endpoint,
+        'Okay',
+        { ...o.body(passcode, session.current), request_id: requestId },
+        'Okay',
+        { errorAction: () => clearEntry(), onOutcome },
+      ),
+    );
 
   const goToPasswordConfirmPopup = () => {
+    // One id per confirmation: every Proceed in this passcode sheet (a retry after a lost reply
+    // included) is the same operation to the backend, which pays it once.
+    const requestId = newRequestId();
     nav.pop();
     OrvexAdvancedDialog.show(
       nav,
-      <GeneralPasswordWriter buttonText="Proceed" proceedAction={complete} testID={`${o.testIDPrefix}.passcode`} />,
+      <GeneralPasswordWriter
+        buttonText="Proceed"
+        proceedAction={(clearEntry, passcode) => complete(requestId, clearEntry, passcode)}
+        testID={`${o.testIDPrefix}.passcode`}
+      />,
       o.title,
       { subTitle: o.passcodeSubTitle },
     );

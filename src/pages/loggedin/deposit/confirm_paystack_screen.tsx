@@ -1,13 +1,14 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAt } from '../../../assets/images';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
+import { newRequestId } from '../../../utilities/request_id';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { amountValue } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
@@ -30,9 +31,13 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
   // Kept without a redraw: "Proceed" takes whatever has arrived by the time it is pressed.
   const checkoutAddress = useRef('');
 
+  // This screen is the member's confirmation of the amount: one checkout, one id, per opening.
+  const [requestId] = useState(newRequestId);
+  const guard = useSendGuard();
+
   useEffect(() => {
     let live = true;
-    const fetchUserDetails = async () => {
+    guard(async ({ onOutcome }) => {
       const phone = (await SqlStorage.getUserPhone()) ?? '';
       const verified = await SqlStorage.getIsVerified();
       const session = (await SqlStorage.getSession()) ?? '';
@@ -43,7 +48,7 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
         nav,
         'generate/paystack-payment/url',
         'Okay',
-        { phone, amount: amountValue(amount), session },
+        { phone, amount: amountValue(amount), session, request_id: requestId },
         'Okay',
         {
           showPopup: false,
@@ -51,13 +56,15 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
             if (typeof reply.authorization_url !== 'string') throw new Error('no checkout address');
             checkoutAddress.current = reply.authorization_url;
           },
+          onOutcome,
         },
       );
-    };
-    fetchUserDetails().catch((error: unknown) => print('Checkout request failed: ', error));
+    });
     return () => {
       live = false;
     };
+    // One checkout per opening: the guard and the id are this screen's own.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amount]);
 
   useSystemBack(() => {

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../../test/render';
+import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
 import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { paystackSubtitle } from './confirm_paystack_screen';
 import { checkoutUri } from './paystack_deposit_screen';
@@ -48,7 +49,12 @@ describe('deposit flow', () => {
     expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount: '0150' } });
     fireEvent.press(screen.getByTestId('deposit.option_paystack'));
     await settle();
-    expect(sentTo('generate/paystack-payment/url')[0]?.body).toEqual({ phone: '09012341234', amount: 150, session: 'sess-1' });
+    expect(sentTo('generate/paystack-payment/url')[0]?.body).toEqual({
+      phone: '09012341234',
+      amount: 150,
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
     expect(topRoute()).toEqual({
@@ -65,6 +71,15 @@ describe('deposit flow', () => {
       'PaystackDepositScreen',
       'DepositOptionsScreen',
     ]);
+    // Choosing Paystack again is a new confirmation: a new checkout with a new id.
+    fireEvent.press(screen.getByTestId('deposit.option_paystack'));
+    await settle();
+    const [first, second] = sentTo('generate/paystack-payment/url').map((r) => (r.body as { request_id: string }).request_id);
+    expect(second).toEqual(expect.any(String));
+    expect(second).not.toBe(first);
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe('DepositOptionsScreen');
     pressHardwareBack();
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
@@ -109,11 +124,50 @@ describe('deposit flow', () => {
       bank_name: 'GTB',
       source: 'manual',
       session: 'sess-1',
+      request_id: expect.any(String),
     });
     expect(screen.getByText('We will verify it')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(routeNames()).toEqual(['DirectDepositScreen', 'OrvexDialog', 'HomeScreen']);
+  });
+
+  it('a direct deposit keeps its id for a retry of the same report and takes a new one otherwise', async () => {
+    renderLoggedIn('DirectDepositScreen', { amount: '1500' });
+    await settle();
+    const report = async (accountName: string) => {
+      fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
+      fireEvent.changeText(screen.getByTestId('direct.account_name'), accountName);
+      fireEvent.changeText(screen.getByTestId('direct.account_number'), '0123456789');
+      fireEvent.press(screen.getByTestId('direct.proceed'));
+      await settle();
+    };
+    answerNetworkError('process-deposit');
+    await report('Ada Obi');
+    expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    await report('Ada Obi'); // the same report again
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    answer('process-deposit', 200, { success: true, title: 'Deposit Logged', message: 'We will verify it' });
+    await report('Ada N. Obi'); // corrected details: another report
+    const ids = sentTo('process-deposit').map((r) => (r.body as { request_id: string }).request_id);
+    expect(ids).toEqual([expect.any(String), ids[0], expect.any(String)]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(screen.getByText('We will verify it')).toBeTruthy();
+  });
+
+  it.each([
+    ['100.999', '100.99'],
+    ['1234567890123456', '123456789012'],
+  ])('keys %s pass on the amount %s', async (keys, amount) => {
+    renderLoggedIn('DepositScreen');
+    await settle();
+    pressKeys('deposit', keys);
+    fireEvent.press(screen.getByTestId('deposit.proceed'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount } });
   });
 
   it('an unverified member is prompted and cannot get past the amount', async () => {

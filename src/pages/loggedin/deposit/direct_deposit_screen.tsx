@@ -2,9 +2,10 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { settings } from '../../../config/settings';
 import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
+import { newRequestId } from '../../../utilities/request_id';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { bodyStyle } from '../../../widgets/general/theme';
@@ -23,34 +24,36 @@ export function DirectDepositScreen(): React.JSX.Element {
   // Only emptiness counts; a short account number is accepted.
   const proceedEnabled = bankName !== '' && accountName !== '' && accountNumber !== '';
 
-  // One report per tap: a second tap while the first is unanswered sends nothing.
-  const sending = useRef(false);
+  const guard = useSendGuard();
+  // One id per report: a second Proceed after a lost reply, with the same amount and details,
+  // is the same report to the backend; changed details make a new one.
+  const report = useRef<{ details: string; requestId: string } | null>(null);
 
-  const handleSubmitTransfer = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const answered = () => {
-      sending.current = false;
-    };
-    const session = (await SqlStorage.getSession()) ?? '';
-    await ApiUtility.callApiAndShowPopup(
-      () => nav.push('HomeScreen', {}),
-      nav,
-      'process-deposit',
-      'Okay',
-      {
-        phone: header.phone,
-        amount,
-        account_name: accountName,
-        account_number: accountNumber,
-        bank_name: bankName,
-        source: 'manual',
-        session,
-      },
-      'Okay',
-      { successAction: answered, errorAction: answered },
-    ).finally(answered);
-  };
+  const handleSubmitTransfer = () =>
+    guard(async ({ onOutcome }) => {
+      const details = JSON.stringify([amount, bankName, accountName, accountNumber]);
+      if (report.current?.details !== details) report.current = { details, requestId: newRequestId() };
+      const { requestId } = report.current;
+      const session = (await SqlStorage.getSession()) ?? '';
+      await ApiUtility.callApiAndShowPopup(
+        () => nav.push('HomeScreen', {}),
+        nav,
+        'process-deposit',
+        'Okay',
+        {
+          phone: header.phone,
+          amount,
+          account_name: accountName,
+          account_number: accountNumber,
+          bank_name: bankName,
+          source: 'manual',
+          session,
+          request_id: requestId,
+        },
+        'Okay',
+        { onOutcome },
+      );
+    });
 
   return (
     <LoggedInFrame header={header} footerIndex={1} flushTop keepTaps>
@@ -78,7 +81,7 @@ export function DirectDepositScreen(): React.JSX.Element {
       <WideButton
         text="Proceed"
         enabled={proceedEnabled}
-        onPress={() => void handleSubmitTransfer().catch((error: unknown) => print('Direct deposit failed: ', error))}
+        onPress={handleSubmitTransfer}
         testID="direct.proceed"
       />
     </LoggedInFrame>

@@ -1,6 +1,10 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
-import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
+import { pressHardwareBack } from '../../../../test/render';
+import type { RouteName } from '../../../navigation/route_names';
+import { setTimeScale } from '../../../platform/timing';
+import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
 import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
 import { transferRows } from './transfer_value';
@@ -41,6 +45,8 @@ describe('transfer rules', () => {
     ]);
   });
 });
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/;
 
 const recent = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -133,6 +139,7 @@ describe('TransferScreen and TransferValue', () => {
       amount: '990',
       password: '123456',
       session: 'sess-1',
+      request_id: expect.stringMatching(UUID),
     });
     fireEvent.press(screen.getByText('Okay'));
     await settle();
@@ -148,7 +155,8 @@ describe('TransferScreen and TransferValue', () => {
     await confirmAndEnterPasscode('100.999', '111111');
     fireEvent.press(screen.getByTestId('transfer.passcode.button'));
     await settle();
-    expect(sentTo('process-transfer')[0]?.body).toMatchObject({ receiver: '08020000000', amount: '100.999' });
+    // The third decimal was never typed: what was confirmed (₦100.99) is what is sent.
+    expect(sentTo('process-transfer')[0]?.body).toMatchObject({ receiver: '08020000000', amount: '100.99' });
     expect(screen.getByText('Incorrect password')).toBeTruthy();
     fireEvent.press(screen.getByText('Okay'));
     await settle();
@@ -165,11 +173,166 @@ describe('TransferScreen and TransferValue', () => {
     expect(sentTo('process-transfer')[1]?.body).toMatchObject({ password: '123456' });
   });
 
+  it('a double tap on "Proceed" looks the ID up once; the button works again once the answer shows', async () => {
+    await openTransfer();
+    answer('fetch/user/transfer', 200, {
+      success: true,
+      title: 'Bola Ade',
+      message: 'Orvex member',
+      data: { avatar: 'b.png', firstname: 'Bola', lastname: 'Ade' },
+    });
+    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
+    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(sentTo('fetch/user/transfer')).toHaveLength(1);
+    expect(routeNames()).toEqual(['TransferScreen', 'OrvexAdvancedDialog']);
+    pressHardwareBack();
+    await settle();
+    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(sentTo('fetch/user/transfer')).toHaveLength(2);
+  });
+
   it('an unverified member is asked to verify and fetches no recipients', async () => {
     await signedIn({ isVerified: false });
     await openTransfer(recent(3));
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('fetch/user/transfer/recent')).toHaveLength(0);
     expect(routeNames()).toEqual(['TransferScreen', 'OrvexDialog']);
+  });
+});
+
+// Transfer and withdrawal share the confirmation and passcode sheet.
+const MONEY_OUT: {
+  name: string;
+  route: RouteName;
+  params: Record<string, string>;
+  prefix: string;
+  endpoint: string;
+}[] = [
+  {
+    name: 'transfer',
+    route: 'TransferValue',
+    params: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
+    prefix: 'transfer',
+    endpoint: 'process-transfer',
+  },
+  {
+    name: 'withdrawal',
+    route: 'WithdrawalValueScreen',
+    params: { bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' },
+    prefix: 'withdraw',
+    endpoint: 'process-withdrawal',
+  },
+];
+
+describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, endpoint }) => {
+  const passcodeButton = () => screen.getByTestId(`${prefix}.passcode.button`);
+  const ids = () => sentTo(endpoint).map((r) => (r.body as { request_id?: unknown }).request_id);
+
+  async function toPasscodeSheet(keys: string, pause: () => Promise<void> = settle): Promise<void> {
+    pressKeys(prefix, keys);
+    fireEvent.press(screen.getByTestId(`${prefix}.amount_proceed`));
+    await pause();
+    fireEvent.press(screen.getByTestId(`${prefix}.confirm_proceed`));
+    await pause();
+    pressKeys(`${prefix}.passcode`, '123456');
+  }
+
+  async function open(keys: string): Promise<void> {
+    renderLoggedIn(route, params);
+    await settle();
+    await toPasscodeSheet(keys);
+  }
+
+  it('one id per confirmation: kept by the retries in the same sheet, new for the next confirmation', async () => {
+    await open('1500');
+    answerNetworkError(endpoint);
+    fireEvent.press(passcodeButton());
+    await settle();
+    expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    // The reply was lost: Proceed again in the same sheet, then once more after a refusal.
+    answer(endpoint, 200, { success: false, title: 'Failed', message: 'Incorrect password' });
+    fireEvent.press(passcodeButton());
+    await settle();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    pressKeys(`${prefix}.passcode`, '123456');
+    fireEvent.press(passcodeButton());
+    await settle();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    // Leaving the sheet and confirming again is a new operation.
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe(route);
+    await toPasscodeSheet('');
+    fireEvent.press(passcodeButton());
+    await settle();
+    const [first, ...rest] = ids();
+    expect(first).toMatch(UUID);
+    expect(rest).toEqual([first, first, expect.stringMatching(UUID)]);
+    expect(rest[2]).not.toBe(first);
+  });
+
+  it('a double tap sends once; Proceed works again as soon as the outcome shows', async () => {
+    jest.useFakeTimers();
+    setTimeScale(1);
+    try {
+      const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+      renderLoggedIn(route, params);
+      await run(10);
+      await toPasscodeSheet('1500', () => run(10));
+      answer(endpoint, 200, { success: false, title: 'Failed', message: 'Incorrect password' });
+      fireEvent.press(passcodeButton());
+      fireEvent.press(passcodeButton());
+      await run(1100);
+      expect(sentTo(endpoint)).toHaveLength(1);
+      expect(screen.getByText('Incorrect password')).toBeTruthy();
+      // Well inside the pipeline's ten-second pause.
+      fireEvent.press(screen.getByText('Okay'));
+      await run(10);
+      pressKeys(`${prefix}.passcode`, '123456');
+      fireEvent.press(passcodeButton());
+      await run(1100);
+      expect(sentTo(endpoint)).toHaveLength(2);
+    } finally {
+      setTimeScale(null);
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a wrong passcode', 200, { success: false, title: 'Failed', message: 'Incorrect password' }, 'Incorrect password'],
+    ['a refused body', 422, { success: false, title: 'Invalid Request', message: 'Bad amount' }, 'Bad amount'],
+    ['an empty wallet', 510, { success: false, title: 'x', message: 'y' }, 'Operation Failed'],
+    ['a lost reply', 0, null, UNKNOWN_ISSUE],
+  ] as const)('after %s the member can try again or leave the sheet', async (_n, status, reply, shown) => {
+    await open('1500');
+    if (status === 0) answerNetworkError(endpoint);
+    else answer(endpoint, status, reply);
+    fireEvent.press(passcodeButton());
+    await settle();
+    expect(screen.getByText(shown)).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    if (status === 510) {
+      // The popup's own way out: the deposit screen.
+      expect(topRoute().name).toBe('DepositScreen');
+      return;
+    }
+    expect(topRoute().name).toBe('OrvexAdvancedDialog');
+    if (status === 200) pressKeys(`${prefix}.passcode`, '123456');
+    fireEvent.press(passcodeButton());
+    await settle();
+    expect(sentTo(endpoint)).toHaveLength(2);
+    fireEvent.press(screen.getByText('Okay'));
+    await settle();
+    pressHardwareBack();
+    await settle();
+    expect(topRoute().name).toBe(route);
   });
 });

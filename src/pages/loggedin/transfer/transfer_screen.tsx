@@ -5,6 +5,7 @@ import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { OrvexAdvancedDialog } from '../../../widgets/dialogs/orvex_advanced_dialog';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
@@ -103,6 +104,8 @@ export function TransferScreen(): React.JSX.Element {
     );
   };
 
+  const guard = useSendGuard();
+
   const _handleButtonPressed = () => {
     const { phone, session, verified } = member.current;
     if (!verified) {
@@ -113,14 +116,16 @@ export function TransferScreen(): React.JSX.Element {
       OrvexDialog.show(nav, 'Okay', 'error.png', 'You cannot transfer to yourself', 'Search Failed');
       return;
     }
-    void ApiUtility.callApiAndShowPopup(
-      () => {},
-      nav,
-      'fetch/user/transfer',
-      'Okay',
-      { phone, search_phone: accountId, session },
-      'Okay',
-      { showPopup: false, successAction: showRecipient },
+    guard(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        'fetch/user/transfer',
+        'Okay',
+        { phone, search_phone: accountId, session },
+        'Okay',
+        { showPopup: false, successAction: showRecipient, onOutcome },
+      ),
     );
   };
 

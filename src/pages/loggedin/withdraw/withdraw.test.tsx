@@ -59,7 +59,9 @@ describe('WithdrawalValueScreen', () => {
 
   it.each([
     ['1500', '1,500.00'],
-    ['100.999', '101.00'],
+    // Keys past the second decimal or the twelfth digit are not taken: confirmed as sent.
+    ['100.999', '100.99'],
+    ['1234567890123456', '123,456,789,012.00'],
   ])('keys %s send the formatted amount %s', async (keys, sent) => {
     renderLoggedIn('WithdrawalValueScreen', { bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' });
     await settle();
@@ -78,6 +80,7 @@ describe('WithdrawalValueScreen', () => {
       amount: sent,
       password: '123456',
       session: 'sess-1',
+      request_id: expect.any(String),
     });
     fireEvent.press(screen.getByText('Okay'));
     await settle();

@@ -1,5 +1,6 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
+import { print } from '../../../platform/diag';
 import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { textParam, useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
@@ -27,10 +28,6 @@ export function WithdrawalValueScreen(): React.JSX.Element {
   const accountName = textParam(params, 'accountName');
   const accountNumber = textParam(params, 'accountNumber');
   const keypad = useAmountKeypad(WITHDRAWAL_MINIMUM);
-  // The display's own formatted text is what the backend is sent (1,500.00).
-  const [withdrawalAmount, setWithdrawalAmount] = useState('');
-
-  const onValueChanged = (value: string) => setWithdrawalAmount(value);
 
   const handleProceedAction = useAmountConfirmation({
     title: 'Withdraw',
@@ -40,13 +37,14 @@ export function WithdrawalValueScreen(): React.JSX.Element {
     amountText: keypad.amountText,
     proceedEnabled: keypad.proceedEnabled,
     rows: () => withdrawalRows(bankName, accountNumber, accountName, keypad.amountText),
-    body: (passcode, session) => ({ phone: header.phone, amount: withdrawalAmount, password: passcode, session }),
+    // Sent as the display writes it (1,500.00): the very figure the member confirmed.
+    body: (passcode, session) => ({ phone: header.phone, amount: formatNumber(keypad.amountText), password: passcode, session }),
   });
 
   return (
     <LoggedInFrame header={header} footerIndex={1} flushTop>
       <TitleAndSub title="Withdraw" subTitle="Your money will be automatically sent to your settlement account." />
-      <NumberInputWidget value={keypad.display} onChangeText={onValueChanged} testID="withdraw.display" />
+      <NumberInputWidget value={keypad.display} onChangeText={(t) => print('withdrawal amount: ', t)} testID="withdraw.display" />
       <MoneyDigitPad onKey={keypad.handleKeyTap} testIDPrefix="withdraw" />
       <WideButton text="Proceed" enabled={keypad.proceedEnabled} onPress={handleProceedAction} testID="withdraw.amount_proceed" />
     </LoggedInFrame>
