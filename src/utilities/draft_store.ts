@@ -31,3 +31,17 @@ export const DraftStore = {
     drafts.clear();
   },
 };
+
+/** The draft a route's params name under "draft"; undefined when there is none (or it is gone). */
+export function draftOf<T extends object>(params: unknown): Partial<T> | undefined {
+  const id = typeof params === 'object' && params !== null ? (params as { draft?: unknown }).draft : undefined;
+  if (typeof id !== 'string') return undefined;
+  const value = DraftStore.get<unknown>(id);
+  return typeof value === 'object' && value !== null ? (value as Partial<T>) : undefined;
+}
+
+/** A draft's text field, "" when missing or not text. */
+export function draftText<T extends object>(draft: Partial<T> | undefined, key: keyof T): string {
+  const value = draft?.[key];
+  return typeof value === 'string' ? value : '';
+}

@@ -1,4 +1,5 @@
 // Shared by the signed-in screens' tests: their routes over stand-ins for the screens they open.
+import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -62,6 +63,18 @@ export function topRoute(): { name: string; params: Record<string, unknown> } {
   const state = navigationRef.getRootState();
   const route = state?.routes[state.routes.length - 1];
   return { name: route?.name ?? '', params: (route?.params ?? {}) as Record<string, unknown> };
+}
+
+/** The top route, its params without the draft id, and the draft that id names. */
+export function topRouteWithDraft(): { name: string; params: Record<string, unknown>; draft: unknown } {
+  const { name, params } = topRoute();
+  const { draft, ...rest } = params;
+  return { name, params: rest, draft: typeof draft === 'string' ? DraftStore.get(draft) : undefined };
+}
+
+/** Route params that hand a screen its draft, as the screen before it would. */
+export function withDraft(values: object): { draft: string } {
+  return { draft: DraftStore.put(values) };
 }
 
 /** Lets pending promises and zero-length waits run. */

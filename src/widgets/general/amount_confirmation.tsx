@@ -13,12 +13,6 @@ import { MyTableWidget } from '../form/my_table_widget';
 import { WideButton } from '../form/wide_button';
 import { colors } from './theme';
 
-/** A route param as text ("" when missing or not a string). */
-export function textParam(params: Record<string, unknown> | undefined, key: string): string {
-  const v = params?.[key];
-  return typeof v === 'string' ? v : '';
-}
-
 export interface AmountConfirmationOptions {
   /** Dialog title of both popups, e.g. "Transfer". */
   title: string;

@@ -1,3 +1,4 @@
+import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -83,7 +84,7 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
         <WideButton
           text="Proceed"
           enabled
-          onPress={() => nav.push('PaystackDepositScreen', { amount, url: checkoutAddress.current })}
+          onPress={() => nav.push('PaystackDepositScreen', { amount, draft: DraftStore.put({ url: checkoutAddress.current }) })}
           testID="paystack.proceed"
         />
       </View>

@@ -3,7 +3,7 @@ import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../te
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../../test/render';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { paystackSubtitle } from './confirm_paystack_screen';
 import { checkoutUri } from './paystack_deposit_screen';
 
@@ -57,9 +57,10 @@ describe('deposit flow', () => {
     });
     fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
-    expect(topRoute()).toEqual({
+    expect(topRouteWithDraft()).toEqual({
       name: 'PaystackDepositScreen',
-      params: { amount: '0150', url: 'http://127.0.0.1:8080/checkout/xyz' },
+      params: { amount: '0150' },
+      draft: { url: 'http://127.0.0.1:8080/checkout/xyz' },
     });
     // "Back" opens a fresh options screen over the page.
     fireEvent.press(screen.getByTestId('paystack.back'));
@@ -95,7 +96,7 @@ describe('deposit flow', () => {
     expect(sentTo('generate/paystack-payment/url')[0]?.body).toMatchObject({ amount: 2500.5 });
     fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
-    expect(topRoute()).toEqual({ name: 'PaystackDepositScreen', params: { amount: '2500.5', url: '' } });
+    expect(topRouteWithDraft()).toEqual({ name: 'PaystackDepositScreen', params: { amount: '2500.5' }, draft: { url: '' } });
   });
 
   it('a direct deposit sends the typed amount and the three details, then opens home on top', async () => {

@@ -3,6 +3,7 @@ import React from 'react';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { isWebAddress } from '../../../platform/web_view_rules';
+import { draftOf } from '../../../utilities/draft_store';
 import { WebPageWithBack } from '../../../widgets/general/web_page_with_back';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 
@@ -13,9 +14,10 @@ export function checkoutUri(url: unknown): string {
 
 export function PaystackDepositScreen(): React.JSX.Element {
   const header = useMemberHeader();
-  const params = useRoute().params as { amount?: unknown; url?: unknown } | undefined;
+  const params = useRoute().params as { amount?: unknown } | undefined;
   const amount = typeof params?.amount === 'string' ? params.amount : '';
-  const uri = checkoutUri(params?.url);
+  // The checkout address names a pending payment: it is kept in memory, not in the route.
+  const uri = checkoutUri(draftOf<{ url: string }>(params)?.url);
 
   // Leaving the page goes to a fresh options screen; nothing is credited or refreshed here.
   const backNav = () => nav.push('DepositOptionsScreen', { amount });

@@ -5,7 +5,7 @@ import { pressHardwareBack } from '../../../../test/render';
 import type { RouteName } from '../../../navigation/route_names';
 import { setTimeScale } from '../../../platform/timing';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
 import { transferRows } from './transfer_value';
 
@@ -112,9 +112,10 @@ describe('TransferScreen and TransferValue', () => {
     expect(screen.getByText('Orvex member')).toBeTruthy();
     fireEvent.press(screen.getByTestId('transfer.lookup_proceed'));
     await settle();
-    expect(topRoute()).toEqual({
+    expect(topRouteWithDraft()).toEqual({
       name: 'TransferValue',
-      params: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
+      params: {},
+      draft: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
     });
     pressKeys('transfer', '99');
     expect(isEnabled('transfer.amount_proceed')).toBe(false);
@@ -150,7 +151,7 @@ describe('TransferScreen and TransferValue', () => {
     await openTransfer(recent(1));
     fireEvent.press(screen.getByTestId('transfer.recent_0'));
     await settle();
-    expect(topRoute().params.receiver).toBe('08020000000');
+    expect(topRouteWithDraft().draft).toMatchObject({ receiver: '08020000000' });
     answer('process-transfer', 200, { success: false, title: 'Failed', message: 'Incorrect password' }, { once: true });
     await confirmAndEnterPasscode('100.999', '111111');
     fireEvent.press(screen.getByTestId('transfer.passcode.button'));
@@ -207,21 +208,21 @@ describe('TransferScreen and TransferValue', () => {
 const MONEY_OUT: {
   name: string;
   route: RouteName;
-  params: Record<string, string>;
+  params: { draft: string };
   prefix: string;
   endpoint: string;
 }[] = [
   {
     name: 'transfer',
     route: 'TransferValue',
-    params: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
+    params: withDraft({ receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' }),
     prefix: 'transfer',
     endpoint: 'process-transfer',
   },
   {
     name: 'withdrawal',
     route: 'WithdrawalValueScreen',
-    params: { bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' },
+    params: withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }),
     prefix: 'withdraw',
     endpoint: 'process-withdrawal',
   },

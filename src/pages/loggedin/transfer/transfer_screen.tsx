@@ -1,3 +1,4 @@
+import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
@@ -85,7 +86,8 @@ export function TransferScreen(): React.JSX.Element {
   }, []);
 
   const openValue = (receiver: string, who: Found) =>
-    nav.push('TransferValue', { receiver, avatar: who.avatar, firstName: who.firstName, lastName: who.lastName });
+    // The recipient stays in memory: the route carries only the draft's id.
+    nav.push('TransferValue', { draft: DraftStore.put({ receiver, avatar: who.avatar, firstName: who.firstName, lastName: who.lastName }) });
 
   const showRecipient = (reply: ApiReply) => {
     const who = foundRecipient(reply);

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { print } from '../../../platform/diag';
+import { draftOf, draftText } from '../../../utilities/draft_store';
 import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { textParam, useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
+import { useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { UserWidget } from '../../../widgets/general/user_widget';
@@ -11,6 +12,14 @@ import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
 import { accountIdForDisplay, receiverForRequest } from './transfer_rules';
 
 export const TRANSFER_MINIMUM = 100;
+
+/** Who the amount goes to, as the look-up found them. */
+export interface TransferRecipient {
+  receiver: string;
+  avatar: string;
+  firstName: string;
+  lastName: string;
+}
 
 /** The confirmation table's rows. */
 export function transferRows(receiver: string, firstName: string, lastName: string, amountText: string): [string, string][] {
@@ -24,11 +33,11 @@ export function transferRows(receiver: string, firstName: string, lastName: stri
 
 export function TransferValue(): React.JSX.Element {
   const header = useMemberHeader();
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const receiver = textParam(params, 'receiver');
-  const avatar = textParam(params, 'avatar');
-  const firstName = textParam(params, 'firstName');
-  const lastName = textParam(params, 'lastName');
+  const recipient = draftOf<TransferRecipient>(useRoute().params);
+  const receiver = draftText(recipient, 'receiver');
+  const avatar = draftText(recipient, 'avatar');
+  const firstName = draftText(recipient, 'firstName');
+  const lastName = draftText(recipient, 'lastName');
   const keypad = useAmountKeypad(TRANSFER_MINIMUM);
 
   const handleProceedAction = useAmountConfirmation({

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { withdrawalRows } from './withdrawal_value_screen';
 
 setupBackend();
@@ -31,9 +31,10 @@ describe('WithdrawalScreen', () => {
     expect(screen.getByTestId('withdraw.account_name')).toHaveTextContent('ADA OBI');
     fireEvent.press(screen.getByTestId('withdraw.proceed'));
     await settle();
-    expect(topRoute()).toEqual({
+    expect(topRouteWithDraft()).toEqual({
       name: 'WithdrawalValueScreen',
-      params: { bankName, accountName: 'ADA OBI', accountNumber: '0123456789' },
+      params: {},
+      draft: { bankName, accountName: 'ADA OBI', accountNumber: '0123456789' },
     });
   });
 
@@ -63,7 +64,7 @@ describe('WithdrawalValueScreen', () => {
     ['100.999', '100.99'],
     ['1234567890123456', '123,456,789,012.00'],
   ])('keys %s send the formatted amount %s', async (keys, sent) => {
-    renderLoggedIn('WithdrawalValueScreen', { bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' });
+    renderLoggedIn('WithdrawalValueScreen', withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }));
     await settle();
     pressKeys('withdraw', keys);
     fireEvent.press(screen.getByTestId('withdraw.amount_proceed'));

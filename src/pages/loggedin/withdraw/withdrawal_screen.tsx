@@ -1,3 +1,4 @@
+import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { MyConstants } from '../../../constants/details';
@@ -81,7 +82,8 @@ export function WithdrawalScreen(): React.JSX.Element {
       Helper.showVerificationPopup(nav);
       return;
     }
-    nav.push('WithdrawalValueScreen', { ...account });
+    // The bank account stays in memory: the route carries only the draft's id.
+    nav.push('WithdrawalValueScreen', { draft: DraftStore.put({ ...account }) });
   };
 
   return (

@@ -1,9 +1,10 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { print } from '../../../platform/diag';
+import { draftOf, draftText } from '../../../utilities/draft_store';
 import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { textParam, useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
+import { useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
@@ -23,10 +24,10 @@ export function withdrawalRows(bankName: string, accountNumber: string, accountN
 
 export function WithdrawalValueScreen(): React.JSX.Element {
   const header = useMemberHeader();
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const bankName = textParam(params, 'bankName');
-  const accountName = textParam(params, 'accountName');
-  const accountNumber = textParam(params, 'accountNumber');
+  const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(useRoute().params);
+  const bankName = draftText(account, 'bankName');
+  const accountName = draftText(account, 'accountName');
+  const accountNumber = draftText(account, 'accountNumber');
   const keypad = useAmountKeypad(WITHDRAWAL_MINIMUM);
 
   const handleProceedAction = useAmountConfirmation({
