@@ -19,7 +19,7 @@ export function commandFor(file, firstLine) {
 
 export function listBenches(files, filters = []) {
   return files
-    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs')) && file !== 'run.mjs' && !file.endsWith('.test.mjs'))
+    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs') || file === 'money_replay.ts') && file !== 'run.mjs' && !file.endsWith('.test.mjs'))
     .filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)))
     .sort();
 }

@@ -81,6 +81,8 @@ export interface SandboxContext {
   issueSession?(memberId: number): string;
   /** True when the passcode is the member's (does not count wrong attempts). */
   checkPasscode?(member: Member, passcode: unknown): Promise<boolean>;
+  /** Seconds within which an identical money request without "request_id" is refused as a repeat. */
+  repeatWindowSeconds?(): number;
 }
 
 export interface ContractEntry {

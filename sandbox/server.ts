@@ -20,6 +20,7 @@ import { readSettings, sandboxRoot, type SandboxSettings } from './core/settings
 import { registerStorage, uploadContract } from './core/storage';
 import { registerTermii } from './core/termii';
 import { sameSecret } from './core/passcodes';
+import { nestingDepth } from './core/request_ids';
 
 export const DEFAULT_DB_PATH = path.join(sandboxRoot, 'data', 'sandbox.db');
 
@@ -44,6 +45,8 @@ export interface Sandbox {
   contract: ContractEntry[];
   /** Paths under /api/ that have a route (no leading slash). */
   apiRoutes(): string[];
+  /** Every route the server answers: method and URL pattern (":name" for parameters). */
+  allRoutes(): { method: string; url: string }[];
   /** Drops every table and restores the seeds. */
   reset(): void;
   close(): Promise<void>;
@@ -85,6 +88,8 @@ function dropAll(db: Database.Database): void {
 }
 
 const CORS_PREFIXES = ['/api/', '/termii/'];
+/** How deeply a request body may nest objects and arrays. */
+export const MAX_BODY_DEPTH = 32;
 
 export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   const settings = readSettings({
@@ -142,7 +147,9 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
 
   const app = Fastify({ logger: false, bodyLimit: 1024 * 1024 });
   const apiPaths = new Set<string>();
+  const routes: { method: string; url: string }[] = [];
   app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
     if (route.url.startsWith('/api/') && route.method !== 'OPTIONS' && !route.url.includes('*')) apiPaths.add(route.url.slice(5));
   });
   await app.register(formbody);
@@ -173,6 +180,14 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
     const key = req.headers['x-api-key'];
     if (typeof key !== 'string' || !sameSecret(key, settings.clientKey)) {
       return reply.code(401).send({ success: false, title: 'Unauthorized', message: 'This client is not allowed to use the service.' });
+    }
+  });
+
+  // Nothing the app sends is more than a few levels deep; a deeper body is refused before any
+  // handler walks it.
+  app.addHook('preValidation', async (req, reply) => {
+    if (req.body && typeof req.body === 'object' && nestingDepth(req.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
+      return reply.code(400).send({ success: false, title: 'Invalid Request', message: `The request body is nested more than ${MAX_BODY_DEPTH} levels deep.` });
     }
   });
 
@@ -213,6 +228,7 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
     features,
     contract,
     apiRoutes: () => [...apiPaths].sort(),
+    allRoutes: () => [...routes],
     reset,
     async close() {
       await app.close();

@@ -200,6 +200,24 @@ describe('login and sessions', () => {
     assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: s2 })).status, 401);
   });
 
+  test('logout ends that session only, and a repeated or unknown logout still succeeds', async () => {
+    const s = await sb.login('08030000001');
+    const other = await sb.login('08030000001');
+    const out = await sb.api('logout', { phone: '08030000001', session: s });
+    assert.equal(out.status, 200);
+    assertContractShape(sb, 'logout', out.json);
+    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: s })).status, 401);
+    assert.equal((await sb.api('refresh', { session: s })).status, 401);
+    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status, 200, 'the member\'s other session lives on');
+    for (const session of [s, 'never-issued', '']) {
+      const again = await sb.api('logout', { phone: '08030000001', session });
+      assert.deepEqual([again.status, again.json.success], [200, true], session);
+    }
+    assert.equal((await sb.api('logout', { phone: '08030000001' })).status, 422);
+    assert.equal((await sb.post('/api/logout', { phone: '08030000001', session: other }, { 'x-api-key': 'WrongKey000000000000' })).status, 401);
+    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status, 200, 'a logout without the client key ends nothing');
+  });
+
   test('a member blocked after login gets 457 on authenticated calls and refresh', async () => {
     const s = await sb.login('08030000002');
     sb.ctx.db.prepare('UPDATE members SET blocked = 1 WHERE phone = ?').run('08030000002');

@@ -18,10 +18,13 @@ export interface CoreContext extends SandboxContext {
   findMemberById(id: number): Member | undefined;
   memberForSession(token: unknown): Member | undefined;
   issueSession(memberId: number): string;
+  /** Ends the session of a token; false when no live session had it. */
+  endSession(token: string): boolean;
   checkPasscode(member: Member, passcode: unknown): Promise<boolean>;
+  repeatWindowSeconds(): number;
   hashPasscode(passcode: string, salt: string): string;
   settings: SandboxSettings;
-  /** Wall clock in ms, not moved by the developer page (sessions, codes, dedupe). */
+  /** Wall clock in ms, not moved by the developer page (sessions, codes). */
   clockMs(): number;
   /** Seconds the developer page has moved the server clock forward. */
   clockOffset(): number;
@@ -98,6 +101,7 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
       else stmt.putSetting.run(key, value);
     },
     publicUrl: () => settings.publicUrl,
+    repeatWindowSeconds: () => settings.dedupeSeconds,
     tx<T>(fn: () => T): T {
       if (db.inTransaction) return fn();
       return db.transaction(fn).immediate();
@@ -126,6 +130,10 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
       const token = newToken();
       stmt.insertSession.run(tokenDigest(token), memberId, now(), clock());
       return token;
+    },
+    endSession(token) {
+      if (token === '') return false;
+      return stmt.dropSession.run(tokenDigest(token)).changes === 1;
     },
     requireMember(req, reply) {
       const parsed = authBody.safeParse(req.body);

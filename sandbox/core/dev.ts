@@ -15,6 +15,24 @@ export function isLocalOrigin(origin: string | undefined): boolean {
   return origin !== undefined && LOCAL_ORIGIN.test(origin);
 }
 
+const LOOPBACK_HOST = /^(localhost|127\.0\.0\.1|\[::1\])(?::(\d{1,5}))?$/i;
+
+/** The port the server listens on; undefined while it only answers in-process requests (tests). */
+function listeningPort(app: FastifyInstance): number | undefined {
+  const addr = app.server.listening ? app.server.address() : null;
+  return addr && typeof addr === 'object' ? addr.port : undefined;
+}
+
+/**
+ * True for a Host header naming a loopback address with the server's own port. Without a
+ * socket (in-process requests) there is nothing to rebind, so only the name is checked.
+ */
+export function loopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const m = LOOPBACK_HOST.exec(host ?? '');
+  if (!m) return false;
+  return port === undefined || Number(m[2] ?? '80') === port;
+}
+
 interface InboxRow {
   id: number;
   kind: string;
@@ -53,9 +71,14 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/dev')) return;
     if (!LOOPBACK.has(req.ip)) return reply.code(403).send({ message: 'The developer page is only served on loopback.' });
-    // Forms posted from other web sites open in the tester's browser are refused.
+    // A page that rebinds its own name to 127.0.0.1 reaches this socket under its own Host.
+    if (!loopbackHost(req.headers.host, listeningPort(app))) {
+      return reply.code(403).send({ message: 'The developer page answers only to a loopback address of this server.' });
+    }
+    // Forms posted from other web sites open in the tester's browser are refused, and so are
+    // sandboxed frames and opaque documents, which send "null".
     const origin = req.headers.origin;
-    if (req.method !== 'GET' && origin !== undefined && origin !== 'null' && !isLocalOrigin(origin)) {
+    if (origin === 'null' || (req.method !== 'GET' && origin !== undefined && !isLocalOrigin(origin))) {
       return reply.code(403).send({ message: 'Cross-site request refused.' });
     }
   });

@@ -1,9 +1,11 @@
 // Uploads and storage, pages and their headers, CORS, and the developer page's guards.
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { startSandbox } from '../server';
 import { assertContractShape, CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
 
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=', 'base64');
@@ -131,6 +133,40 @@ describe('pages, headers and the developer page', () => {
     const csrf = await sb.app.inject({ method: 'POST', url: '/dev/api/block', headers: { origin: 'https://evil.example' }, payload: { phone: '08030000001' } });
     assert.equal(csrf.statusCode, 403);
     assert.equal(sb.ctx.findMemberByPhone('08030000001')?.blocked, 0);
+  });
+
+  test('the developer page refuses "Origin: null" and any Host but a loopback name', async () => {
+    for (const headers of [{ origin: 'null' }, { host: 'evil.example:8080' }, { host: '127.0.0.2' }, { host: 'localhost.evil.example' }]) {
+      const read = await sb.app.inject({ method: 'GET', url: '/dev/api/members', headers });
+      assert.equal(read.statusCode, 403, JSON.stringify(headers));
+      const write = await sb.app.inject({ method: 'POST', url: '/dev/api/maintenance', headers, payload: { on: true } });
+      assert.equal(write.statusCode, 403, JSON.stringify(headers));
+    }
+    assert.equal(sb.ctx.getSetting('maintenance'), undefined);
+    for (const host of ['127.0.0.1:8080', 'localhost', '[::1]:9']) {
+      assert.equal((await sb.app.inject({ method: 'GET', url: '/dev/api/state', headers: { host } })).statusCode, 200, host);
+    }
+  });
+
+  test('over a socket, the Host must also carry the port the sandbox listens on', async () => {
+    const { url, close } = await startSandbox({ port: 0, host: '127.0.0.1', dbPath: ':memory:' });
+    try {
+      const port = Number(new URL(url).port);
+      const status = (host: string) =>
+        new Promise<number>((resolve, reject) => {
+          http.get({ host: '127.0.0.1', port, path: '/dev/api/state', headers: { host } }, (res) => {
+            res.resume();
+            resolve(res.statusCode ?? 0);
+          }).on('error', reject);
+        });
+      assert.equal(await status(`127.0.0.1:${port}`), 200);
+      assert.equal(await status(`localhost:${port}`), 200);
+      assert.equal(await status(`127.0.0.1:${port + 1}`), 403);
+      assert.equal(await status('localhost'), 403);
+      assert.equal(await status(`rebound.example:${port}`), 403);
+    } finally {
+      await close();
+    }
   });
 
   test('developer controls: block, clock, minimum version, maintenance and reset', async () => {

@@ -30,6 +30,7 @@ const loginBody = z.object({
   firebase_token: z.string().nullable().optional(),
 });
 const refreshBody = z.object({ session: z.string(), firebaseToken: z.string().nullable().optional() });
+const logoutBody = z.object({ phone: z.string().max(100), session: z.string().max(200) });
 
 const otherDetailsCommon = {
   firstname: z.string(),
@@ -190,6 +191,18 @@ export const authContract: ContractEntry[] = [
     body: refreshBody,
     reply: refreshReply,
     statuses: { 401: 'unknown or expired session', 457: 'the member is blocked', 422: 'session missing' },
+  },
+  {
+    path: 'logout',
+    // The token alone is what is ended; an unknown or ended one answers success all the same.
+    auth: false,
+    body: logoutBody,
+    reply: okEnvelope,
+    statuses: {
+      200: 'the session is ended (a later call with its token answers 401); an unknown or already ended session answers the same, so a retried logout succeeds',
+      422: 'phone or session missing or not text',
+    },
+    example: { phone: '08030000001', session: 'a-session-already-ended' },
   },
 ];
 
@@ -425,6 +438,15 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
     const token = ctx.issueSession(m.id);
     const fresh = full(m.phone) as FullMember;
     return ctx.ok(reply, 'Login Successful', 'Welcome back to Orvex.', loginRecord(ctx, features, fresh, token));
+  });
+
+  app.post('/api/logout', async (req, reply) => {
+    const body = ctx.parseBody(logoutBody, req, reply);
+    if (!body) return reply;
+    // Holding the token is enough to end it, whoever the phone names and whether or not the
+    // member is blocked: logout only ever takes access away.
+    ctx.endSession(body.session);
+    return ctx.ok(reply, 'Logged Out', 'You have been logged out.');
   });
 
   app.post('/api/refresh', async (req, reply) => {

@@ -8,13 +8,14 @@ import { authKeys, decimalText, okEnvelope, passcode6 } from './envelope';
 import { escapeHtml, page } from './html';
 import { koboToNaira, koboToText, parseAmountKobo } from './money';
 import { checkPasscodeOrRefuse } from './routes_auth';
+import { answer, requestIdField, runOnce } from './request_ids';
 
 export const MIN_AMOUNT_KOBO = 100_00;
 
 const amountField = z.union([z.string(), z.number()]);
 const historyBody = z.object({ ...authKeys, max: z.coerce.number().int().min(1).max(500).optional() });
 const detailsBody = z.object({ ...authKeys, reference_id: z.string().min(1) });
-const checkoutBody = z.object({ ...authKeys, amount: amountField });
+const checkoutBody = z.object({ ...authKeys, amount: amountField, request_id: requestIdField });
 const depositBody = z.object({
   ...authKeys,
   amount: amountField,
@@ -22,6 +23,7 @@ const depositBody = z.object({
   account_number: z.string().trim().regex(/^\d{1,10}$/, 'must be up to ten digits'),
   bank_name: z.string().trim().min(1).max(100),
   source: z.string().optional(),
+  request_id: requestIdField,
 });
 const searchBody = z.object({ ...authKeys, search_phone: z.string().regex(/^0?\d{10}$/, 'must be a ten-digit account ID') });
 const transferBody = z.object({
@@ -29,9 +31,9 @@ const transferBody = z.object({
   receiver: z.string().regex(/^0?\d{10}$/, 'must be an account ID'),
   amount: amountField,
   password: passcode6,
-  request_id: z.string().max(100).optional(),
+  request_id: requestIdField,
 });
-const withdrawalBody = z.object({ ...authKeys, amount: amountField, password: passcode6, request_id: z.string().max(100).optional() });
+const withdrawalBody = z.object({ ...authKeys, amount: amountField, password: passcode6, request_id: requestIdField });
 
 const txRecord = z.object({
   user_id: z.number(),
@@ -77,8 +79,15 @@ export const walletContract: ContractEntry[] = [
     auth: true,
     body: checkoutBody,
     reply: okEnvelope.extend({ authorization_url: z.string().url(), reference: z.string(), access_code: z.string() }),
-    statuses: { 400: 'amount below ₦100.00', 401: 'unknown or expired session', 457: 'blocked member', 422: 'amount not a number' },
-    example: { phone: '08030000001', amount: 2500.5 },
+    statuses: {
+      200: 'a repeated "request_id" gets the first checkout again',
+      400: 'amount below ₦100.00',
+      401: 'unknown or expired session',
+      409: 'the "request_id" was used before with another body',
+      457: 'blocked member',
+      422: 'amount not a number',
+    },
+    example: { phone: '08030000001', amount: 2500.5, request_id: 'example-checkout-1' },
   },
   {
     path: 'process-deposit',
@@ -86,12 +95,14 @@ export const walletContract: ContractEntry[] = [
     body: depositBody,
     reply: okEnvelope.extend({ reference_id: z.string() }),
     statuses: {
+      200: 'a repeated "request_id" gets the first reply and records no second deposit',
       400: 'amount below ₦100.00',
       401: 'unknown or expired session',
+      409: 'the "request_id" was used before with another body',
       457: 'blocked member',
       422: 'amount or the sender account details missing or malformed',
     },
-    example: { phone: '08030000001', amount: '0150', account_name: 'Adaeze Okafor', account_number: '0123456789', bank_name: 'GTBank', source: 'manual' },
+    example: { phone: '08030000001', amount: '0150', account_name: 'Adaeze Okafor', account_number: '0123456789', bank_name: 'GTBank', source: 'manual', request_id: 'example-deposit-1' },
   },
   {
     path: 'fetch/user/transfer',
@@ -123,16 +134,17 @@ export const walletContract: ContractEntry[] = [
     body: transferBody,
     reply: okEnvelope.extend({ reference_id: z.string() }),
     statuses: {
-      200: '"success" false for a wrong passcode (with attemptsRemaining). Retries: a body with "request_id" is answered once per id; without it, the same (sender, receiver, amount) within 5 seconds is answered once, without paying twice',
+      200: '"success" false for a wrong passcode (with attemptsRemaining); a repeated "request_id" gets the first success again and pays nothing',
       400: 'amount below ₦100.00, the receiver is the sender, the receiver cannot receive, or the sender is not verified',
       401: 'unknown or expired session',
       404: 'no member has the receiver\'s account ID',
+      409: 'the "request_id" was used before with another body; or, without "request_id", the same transfer succeeded within the last few seconds (SANDBOX_DEDUPE_SECONDS)',
       457: 'blocked member',
       510: 'the main wallet holds less than the amount',
       520: 'too many wrong passcodes in a row',
       422: 'receiver, amount or password missing or malformed',
     },
-    example: { phone: '08030000001', receiver: '08030000002', amount: '1500', password: '123456' },
+    example: { phone: '08030000001', receiver: '08030000002', amount: '1500', password: '123456', request_id: 'example-transfer-1' },
   },
   {
     path: 'fetch-settlement-account',
@@ -150,15 +162,16 @@ export const walletContract: ContractEntry[] = [
     body: withdrawalBody,
     reply: okEnvelope.extend({ reference_id: z.string() }),
     statuses: {
-      200: '"success" false for a wrong passcode; retries are answered once as for process-transfer',
+      200: '"success" false for a wrong passcode; a repeated "request_id" gets the first success again and pays nothing',
       400: 'amount below ₦100.00, no settlement account, or the member is not verified',
       401: 'unknown or expired session',
+      409: 'as for process-transfer',
       457: 'blocked member',
       510: 'the main wallet holds less than the amount',
       520: 'too many wrong passcodes in a row',
       422: 'amount or password missing or malformed',
     },
-    example: { phone: '08030000001', amount: '1,500.00', password: '123456' },
+    example: { phone: '08030000001', amount: '1,500.00', password: '123456', request_id: 'example-withdrawal-1' },
   },
 ];
 
@@ -199,37 +212,6 @@ function amountOrRefuse(ctx: CoreContext, reply: FastifyReply, value: unknown): 
     return null;
   }
   return kobo;
-}
-
-/**
- * Answers a retried money-out request once: returns the stored reply for a fingerprint seen
- * within the window, or records the new one. Runs inside the paying transaction.
- */
-function dedupe(ctx: CoreContext, memberId: number, fingerprint: string, windowMs: number): Record<string, unknown> | null {
-  const t = ctx.clockMs();
-  const row = ctx.db.prepare('SELECT reply, created_ms FROM request_dedupe WHERE member_id = ? AND fingerprint = ?').get(memberId, fingerprint) as
-    | { reply: string; created_ms: number }
-    | undefined;
-  if (row && t - row.created_ms <= windowMs) return JSON.parse(row.reply) as Record<string, unknown>;
-  return null;
-}
-
-function remember(ctx: CoreContext, memberId: number, fingerprint: string, reply: Record<string, unknown>): void {
-  const t = ctx.clockMs();
-  ctx.db.prepare('DELETE FROM request_dedupe WHERE created_ms < ?').run(t - 24 * 3600_000);
-  ctx.db
-    .prepare(
-      `INSERT INTO request_dedupe (member_id, fingerprint, reply, created_ms) VALUES (?, ?, ?, ?)
-       ON CONFLICT(member_id, fingerprint) DO UPDATE SET reply = excluded.reply, created_ms = excluded.created_ms`,
-    )
-    .run(memberId, fingerprint, JSON.stringify(reply), t);
-}
-
-/** A client-supplied request_id is answered once for a day; otherwise identical bodies within the short window. */
-function dedupeKey(ctx: CoreContext, kind: string, requestId: string | undefined, rest: string): { key: string; windowMs: number } {
-  return requestId
-    ? { key: `${kind}:id:${requestId}`, windowMs: 24 * 3600_000 }
-    : { key: `${kind}:${rest}`, windowMs: ctx.settings.dedupeSeconds * 1000 };
 }
 
 export function bankName(bankId: string): string {
@@ -339,12 +321,15 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
     if (!body) return reply;
     const kobo = amountOrRefuse(ctx, reply, body.amount);
     if (kobo === null) return reply;
-    const reference = newReference('PSK');
-    db.prepare('INSERT INTO checkouts (reference, member_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)').run(reference, m.id, kobo, ctx.now());
-    return ctx.ok(reply, 'Checkout Ready', 'Proceed to Paystack to complete your payment.', {
-      authorization_url: `${ctx.publicUrl()}/checkout/${reference}`,
-      reference,
-      access_code: reference.slice(3).toLowerCase(),
+    // A retry gets the same checkout, so a lost reply never leaves two open for one deposit.
+    return runOnce(ctx, req, reply, { memberId: m.id, requestId: body.request_id }, () => {
+      const reference = newReference('PSK');
+      db.prepare('INSERT INTO checkouts (reference, member_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)').run(reference, m.id, kobo, ctx.now());
+      return answer.ok('Checkout Ready', 'Proceed to Paystack to complete your payment.', {
+        authorization_url: `${ctx.publicUrl()}/checkout/${reference}`,
+        reference,
+        access_code: reference.slice(3).toLowerCase(),
+      });
     });
   });
 
@@ -389,8 +374,8 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
     if (!body) return reply;
     const kobo = amountOrRefuse(ctx, reply, body.amount);
     if (kobo === null) return reply;
-    const reference = newReference('DPD');
-    ctx.tx(() => {
+    return runOnce(ctx, req, reply, { memberId: m.id, requestId: body.request_id }, () => {
+      const reference = newReference('DPD');
       ctx.recordTransaction({
         memberId: m.id,
         title: 'Funds Deposit',
@@ -410,13 +395,12 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
         'INSERT INTO direct_deposits (member_id, amount_kobo, account_name, account_number, bank_name, transaction_ref, created_at) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ).run(m.id, kobo, body.account_name, body.account_number, body.bank_name, reference, ctx.now());
       ctx.notify({ memberId: m.id, title: 'Deposit Pending', message: `Your direct deposit of ${koboToNaira(kobo)} is awaiting confirmation.` });
+      return answer.ok(
+        'Deposit Submitted',
+        `Your deposit of [highlight]${koboToNaira(kobo)}[/highlight] will be added to your wallet when the transfer is confirmed.`,
+        { reference_id: reference },
+      );
     });
-    return ctx.ok(
-      reply,
-      'Deposit Submitted',
-      `Your deposit of [highlight]${koboToNaira(kobo)}[/highlight] will be added to your wallet when the transfer is confirmed.`,
-      { reference_id: reference },
-    );
   });
 
   const findReceiver = (raw: string) => ctx.findMemberByPhone(raw.length === 10 ? `0${raw}` : raw);
@@ -464,10 +448,8 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
     if (!r || !(r as { password_set?: number }).password_set) return ctx.refuse(reply, 404, 'Transfer Failed', 'No Orvex account has this account ID.');
     if (r.blocked) return ctx.refuse(reply, 400, 'Transfer Failed', 'This account cannot receive transfers.');
     if (!(await checkPasscodeOrRefuse(ctx, m, body.password, reply, 'Transfer Failed'))) return reply;
-    const dk = dedupeKey(ctx, 'transfer', body.request_id, `${r.id}:${kobo}`);
-    const result = ctx.tx(() => {
-      const seen = dedupe(ctx, m.id, dk.key, dk.windowMs);
-      if (seen) return seen;
+    const repeat = { title: 'Transfer Failed', message: `You sent ${koboToNaira(kobo)} to ${fullName(r)} a few seconds ago. Wait a moment if you mean to send it again.` };
+    return runOnce(ctx, req, reply, { memberId: m.id, requestId: body.request_id, refuseRepeats: repeat }, () => {
       const reference = newReference('TRF');
       ctx.debitWallet(m.id, kobo, {
         memberId: m.id,
@@ -492,16 +474,8 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
       db.prepare('INSERT INTO transfers (sender_id, receiver_id, amount_kobo, created_at) VALUES (?, ?, ?, ?)').run(m.id, r.id, kobo, ctx.now());
       ctx.notify({ memberId: m.id, title: 'Transfer Successful', message: `You sent ${koboToNaira(kobo)} to ${fullName(r)}.` });
       ctx.notify({ memberId: r.id, title: 'Funds Received', message: `${fullName(m)} sent you ${koboToNaira(kobo)}.` });
-      const out = {
-        title: 'Transfer Successful',
-        message: `You have sent [highlight]${koboToNaira(kobo)}[/highlight] to ${fullName(r)}.`,
-        reference_id: reference,
-      };
-      remember(ctx, m.id, dk.key, out);
-      return out;
+      return answer.ok('Transfer Successful', `You have sent [highlight]${koboToNaira(kobo)}[/highlight] to ${fullName(r)}.`, { reference_id: reference });
     });
-    const { title, message, ...extra } = result as { title: string; message: string };
-    return ctx.ok(reply, title, message, extra);
   });
 
   app.post('/api/fetch-settlement-account', async (req, reply) => {
@@ -528,10 +502,8 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
       | undefined;
     if (!acct) return ctx.refuse(reply, 400, 'No Settlement Account', 'Add a settlement account before withdrawing.');
     if (!(await checkPasscodeOrRefuse(ctx, m, body.password, reply, 'Withdrawal Failed'))) return reply;
-    const dk = dedupeKey(ctx, 'withdrawal', body.request_id, `${kobo}`);
-    const result = ctx.tx(() => {
-      const seen = dedupe(ctx, m.id, dk.key, dk.windowMs);
-      if (seen) return seen;
+    const repeat = { title: 'Withdrawal Failed', message: `You withdrew ${koboToNaira(kobo)} a few seconds ago. Wait a moment if you mean to withdraw it again.` };
+    return runOnce(ctx, req, reply, { memberId: m.id, requestId: body.request_id, refuseRepeats: repeat }, () => {
       const reference = newReference('WDR');
       ctx.debitWallet(m.id, kobo, {
         memberId: m.id,
@@ -549,16 +521,7 @@ export function registerWallet(app: FastifyInstance, ctx: CoreContext): void {
         },
       });
       ctx.notify({ memberId: m.id, title: 'Withdrawal Successful', message: `${koboToNaira(kobo)} is on its way to your ${bankName(acct.bank_id)} account.` });
-      const out = {
-        title: 'Withdrawal Successful',
-        message: `[highlight]${koboToNaira(kobo)}[/highlight] has been sent to your settlement account.`,
-        reference_id: reference,
-      };
-      remember(ctx, m.id, dk.key, out);
-      return out;
+      return answer.ok('Withdrawal Successful', `[highlight]${koboToNaira(kobo)}[/highlight] has been sent to your settlement account.`, { reference_id: reference });
     });
-    const { title, message, ...extra } = result as { title: string; message: string };
-    return ctx.ok(reply, title, message, extra);
   });
 }
-

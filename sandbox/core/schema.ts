@@ -133,13 +133,23 @@ CREATE TABLE IF NOT EXISTS direct_deposits (
   created_at INTEGER NOT NULL
 );
 
--- Recent money-out requests, for answering a retried request once.
-CREATE TABLE IF NOT EXISTS request_dedupe (
+-- Money requests by their "request_id": the first successful reply, given again to a retry.
+CREATE TABLE IF NOT EXISTS request_ids (
   member_id INTEGER NOT NULL,
-  fingerprint TEXT NOT NULL,
+  request_id TEXT NOT NULL,
+  -- digest of the path and body (without session and passcode): a reused id must ask the same
+  digest TEXT NOT NULL,
   reply TEXT NOT NULL,
-  created_ms INTEGER NOT NULL,
-  PRIMARY KEY (member_id, fingerprint)
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, request_id)
+);
+
+-- Recent successes of bodies sent without an id, to refuse a double tap within seconds.
+CREATE TABLE IF NOT EXISTS recent_requests (
+  member_id INTEGER NOT NULL,
+  digest TEXT NOT NULL,
+  created_at INTEGER NOT NULL,
+  PRIMARY KEY (member_id, digest)
 );
 
 CREATE TABLE IF NOT EXISTS sandbox_settings (

@@ -11,10 +11,11 @@ export interface SeedMember {
   email: string;
   verified: boolean;
   blocked: boolean;
-  /** Balances in Naira. */
+  /**
+   * Main balance in Naira. Contribution and investment balances are not seeded here: they are the
+   * sums of the plans and investments the feature seeds give the member.
+   */
   mainBalance: number;
-  contributionBalance: number;
-  investmentBalance: number;
   /** What a tester uses this member for. */
   role: string;
   settlement?: { accountName: string; accountNumber: string; bankId: string };
@@ -40,8 +41,6 @@ function member(
     verified,
     blocked: false,
     mainBalance: 0,
-    contributionBalance: 0,
-    investmentBalance: 0,
     role,
     settlement: verified
       ? { accountName: `${firstName} ${lastName}`, accountNumber: `01${phone.slice(-8)}`, bankId: '058' }
@@ -51,11 +50,9 @@ function member(
 }
 
 export const SEED_MEMBERS: readonly SeedMember[] = [
-  member('08030000001', 'Adaeze', 'Okafor', 'main demo member: balances, past transactions and notifications', {
+  member('08030000001', 'Adaeze', 'Okafor', 'main demo member: balances, plans, investments, past transactions and notifications', {
     middleName: 'Ngozi',
     mainBalance: 250000,
-    contributionBalance: 40000,
-    investmentBalance: 100000,
   }),
   member('08030000002', 'Bola', 'Adeyemi', 'transfer counterpart', { mainBalance: 50000 }),
   member('08030000003', 'Chidi', 'Nwosu', 'plans, investments, guarantor requests sent and received', {
@@ -87,9 +84,8 @@ export function seedCore(ctx: CoreContext): void {
   const now = ctx.now();
   const insert = db.prepare(
     `INSERT INTO members (phone, first_name, last_name, middle_name, email, email_verified, avatar_url, is_verified, blocked,
-       main_balance_kobo, contribution_balance_kobo, investment_balance_kobo, dob, residential_address, bvn,
-       passcode_hash, passcode_salt, password_set, created_at)
-     VALUES (?, ?, ?, ?, ?, 1, 'default-image.png', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+       main_balance_kobo, dob, residential_address, bvn, passcode_hash, passcode_salt, password_set, created_at)
+     VALUES (?, ?, ?, ?, ?, 1, 'default-image.png', ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
   );
   const settle = db.prepare(
     'INSERT INTO settlement_accounts (member_id, account_name, account_number, bank_id, updated_at) VALUES (?, ?, ?, ?, ?)',
@@ -110,8 +106,6 @@ export function seedCore(ctx: CoreContext): void {
         m.verified ? 1 : 0,
         m.blocked ? 1 : 0,
         kobo(m.mainBalance),
-        kobo(m.contributionBalance),
-        kobo(m.investmentBalance),
         `199${i % 10}-0${(i % 9) + 1}-15`,
         `${12 + i} Allen Avenue, Ikeja, Lagos`,
         m.verified ? `2${m.phone.slice(1)}` : null,

@@ -19,7 +19,10 @@ export interface SandboxSettings {
   maxPasscodeAttempts: number;
   /** How long a phone proved by a one-time code may be used for sign-up or reset (seconds). */
   phoneProofSeconds: number;
-  /** Identical transfers from one member within this window are answered once (seconds). */
+  /**
+   * Seconds after a success within which the identical transfer, withdrawal, plan or investment
+   * sent without "request_id" is refused as a double tap.
+   */
   dedupeSeconds: number;
   uploadLimitBytes: number;
   storageDir: string;

@@ -101,19 +101,18 @@ describe('wallet', () => {
     assert.equal(notes.json.data.data[0].title, 'Funds Received');
   });
 
-  test('a retried transfer within the window pays once; a request_id is answered once', async () => {
+  test('without a request_id, a double tap within the window pays once and is told so, never with an old success', async () => {
     const a0 = balanceOf(sb, ADA);
     const body = { phone: ADA, receiver: '8030000002', amount: '1000', password: '123456', session: ada };
-    const [r1, r2] = await Promise.all([sb.api('process-transfer', body), sb.api('process-transfer', body)]);
-    assert.equal(r1.json.reference_id, r2.json.reference_id);
+    const both = await Promise.all([sb.api('process-transfer', body), sb.api('process-transfer', body)]);
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 409]);
+    assert.match(both.find((r) => r.status === 409)!.json.message, /a few seconds ago/);
     assert.equal(a0 - balanceOf(sb, ADA), 100000);
     sb.advance((sb.ctx.settings.dedupeSeconds + 1) * 1000);
-    await sb.api('process-transfer', body);
+    assert.equal((await sb.api('process-transfer', body)).status, 200);
     assert.equal(a0 - balanceOf(sb, ADA), 200000, 'the same transfer later is a new one');
     const keyed = { ...body, request_id: 'k-1' };
-    await sb.api('process-transfer', keyed);
-    sb.advance(60_000);
-    await sb.api('process-transfer', keyed);
+    assert.equal((await sb.api('process-transfer', keyed)).status, 200, 'an id decides, not the body');
     assert.equal(a0 - balanceOf(sb, ADA), 300000);
   });
 

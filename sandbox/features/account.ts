@@ -11,7 +11,7 @@ import {
 import { disburseOffer } from './credit';
 import { NAMED_ACCOUNTS, REFERRAL_BONUS_KOBO } from './seed_facts';
 import { resolveAccountName } from './verification';
-import { cardsTable, creditTables, guarantorTable, namedAccountsTable, replayTable, settlementRequestTable, umbrellasTable } from './tables';
+import { cardsTable, creditTables, guarantorTable, namedAccountsTable, settlementRequestTable, umbrellasTable } from './tables';
 
 export const CARD_PAGE = '/card-authorisation';
 const LINK_TTL_SECONDS = 30 * 60;
@@ -219,7 +219,7 @@ function approveSettlement(ctx: SandboxContext, memberId: number): string | null
 
 export const feature: SandboxFeature = {
   name: 'account',
-  schema: cardsTable + settlementRequestTable + namedAccountsTable + creditTables + guarantorTable + umbrellasTable + replayTable,
+  schema: cardsTable + settlementRequestTable + namedAccountsTable + creditTables + guarantorTable + umbrellasTable,
   contract,
   seed() {
     // Cards and settlement accounts come from the members' own actions.

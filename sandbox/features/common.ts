@@ -4,7 +4,8 @@ import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { MyConstants } from '../../src/constants/details';
-import { InsufficientFunds, type Member, type SandboxContext } from '../context';
+import type { Member, SandboxContext } from '../context';
+import { answer } from '../core/request_ids';
 
 export const DAY = 86_400;
 
@@ -107,22 +108,8 @@ export function requireMemberBySession(ctx: SandboxContext, req: FastifyRequest,
 
 export const SHORT_TITLE = 'Operation Failed';
 export const SHORT_MESSAGE = 'Not enough balance in your Orvex wallet, [highlight]deposit now[/highlight]';
-
-/**
- * Runs a money-moving step in one transaction; a short wallet answers 510 and changes nothing.
- * Returns undefined when the reply has been sent.
- */
-export function moveMoney<T>(ctx: SandboxContext, reply: FastifyReply, fn: () => T): T | undefined {
-  try {
-    return ctx.tx(fn);
-  } catch (e) {
-    if (e instanceof InsufficientFunds) {
-      ctx.refuse(reply, 510, SHORT_TITLE, SHORT_MESSAGE);
-      return undefined;
-    }
-    throw e;
-  }
-}
+/** The answer to a wallet too short, for `runOnce`. */
+export const SHORT_ANSWER = answer.refuse(510, SHORT_TITLE, SHORT_MESSAGE);
 
 /** Bank codes members may settle to: the app's bank table without its prompt entry. */
 export const BANKS: readonly (readonly [string, string])[] = MyConstants.bankEntries.filter(([code]) => code !== '0');
@@ -162,44 +149,4 @@ export function field(req: FastifyRequest, name: string): string {
 /** Where a developer control returns after acting. */
 export function backToDev(reply: FastifyReply, note: string): FastifyReply {
   return reply.redirect(`/dev?note=${encodeURIComponent(note)}`, 303);
-}
-
-export const REPLAY_WINDOW_MS = 10_000;
-
-function fingerprint(path: string, body: unknown): string {
-  const rest = { ...((body && typeof body === 'object' ? body : {}) as Record<string, unknown>) };
-  delete rest.session;
-  const keys = Object.keys(rest).sort();
-  return crypto.createHash('sha256').update(path + JSON.stringify(rest, keys)).digest('hex');
-}
-
-/**
- * Answers a request that repeats one which succeeded within the last few seconds with the
- * same reply, without acting again. Returns true when it has replied.
- */
-export function replayed(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, memberId: number): boolean {
-  const fp = fingerprint(req.url, req.body);
-  const row = ctx.db
-    .prepare('SELECT reply, created_ms FROM feature_replays WHERE member_id = ? AND fingerprint = ?')
-    .get(memberId, fp) as { reply: string; created_ms: number } | undefined;
-  if (!row || Date.now() - row.created_ms > REPLAY_WINDOW_MS) return false;
-  void reply.code(200).send(JSON.parse(row.reply));
-  return true;
-}
-
-/** Sends a success reply and keeps it for `replayed`. */
-export function okOnce(
-  ctx: SandboxContext,
-  req: FastifyRequest,
-  reply: FastifyReply,
-  memberId: number,
-  title: string,
-  message: string,
-  extra: Record<string, unknown> = {},
-): FastifyReply {
-  const body = { success: true, title, message, ...extra };
-  ctx.db
-    .prepare('INSERT OR REPLACE INTO feature_replays (member_id, fingerprint, reply, created_ms) VALUES (?, ?, ?, ?)')
-    .run(memberId, fingerprint(req.url, req.body), JSON.stringify(body), Date.now());
-  return ctx.ok(reply, title, message, extra);
 }

@@ -36,20 +36,23 @@ describe('contribution plans', () => {
     assert.equal(json.current_due_date, rows[2]!.due_date);
     assert.equal(json.can_liquidate, false);
     assert.equal(json.time, String(h.ctx.now()));
-    assert.equal((json.data as { end_date: number }).end_date - rows[0]!.due_date, 180 * DAY);
+    const plan = json.data as { start_date: number; end_date: number };
+    assert.equal(rows[0]!.due_date - plan.start_date, 30 * DAY, 'the first instalment falls due one interval after the start');
+    assert.equal(rows[5]!.due_date, plan.end_date, 'the last on the end date');
     const other = await call('contributions/my/fetch', { key: RIGID }, '08030000004');
     assert.equal(other.status, 404, "another member's plan is not found");
   });
 
   it('pays one rigid instalment from the wallet, once per request', async () => {
     const before = h.member(SAVER_PHONE);
-    const first = await call('contribution/repayments/settle', { key: RIGID });
+    const first = await call('contribution/repayments/settle', { key: RIGID, request_id: 'pay-1' });
     assert.equal(first.status, 200);
     assert.equal(first.json.type, 'rigid');
     assert.equal(first.json.unpaid, 0);
     assert.equal((first.json.data as { contribution: { paid: number } }).contribution.paid, 15000);
-    const retry = await call('contribution/repayments/settle', { key: RIGID });
+    const retry = await call('contribution/repayments/settle', { key: RIGID, request_id: 'pay-1' });
     assert.deepEqual(retry.json, first.json);
+    assert.equal((await call('contribution/repayments/settle', { key: RIGID })).status, 409, 'a new request finds nothing due');
     const after = h.member(SAVER_PHONE);
     assert.equal(before.main_balance_kobo - after.main_balance_kobo, 500_000);
     assert.equal(after.contribution_balance_kobo - before.contribution_balance_kobo, 500_000);
@@ -67,12 +70,13 @@ describe('contribution plans', () => {
   it('liquidates a flexible plan at once and a rigid one only at the end of its cycle', async () => {
     const early = await call('contribution/liquidate', { key: RIGID });
     assert.equal(early.status, 409);
-    const flex = await call('contribution/liquidate', { key: FLEX });
+    const flex = await call('contribution/liquidate', { key: FLEX, request_id: 'liq-1' });
     assert.equal(flex.status, 200);
     assert.equal(flex.json.amount, 5000);
     const wallet = h.member(SAVER_PHONE).main_balance_kobo;
-    const retry = await call('contribution/liquidate', { key: FLEX });
+    const retry = await call('contribution/liquidate', { key: FLEX, request_id: 'liq-1' });
     assert.deepEqual(retry.json, flex.json);
+    assert.equal((await call('contribution/liquidate', { key: FLEX })).status, 409, 'without the id: already liquidated');
     assert.equal(h.member(SAVER_PHONE).main_balance_kobo, wallet, 'a retried liquidation pays once');
     h.advance(120 * DAY);
     const late = await call('contribution/liquidate', { key: RIGID });
@@ -101,9 +105,9 @@ describe('plan creation', () => {
   }
 
   it('creates a weekly plan of twelve instalments and answers a retry without a second plan', async () => {
-    const r = await call('contributions', good);
+    const r = await call('contributions', { ...good, request_id: 'plan-1' });
     assert.equal(r.status, 200);
-    const retry = await call('contributions', good);
+    const retry = await call('contributions', { ...good, request_id: 'plan-1' });
     assert.equal(retry.json.key, r.json.key);
     const { json } = await call('contributions/my/fetch', { key: r.json.key });
     assert.equal((json.repayment as unknown[]).length, 12);
@@ -119,5 +123,41 @@ describe('plan creation', () => {
     const next = await call('contributions/my/fetch', { key: r.json.key });
     assert.deepEqual((next.json.repayment as { settled: number }[]).slice(0, 3).map((x) => x.settled), [2, 1, 0]);
     assert.equal(next.json.due, 400_000);
+  });
+});
+
+describe('a new plan\'s schedule', () => {
+  const weekly = { title: 'Rent', savings_amount: 2000, interval: 7, duration: 28, auto: false, priority: 'flexible' };
+  const fetch = async (key: unknown) => (await call('contributions/my/fetch', { key })).json;
+  const rowsOf = (json: Record<string, unknown>) => json.repayment as { due_date: number; settled: number }[];
+  /** The status word the app derives: due before the server time and unpaid reads "Failed". */
+  const failed = (json: Record<string, unknown>) => rowsOf(json).filter((r) => r.due_date < Number(json.time) && r.settled !== 2).length;
+
+  it('falls due one interval after creation, may be paid at once, and fails only once its interval is over', async () => {
+    const created = h.ctx.now();
+    const r = await call('contributions', weekly);
+    const day0 = await fetch(r.json.key);
+    assert.deepEqual(rowsOf(day0).map((x) => x.due_date - created), [7, 14, 21, 28].map((d) => d * DAY));
+    assert.equal((day0.data as { end_date: number }).end_date, rowsOf(day0)[3]!.due_date);
+    assert.equal(day0.due, 2000, 'the first instalment may be paid at once');
+    assert.equal(failed(day0), 0);
+    h.advance(DAY);
+    assert.equal(failed(await fetch(r.json.key)), 0, 'not failed the day after either');
+    h.advance(7 * DAY);
+    const late = await fetch(r.json.key);
+    assert.equal(failed(late), 1, 'unpaid past its due date');
+    assert.equal(late.due, 4000, 'the overdue and the current instalment');
+    h.advance(20 * DAY - 1);
+    const last = await call('contribution/repayments/settle', { key: r.json.key });
+    assert.equal(last.status, 200, 'the last instalment can be paid before the plan ends');
+    assert.match(String(last.json.message), /₦8,000\.00/);
+  });
+
+  it('an automatic plan the wallet cannot cover is not failed on the day it is made', async () => {
+    h.db.prepare('UPDATE members SET main_balance_kobo = 0 WHERE phone = ?').run(SAVER_PHONE);
+    const r = await call('contributions', { ...weekly, auto: true });
+    const day0 = await fetch(r.json.key);
+    assert.equal(rowsOf(day0)[0]!.settled, 1, 'the deduction was tried');
+    assert.equal(failed(day0), 0);
   });
 });

@@ -5,11 +5,12 @@
 import { z } from 'zod';
 import type { ContractEntry, SandboxContext, SandboxFeature } from '../context';
 import { InsufficientFunds } from '../context';
+import { answer, requestIdField, runOnce } from '../core/request_ids';
 import {
-  DAY, authBody, envelope, escapeHtml, idText, moveMoney, nairaOf, naira, newKey, okOnce, replayed, timeText, dateText, memberPost,
+  DAY, SHORT_ANSWER, authBody, envelope, escapeHtml, idText, nairaOf, naira, newKey, timeText, dateText, memberPost,
 } from './common';
-import { SAVER_PHONE, SEED_PLANS } from './seed_facts';
-import { cardsTable, contributionTables, replayTable } from './tables';
+import { DEMO_PHONE, DEMO_PLANS, SAVER_PHONE, SEED_PLANS, type SeedPlan } from './seed_facts';
+import { cardsTable, contributionTables } from './tables';
 
 export const DURATIONS: Record<number, number[]> = {
   1: [7, 14, 21, 30, 60, 90, 180, 270, 365],
@@ -50,7 +51,11 @@ export interface NewPlan {
   priority: 'rigid' | 'flexible';
 }
 
-/** Creates a plan with its schedule: the first instalment is due at the start, one per interval. */
+/**
+ * Creates a plan with its schedule. Each instalment belongs to one interval of the plan: it may be
+ * paid from the interval's first day and falls due at its last, so the first is due one interval
+ * after creation (payable at once) and the last on the plan's end date.
+ */
 export function createPlan(ctx: SandboxContext, memberId: number, p: NewPlan, start: number, key = newKey('PLAN')): PlanRow {
   const count = Math.floor(p.duration / p.interval);
   const r = ctx.db
@@ -61,9 +66,12 @@ export function createPlan(ctx: SandboxContext, memberId: number, p: NewPlan, st
     .run(key, memberId, p.title, p.savingsAmount, p.interval, p.duration, p.auto ? 1 : 0, p.priority, start, start + p.duration * DAY, ctx.now());
   const planId = Number(r.lastInsertRowid);
   const ins = ctx.db.prepare('INSERT INTO contribution_instalments (plan_id, seq, due_date, amount_kobo) VALUES (?, ?, ?, ?)');
-  for (let i = 0; i < count; i++) ins.run(planId, i + 1, start + i * p.interval * DAY, p.savingsAmount * 100);
+  for (let i = 1; i <= count; i++) ins.run(planId, i, start + i * p.interval * DAY, p.savingsAmount * 100);
   return ctx.db.prepare('SELECT * FROM contribution_plans WHERE id = ?').get(planId) as PlanRow;
 }
+
+/** When an instalment may first be paid: the start of its interval. */
+const opensAt = (plan: Pick<PlanRow, 'interval_days'>, inst: Pick<InstalmentRow, 'due_date'>) => inst.due_date - plan.interval_days * DAY;
 
 const instalments = (ctx: SandboxContext, planId: number) =>
   ctx.db.prepare('SELECT * FROM contribution_instalments WHERE plan_id = ? ORDER BY seq').all(planId) as InstalmentRow[];
@@ -77,14 +85,14 @@ function markPaid(ctx: SandboxContext, plan: PlanRow, rows: InstalmentRow[]): nu
   return total;
 }
 
-/** Automatic plans: deduct every instalment that has fallen due and was not tried yet. */
+/** Automatic plans: deduct every instalment whose interval has begun and that was not tried yet. */
 export function collectAutomatic(ctx: SandboxContext, memberId: number): void {
   const plans = ctx.db
     .prepare("SELECT * FROM contribution_plans WHERE member_id = ? AND auto = 1 AND status = 'active'")
     .all(memberId) as PlanRow[];
   for (const plan of plans) {
     for (const inst of instalments(ctx, plan.id)) {
-      if (inst.settled !== 0 || inst.due_date > ctx.now()) continue;
+      if (inst.settled !== 0 || opensAt(plan, inst) > ctx.now()) continue;
       ctx.tx(() => {
         const details = { Plan: plan.title, Instalment: String(inst.seq), Amount: naira(inst.amount_kobo) };
         const tx = { memberId, title: 'Contribution Repayment', type: 'debit' as const, amountKobo: inst.amount_kobo, status: 'successful' as const, source: 'wallet', otherDetails: details };
@@ -116,7 +124,7 @@ function figures(ctx: SandboxContext, plan: PlanRow) {
   const rows = instalments(ctx, plan.id);
   const goalKobo = rows.reduce((s, r) => s + r.amount_kobo, 0);
   const unsettled = rows.filter((r) => r.settled !== 2);
-  const dueRows = plan.status === 'active' && now < plan.end_date ? unsettled.filter((r) => r.due_date <= now) : [];
+  const dueRows = plan.status === 'active' && now < plan.end_date ? unsettled.filter((r) => opensAt(plan, r) <= now) : [];
   const nextPayment = unsettled[0]?.due_date ?? plan.end_date;
   return {
     rows,
@@ -147,6 +155,7 @@ const findPlan = (ctx: SandboxContext, memberId: number, key: string) =>
   ctx.db.prepare('SELECT * FROM contribution_plans WHERE key = ? AND member_id = ?').get(key, memberId) as PlanRow | undefined;
 
 const planKeyBody = z.object({ ...authBody, key: idText });
+const planMoneyBody = planKeyBody.extend({ request_id: requestIdField });
 
 const createBody = z
   .object({
@@ -157,6 +166,7 @@ const createBody = z
     duration: z.number().int(),
     auto: z.boolean(),
     priority: z.enum(['rigid', 'flexible']),
+    request_id: requestIdField,
   })
   .refine((b) => (DURATIONS[b.interval] ?? []).includes(b.duration), {
     message: 'duration is not offered for this interval',
@@ -175,8 +185,13 @@ const contract: ContractEntry[] = [
     auth: true,
     body: createBody,
     reply: z.object({ ...envelope, key: z.string() }),
-    statuses: { 400: 'savings amount below ₦1,000', 422: 'missing or malformed keys, or a duration not offered for the interval' },
-    example: { phone: SAVER_PHONE, title: 'New Phone', savings_amount: 2000, interval: 7, duration: 84, auto: false, priority: 'rigid' },
+    statuses: {
+      200: 'a repeated "request_id" gets the first reply and creates no second plan',
+      400: 'savings amount below ₦1,000',
+      409: 'the "request_id" was used before with another body; or, without "request_id", the same plan was created within the last few seconds',
+      422: 'missing or malformed keys, or a duration not offered for the interval',
+    },
+    example: { phone: SAVER_PHONE, title: 'New Phone', savings_amount: 2000, interval: 7, duration: 84, auto: false, priority: 'rigid', request_id: 'example-plan-1' },
   },
   {
     path: 'contributions/fetch/all',
@@ -208,7 +223,7 @@ const contract: ContractEntry[] = [
   {
     path: 'contribution/repayments/settle',
     auth: true,
-    body: planKeyBody,
+    body: planMoneyBody,
     reply: z.object({
       ...envelope,
       liability: z.number(), type: z.string(), unpaid: z.number(), can_liquidate: z.boolean(),
@@ -216,23 +231,23 @@ const contract: ContractEntry[] = [
     }),
     statuses: {
       404: 'no plan of this member has the key',
-      409: 'nothing is due, the plan has ended or was liquidated',
+      409: 'nothing is due, the plan has ended or was liquidated, or the "request_id" was used before with another body',
       422: 'missing key',
       510: 'the wallet is short of the amount due',
     },
-    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key },
+    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key, request_id: 'example-plan-pay-1' },
   },
   {
     path: 'contribution/liquidate',
     auth: true,
-    body: planKeyBody,
+    body: planMoneyBody,
     reply: z.object({ ...envelope, amount: z.number() }),
     statuses: {
       404: 'no plan of this member has the key',
-      409: 'a rigid plan before the end of its cycle, or a plan already liquidated',
+      409: 'a rigid plan before the end of its cycle, a plan already liquidated, or the "request_id" was used before with another body',
       422: 'missing key',
     },
-    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key },
+    example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key, request_id: 'example-plan-liquidate-1' },
   },
 ];
 
@@ -249,19 +264,22 @@ export const feature: SandboxFeature = {
     });
     return `<div id="dev-contributions"><p>Automatic instalments are deducted when a member's plans are next fetched.</p>${rows.length ? `<ul>${rows.join('\n')}</ul>` : '<p>No running plans.</p>'}</div>`;
   },
-  schema: contributionTables + cardsTable + replayTable,
+  schema: contributionTables + cardsTable,
   contract,
   seed(ctx) {
-    const saver = ctx.findMemberByPhone(SAVER_PHONE);
-    if (!saver) return;
+    // Each seeded plan started some days ago with its first instalments paid; the member's
+    // contribution balance is what they paid.
+    const seedPlans = (phone: string, plans: readonly SeedPlan[]) => {
+      const m = ctx.findMemberByPhone(phone);
+      if (!m) return;
+      for (const p of plans) {
+        const plan = createPlan(ctx, m.id, { title: p.title, savingsAmount: p.savings_amount, interval: p.interval, duration: p.duration, auto: false, priority: p.priority }, ctx.now() - p.startedDaysAgo * DAY, p.key);
+        markPaid(ctx, plan, instalments(ctx, plan.id).slice(0, p.paidInstalments));
+      }
+    };
     ctx.tx(() => {
-      const { rigidMonthly: r, flexibleDaily: f } = SEED_PLANS;
-      // Started 61 days ago: the first three monthly instalments fell due; two were paid.
-      const rigid = createPlan(ctx, saver.id, { title: r.title, savingsAmount: r.savings_amount, interval: r.interval, duration: r.duration, auto: false, priority: 'rigid' }, ctx.now() - 61 * DAY, r.key);
-      markPaid(ctx, rigid, instalments(ctx, rigid.id).slice(0, 2));
-      // Started 5 days ago: five daily instalments paid, today's is due.
-      const flex = createPlan(ctx, saver.id, { title: f.title, savingsAmount: f.savings_amount, interval: f.interval, duration: f.duration, auto: false, priority: 'flexible' }, ctx.now() - 5 * DAY, f.key);
-      markPaid(ctx, flex, instalments(ctx, flex.id).slice(0, 5));
+      seedPlans(SAVER_PHONE, [SEED_PLANS.rigidMonthly, SEED_PLANS.flexibleDaily]);
+      seedPlans(DEMO_PHONE, DEMO_PLANS);
     });
   },
   register(app, ctx) {
@@ -272,15 +290,15 @@ export const feature: SandboxFeature = {
       if (b.savings_amount < MIN_SAVINGS) {
         return ctx.refuse(reply, 400, 'Operation Failed', 'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save');
       }
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const plan = ctx.tx(() =>
-        createPlan(ctx, m.id, { title: b.title, savingsAmount: b.savings_amount, interval: b.interval, duration: b.duration, auto: b.auto, priority: b.priority }, ctx.now()),
-      );
-      if (b.auto) collectAutomatic(ctx, m.id);
-      const count = Math.floor(b.duration / b.interval);
-      ctx.notify({ memberId: m.id, title: 'Contribution Created', message: `Your plan "${b.title}" of ${count} instalments of ${naira(b.savings_amount * 100)} has started.` });
-      const how = b.auto ? 'Each instalment will be deducted automatically; add a card for when your wallet is short.' : 'Pay each instalment from your wallet when it falls due.';
-      return okOnce(ctx, req, reply, m.id, 'Contribution Created', `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`, { key: plan.key });
+      const repeat = { title: 'Operation Failed', message: `Your plan [highlight]${b.title}[/highlight] was created a few seconds ago.` };
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, refuseRepeats: repeat }, () => {
+        const plan = createPlan(ctx, m.id, { title: b.title, savingsAmount: b.savings_amount, interval: b.interval, duration: b.duration, auto: b.auto, priority: b.priority }, ctx.now());
+        if (b.auto) collectAutomatic(ctx, m.id);
+        const count = Math.floor(b.duration / b.interval);
+        ctx.notify({ memberId: m.id, title: 'Contribution Created', message: `Your plan "${b.title}" of ${count} instalments of ${naira(b.savings_amount * 100)} has started.` });
+        const how = b.auto ? 'Each instalment will be deducted automatically; add a card for when your wallet is short.' : 'Pay each instalment from your wallet when it falls due.';
+        return answer.ok('Contribution Created', `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`, { key: plan.key });
+      });
     });
 
     post('contributions/fetch/all', (m, req, reply) => {
@@ -318,64 +336,58 @@ export const feature: SandboxFeature = {
     });
 
     post('contribution/repayments/settle', (m, req, reply) => {
-      const b = ctx.parseBody(planKeyBody, req, reply);
+      const b = ctx.parseBody(planMoneyBody, req, reply);
       if (!b) return reply;
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const plan = findPlan(ctx, m.id, b.key);
-      if (!plan) return ctx.refuse(reply, 404, 'Not Found', 'This contribution plan does not exist.');
-      if (plan.status !== 'active') return ctx.refuse(reply, 409, 'Contribution Closed', 'This contribution has been liquidated.');
-      if (ctx.now() >= plan.end_date) return ctx.refuse(reply, 409, 'Contribution Completed', 'This contribution cycle has ended; no further payment is taken.');
-      const before = figures(ctx, plan);
-      // A rigid plan keeps its schedule: one instalment per payment. A flexible one clears all that is due.
-      const paying = plan.priority === 'rigid' ? before.dueRows.slice(0, 1) : before.dueRows;
-      if (paying.length === 0) return ctx.refuse(reply, 409, 'Nothing Due', 'No contribution is due on this plan now.');
-      const amount = paying.reduce((s, r) => s + r.amount_kobo, 0);
-      const done = moveMoney(ctx, reply, () => {
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
+        const plan = findPlan(ctx, m.id, b.key);
+        if (!plan) return answer.refuse(404, 'Not Found', 'This contribution plan does not exist.');
+        if (plan.status !== 'active') return answer.refuse(409, 'Contribution Closed', 'This contribution has been liquidated.');
+        if (ctx.now() >= plan.end_date) return answer.refuse(409, 'Contribution Completed', 'This contribution cycle has ended; no further payment is taken.');
+        const before = figures(ctx, plan);
+        // A rigid plan keeps its schedule: one instalment per payment. A flexible one clears all that is due.
+        const paying = plan.priority === 'rigid' ? before.dueRows.slice(0, 1) : before.dueRows;
+        if (paying.length === 0) return answer.refuse(409, 'Nothing Due', 'No contribution is due on this plan now.');
+        const amount = paying.reduce((s, r) => s + r.amount_kobo, 0);
         ctx.debitWallet(m.id, amount, {
           memberId: m.id, title: 'Contribution Repayment', type: 'debit', amountKobo: amount, status: 'successful', source: 'wallet',
           otherDetails: { Plan: plan.title, Instalments: paying.map((r) => String(r.seq)).join(', '), Amount: naira(amount) },
         });
         markPaid(ctx, plan, paying);
-        return true;
-      });
-      if (!done) return reply;
-      const after = figures(ctx, findPlan(ctx, m.id, b.key)!);
-      ctx.notify({ memberId: m.id, title: 'Contribution Paid', message: `${naira(amount)} was paid into your ${plan.title} plan.` });
-      return okOnce(ctx, req, reply, m.id, 'Contribution Paid', `You have paid [highlight]${naira(amount)}[/highlight] into ${plan.title}.`, {
-        liability: after.liability,
-        type: plan.priority,
-        unpaid: after.due,
-        can_liquidate: after.canLiquidate,
-        current_due_date: after.currentDueDate,
-        data: { contribution: after.record },
+        const after = figures(ctx, findPlan(ctx, m.id, b.key)!);
+        ctx.notify({ memberId: m.id, title: 'Contribution Paid', message: `${naira(amount)} was paid into your ${plan.title} plan.` });
+        return answer.ok('Contribution Paid', `You have paid [highlight]${naira(amount)}[/highlight] into ${plan.title}.`, {
+          liability: after.liability,
+          type: plan.priority,
+          unpaid: after.due,
+          can_liquidate: after.canLiquidate,
+          current_due_date: after.currentDueDate,
+          data: { contribution: after.record },
+        });
       });
     });
 
     post('contribution/liquidate', (m, req, reply) => {
-      const b = ctx.parseBody(planKeyBody, req, reply);
+      const b = ctx.parseBody(planMoneyBody, req, reply);
       if (!b) return reply;
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const plan = findPlan(ctx, m.id, b.key);
-      if (!plan) return ctx.refuse(reply, 404, 'Not Found', 'This contribution plan does not exist.');
-      if (plan.status !== 'active') return ctx.refuse(reply, 409, 'Already Liquidated', 'This contribution has already been liquidated.');
-      if (!canLiquidate(plan, ctx.now())) {
-        return ctx.refuse(reply, 409, 'Liquidation Not Allowed', `A rigid plan can only be liquidated at the end of its cycle, on ${dateText(plan.end_date)}.`);
-      }
-      const amount = ctx.tx(() => {
-        const fresh = findPlan(ctx, m.id, b.key)!;
-        const r = ctx.db.prepare("UPDATE contribution_plans SET status = 'liquidated' WHERE id = ? AND status = 'active'").run(fresh.id);
-        if (r.changes !== 1) return 0;
-        if (fresh.paid_kobo > 0) {
-          ctx.db.prepare('UPDATE members SET contribution_balance_kobo = MAX(0, contribution_balance_kobo - ?) WHERE id = ?').run(fresh.paid_kobo, m.id);
-          ctx.creditWallet(m.id, fresh.paid_kobo, {
-            memberId: m.id, title: 'Contribution Liquidation', type: 'credit', amountKobo: fresh.paid_kobo, status: 'successful', source: 'contribution',
-            otherDetails: { Plan: fresh.title, Amount: naira(fresh.paid_kobo) },
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id }, () => {
+        const plan = findPlan(ctx, m.id, b.key);
+        if (!plan) return answer.refuse(404, 'Not Found', 'This contribution plan does not exist.');
+        if (plan.status !== 'active') return answer.refuse(409, 'Already Liquidated', 'This contribution has already been liquidated.');
+        if (!canLiquidate(plan, ctx.now())) {
+          return answer.refuse(409, 'Liquidation Not Allowed', `A rigid plan can only be liquidated at the end of its cycle, on ${dateText(plan.end_date)}.`);
+        }
+        ctx.db.prepare("UPDATE contribution_plans SET status = 'liquidated' WHERE id = ?").run(plan.id);
+        const amount = plan.paid_kobo;
+        if (amount > 0) {
+          ctx.db.prepare('UPDATE members SET contribution_balance_kobo = MAX(0, contribution_balance_kobo - ?) WHERE id = ?').run(amount, m.id);
+          ctx.creditWallet(m.id, amount, {
+            memberId: m.id, title: 'Contribution Liquidation', type: 'credit', amountKobo: amount, status: 'successful', source: 'contribution',
+            otherDetails: { Plan: plan.title, Amount: naira(amount) },
           });
         }
-        return fresh.paid_kobo;
+        ctx.notify({ memberId: m.id, title: 'Contribution Liquidated', message: `${plan.title} was liquidated; ${naira(amount)} was paid into your wallet.` });
+        return answer.ok('Contribution Liquidated', `[highlight]${naira(amount)}[/highlight] from ${plan.title} has been paid into your Orvex wallet.`, { amount: nairaOf(amount) });
       });
-      ctx.notify({ memberId: m.id, title: 'Contribution Liquidated', message: `${plan.title} was liquidated; ${naira(amount)} was paid into your wallet.` });
-      return okOnce(ctx, req, reply, m.id, 'Contribution Liquidated', `[highlight]${naira(amount)}[/highlight] from ${plan.title} has been paid into your Orvex wallet.`, { amount: nairaOf(amount) });
     });
   },
 };

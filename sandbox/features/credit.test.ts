@@ -130,10 +130,11 @@ describe('credit repayment and closing', () => {
   it('settles the interest due once, then closes with the closing offer', async () => {
     const phone = P.repayment;
     const wallet = h.member(phone).main_balance_kobo;
-    const paid = await call(phone, 'credit/transaction/settle');
+    const paid = await call(phone, 'credit/transaction/settle', { request_id: 'repay-1' });
     assert.equal(paid.status, 200);
     assert.equal(paid.json.amount_paid, 1000);
-    assert.deepEqual((await call(phone, 'credit/transaction/settle')).json, paid.json, 'a retry is answered, not paid again');
+    assert.deepEqual((await call(phone, 'credit/transaction/settle', { request_id: 'repay-1' })).json, paid.json, 'a retry is answered, not paid again');
+    assert.equal((await call(phone, 'credit/transaction/settle')).status, 409, 'a new request finds nothing due');
     assert.equal(wallet - h.member(phone).main_balance_kobo, 100_000);
     assert.equal((await call(phone, 'credit/closing-offer')).json.credit, 300000);
 

@@ -5,13 +5,14 @@
 import { z } from 'zod';
 import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
 import {
-  DAY, authBody, backToDev, envelope, escapeHtml, field, formRoutes, memberName, moveMoney, naira,
-  nairaOf, okOnce, replayed, requireMemberAs, timeText, memberPost,
+  DAY, SHORT_ANSWER, authBody, backToDev, envelope, escapeHtml, field, formRoutes, memberName, naira,
+  nairaOf, requireMemberAs, timeText, memberPost,
 } from './common';
+import { answer, requestIdField, runOnce } from '../core/request_ids';
 import {
   CREDIT_STAGE_PHONES, MANAGEMENT_FEE_KOBO, REFERRAL_BONUS_KOBO, REGISTRATION_FEE_KOBO, SEED_MAX_LEVEL, SEED_UMBRELLA,
 } from './seed_facts';
-import { cardsTable, creditTables, guarantorTable, replayTable, umbrellasTable } from './tables';
+import { cardsTable, creditTables, guarantorTable, umbrellasTable } from './tables';
 
 export const LEVEL_KOBO = 15_000_000;
 const DAILY_INTEREST_KOBO = 50_000;
@@ -236,6 +237,7 @@ const offerBody = z.object({
 });
 const guarantorLookupBody = z.object({ ...authBody, guarantor: phoneId });
 const getUpdateBody = z.object({ ...authBody, action: z.string() });
+const moneyBody = z.object({ ...authBody, request_id: requestIdField });
 
 const creditShape = z.object({
   principal: z.number(), principal_paid: z.number(), interest_paid: z.number(), total_interest: z.number(),
@@ -265,10 +267,14 @@ const contract: ContractEntry[] = [
   {
     path: 'credit/transaction/settle',
     auth: true,
-    body: z.object(authBody),
+    body: moneyBody,
     reply: z.object({ ...envelope, amount_paid: z.number(), interest_due: z.number(), next_due: z.number().int() }),
-    statuses: { 409: 'no running credit, or nothing due now', 510: 'the wallet is short of the interest due' },
-    example: { phone: P.repayment },
+    statuses: {
+      200: 'a repeated "request_id" gets the first reply and pays nothing',
+      409: 'no running credit, nothing due now, or the "request_id" was used before with another body',
+      510: 'the wallet is short of the interest due',
+    },
+    example: { phone: P.repayment, request_id: 'example-repayment-1' },
   },
   {
     path: 'credit/profile/check/popups',
@@ -331,10 +337,14 @@ const contract: ContractEntry[] = [
   {
     path: 'credit/pay/registeration',
     auth: true,
-    body: z.object(authBody),
+    body: moneyBody,
     reply: z.object({ ...envelope, amount_paid: z.number() }),
-    statuses: { 409: 'the profile has not been endorsed by the umbrella', 510: 'the wallet is short of the fee' },
-    example: { phone: P.registeration_fee },
+    statuses: {
+      200: 'the fee paid before answers with amount_paid 0; a repeated "request_id" gets the first reply',
+      409: 'the profile has not been endorsed by the umbrella, or the "request_id" was used before with another body',
+      510: 'the wallet is short of the fee',
+    },
+    example: { phone: P.registeration_fee, request_id: 'example-fee-1' },
   },
   {
     path: 'credit/profile/get-update',
@@ -383,10 +393,14 @@ const contract: ContractEntry[] = [
   {
     path: 'credit/close-credit',
     auth: true,
-    body: z.object(authBody),
+    body: moneyBody,
     reply: z.object({ ...envelope, amount_paid: z.number() }),
-    statuses: { 409: 'no running credit', 510: 'the wallet is short of the closing offer' },
-    example: { phone: P.repayment },
+    statuses: {
+      200: 'a repeated "request_id" gets the first reply and pays nothing',
+      409: 'no running credit, or the "request_id" was used before with another body',
+      510: 'the wallet is short of the closing offer',
+    },
+    example: { phone: P.repayment, request_id: 'example-close-1' },
   },
 ];
 
@@ -448,7 +462,7 @@ export function sendBackProfile(ctx: SandboxContext, memberId: number, note: str
 
 export const feature: SandboxFeature = {
   name: 'credit',
-  schema: creditTables + guarantorTable + cardsTable + umbrellasTable + replayTable + codeAttemptsTable,
+  schema: creditTables + guarantorTable + cardsTable + umbrellasTable + codeAttemptsTable,
   contract,
   seed(ctx) {
     const now = ctx.now();
@@ -506,26 +520,25 @@ export const feature: SandboxFeature = {
     });
 
     post('credit/transaction/settle', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const c = activeCredit(ctx, m.id);
-      if (!c) return ctx.refuse(reply, 409, 'No Running Credit', 'You have no credit line to repay.');
-      const f = creditFigures(c, ctx.now());
-      if (f.interestDue === 0) return ctx.refuse(reply, 409, 'Nothing Due', 'Your repayment for this period has been made already.');
-      const paid = moveMoney(ctx, reply, () => {
+      const b = ctx.parseBody(moneyBody, req, reply);
+      if (!b) return reply;
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
+        // Read inside the transaction: what is due is what this payment clears, never a stale figure.
+        const c = activeCredit(ctx, m.id);
+        if (!c) return answer.refuse(409, 'No Running Credit', 'You have no credit line to repay.');
+        const f = creditFigures(c, ctx.now());
+        if (f.interestDue === 0) return answer.refuse(409, 'Nothing Due', 'Your repayment for this period has been made already.');
         ctx.debitWallet(m.id, f.interestDue, {
           memberId: m.id, title: 'Credit Repayment', type: 'debit', amountKobo: f.interestDue, status: 'successful', source: 'wallet',
           otherDetails: { 'Credit line': naira(c.principal_kobo), 'Repayment type': c.repayment_type, Amount: naira(f.interestDue) },
         });
         ctx.db.prepare('UPDATE credits SET interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?').run(f.interestDue, c.id);
         maybePayReferralBonus(ctx, m, activeCredit(ctx, m.id)!);
-        return f.interestDue;
-      });
-      if (paid === undefined) return reply;
-      const after = creditFigures(activeCredit(ctx, m.id)!, ctx.now());
-      ctx.notify({ memberId: m.id, title: 'Credit Repayment', message: `Your repayment of ${naira(paid)} was received.` });
-      return okOnce(ctx, req, reply, m.id, 'Repayment Successful', `You have repaid [highlight]${naira(paid)}[/highlight] on your credit line.`, {
-        amount_paid: nairaOf(paid), interest_due: nairaOf(after.interestDue), next_due: after.nextDue,
+        const after = creditFigures(activeCredit(ctx, m.id)!, ctx.now());
+        ctx.notify({ memberId: m.id, title: 'Credit Repayment', message: `Your repayment of ${naira(f.interestDue)} was received.` });
+        return answer.ok('Repayment Successful', `You have repaid [highlight]${naira(f.interestDue)}[/highlight] on your credit line.`, {
+          amount_paid: nairaOf(f.interestDue), interest_due: nairaOf(after.interestDue), next_due: after.nextDue,
+        });
       });
     });
 
@@ -638,24 +651,21 @@ export const feature: SandboxFeature = {
     });
 
     post('credit/pay/registeration', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
-      const p = profileOf(ctx, m.id);
-      if (p.fee_paid) return ctx.ok(reply, 'Registration Fee Paid', 'Your registration fee has been paid already.', { amount_paid: 0 });
-      if (p.stage !== 'endorsed') return ctx.refuse(reply, 409, 'Profile Not Endorsed', 'Your umbrella has not endorsed your credit profile yet.');
-      const done = moveMoney(ctx, reply, () => {
-        // Checked again inside the transaction so that two requests at once pay once.
-        if (profileOf(ctx, m.id).fee_paid) return true;
+      const b = ctx.parseBody(moneyBody, req, reply);
+      if (!b) return reply;
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
+        const p = profileOf(ctx, m.id);
+        if (p.fee_paid) return answer.ok('Registration Fee Paid', 'Your registration fee has been paid already.', { amount_paid: 0 });
+        if (p.stage !== 'endorsed') return answer.refuse(409, 'Profile Not Endorsed', 'Your umbrella has not endorsed your credit profile yet.');
         ctx.debitWallet(m.id, REGISTRATION_FEE_KOBO, {
           memberId: m.id, title: 'Credit Registration Fee', type: 'debit', amountKobo: REGISTRATION_FEE_KOBO, status: 'successful', source: 'wallet',
           otherDetails: { Fee: naira(REGISTRATION_FEE_KOBO) },
         });
         setProfile(ctx, m.id, { fee_paid: 1, stage: 'credit_level' });
-        return true;
-      });
-      if (!done) return reply;
-      ctx.notify({ memberId: m.id, title: 'Registration Fee Paid', message: `Your credit line registration fee of ${naira(REGISTRATION_FEE_KOBO)} was received.` });
-      return ctx.ok(reply, 'Registration Successful', `Your registration fee of [highlight]${naira(REGISTRATION_FEE_KOBO)}[/highlight] has been paid. Proceed to choose your credit level.`, {
-        amount_paid: nairaOf(REGISTRATION_FEE_KOBO),
+        ctx.notify({ memberId: m.id, title: 'Registration Fee Paid', message: `Your credit line registration fee of ${naira(REGISTRATION_FEE_KOBO)} was received.` });
+        return answer.ok('Registration Successful', `Your registration fee of [highlight]${naira(REGISTRATION_FEE_KOBO)}[/highlight] has been paid. Proceed to choose your credit level.`, {
+          amount_paid: nairaOf(REGISTRATION_FEE_KOBO),
+        });
       });
     });
 
@@ -714,30 +724,26 @@ export const feature: SandboxFeature = {
     });
 
     post('credit/close-credit', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const c = activeCredit(ctx, m.id);
-      if (!c) return ctx.refuse(reply, 409, 'No Running Credit', 'You have no credit line to close.');
-      const paid = moveMoney(ctx, reply, () => {
-        const fresh = activeCredit(ctx, m.id);
-        if (!fresh) return 0;
-        const f = creditFigures(fresh, ctx.now());
+      const b = ctx.parseBody(moneyBody, req, reply);
+      if (!b) return reply;
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
+        const c = activeCredit(ctx, m.id);
+        if (!c) return answer.refuse(409, 'No Running Credit', 'You have no credit line to close.');
+        const f = creditFigures(c, ctx.now());
         if (f.closingOffer > 0) {
           ctx.debitWallet(m.id, f.closingOffer, {
             memberId: m.id, title: 'Credit Liquidation', type: 'debit', amountKobo: f.closingOffer, status: 'successful', source: 'wallet',
-            otherDetails: { 'Credit line': naira(fresh.principal_kobo), Principal: naira(f.outstandingPrincipal), Interest: naira(f.interestDue) },
+            otherDetails: { 'Credit line': naira(c.principal_kobo), Principal: naira(f.outstandingPrincipal), Interest: naira(f.interestDue) },
           });
         }
         ctx.db
           .prepare("UPDATE credits SET status = 'closed', closed_at = ?, principal_paid_kobo = principal_kobo, interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?")
-          .run(ctx.now(), f.interestDue, fresh.id);
+          .run(ctx.now(), f.interestDue, c.id);
         ctx.db.prepare('UPDATE members SET loan_balance_kobo = MAX(0, loan_balance_kobo - ?) WHERE id = ?').run(f.outstandingPrincipal, m.id);
         setProfile(ctx, m.id, { stage: 'credit_level' });
-        return f.closingOffer;
+        ctx.notify({ memberId: m.id, title: 'Credit Line Closed', message: `Your credit line was closed with a payment of ${naira(f.closingOffer)}.` });
+        return answer.ok('Credit Closed', `Your credit line has been closed with [highlight]${naira(f.closingOffer)}[/highlight] from your wallet.`, { amount_paid: nairaOf(f.closingOffer) });
       });
-      if (paid === undefined) return reply;
-      ctx.notify({ memberId: m.id, title: 'Credit Line Closed', message: `Your credit line was closed with a payment of ${naira(paid)}.` });
-      return okOnce(ctx, req, reply, m.id, 'Credit Closed', `Your credit line has been closed with [highlight]${naira(paid)}[/highlight] from your wallet.`, { amount_paid: nairaOf(paid) });
     });
 
     formRoutes(app, (scope) => {

@@ -43,7 +43,7 @@ describe('investments', () => {
 
   it('takes the capital from the wallet once, and refuses when the wallet is short', async () => {
     const before = h.member(SAVER_PHONE);
-    const body = { duration: 12, rate: 22.5, amount: '100000' };
+    const body = { duration: 12, rate: 22.5, amount: '100000', request_id: 'invest-1' };
     const r = await call('investments/create', body);
     assert.equal(r.status, 200);
     assert.deepEqual((await call('investments/create', body)).json, r.json);
@@ -69,6 +69,7 @@ describe('investments', () => {
     const r = await call('investment/liquidate', { id: inv!.id });
     assert.equal(r.status, 200);
     assert.equal(r.json.amount, 105000);
+    assert.equal((await call('investment/liquidate', { id: inv!.id })).status, 409, 'liquidated once');
     assert.equal(h.member(SAVER_PHONE).main_balance_kobo - wallet, 10_500_000);
     assert.equal(h.member(SAVER_PHONE).investment_balance_kobo, 0);
     assert.deepEqual((await call('investments/list')).json.data, []);

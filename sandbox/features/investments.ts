@@ -2,10 +2,11 @@
 // per term; at maturity (by the server clock) the member may liquidate for capital plus interest.
 import { z } from 'zod';
 import type { ContractEntry, SandboxFeature } from '../context';
-import { authBody, envelope, escapeHtml, moveMoney, naira, nairaOf, nairaText, okOnce, replayed, timeText, dateText, memberPost } from './common';
+import { SHORT_ANSWER, authBody, envelope, escapeHtml, naira, nairaOf, nairaText, timeText, dateText, memberPost } from './common';
 import { parseAmountKobo } from '../core/money';
-import { INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT } from './seed_facts';
-import { investmentTable, replayTable } from './tables';
+import { answer, requestIdField, runOnce } from '../core/request_ids';
+import { DEMO_INVESTMENTS, DEMO_PHONE, INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT, type SeedInvestment } from './seed_facts';
+import { investmentTable } from './tables';
 
 export const MONTH_SECONDS = 2_592_000;
 export const MIN_INVESTMENT_KOBO = 1_000_000;
@@ -42,8 +43,10 @@ const createBody = z.object({
   duration: z.union([z.literal(3), z.literal(6), z.literal(9), z.literal(12)]),
   rate: z.number().nonnegative(),
   amount: z.string().min(1),
+  request_id: requestIdField,
 });
 const idBody = z.object({ ...authBody, id: z.number().int().positive() });
+const liquidateBody = idBody.extend({ request_id: requestIdField });
 const itemShape = z.object({
   id: z.number().int(), amount: z.string().regex(/^\d+(\.\d+)?$/), rate: z.string().regex(/^\d+(\.\d+)?$/),
   start_date: z.number().int(), end_date: z.number().int(), duration: z.number().int(), status: z.string(),
@@ -64,12 +67,13 @@ const contract: ContractEntry[] = [
     body: createBody,
     reply: z.object({ ...envelope, id: z.number().int() }),
     statuses: {
+      200: 'a repeated "request_id" gets the first reply and places nothing more',
       400: 'the amount is below ₦10,000 or not an amount',
-      409: 'the rate sent is not the rate quoted for the term',
+      409: 'the rate sent is not the rate quoted for the term; the "request_id" was used before with another body; or, without "request_id", the same investment was placed within the last few seconds',
       422: 'missing keys or a term other than 3, 6, 9 or 12 months',
       510: 'the wallet is short of the amount',
     },
-    example: { phone: SAVER_PHONE, duration: 12, rate: 22.5, amount: '100000' },
+    example: { phone: SAVER_PHONE, duration: 12, rate: 22.5, amount: '100000', request_id: 'example-investment-1' },
   },
   {
     path: 'investments/list',
@@ -90,11 +94,11 @@ const contract: ContractEntry[] = [
   {
     path: 'investment/liquidate',
     auth: true,
-    body: idBody,
+    body: liquidateBody,
     reply: z.object({ ...envelope, amount: z.number() }),
     statuses: {
       404: 'no investment of this member has the id',
-      409: 'the investment has not matured, or was liquidated already',
+      409: 'the investment has not matured or was liquidated already, or the "request_id" was used before with another body',
       422: 'missing id or not a number',
     },
   },
@@ -112,20 +116,24 @@ export const feature: SandboxFeature = {
     });
     return `<div id="dev-investments"><p>Rates: ${INVESTMENT_RATES.map((r) => `${r.duration} months ${r.rate}%`).join(', ')}. An investment can be liquidated once the server clock is past its maturity.</p>${items.length ? `<ul>${items.join('')}</ul>` : '<p>No running investments.</p>'}</div>`;
   },
-  schema: investmentTable + replayTable,
+  schema: investmentTable,
   contract,
   seed(ctx) {
-    const m = ctx.findMemberByPhone(SAVER_PHONE);
-    if (!m) return;
-    const months = SEED_INVESTMENT.duration;
-    const amount = SEED_INVESTMENT.amountNaira * 100;
-    // Placed 45 days ago for three months: half-way to maturity.
-    const start = ctx.now() - 45 * 86_400;
+    const place = (phone: string, list: readonly SeedInvestment[]) => {
+      const m = ctx.findMemberByPhone(phone);
+      if (!m) return;
+      for (const inv of list) {
+        const amount = inv.amountNaira * 100;
+        const start = ctx.now() - inv.startedDaysAgo * 86_400;
+        ctx.db
+          .prepare('INSERT INTO investments (member_id, amount_kobo, rate, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?)')
+          .run(m.id, amount, String(rateFor(inv.duration)), inv.duration, start, start + inv.duration * MONTH_SECONDS);
+        ctx.db.prepare('UPDATE members SET investment_balance_kobo = investment_balance_kobo + ? WHERE id = ?').run(amount, m.id);
+      }
+    };
     ctx.tx(() => {
-      ctx.db
-        .prepare('INSERT INTO investments (member_id, amount_kobo, rate, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?)')
-        .run(m.id, amount, String(rateFor(months)), months, start, start + months * MONTH_SECONDS);
-      ctx.db.prepare('UPDATE members SET investment_balance_kobo = investment_balance_kobo + ? WHERE id = ?').run(amount, m.id);
+      place(SAVER_PHONE, [SEED_INVESTMENT]);
+      place(DEMO_PHONE, DEMO_INVESTMENTS);
     });
   },
   register(app, ctx) {
@@ -148,10 +156,10 @@ export const feature: SandboxFeature = {
       if (b.rate !== rate) {
         return ctx.refuse(reply, 409, 'Rate Changed', `The rate for ${b.duration} months is ${rate}% flat. Open the form again to see the current rates.`);
       }
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const start = ctx.now();
-      const end = start + b.duration * MONTH_SECONDS;
-      const id = moveMoney(ctx, reply, () => {
+      const repeat = { title: 'Operation Failed', message: `You invested ${naira(amount)} for ${b.duration} months a few seconds ago.` };
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, refuseRepeats: repeat, short: SHORT_ANSWER }, () => {
+        const start = ctx.now();
+        const end = start + b.duration * MONTH_SECONDS;
         const r = ctx.db
           .prepare('INSERT INTO investments (member_id, amount_kobo, rate, duration, start_date, end_date) VALUES (?, ?, ?, ?, ?, ?)')
           .run(m.id, amount, String(rate), b.duration, start, end);
@@ -160,12 +168,10 @@ export const feature: SandboxFeature = {
           otherDetails: { Duration: `${b.duration} Months`, Rate: `${rate}% flat`, 'Maturity Date': dateText(end) },
         });
         ctx.db.prepare('UPDATE members SET investment_balance_kobo = investment_balance_kobo + ? WHERE id = ?').run(amount, m.id);
-        return Number(r.lastInsertRowid);
+        const owed = outcomeKobo({ amount_kobo: amount, rate: String(rate) });
+        ctx.notify({ memberId: m.id, title: 'Investment Created', message: `You invested ${naira(amount)} for ${b.duration} months at ${rate}% flat; ${naira(owed)} on ${dateText(end)}.` });
+        return answer.ok('Investment Created', `You invested [highlight]${naira(amount)}[/highlight] for ${b.duration} months. You will receive [highlight]${naira(owed)}[/highlight] on ${dateText(end)}.`, { id: Number(r.lastInsertRowid) });
       });
-      if (id === undefined) return reply;
-      const owed = outcomeKobo({ amount_kobo: amount, rate: String(rate) });
-      ctx.notify({ memberId: m.id, title: 'Investment Created', message: `You invested ${naira(amount)} for ${b.duration} months at ${rate}% flat; ${naira(owed)} on ${dateText(end)}.` });
-      return okOnce(ctx, req, reply, m.id, 'Investment Created', `You invested [highlight]${naira(amount)}[/highlight] for ${b.duration} months. You will receive [highlight]${naira(owed)}[/highlight] on ${dateText(end)}.`, { id });
     });
 
     post('investments/list', (m, req, reply) => {
@@ -186,29 +192,25 @@ export const feature: SandboxFeature = {
     });
 
     post('investment/liquidate', (m, req, reply) => {
-      const b = ctx.parseBody(idBody, req, reply);
+      const b = ctx.parseBody(liquidateBody, req, reply);
       if (!b) return reply;
-      if (replayed(ctx, req, reply, m.id)) return reply;
-      const inv = find(m.id, b.id);
-      if (!inv) return ctx.refuse(reply, 404, 'Not Found', 'This investment does not exist.');
-      if (inv.status !== 'running') return ctx.refuse(reply, 409, 'Already Liquidated', 'This investment has been liquidated already.');
-      if (ctx.now() <= inv.end_date) {
-        return ctx.refuse(reply, 409, 'Not Matured', `This investment matures on ${dateText(inv.end_date)}; it can be liquidated after that.`);
-      }
-      const owed = outcomeKobo(inv);
-      const paid = ctx.tx(() => {
-        const r = ctx.db.prepare("UPDATE investments SET status = 'liquidated', liquidated_at = ? WHERE id = ? AND status = 'running'").run(ctx.now(), inv.id);
-        if (r.changes !== 1) return false;
+      return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id }, () => {
+        const inv = find(m.id, b.id);
+        if (!inv) return answer.refuse(404, 'Not Found', 'This investment does not exist.');
+        if (inv.status !== 'running') return answer.refuse(409, 'Already Liquidated', 'This investment has been liquidated already.');
+        if (ctx.now() <= inv.end_date) {
+          return answer.refuse(409, 'Not Matured', `This investment matures on ${dateText(inv.end_date)}; it can be liquidated after that.`);
+        }
+        const owed = outcomeKobo(inv);
+        ctx.db.prepare("UPDATE investments SET status = 'liquidated', liquidated_at = ? WHERE id = ?").run(ctx.now(), inv.id);
         ctx.db.prepare('UPDATE members SET investment_balance_kobo = MAX(0, investment_balance_kobo - ?) WHERE id = ?').run(inv.amount_kobo, m.id);
         ctx.creditWallet(m.id, owed, {
           memberId: m.id, title: 'Investment Liquidation', type: 'credit', amountKobo: owed, status: 'successful', source: 'investment',
           otherDetails: { Capital: naira(inv.amount_kobo), Interest: naira(owed - inv.amount_kobo), Rate: `${inv.rate}% flat` },
         });
-        return true;
+        ctx.notify({ memberId: m.id, title: 'Investment Liquidated', message: `${naira(owed)} from your investment was paid into your wallet.` });
+        return answer.ok('Investment Liquidated', `[highlight]${naira(owed)}[/highlight] has been paid into your Orvex wallet.`, { amount: nairaOf(owed) });
       });
-      if (!paid) return ctx.refuse(reply, 409, 'Already Liquidated', 'This investment has been liquidated already.');
-      ctx.notify({ memberId: m.id, title: 'Investment Liquidated', message: `${naira(owed)} from your investment was paid into your wallet.` });
-      return okOnce(ctx, req, reply, m.id, 'Investment Liquidated', `[highlight]${naira(owed)}[/highlight] has been paid into your Orvex wallet.`, { amount: nairaOf(owed) });
     });
   },
 };

@@ -193,14 +193,3 @@ CREATE TABLE IF NOT EXISTS contact_messages (
   message TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );`;
-
-// Successful money-moving replies of the last few seconds, so that a retried request is
-// answered again instead of acting twice.
-export const replayTable = `
-CREATE TABLE IF NOT EXISTS feature_replays (
-  member_id INTEGER NOT NULL,
-  fingerprint TEXT NOT NULL,
-  reply TEXT NOT NULL,
-  created_ms INTEGER NOT NULL,
-  PRIMARY KEY (member_id, fingerprint)
-);`;
