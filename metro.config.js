@@ -6,10 +6,11 @@ const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('wasm');
 // The sandbox and tests are not part of the app bundle.
 config.resolver.blockList = [/\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
-// Settings are inlined when a file is transformed, so a build with other settings must not
-// reuse cached transforms: the cache key carries them.
+// Settings (and the build variant, which reaches the app through its inlined config) are fixed
+// when a file is transformed, so a build with others must not reuse cached transforms: the
+// cache key carries them.
 const settings = Object.keys(process.env)
-  .filter((k) => k.startsWith('EXPO_PUBLIC_'))
+  .filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'APP_VARIANT')
   .sort()
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
