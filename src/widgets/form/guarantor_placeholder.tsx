@@ -83,6 +83,9 @@ async function storedMember(phone: string, session: string): Promise<{ phone: st
 export function GuarantorPlaceholder({ initialAccountId, phone, session, label, onChanged, testID }: GuarantorPlaceholderProps): React.JSX.Element {
   const [typed, setTyped] = useState('');
   const [confirmedId, setConfirmedId] = useState(initialAccountId);
+  // Read by the change handler before a redraw: two keys may come between redraws.
+  const typedRef = useRef('');
+  const confirmedRef = useRef(initialAccountId);
   const [person, setPerson] = useState<Person>(NOBODY);
   const callback = useRef(onChanged);
   useEffect(() => {
@@ -92,6 +95,7 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
   const proceed = (accountId: string, details: Record<string, unknown>) => {
     try {
       const who = personOf(details);
+      confirmedRef.current = accountId;
       setConfirmedId(accountId);
       setPerson(who);
       callback.current?.(accountId);
@@ -132,8 +136,12 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
   };
 
   const onChangedText = (text: string) => {
+    // A key pressed in a full field (a twelfth digit, a letter) leaves the text as it was: that
+    // is no new number, and the person already confirmed for a number is not asked about again.
+    const changed = text !== typedRef.current;
+    typedRef.current = text;
     setTyped(text);
-    if (text.length === ACCOUNT_ID_LENGTH) void lookUp(text);
+    if (changed && text.length === ACCOUNT_ID_LENGTH && text !== confirmedRef.current) void lookUp(text);
   };
 
   return (

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { setTimeScale } from '../../../platform/timing';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../../test/render';
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
@@ -7,6 +8,7 @@ import { plansRoutes } from '../../../navigation/routes_plans';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { contributionItemColumns } from './contribution_item_widget';
+import { expectOneIdPerConfirmation } from './money_call_kit';
 import { paidWordColour } from './contribution_repayment_table';
 import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, usablePlans, type PlanFields } from './contribution_rules';
 
@@ -153,6 +155,7 @@ describe('NewContributionForm', () => {
     await settle();
     expect(sentTo('contributions')[0]?.body).toEqual({
       phone: '09012341234', title: 'Rent', savings_amount: 1000, interval: 7, duration: 84, auto, priority: 'rigid', session: 'sess-1',
+      request_id: expect.any(String),
     });
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent(button);
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
@@ -312,7 +315,7 @@ describe('ContributionDetailsScreen', () => {
     }));
     fireEvent.press(screen.getByTestId('contribution.pay_now'));
     await settle();
-    expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('ContributionDetailsScreen');
@@ -337,10 +340,53 @@ describe('ContributionDetailsScreen', () => {
     answer('contribution/liquidate', 200, ok({ amount: 2000 }));
     fireEvent.press(screen.getByTestId('contribution.liquidate'));
     await settle();
-    expect(sentTo('contribution/liquidate')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    expect(sentTo('contribution/liquidate')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
+  });
+});
+
+describe('plan money calls', () => {
+  it.each([
+    ['contributions', 'new_contribution.create', async () => {
+      open('NewContributionForm');
+      await settle();
+      await fillForm('2000', 1);
+    }],
+    ['contribution/repayments/settle', 'contribution.pay_now', () => openPlan(details())],
+    ['contribution/liquidate', 'contribution.liquidate', () => openPlan(details({ can_liquidate: true }))],
+  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
+    await openScreen();
+    await expectOneIdPerConfirmation(endpoint, button);
+  });
+
+  it('Pay Now and Liquidate answer again as soon as a payment is shown, not after the closing pause', async () => {
+    await openPlan(details({ can_liquidate: true }));
+    answer('contribution/repayments/settle', 200, ok({
+      liability: 20000, type: 'rigid', unpaid: 2000, can_liquidate: true, current_due_date: NOW + 8 * DAY,
+      data: { contribution: planData({ paid: 4000 }) },
+    }));
+    answer('contribution/liquidate', 200, ok({ amount: 4000 }));
+    // The pipeline's pauses at a tenth: one second before the outcome shows, ten after it.
+    setTimeScale(0.1);
+    try {
+      for (const button of ['contribution.pay_now', 'contribution.pay_now', 'contribution.liquidate']) {
+        const before = sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length;
+        fireEvent.press(screen.getByTestId(button));
+        await waitFor(() => expect(screen.getByTestId('orvex_dialog.button')).toBeTruthy(), { timeout: 3000 });
+        expect(sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length).toBe(before + 1);
+        // "Okay" after a payment closes the popup: the plan is there again at once.
+        if (button === 'contribution.pay_now') fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+        await settle();
+      }
+    } finally {
+      setTimeScale(null);
+    }
+    const paid = sentTo('contribution/repayments/settle').map((r) => (r.body as { request_id: string }).request_id);
+    expect(paid).toHaveLength(2);
+    expect(paid[1]).not.toBe(paid[0]);
+    expect(sentTo('contribution/liquidate')).toHaveLength(1);
   });
 });
 

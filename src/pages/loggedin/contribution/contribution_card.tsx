@@ -1,7 +1,7 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
@@ -12,7 +12,7 @@ import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/deb
 /** The card step after an automatic plan: shows the linked card and links another. */
 export function ContributionCard(): React.JSX.Element {
   const [card, setCard] = useState<LinkedCard>(NO_CARD);
-  const linking = useRef(false);
+  const send = useSendGuard();
 
   const fetchCard = useCallback(async ({ phone, session }: MemberSession, mounted: React.RefObject<boolean>) => {
     await ApiUtility.callApiAndShowPopup(() => {}, nav, 'get/card/bank/details', 'Okay', { phone, session }, 'Okay', {
@@ -25,15 +25,7 @@ export function ContributionCard(): React.JSX.Element {
   }, []);
   const { header } = useMemberFetch(fetchCard);
 
-  const handleSaveCard = () => {
-    if (linking.current) return;
-    linking.current = true;
-    startCardLink(nav, 'cont')
-      .catch((error: unknown) => print('Card link failed: ', error))
-      .finally(() => {
-        linking.current = false;
-      });
-  };
+  const handleSaveCard = () => send(() => startCardLink(nav, 'cont'));
 
   const hasCard = card.last4 !== '';
 

@@ -6,7 +6,7 @@ import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
@@ -24,6 +24,7 @@ import {
   type InstalmentRow,
   type PlanRecord,
 } from './contribution_rules';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 
 export interface PlanView {
   record: PlanRecord | null;
@@ -116,7 +117,10 @@ export function ContributionDetailsScreen(): React.JSX.Element {
   const params = useRoute().params as Record<string, unknown> | undefined;
   const planKey = typeof params?.key === 'string' ? params.key : String(params?.key ?? '');
   const [plan, setPlan] = useState<PlanView>(INITIAL_PLAN);
-  const once = useOneAtATime();
+  // One guard for both buttons: a payment and a liquidation of one plan never overlap.
+  const send = useSendGuard();
+  const payKey = useConfirmationKey();
+  const liquidateKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('ContributionScreen');
@@ -151,30 +155,37 @@ export function ContributionDetailsScreen(): React.JSX.Element {
 
   const makeContribution = () => {
     if (plan.due === 0) return;
-    once(() => ApiUtility.callApiAndShowPopup(
+    // A new amount due is a new payment, not a retry of the last one.
+    const request_id = payKey.idFor({ key: planKey, due: plan.due });
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.pop(),
       nav,
       'contribution/repayments/settle',
       'Okay',
-      { phone: member.current.phone, key: planKey, session: member.current.session },
+      { phone: member.current.phone, key: planKey, session: member.current.session, request_id },
       'Okay',
       {
+        onOutcome,
         successAction: (reply) => {
+          payKey.answered();
           if (mounted.current) setPlan((p) => applyPaymentReply(p, reply));
         },
+        errorAction: payKey.answered,
       },
     ));
   };
 
   const liquidateButtonAction = () => {
     if (!plan.canLiquidate) return;
-    once(() => ApiUtility.callApiAndShowPopup(
+    const request_id = liquidateKey.idFor({ key: planKey });
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
       nav,
       'contribution/liquidate',
       'Okay',
-      { phone: member.current.phone, key: planKey, session: member.current.session },
+      { phone: member.current.phone, key: planKey, session: member.current.session, request_id },
       'Okay',
+      { onOutcome, successAction: liquidateKey.answered, errorAction: liquidateKey.answered },
     ));
   };
 

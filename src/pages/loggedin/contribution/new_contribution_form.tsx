@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { ApiUtility } from '../../../utilities/api_utility';
-import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyCollapsibleContainer } from '../../../widgets/form/my_collapsible_container';
@@ -33,6 +33,7 @@ import {
   wholeAmount,
   type PlanFields,
 } from './contribution_rules';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 
 export const TOO_LITTLE_MESSAGE =
   'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save';
@@ -54,7 +55,8 @@ const noFetch = async (): Promise<void> => {};
 export function NewContributionForm(): React.JSX.Element {
   const [form, setForm] = useState<FormState>({ fields: EMPTY_FIELDS, goal: EMPTY_GOAL, createEnabled: false });
   const { header, member } = useMemberFetch(noFetch);
-  const once = useOneAtATime();
+  const send = useSendGuard();
+  const createKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('ContributionScreen');
@@ -79,13 +81,16 @@ export function NewContributionForm(): React.JSX.Element {
       return;
     }
     const auto = isAutoPlan(form.fields);
-    once(() => ApiUtility.callApiAndShowPopup(
+    // The same filled form sent again after no answer is the same plan; an edited one is another.
+    const request_id = createKey.idFor(form.fields);
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       auto ? () => nav.push('ContributionCard') : () => nav.push('ContributionScreen'),
       nav,
       'contributions',
       'Okay',
-      createBody(form.fields, header.phone, member.current.session),
+      { ...createBody(form.fields, header.phone, member.current.session), request_id },
       auto ? 'Add Card' : 'Okay',
+      { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
     ));
   };
 

@@ -4,6 +4,7 @@ import { pressHardwareBack, stackNames } from '../../../../test/render';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { isEnabled, settle, signedIn } from '../loggedin_test_kit';
 import { readRepaymentFigures } from './credit_line_screen';
+import { expectOneIdPerConfirmation } from '../contribution/money_call_kit';
 import { ok, renderCredit } from './credit_test_kit';
 
 setupBackend();
@@ -109,7 +110,7 @@ describe('CreditLineScreen', () => {
     answer('credit/transaction/settle', 200, ok({ amount_paid: '1000' }));
     fireEvent.press(screen.getByTestId('credit_line.pay_now'));
     await settle();
-    expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditLineScreen']);
@@ -170,5 +171,37 @@ describe('CreditLineScreen', () => {
     pressHardwareBack();
     await settle();
     expect(stackNames().at(-1)).toBe('HomeScreen');
+  });
+});
+
+describe('credit money calls', () => {
+  it.each([
+    ['credit/transaction/settle', 'credit_line.pay_now', () => openHub(repayment())],
+    ['credit/pay/registeration', 'registration_fee.proceed', async () => {
+      renderCredit('RegisterationFeeScreen');
+      await settle();
+    }],
+    ['credit/close-credit', 'liquidate.proceed', async () => {
+      answer('credit/closing-offer', 200, ok({ credit: 251000 }));
+      renderCredit('LiquidateScreen');
+      await settle();
+    }],
+  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
+    await openScreen();
+    await expectOneIdPerConfirmation(endpoint, button);
+  });
+
+  it('a repayment after a successful one is a new repayment with a new id', async () => {
+    await openHub(repayment());
+    answer('credit/transaction/settle', 200, ok({ amount_paid: '400' }));
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+      await settle();
+      fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+      await settle();
+    }
+    const [first, second] = sentTo('credit/transaction/settle').map((r) => (r.body as { request_id: string }).request_id);
+    expect(second).toBeDefined();
+    expect(second).not.toBe(first);
   });
 });

@@ -7,6 +7,7 @@ import { print } from '../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { SqlStorage } from '../../../utilities/sql_storage';
+import { useSendGuard } from '../../../utilities/use_send_guard';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
@@ -17,6 +18,7 @@ import {
   type CreditMember,
 } from '../../../widgets/general/credit_frame';
 import { quietMemberCall } from '../../../widgets/general/credit_member_fetch';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 
 export interface RepaymentFigures {
   interestDue: number;
@@ -78,6 +80,8 @@ export function CreditLineScreen(): React.JSX.Element {
   const [localLoaded, setLocalLoaded] = useState(false);
   const [figures, setFigures] = useState<RepaymentFigures | null>(null);
   const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const send = useSendGuard();
+  const payKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -130,15 +134,20 @@ export function CreditLineScreen(): React.JSX.Element {
 
   const makePaymentButton = () => {
     const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    // A new amount due (the next day's or week's interest) is a new repayment.
+    const request_id = payKey.idFor({ due: figures?.interestDue, next: figures?.nextDue });
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.pop(),
       nav,
       'credit/transaction/settle',
       'Okay',
-      { phone, session },
+      { phone, session, request_id },
       'Okay',
       {
+        onOutcome,
+        errorAction: payKey.answered,
         successAction: (reply) => {
+          payKey.answered();
           const amount = realOf(reply.amount_paid, 'amount_paid');
           print('amount paid: ', amount);
           if (!live.current) return;
@@ -154,7 +163,7 @@ export function CreditLineScreen(): React.JSX.Element {
           );
         },
       },
-    );
+    ));
   };
 
   const onLiquidateButtonScreen = () => nav.push('LiquidateScreen');

@@ -1,11 +1,12 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stubRoutes } from '../../../../test/render';
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
 import { plansRoutes } from '../../../navigation/routes_plans';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, pressKeys, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { expectOneIdPerConfirmation } from '../contribution/money_call_kit';
 import { clampProgress } from './investment_progress';
 import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText, usableInvestments } from './investment_rules';
 
@@ -150,7 +151,7 @@ describe('InvestmentDetailsScreen', () => {
     answer('investment/liquidate', 200, ok({ amount: 105000 }));
     fireEvent.press(screen.getByTestId('investment.liquidate'));
     await settle();
-    expect(sentTo('investment/liquidate')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1' });
+    expect(sentTo('investment/liquidate')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('InvestmentDetailsScreen');
@@ -222,7 +223,7 @@ describe('creating an investment', () => {
     answer('investments/create', 200, ok({ id: 9 }));
     fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
-    expect(sentTo('investments/create')[0]?.body).toEqual({ duration: 12, rate: 22.5, phone: '09012341234', amount: '100000', session: 'sess-1' });
+    expect(sentTo('investments/create')[0]?.body).toEqual({ duration: 12, rate: 22.5, phone: '09012341234', amount: '100000', session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -237,5 +238,38 @@ describe('creating an investment', () => {
     await settle();
     expect(sentTo('investments/create')[0]?.body).toMatchObject({ duration: 3, rate: 0 });
     expect(screen.getByText('Operation Failed')).toBeTruthy();
+  });
+});
+
+describe('investment money calls', () => {
+  it.each([
+    ['investments/create', 'investment.form_create', async () => {
+      answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }] }));
+      open('NewInvestmentForm', { amount: '100000' });
+      await settle();
+    }],
+    ['investment/liquidate', 'investment.liquidate', () => openDetails(START + 90 * DAY + 1)],
+  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
+    await openScreen();
+    await expectOneIdPerConfirmation(endpoint, button);
+  });
+
+  it('another term is another investment: it is not sent under the id of the one left unanswered', async () => {
+    answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }, { duration: 6, rate: 11 }, { duration: 9, rate: 16 }, { duration: 12, rate: 22 }] }));
+    open('NewInvestmentForm', { amount: '100000' });
+    await settle();
+    answerNetworkError('investments/create');
+    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await settle();
+    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    fireEvent.press(screen.getByTestId('investment.term'));
+    fireEvent.press(screen.getByTestId('investment.term.option.3'));
+    await settle(2);
+    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await settle();
+    const [first, second] = sentTo('investments/create').map((r) => r.body as Record<string, unknown>);
+    expect(second?.duration).toBe(12);
+    expect(second?.request_id).not.toBe(first?.request_id);
   });
 });

@@ -6,7 +6,8 @@ import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
+import { useSendGuard } from '../../../utilities/use_send_guard';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { colors } from '../../../widgets/general/theme';
@@ -30,7 +31,8 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
   const [canLiquidate, setCanLiquidate] = useState(false);
   const [position, setPosition] = useState('');
   const [refreshing, setRefreshing] = useState(false);
-  const once = useOneAtATime();
+  const send = useSendGuard();
+  const liquidateKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('InvestmentScreen');
@@ -76,17 +78,21 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
 
   const liquidateButtonAction = () => {
     if (!canLiquidate || id === null) return;
-    once(() => ApiUtility.callApiAndShowPopup(
+    const request_id = liquidateKey.idFor({ id });
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.pop(),
       nav,
       'investment/liquidate',
       'Okay',
-      { phone: member.current.phone, id, session: member.current.session },
+      { phone: member.current.phone, id, session: member.current.session, request_id },
       'Okay',
       {
+        onOutcome,
         successAction: () => {
+          liquidateKey.answered();
           if (mounted.current) setCanLiquidate(false);
         },
+        errorAction: liquidateKey.answered,
       },
     ));
   };

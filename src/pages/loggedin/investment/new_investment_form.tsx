@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../navigation/nav';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { useOneAtATime } from '../../../utilities/use_one_at_a_time';
+import { useSendGuard } from '../../../utilities/use_send_guard';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { WideButton } from '../../../widgets/form/wide_button';
@@ -47,7 +48,8 @@ export function NewInvestmentForm(): React.JSX.Element {
     maturityDate: maturityDateText(TERM_DAYS[0]),
     totalYield: '',
   }));
-  const once = useOneAtATime();
+  const send = useSendGuard();
+  const createKey = useConfirmationKey();
 
   const fetchRates = useCallback(
     async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
@@ -90,13 +92,17 @@ export function NewInvestmentForm(): React.JSX.Element {
   };
 
   const handleProceedAction = () => {
-    once(() => ApiUtility.callApiAndShowPopup(
+    const { term, currentRate } = quote;
+    // Another term or rate is another investment, not a retry of the last one.
+    const request_id = createKey.idFor({ term, rate: currentRate, amount: amountText });
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
       nav,
       'investments/create',
       'Okay',
-      { duration: quote.term, rate: quote.currentRate, phone: member.current.phone, amount: amountText, session: member.current.session },
+      { duration: term, rate: currentRate, phone: member.current.phone, amount: amountText, session: member.current.session, request_id },
       'Okay',
+      { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
     ));
   };
 

@@ -1,29 +1,26 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import type { ApiReply } from '../../../../utilities/api_utility';
+import { startCardLink } from '../../../../utilities/card_rules';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
+import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { quietMemberCall } from '../../../../widgets/general/credit_member_fetch';
 import { offerFromParams } from './offer_params';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
-
-/** Where the card page is, from a "card/append/link" reply; throws unless both texts are there. */
-export function cardLinkOf(reply: ApiReply): { url: string; reference: string } {
-  return { url: textOf(reply.authorization_url, 'authorization_url'), reference: textOf(reply.reference, 'reference') };
-}
 
 export function AppendLoanCard(): React.JSX.Element {
   const route = useRoute();
   const offer = useMemo(() => offerFromParams(route.params), [route.params]);
   const live = useLive();
   const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
-  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
   const [cardSet, setCardSet] = useState(false);
+  const send = useSendGuard();
 
   useSystemBack(() => {
     nav.pop();
@@ -34,7 +31,6 @@ export function AppendLoanCard(): React.JSX.Element {
     const fetchUserDetails = async () => {
       const read = await readCreditMember();
       if (!live.current) return;
-      memberRef.current = read;
       setMember(read);
       if (offer === null) return;
       // This also tells the backend which offer the member accepted.
@@ -48,24 +44,8 @@ export function AppendLoanCard(): React.JSX.Element {
     fetchUserDetails().catch((error: unknown) => print('Could not read the card: ', errorText(error)));
   }, [live, offer]);
 
-  const handleSaveCard = () => {
-    const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
-      () => {},
-      nav,
-      'card/append/link',
-      'Okay',
-      { phone, session, set_card: 0, purpose: 'credit' },
-      'Okay',
-      {
-        showPopup: false,
-        successAction: (reply) => {
-          const link = cardLinkOf(reply);
-          nav.push('CardWebviewScreen', { url: link.url, purpose: 'credit' });
-        },
-      },
-    );
-  };
+  // The card page opens as every card link does; the offer is already known to the backend.
+  const handleSaveCard = () => send(() => startCardLink(nav, 'credit'));
   const proceedCredit = () => nav.push('CreditLineReciept');
 
   return (

@@ -7,6 +7,7 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
 import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
@@ -30,6 +31,7 @@ export function ApprovedCreditLine(): React.JSX.Element {
   const route = useRoute();
   const offer = useMemo(() => offerFromParams(route.params), [route.params]);
   const { member, memberRef } = useCreditMember();
+  const send = useSendGuard();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -46,7 +48,7 @@ export function ApprovedCreditLine(): React.JSX.Element {
   const declineButtonPressed = () => {
     if (offer === null) return;
     const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
       nav,
       'credit/transaction/declined',
@@ -54,13 +56,14 @@ export function ApprovedCreditLine(): React.JSX.Element {
       { phone, level: offer.level, repayment_type: offer.repaymentType, session },
       'Okay',
       {
+        onOutcome,
         successAction: () => {
           SqlStorage.setUserData({ active_credit: false }).catch((error: unknown) =>
             print('Could not store the credit flag: ', errorText(error)),
           );
         },
       },
-    );
+    ));
   };
 
   return (

@@ -5,6 +5,7 @@ import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
@@ -18,6 +19,7 @@ export function CreditCodeScreen(): React.JSX.Element {
   const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
   const [code, setCode] = useState('');
   const [proceedEnabled, setProceedEnabled] = useState(false);
+  const send = useSendGuard();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -45,15 +47,15 @@ export function CreditCodeScreen(): React.JSX.Element {
 
   const handleProceeed = () => {
     const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('CreditProfilingStageOne'),
       nav,
       'credit/code/verify',
       'Okay',
       { phone, code, session },
       'Okay',
-      { errorButtonAction: () => nav.pop(), successAction: () => {} },
-    );
+      { onOutcome, errorButtonAction: () => nav.pop(), successAction: () => {} },
+    ));
   };
 
   return (

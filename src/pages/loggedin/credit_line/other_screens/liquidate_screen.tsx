@@ -5,6 +5,7 @@ import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { NumberInputWidget } from '../../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
@@ -12,6 +13,7 @@ import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
+import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
 
 /** The closing offer of a "credit/closing-offer" reply; throws unless it is a whole number. */
 export function closingOfferOf(reply: ApiReply): number {
@@ -26,6 +28,8 @@ export function LiquidateScreen(): React.JSX.Element {
   const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
   const [loading, setLoading] = useState(true);
   const [display, setDisplay] = useState('');
+  const send = useSendGuard();
+  const closeKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('CreditLineScreen');
@@ -51,15 +55,17 @@ export function LiquidateScreen(): React.JSX.Element {
 
   const onLiquidate = () => {
     const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    // The offer shown may change with the day; closing the one credit is the same request all the same.
+    const request_id = closeKey.idFor('close credit');
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
       nav,
       'credit/close-credit',
       'Okay',
-      { phone, session },
+      { phone, session, request_id },
       'Okay',
-      { showPopup: true },
-    );
+      { showPopup: true, onOutcome, successAction: closeKey.answered, errorAction: closeKey.answered },
+    ));
   };
 
   return (

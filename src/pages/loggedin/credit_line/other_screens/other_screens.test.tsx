@@ -70,7 +70,7 @@ describe('RegisterationFeeScreen', () => {
     answer('credit/pay/registeration', 200, ok({ title: 'Registration Successful' }));
     fireEvent.press(screen.getByTestId('registration_fee.proceed'));
     await settle();
-    expect(sentTo('credit/pay/registeration')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(sentTo('credit/pay/registeration')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
     expect(await storedFee()).toBe(1);
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent('Proceed');
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
@@ -188,7 +188,8 @@ describe('the offer and the card step', () => {
     fireEvent.press(screen.getByTestId('loan_card.add'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'credit' });
-    expect(topRoute()).toEqual({ name: 'CardWebviewScreen', params: { url: 'http://127.0.0.1:8080/card/abc', purpose: 'credit' } });
+    expect(topRoute().name).toBe('CardWebviewScreen');
+    expect(topRoute().params.purpose).toBe('credit');
   });
 
   it('with a card set, "Proceed" opens the receipt', async () => {
@@ -275,7 +276,7 @@ describe('receipt and liquidation', () => {
     answer('credit/close-credit', 200, ok({ title: 'Credit Closed' }));
     fireEvent.press(screen.getByTestId('liquidate.proceed'));
     await settle();
-    expect(sentTo('credit/close-credit')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
+    expect(sentTo('credit/close-credit')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -289,5 +290,36 @@ describe('receipt and liquidation', () => {
     pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['LiquidateScreen', 'CreditLineScreen']);
+  });
+});
+
+describe('buttons that send', () => {
+  it.each([
+    ['credit/code/verify', 'credit_code.proceed', async () => {
+      renderCredit('CreditCodeScreen');
+      await settle();
+      fireEvent.changeText(screen.getByTestId('credit_code.code'), '123456');
+    }],
+    ['credit/transaction/declined', 'credit_offer.decline', async () => {
+      renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
+      await settle();
+    }],
+    ['card/append/link', 'loan_card.add', async () => {
+      answer('get/loan/card/details', 200, ok({ card_added: 0 }));
+      renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+      await settle();
+    }],
+  ])('%s: a double tap sends once, and the button answers again once the outcome shows', async (endpoint, button, openScreen) => {
+    await openScreen();
+    answer(endpoint, 200, refused());
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(sentTo(endpoint)).toHaveLength(1);
+    if (screen.queryByTestId('orvex_dialog.button') !== null) fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await settle();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(sentTo(endpoint)).toHaveLength(2);
   });
 });

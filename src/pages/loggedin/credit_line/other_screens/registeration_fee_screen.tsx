@@ -4,13 +4,17 @@ import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, errorText } from '../../../../widgets/general/credit_frame';
 import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
+import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
 
 export function RegisterationFeeScreen(): React.JSX.Element {
   const { member, memberRef } = useCreditMember();
+  const send = useSendGuard();
+  const feeKey = useConfirmationKey();
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -19,21 +23,25 @@ export function RegisterationFeeScreen(): React.JSX.Element {
 
   const handleButtonPressed = () => {
     const { phone, session } = memberRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    const request_id = feeKey.idFor('registration fee');
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('CreditLevels'),
       nav,
       'credit/pay/registeration',
       'Okay',
-      { phone, session },
+      { phone, session, request_id },
       'Proceed',
       {
+        onOutcome,
+        errorAction: feeKey.answered,
         successAction: () => {
+          feeKey.answered();
           SqlStorage.setUserData({ paid_registeration_fee: '1' }).catch((error: unknown) =>
             print('Could not store the paid fee: ', errorText(error)),
           );
         },
       },
-    );
+    ));
   };
 
   return (

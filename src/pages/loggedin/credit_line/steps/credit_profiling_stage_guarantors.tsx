@@ -1,20 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
+import { DraftStore } from '../../../../utilities/draft_store';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
 import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { recordFromParams } from './profiling_record';
+import { useStageRecord } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {
   const route = useRoute();
-  const record = useMemo(() => recordFromParams(route.params), [route.params]);
+  const { draftId, record } = useStageRecord(route.params);
   const { member } = useCreditMember();
   const [guarantors, setGuarantors] = useState<[string, string]>(['', '']);
   const guarantorsRef = useRef<[string, string]>(['', '']);
+  const send = useSendGuard();
 
   const store = (index: 0 | 1, accountId: string) => {
     const next: [string, string] = [...guarantorsRef.current];
@@ -27,15 +30,18 @@ export function CreditProfilingStageGuarantors(): React.JSX.Element {
   const checkValidation = (g: [string, string]) => g[0] !== '' && g[1] !== '';
 
   const onNextButtonClicked = () => {
+    if (record === null) return;
     const [g1, g2] = guarantorsRef.current;
-    void ApiUtility.callApiAndShowPopup(
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
       () => nav.push('HomeScreen', {}),
       nav,
       'credit/profile/create',
       'Okay',
       { ...record, guarantors: [g1, g2], session: member.session },
       'Okay',
-    );
+      // Sent: the member's details need not stay in memory.
+      { onOutcome, successAction: () => DraftStore.drop(draftId) },
+    ));
   };
 
   return (

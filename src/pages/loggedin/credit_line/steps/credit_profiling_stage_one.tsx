@@ -45,6 +45,8 @@ export function CreditProfilingStageOne(): React.JSX.Element {
   const [gender, setGender] = useState(NO_GENDER);
   const [shownGender, setShownGender] = useState(NO_GENDER);
   const [nextEnabled, setNextEnabled] = useState(false);
+  // The wizard's draft, made on the first "Next" and rewritten by every later one.
+  const draftId = useRef<string | undefined>(undefined);
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -135,21 +137,21 @@ export function CreditProfilingStageOne(): React.JSX.Element {
     const complete = stageOneComplete(residentialAddress, gender);
     setNextEnabled(complete);
     if (!complete) return;
-    nav.push(
-      'CreditProfilingStageTwo',
-      nextStageParams(
-        {},
-        {
-          firstname: m.firstName,
-          lastname: m.lastName,
-          middlename: middleName,
-          phone_number: m.phone,
-          email_address: m.email,
-          residential_address: residentialAddress,
-          gender,
-        },
-      ),
+    const params = nextStageParams(
+      draftId.current,
+      {},
+      {
+        firstname: m.firstName,
+        lastname: m.lastName,
+        middlename: middleName,
+        phone_number: m.phone,
+        email_address: m.email,
+        residential_address: residentialAddress,
+        gender,
+      },
     );
+    draftId.current = params.draft;
+    nav.push('CreditProfilingStageTwo', params);
   };
 
   return (

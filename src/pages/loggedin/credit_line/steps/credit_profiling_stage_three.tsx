@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
 import type { ApiReply } from '../../../../utilities/api_utility';
@@ -9,7 +9,7 @@ import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { DOCUMENT_KEYS, EMPTY_DOCUMENTS, nextStageParams, recordFromParams, type DocumentKey, type Documents } from './profiling_record';
+import { DOCUMENT_KEYS, EMPTY_DOCUMENTS, nextStageParams, useStageRecord, type DocumentKey, type Documents } from './profiling_record';
 
 interface Slot {
   key: DocumentKey;
@@ -46,8 +46,8 @@ export function refillDocuments(current: Documents, documentsText: string): Docu
 
 export function CreditProfilingStageThree(): React.JSX.Element {
   const route = useRoute();
-  const record = useMemo(() => recordFromParams(route.params), [route.params]);
-  const registered = record.is_business_registered === true;
+  const { draftId, record } = useStageRecord(route.params);
+  const registered = record?.is_business_registered === true;
   const live = useLive();
   const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
   const [loading, setLoading] = useState(true);
@@ -73,6 +73,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
   };
 
   useEffect(() => {
+    if (record === null) return;
     const onPending = (reply: ApiReply) => {
       try {
         if (typeof reply.has !== 'boolean') throw new Error('"has" is not a boolean');
@@ -114,7 +115,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
   };
 
   const onNextButtonClicked = () => {
-    if (!nextEnabled) return;
+    if (!nextEnabled || record === null) return;
     const d = docsRef.current;
     const documents: Documents = {
       government_ID: d.government_ID,
@@ -123,7 +124,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
       business_certificate_of_incorporation: d.business_certificate_of_incorporation,
       proove_of_business_insurance: d.proove_of_business_insurance,
     };
-    nav.push('CreditProfilingStageGuarantors', nextStageParams(record, { documents }));
+    nav.push('CreditProfilingStageGuarantors', nextStageParams(draftId, record, { documents }));
   };
 
   return (

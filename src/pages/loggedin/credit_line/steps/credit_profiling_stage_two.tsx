@@ -1,5 +1,5 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
 import type { ApiReply } from '../../../../utilities/api_utility';
@@ -13,7 +13,7 @@ import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, recordFromParams } from './profiling_record';
+import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, useStageRecord } from './profiling_record';
 
 export interface BusinessFields {
   businessName: string;
@@ -85,7 +85,7 @@ export function businessRecord(f: BusinessFields): Record<string, unknown> {
 
 export function CreditProfilingStageTwo(): React.JSX.Element {
   const route = useRoute();
-  const record = useMemo(() => recordFromParams(route.params), [route.params]);
+  const { draftId, record } = useStageRecord(route.params);
   const live = useLive();
   const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
   const [loading, setLoading] = useState(true);
@@ -93,6 +93,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
   const [nextEnabled, setNextEnabled] = useState(false);
 
   useEffect(() => {
+    if (record === null) return;
     const onPending = (reply: ApiReply) => {
       try {
         if (typeof reply.has !== 'boolean') throw new Error('"has" is not a boolean');
@@ -112,7 +113,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
       }
     };
     fetchAsCreditMember(live, setMember, 'check/pending/credit/profile', onPending, { backgroundFetch: true }).catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
-  }, [live]);
+  }, [live, record]);
 
   const checkImportantFields = (f: BusinessFields): boolean => {
     const missing = firstMissingBusinessField(f);
@@ -138,8 +139,8 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
   const haveInsuranceChanged = (answer: string) => change({ insuranceAnswer: answer });
 
   const onNextButton = () => {
-    if (!checkImportantFields(fields)) return;
-    nav.push('CreditProfilingStageThree', nextStageParams(record, businessRecord(fields)));
+    if (record === null || !checkImportantFields(fields)) return;
+    nav.push('CreditProfilingStageThree', nextStageParams(draftId, record, businessRecord(fields)));
   };
 
   return (

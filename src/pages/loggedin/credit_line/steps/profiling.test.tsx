@@ -3,7 +3,9 @@ import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
+import { navigationRef } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
+import { DraftStore } from '../../../../utilities/draft_store';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
 import { ok, refused, renderCredit } from '../credit_test_kit';
 import { existingProfileTarget } from './credit_profiling_stage_one';
@@ -51,6 +53,11 @@ async function confirmGuarantor(field: string, phone: string, first: string): Pr
   expect(within(screen.getByTestId('orvex_advanced_dialog')).getByText(first)).toBeTruthy();
   fireEvent.press(screen.getByTestId(`${field}.proceed`));
   await settle();
+}
+
+function routeParam(route: string, key: string): unknown {
+  const found = navigationRef.getRootState()?.routes.find((r) => r.name === route);
+  return (found?.params as Record<string, unknown> | undefined)?.[key];
 }
 
 describe('the profiling wizard', () => {
@@ -142,16 +149,40 @@ describe('the profiling wizard', () => {
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
+
+    // On the web params end up in the address bar and history: only draft and popup ids travel.
+    const params = JSON.stringify(navigationRef.getRootState()?.routes.map((r) => r.params ?? {}));
+    for (const personal of ['Ada', 'Obi', 'Chi', '09012341234', 'ada@example.com', '22222222222', 'Awolowo', 'Ikeja', '08030000003', '08030000006', 'Bola', 'Femi', 'doc1']) {
+      expect(params).not.toContain(personal);
+    }
+    // Sent: the draft is gone from memory.
+    const draft = routeParam('CreditProfilingStageGuarantors', 'draft');
+    expect(typeof draft).toBe('string');
+    expect(DraftStore.get(String(draft))).toBeUndefined();
   });
 
+  it.each(['CreditProfilingStageTwo', 'CreditProfilingStageThree', 'CreditProfilingStageGuarantors'] as const)(
+    '%s opened without its draft (a reload) goes back to the hub and asks nothing',
+    async (stage) => {
+      answer('credit/active/details', 200, ok({ action: 'null' }));
+      renderCredit(stage, { draft: 'd-lost' });
+      await settle();
+      expect(stackNames()).toEqual(['CreditLineScreen']);
+      expect(sentTo('check/pending/credit/profile')).toHaveLength(0);
+    },
+  );
+
   it('a refused application stays on the guarantors stage, which can send again', async () => {
-    renderCredit('CreditProfilingStageGuarantors', { record: JSON.stringify({ firstname: 'Ada' }) });
+    renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({ firstname: 'Ada' }) });
     await settle();
     await confirmGuarantor('profiling_guarantors.g1', '08030000003', 'Bola');
     await confirmGuarantor('profiling_guarantors.g2', '08030000003', 'Bola');
     answer('credit/profile/create', 200, refused({ message: 'Choose two different guarantors.' }));
+    // A double tap sends the application once.
+    fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
     fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
     await settle();
+    expect(sentTo('credit/profile/create')).toHaveLength(1);
     expect(screen.getByText('Choose two different guarantors.')).toBeTruthy();
     fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
@@ -239,20 +270,20 @@ describe('stage two', () => {
         business_address: 'Ikeja', average_monthly_income: 'Below ₦50,000.00', is_umbrella_subscribed_to_insurance: 1,
       },
     }));
-    renderCredit('CreditProfilingStageTwo', { record: JSON.stringify({ firstname: 'Ada' }) });
+    renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({ firstname: 'Ada' }) });
     await settle();
     expect(screen.getByTestId('profiling_two.registered')).toHaveTextContent(new RegExp(`^${answerText}`));
     expect(screen.queryByTestId('profiling_two.rc') !== null).toBe(rcShown);
     expect(isEnabled('profiling_two.next')).toBe(true);
     fireEvent.press(screen.getByTestId('profiling_two.next'));
     await settle();
-    const record = JSON.parse(String(topRoute().params.record)) as Record<string, unknown>;
+    const record = DraftStore.get<Record<string, unknown>>(String(topRoute().params.draft));
     expect(record).toMatchObject({ firstname: 'Ada', is_business_registered: rcShown, business_line: 'Retail', is_umbrella_subscribed_to_insurance: true });
   });
 
   it('stays on the placeholder when the pending check fails or does not read', async () => {
     answer('check/pending/credit/profile', 200, ok({ has: 'yes' }));
-    renderCredit('CreditProfilingStageTwo', { record: '{}' });
+    renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({}) });
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
     expect(screen.queryByTestId('profiling_two.name')).toBeNull();
@@ -269,7 +300,7 @@ describe('stage three', () => {
   it('a refill shows the stored documents and enables "Next" even with one missing', async () => {
     const documents = JSON.stringify({ government_ID: 'id.png', utility_bill_business: '', utility_bill_residence: 'r.png', business_certificate_of_incorporation: null, proove_of_business_insurance: 'p.png' });
     answer('check/pending/credit/profile', 200, ok({ has: true, profile: { documents } }));
-    renderCredit('CreditProfilingStageThree', { record: JSON.stringify({ is_business_registered: true }) });
+    renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: true }) });
     await settle();
     expect(screen.getByTestId('profiling_three.business_certificate_of_incorporation')).toBeTruthy();
     expect(screen.getByTestId('profiling_three.government_ID.document')).toBeTruthy();
@@ -279,7 +310,7 @@ describe('stage three', () => {
 
   it('a removed document is no longer sent on', async () => {
     answer('check/pending/credit/profile', 200, ok({ has: false, profile: null }));
-    renderCredit('CreditProfilingStageThree', { record: JSON.stringify({ is_business_registered: false }) });
+    renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
     await settle();
     for (const key of ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'proove_of_business_insurance']) {
       fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
@@ -292,14 +323,14 @@ describe('stage three', () => {
     await settle();
     fireEvent.press(screen.getByTestId('profiling_three.next'));
     await settle();
-    const record = JSON.parse(String(topRoute().params.record)) as { documents: Record<string, string> };
-    expect(record.documents.government_ID).toBe('doc5.png');
+    const record = DraftStore.get<{ documents: Record<string, string> }>(String(topRoute().params.draft));
+    expect(record?.documents.government_ID).toBe('doc5.png');
   });
 });
 
 describe('GuarantorPlaceholder', () => {
   beforeEach(async () => {
-    renderCredit('CreditProfilingStageGuarantors', { record: '{}' });
+    renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({}) });
     await settle();
   });
 

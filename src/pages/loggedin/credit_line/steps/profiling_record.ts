@@ -1,24 +1,49 @@
-// The credit application as the profiling stages build it: an ordered record handed from
-// stage to stage as route text, and the choice lists of the stages.
+// The credit application as the profiling stages build it: an ordered record kept in memory
+// under one draft for the whole wizard (only its id travels between stages, since route params
+// land in the web's address bar), and the choice lists of the stages.
+import { useEffect, useState } from 'react';
+import { nav } from '../../../../navigation/nav';
 import type { ScreenParams } from '../../../../navigation/route_names';
+import { DraftStore } from '../../../../utilities/draft_store';
 
 export type ProfileRecord = Record<string, unknown>;
 
-/** The record a stage was opened with; a stage opened without one starts empty. */
-export function recordFromParams(params: ScreenParams | object | undefined): ProfileRecord {
-  const raw = (params as { record?: unknown } | undefined)?.record;
-  if (typeof raw !== 'string') return {};
-  try {
-    const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ProfileRecord) : {};
-  } catch {
-    return {};
-  }
+export function draftIdOf(params: ScreenParams | object | undefined): string | undefined {
+  const id = (params as { draft?: unknown } | undefined)?.draft;
+  return typeof id === 'string' && id !== '' ? id : undefined;
 }
 
-/** A copy of the record with the stage's own keys appended, as the next stage's params. */
-export function nextStageParams(record: ProfileRecord, own: ProfileRecord): { record: string } {
-  return { record: JSON.stringify({ ...record, ...own }) };
+/** The record the stages before built; null when the draft is gone (a reload on the web loses it). */
+export function recordFromParams(params: ScreenParams | object | undefined): ProfileRecord | null {
+  const value = DraftStore.get<unknown>(draftIdOf(params));
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as ProfileRecord) : null;
+}
+
+/**
+ * A copy of the record with the stage's own keys appended, kept under the wizard's draft (a new
+ * one for the first stage); the next stage is given only the draft's id.
+ */
+export function nextStageParams(draftId: string | undefined, record: ProfileRecord, own: ProfileRecord): { draft: string } {
+  const next = { ...record, ...own };
+  if (draftId === undefined) return { draft: DraftStore.put(next) };
+  DraftStore.set(draftId, next);
+  return { draft: draftId };
+}
+
+/**
+ * The record a later stage was opened with, as it was then: the draft is rewritten by the
+ * stages after this one. Without one there is nothing to go on with, so the member goes back
+ * to the hub, which sends them to the stage the backend expects.
+ */
+export function useStageRecord(params: ScreenParams | object | undefined): { draftId: string | undefined; record: ProfileRecord | null } {
+  const [opened] = useState(() => ({ draftId: draftIdOf(params), record: recordFromParams(params) }));
+  useEffect(() => {
+    if (opened.record !== null) return undefined;
+    // After the first paint: a stage may be the first screen, before navigation is ready.
+    const timer = setTimeout(() => nav.replace('CreditLineScreen'), 0);
+    return () => clearTimeout(timer);
+  }, [opened]);
+  return opened;
 }
 
 export const GENDER_LABELS = ['Select Gender', 'Male', 'Female'] as const;
