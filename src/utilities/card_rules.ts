@@ -1,3 +1,5 @@
+import { DraftStore } from './draft_store';
+import type { SendTicket } from './use_send_guard';
 import { MyConstants } from '../constants/details';
 import type { Nav } from '../navigation/nav';
 import { ApiUtility, type ApiReply } from './api_utility';
@@ -90,7 +92,7 @@ export function authorizationOf(reply: ApiReply): { url: string; reference: stri
  * Starts a card link: the backend issues the card-authorisation page, which opens in
  * CardWebviewScreen. A refusal shows nothing; the caller's screen stays as it was.
  */
-export async function startCardLink(context: Nav, purpose: CardPurpose): Promise<void> {
+export async function startCardLink(context: Nav, purpose: CardPurpose, ticket?: SendTicket): Promise<void> {
   const phone = (await SqlStorage.getUserPhone()) ?? '';
   const session = (await SqlStorage.getSession()) ?? '';
   await ApiUtility.callApiAndShowPopup(
@@ -102,9 +104,11 @@ export async function startCardLink(context: Nav, purpose: CardPurpose): Promise
     'Okay',
     {
       showPopup: false,
+      ...(ticket ? { onOutcome: ticket.onOutcome } : {}),
       successAction: (reply) => {
         const { url } = authorizationOf(reply);
-        context.push('CardWebviewScreen', { url, purpose });
+        // The page's address names a pending card link: it stays in memory, not in the route.
+        context.push('CardWebviewScreen', { draft: DraftStore.put({ url }), purpose });
       },
     },
   );

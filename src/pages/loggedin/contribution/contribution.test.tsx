@@ -6,7 +6,7 @@ import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../.
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
 import { plansRoutes } from '../../../navigation/routes_plans';
 import { Helper } from '../../../utilities/helper';
-import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
+import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { contributionItemColumns } from './contribution_item_widget';
 import { expectOneIdPerConfirmation } from './money_call_kit';
 import { paidWordColour } from './contribution_repayment_table';
@@ -401,7 +401,7 @@ describe('ContributionCard', () => {
     fireEvent.press(screen.getByTestId('contribution_card.button'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'cont' });
-    expect(topRoute()).toEqual({ name: 'CardWebviewScreen', params: { url: 'http://127.0.0.1:8080/card/abc', purpose: 'cont' } });
+    expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'cont' }, draft: { url: 'http://127.0.0.1:8080/card/abc' } });
   });
 
   it('with a card shows it and offers "Set New Card"', async () => {

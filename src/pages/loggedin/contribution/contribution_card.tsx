@@ -25,7 +25,7 @@ export function ContributionCard(): React.JSX.Element {
   }, []);
   const { header } = useMemberFetch(fetchCard);
 
-  const handleSaveCard = () => send(() => startCardLink(nav, 'cont'));
+  const handleSaveCard = () => send((ticket) => startCardLink(nav, 'cont', ticket));
 
   const hasCard = card.last4 !== '';
 

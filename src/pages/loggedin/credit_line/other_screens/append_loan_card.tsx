@@ -45,7 +45,7 @@ export function AppendLoanCard(): React.JSX.Element {
   }, [live, offer]);
 
   // The card page opens as every card link does; the offer is already known to the backend.
-  const handleSaveCard = () => send(() => startCardLink(nav, 'credit'));
+  const handleSaveCard = () => send((ticket) => startCardLink(nav, 'credit', ticket));
   const proceedCredit = () => nav.push('CreditLineReciept');
 
   return (

@@ -3,7 +3,7 @@ import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
-import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
+import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
 import { bankCodeForName, cardOf, settlementOf } from '../../../../utilities/card_rules';
 import { DraftStore } from '../../../../utilities/draft_store';
@@ -101,7 +101,7 @@ describe('card link', () => {
     fireEvent.press(screen.getByTestId('card_update.set_card'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 1, purpose: 'none' });
-    expect(topRoute()).toEqual({ name: 'CardWebviewScreen', params: { url: 'http://127.0.0.1:8080/card/x', purpose: 'none' } });
+    expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'none' }, draft: { url: 'http://127.0.0.1:8080/card/x' } });
     expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
     fireEvent.press(screen.getByTestId('card_webview.back'));
     await settle();

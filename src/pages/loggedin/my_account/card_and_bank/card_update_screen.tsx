@@ -45,7 +45,7 @@ export function CardUpdateScreen({ route }: Props): React.JSX.Element {
         <WideButton
           text="Set Debit Card"
           enabled
-          onPress={() => send(() => startCardLink(nav, 'none'))}
+          onPress={() => send((ticket) => startCardLink(nav, 'none', ticket))}
           testID="card_update.set_card"
         />
       }

@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { DraftStore } from '../../../../utilities/draft_store';
+import { draftOf, draftText } from '../../../../utilities/draft_store';
 import { WebPageWithBack } from '../../../../widgets/general/web_page_with_back';
 import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 
@@ -14,17 +14,15 @@ export function cardBackDestination(purpose: unknown): RouteName {
 }
 
 interface Props {
-  route?: { params?: { draft?: unknown; url?: unknown; purpose?: unknown } };
+  route?: { params?: { draft?: unknown; purpose?: unknown } };
 }
 
 /**
  * The card page's address: it names a pending card link, so it is kept in memory under a draft
  * id ({ url }) rather than in the route, where the web would show it in the address bar.
  */
-export function cardPageUrl(params: { draft?: unknown; url?: unknown } | undefined): string {
-  const kept = typeof params?.draft === 'string' ? DraftStore.get<{ url?: unknown }>(params.draft) : undefined;
-  const url = kept !== undefined && kept !== null && typeof kept === 'object' ? kept.url : params?.url;
-  return typeof url === 'string' ? url : '';
+export function cardPageUrl(params: { draft?: unknown } | undefined): string {
+  return draftText(draftOf<{ url: string }>(params), 'url');
 }
 
 /** The hosted card-authorisation page under the member's header. */
