@@ -67,11 +67,20 @@ export function withDeferredNavigation<T>(fn: () => T): T {
   }
 }
 
-function dispatch(action: Parameters<typeof navigationRef.dispatch>[0]): void {
+type Action = Parameters<typeof navigationRef.dispatch>[0];
+
+function dispatch(action: Action): void {
+  dispatchFrom(() => action);
+}
+
+/** The action is worked out from the stack as it stands when the move is made (null: no move). */
+function dispatchFrom(make: () => Action | null): void {
   if (deferring > 0) {
-    deferred.push(() => dispatch(action));
+    deferred.push(() => dispatchFrom(make));
     return;
   }
+  const action = make();
+  if (action === null) return;
   programmatic += 1;
   try {
     navigationRef.dispatch(action);
@@ -110,6 +119,57 @@ export const nav: Nav = {
     platformExitApp();
   },
 };
+
+/** Routes drawn over a screen (the ones presented as popups): popups and the loading overlay. */
+export const OVERLAY_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  'OrvexDialog',
+  'OrvexAdvancedDialog',
+  'LoadingDialog',
+  'RepaymentTypeDialog',
+]);
+
+/** The params of a popup or overlay route: the id that tells one from another. */
+function routeId(route: { params?: object }): unknown {
+  return (route.params as { id?: unknown } | undefined)?.id;
+}
+
+/**
+ * Closes the route `name` whose params carry `id` (without an id: the topmost route of that
+ * name), wherever it is in the stack; the routes above it stay. Calls that overlap close only
+ * their own overlay and popup this way, never whatever happens to be on top.
+ */
+export function closeRoute(name: RouteName, id?: string): void {
+  if (!ready()) return;
+  dispatchFrom(() => {
+    const state = navigationRef.getRootState();
+    if (!state || state.routes.length <= 1) return null;
+    for (let i = state.routes.length - 1; i > 0; i -= 1) {
+      const route = state.routes[i]!;
+      if (route.name === name && (id === undefined || routeId(route) === id)) {
+        return { ...StackActions.pop(), source: route.key, target: state.key };
+      }
+    }
+    return null;
+  });
+}
+
+/**
+ * Replaces the topmost screen, leaving the popups and overlays over it in place: what a
+ * background reply does, so that it never closes the popup or overlay of a call in the
+ * foreground (that call still ends on its own, over the new screen).
+ */
+export function replaceScreen(name: RouteName, params?: ScreenParams): void {
+  if (!ready(name)) return;
+  dispatchFrom(() => {
+    const state = navigationRef.getRootState();
+    if (!state) return null;
+    let i = state.routes.length - 1;
+    while (i > 0 && OVERLAY_ROUTES.has(state.routes[i]!.name)) i -= 1;
+    const route = state.routes[i];
+    if (route === undefined) return null;
+    return { ...StackActions.replace(name, params), source: route.key, target: state.key };
+  });
+}
 
 /** Makes one route the whole stack. */
 export function resetTo(name: RouteName, params?: ScreenParams): void {

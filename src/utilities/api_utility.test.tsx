@@ -18,8 +18,12 @@ import {
   ERROR_302,
   ERROR_RED,
   NOT_ENOUGH_BALANCE,
+  REPLY_TIME_LIMIT_MS,
+  SESSION_EXPIRED,
+  SESSION_EXPIRED_TITLE,
   UNKNOWN_ISSUE,
   UPLOAD_UNKNOWN_ISSUE,
+  normalisedAddress,
   readWire,
   requestHeaders,
   sameOriginLocation,
@@ -155,6 +159,13 @@ const TABLE: Row[] = [
     popup: replyPopup('Login', ['HomeScreen', 'Login']),
     quiet: { toast: 'Explained\\nhere', stack: ['Login'] },
   },
+  // An expired session leads to login even when the reply does not say so.
+  ...[{ success: false }, '<html>Unauthorized</html>'].map((body) => ({
+    status: 401,
+    body,
+    popup: { ...replyPopup('Login', ['HomeScreen', 'Login']), title: SESSION_EXPIRED_TITLE, message: SESSION_EXPIRED },
+    quiet: { toast: SESSION_EXPIRED, stack: ['Login'] },
+  })),
   {
     status: 411,
     body: reply,
@@ -280,19 +291,21 @@ describe('failure outcome', () => {
     ],
   ];
 
-  it.each(FAULTS)('%s: the unknown-issue popup over the caller, overlay gone', async (_label, arrange, opts) => {
+  it.each(FAULTS)('%s: one popup, the unknown-issue one, over the caller; overlay gone', async (_label, arrange, opts) => {
     arrange();
     const cb = await call('e', opts ?? {});
     const last = dialogSpy.mock.calls[dialogSpy.mock.calls.length - 1];
     expect(last?.slice(1, 5)).toEqual(['Okay', 'error.png', UNKNOWN_ISSUE, 'Error']);
     expect(last?.[5]).toEqual({ titleColor: ERROR_RED });
-    expect(stackNames()).not.toContain('LoadingDialog');
+    // A popup the call had already put up (before its action threw) is not left under it.
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+    expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
     if (!opts) {
       expect(cb.successAction).not.toHaveBeenCalled();
       expect(cb.errorAction).not.toHaveBeenCalled();
     }
-    fireEvent.press(screen.getAllByText('Okay')[0]!);
-    expect(stackNames()[0]).toBe('HomeScreen');
+    fireEvent.press(screen.getByText('Okay'));
+    expect(stackNames()).toEqual(['HomeScreen']);
   });
 
   it.each([
@@ -312,6 +325,95 @@ describe('failure outcome', () => {
     await expect(
       ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', { x: 1n }, 'Okay'),
     ).resolves.toBeUndefined();
+  });
+});
+
+describe('a reply that never comes', () => {
+  type Hang = 'honours the abort' | 'ignores the abort';
+  /** A fetch that never answers; `aborted` counts the aborts it was sent. */
+  function hangingFetch(hang: Hang): { aborted: () => number } {
+    let aborts = 0;
+    jest.spyOn(globalThis, 'fetch').mockImplementation(
+      (_input, init) =>
+        new Promise<Response>((_resolve, reject) => {
+          init?.signal?.addEventListener('abort', () => {
+            aborts += 1;
+            if (hang === 'honours the abort') reject(new Error('aborted'));
+          });
+        }),
+    );
+    return { aborted: () => aborts };
+  }
+
+  it.each([
+    ['honours the abort', 'popups'],
+    ['ignores the abort', 'popups'],
+    ['honours the abort', 'background'],
+  ] as const)('a fetch that %s: after the time limit, the failure outcome (%s)', async (hang, mode) => {
+    jest.useFakeTimers();
+    try {
+      const fetchState = hangingFetch(hang);
+      const onOutcome = jest.fn();
+      let done = false;
+      void ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', {
+        ...MODES[mode],
+        onOutcome,
+      }).then(() => {
+        done = true;
+      });
+      await act(() => jest.advanceTimersByTimeAsync(REPLY_TIME_LIMIT_MS - 1000));
+      // A slow reply is still waited for.
+      expect(stackNames()).toEqual(mode === 'popups' ? ['HomeScreen', 'LoadingDialog'] : ['HomeScreen']);
+      expect(onOutcome).not.toHaveBeenCalled();
+      await act(() => jest.advanceTimersByTimeAsync(1100));
+      expect(fetchState.aborted()).toBe(1);
+      expect(done).toBe(true);
+      expect(onOutcome).toHaveBeenCalledTimes(1);
+      if (mode === 'popups') {
+        expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+        expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+      } else {
+        expect(stackNames()).toEqual(['HomeScreen']);
+        expect(toastSpy.mock.calls).toEqual([[ERROR_302]]);
+      }
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('outcome signal', () => {
+  const PATHS: [string, () => void, PipelineOptions][] = [
+    ['offline', () => setNetState('none'), {}],
+    ['a 200 success popup', () => answer('e', 200, { success: true, title: 't', message: 'm' }), {}],
+    ['a quiet 200', () => answer('e', 200, { success: true, title: 't', message: 'm' }), { showPopup: false }],
+    ['a 404 popup', () => answer('e', 404, { title: 't', message: 'm' }), {}],
+    ['a background 401', () => answer('e', 401, { title: 't', message: 'm' }), { backgroundFetch: true }],
+    ['a dropped connection', () => answerNetworkError('e'), {}],
+  ];
+
+  it.each(PATHS)('%s: called once, with the outcome already on screen and before the call ends', async (_l, arrange, opts) => {
+    arrange();
+    let done = false;
+    const seen: { done: boolean; stack: string[] }[] = [];
+    const onOutcome = jest.fn(() => seen.push({ done, stack: stackNames() }));
+    await act(async () => {
+      await ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', { ...opts, onOutcome });
+      done = true;
+    });
+    expect(seen).toEqual([{ done: false, stack: stackNames() }]);
+    expect(stackNames()).not.toContain('LoadingDialog');
+  });
+
+  it('a listener that throws does not make the call reject or change its outcome', async () => {
+    answer('e', 404, { title: 't', message: 'm' });
+    await call('e', {
+      onOutcome: () => {
+        throw new Error('listener');
+      },
+    });
+    expect(dialogSpy).toHaveBeenCalledTimes(1);
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
   });
 });
 
@@ -420,6 +522,22 @@ describe('302 redirect', () => {
     ['', null],
   ])('location %s → %s', (location, expected) => {
     expect(sameOriginLocation(location)).toBe(expected);
+  });
+
+  it.each([
+    // A base URL that spells out the default port is the same backend the platform reports.
+    ['https://orvex.example:443/api/e', 'https://orvex.example/api/e', 200],
+    ['http://127.0.0.1:80/api/e', 'http://127.0.0.1/api/e', 200],
+    ['https://Orvex.Example/api/e', 'https://orvex.example/api/e/', 200],
+    ['https://orvex.example/api/a%20b', 'https://orvex.example/api/a b', 200],
+    ['https://orvex.example:8443/api/e', 'https://orvex.example/api/e', 302],
+    ['https://orvex.example/api/e', 'https://orvex.example/api/E', 302],
+    ['https://orvex.example/api/e', 'http://orvex.example/api/e', 302],
+  ])('requested %s, answered from %s: read as %s', async (requested, reported, status) => {
+    const response = new Response('{}', { status: 200 });
+    Object.defineProperty(response, 'url', { value: reported });
+    expect((await readWire(response, requested)).status).toBe(status);
+    expect(normalisedAddress(requested) === normalisedAddress(reported)).toBe(status === 200);
   });
 
   it("reads a browser's opaque redirect, and a redirect the platform followed, as 302", async () => {

@@ -3,12 +3,12 @@
 import { Platform } from 'react-native';
 import { settings } from '../config/settings';
 import { ensureOnline } from '../navigation/connectivity_guard';
-import type { Nav } from '../navigation/nav';
+import { replaceScreen, type Nav } from '../navigation/nav';
 import type { RouteName } from '../navigation/route_names';
 import { print } from '../platform/diag';
 import { wait } from '../platform/timing';
 import { showToast } from '../platform/toast';
-import { LoadingDialog } from '../widgets/dialogs/loading_dialog';
+import { LoadingDialog, type OverlayHandle } from '../widgets/dialogs/loading_dialog';
 import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
 import { SqlStorage } from './sql_storage';
 
@@ -31,12 +31,22 @@ export const UPLOAD_UNKNOWN_ISSUE = 'Some unknown issue, contact us to log a com
 export const ERROR_302 = 'Error 302! Please try again later.';
 export const CHECK_CONNECTION = 'Error! Please check your internet connection.';
 export const NOT_ENOUGH_BALANCE = 'Not enough balance in your Orvex wallet, [highlight]deposit now[/highlight]';
+// A 401 always leads to login, even when its reply does not say why.
+export const SESSION_EXPIRED_TITLE = 'Session Expired';
+export const SESSION_EXPIRED = 'Your session has expired, please log in again.';
+
+/**
+ * How long any request may go unanswered before it ends in the failure outcome. Not scaled by
+ * the time-scale setting: it is a bound on the network, not a wait the member is meant to feel,
+ * and the scaled-down waits of tests and journeys would cut real replies short.
+ */
+export const REPLY_TIME_LIMIT_MS = 60_000;
 
 // ---------------------------------------------------------------------------------------------
 // The status table, as data.
 
-/** A popup or toast text: a key of the reply, or a fixed text. */
-export type TextSource = { reply: 'title' | 'message' } | { fixed: string };
+/** A popup or toast text: a key of the reply (or, when given, a fallback where it has none), or a fixed text. */
+export type TextSource = { reply: 'title' | 'message'; fallback?: string } | { fixed: string };
 
 export type ButtonAction =
   | { kind: 'pop' }
@@ -121,8 +131,12 @@ export const STATUS_TABLE: ReadonlyMap<StatusKey, StatusRule> = new Map<StatusKe
   [
     401,
     {
-      popup: replyPopup({ kind: 'replace', route: 'Login' }, { fixed: 'Login' }),
-      quiet: { kind: 'replaceThenToast', route: 'Login', text: { reply: 'message' } },
+      popup: {
+        ...replyPopup({ kind: 'replace', route: 'Login' }, { fixed: 'Login' }),
+        title: { reply: 'title', fallback: SESSION_EXPIRED_TITLE },
+        message: { reply: 'message', fallback: SESSION_EXPIRED },
+      },
+      quiet: { kind: 'replaceThenToast', route: 'Login', text: { reply: 'message', fallback: SESSION_EXPIRED } },
     },
   ],
   [
@@ -257,17 +271,50 @@ function headerPairs(response: Response): [string, string][] {
   return pairs;
 }
 
+/**
+ * An address as the platform may report it back: origin as originOf gives it (so
+ * "https://host:443" and "https://HOST" are one), path decoded and without trailing slashes.
+ */
+export function normalisedAddress(url: string): string {
+  const match = /^(https?:\/\/[^/?#\\]+)(.*)$/i.exec(url);
+  const origin = match?.[1] === undefined ? null : originOf(match[1]);
+  let rest = origin === null ? url : (match?.[2] ?? '');
+  try {
+    rest = decodeURI(rest);
+  } catch {
+    // keep it as it is
+  }
+  rest = rest.replace(/\/+$/, '');
+  return origin === null ? rest : origin + rest;
+}
+
 function sameAddress(a: string, b: string): boolean {
-  const norm = (u: string): string => {
-    let v = u;
-    try {
-      v = decodeURI(u);
-    } catch {
-      // keep it as it is
-    }
-    return v.replace(/\/+$/, '').replace(/^(https?:\/\/[^/]+)/i, (o) => o.toLowerCase());
-  };
-  return norm(a) === norm(b);
+  return normalisedAddress(a) === normalisedAddress(b);
+}
+
+/** The request outlived REPLY_TIME_LIMIT_MS. */
+export class ReplyTimedOut extends Error {
+  override name = 'ReplyTimedOut';
+}
+
+/**
+ * Runs `work` with a signal that aborts once the time limit is up; it then rejects with
+ * ReplyTimedOut, whether or not the platform's fetch honours the abort.
+ */
+export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const expired = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new ReplyTimedOut(`no reply within ${REPLY_TIME_LIMIT_MS / 1000} s`));
+    }, REPLY_TIME_LIMIT_MS);
+  });
+  try {
+    return await Promise.race([work(controller.signal), expired]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 /**
@@ -318,10 +365,11 @@ export function ruleFor(key: StatusKey): StatusRule {
 
 function readText(source: TextSource, reply: ApiReply | null | MalformedReply): string {
   if ('fixed' in source) return source.fixed;
+  const value = reply === null || reply instanceof MalformedReply ? undefined : reply[source.reply];
+  if (typeof value === 'string') return value;
+  if (source.fallback !== undefined) return source.fallback;
   if (reply === null || reply instanceof MalformedReply) throw reply ?? new MalformedReply('empty reply');
-  const value = reply[source.reply];
-  if (typeof value !== 'string') throw new MalformedReply(`"${source.reply}" is not a text`);
-  return value;
+  throw new MalformedReply(`"${source.reply}" is not a text`);
 }
 
 /** What the member sees, fully resolved before anything is shown. */
@@ -382,23 +430,27 @@ function buttonHandler(action: ButtonAction, call: Call): (() => void) | undefin
   }
 }
 
-export function showOutcome(outcome: Outcome, call: Call): void {
+/** Puts the outcome on screen; returns the id of the popup it opened, if any. */
+export function showOutcome(outcome: Outcome, call: Call): string | null {
   switch (outcome.kind) {
     case 'nothing':
-      return;
+      return null;
     case 'toast':
       showToast(outcome.text);
-      return;
+      return null;
     case 'replaceThenToast':
-      call.context.replace(outcome.route);
+      // The screen goes, not what another call has open over it (its overlay or popup): that
+      // call still ends as it should, and the member then finds the login screen under it.
+      replaceScreen(outcome.route);
       showToast(outcome.text);
-      return;
+      return null;
     case 'popup': {
       const buttonAction = buttonHandler(outcome.action, call);
-      OrvexDialog.show(call.context, outcome.buttonText, outcome.icon, outcome.message, outcome.title, {
+      const id = OrvexDialog.show(call.context, outcome.buttonText, outcome.icon, outcome.message, outcome.title, {
         ...(buttonAction ? { buttonAction } : {}),
         ...(outcome.titleColor ? { titleColor: outcome.titleColor } : {}),
       });
+      return id ?? null;
     }
   }
 }
@@ -413,10 +465,12 @@ async function inspectRedirect(wire: WireReply): Promise<void> {
   }
   if (target === null) return;
   try {
-    const answer = await fetch(target, { method: 'GET', headers: requestHeaders(), redirect: 'manual' });
+    const [status, text] = await withinTimeLimit(async (signal) => {
+      const answer = await fetch(target, { method: 'GET', headers: requestHeaders(), redirect: 'manual', signal });
+      return [answer.status, await answer.text()] as const;
+    });
     // The answer's body is not printed: it may carry what the request carried.
-    const text = await answer.text();
-    print('redirect answer: ', answer.status, ' (', text.length, ' characters)');
+    print('redirect answer: ', status, ' (', text.length, ' characters)');
   } catch (error) {
     print('redirect fetch failed: ', errorText(error));
   }
@@ -427,9 +481,14 @@ function errorText(error: unknown): string {
   return String(error);
 }
 
-function failureOutcome(error: unknown, call: Call, overlayUp: boolean): void {
+/**
+ * `overlay`: this call's overlay, if still up. `popup`: the popup this call already opened (a
+ * success or error action threw after it), which gives way so that one popup, this one, is left.
+ */
+function failureOutcome(error: unknown, call: Call, overlay: OverlayHandle | null, popup: string | null): void {
   print('api error: ', errorText(error));
-  if (overlayUp) LoadingDialog.hide(call.context);
+  if (overlay !== null) LoadingDialog.hide(call.context, overlay);
+  if (popup !== null) OrvexDialog.close(call.context, popup);
   if (popupsAllowed(call.opts)) {
     OrvexDialog.show(call.context, 'Okay', 'error.png', UNKNOWN_ISSUE, 'Error', { titleColor: ERROR_RED });
   } else {
@@ -449,13 +508,10 @@ export type DirectReply = { ok: true; status: number; reply: ApiReply | null } |
 
 async function directPost(url: string, headers: [string, string][], body: unknown, label: string): Promise<DirectReply> {
   try {
-    const response = await fetch(url, {
-      method: 'POST',
-      headers,
-      body: JSON.stringify(body),
-      redirect: 'manual',
+    const wire = await withinTimeLimit(async (signal) => {
+      const response = await fetch(url, { method: 'POST', headers, body: JSON.stringify(body), redirect: 'manual', signal });
+      return readWire(response, url);
     });
-    const wire = await readWire(response, url);
     print(label, ' status: ', wire.status);
     return statusOnlyResult(wire.status, wire.bodyText);
   } catch (error) {
@@ -557,37 +613,42 @@ export class ApiUtility {
     const outcomeShown = () => {
       if (told) return;
       told = true;
-      opts.onOutcome?.();
+      try {
+        opts.onOutcome?.();
+      } catch (error) {
+        print('outcome listener failed: ', errorText(error));
+      }
     };
     if (!(await ensureOnline(context))) {
       outcomeShown();
       return;
     }
     const background = opts.backgroundFetch ?? false;
-    let overlayUp = false;
+    // This call's own overlay and popup: calls overlap, and each takes down only what it put up.
+    let overlay: OverlayHandle | null = null;
+    let popup: string | null = null;
     try {
       const headers = requestHeaders();
-      if (!background) {
-        LoadingDialog.show(context);
-        overlayUp = true;
-      }
+      if (!background) overlay = LoadingDialog.show(context);
       const url = endpointUrl(endpoint);
       const sent = await withStoredMember(body);
-      const pending = fetch(url, { method: 'POST', headers, body: JSON.stringify(sent), redirect: 'manual' });
-      print('api started running...');
-      print(url);
-      const wire = await readWire(await pending, url);
+      const wire = await withinTimeLimit((signal) => {
+        const pending = fetch(url, { method: 'POST', headers, body: JSON.stringify(sent), redirect: 'manual', signal });
+        print('api started running...');
+        print(url);
+        return pending.then((response) => readWire(response, url));
+      });
       await wait(1000);
       print(wire.status);
-      if (overlayUp) {
-        LoadingDialog.hide(context);
-        overlayUp = false;
+      if (overlay !== null) {
+        LoadingDialog.hide(context, overlay);
+        overlay = null;
       }
       const reply = decodeReply(wire.bodyText);
       const key = ruleKey(wire.status, reply);
       const rule = ruleFor(key);
       if (rule.inspectRedirect) await inspectRedirect(wire);
-      showOutcome(resolveOutcome(rule, reply, call), call);
+      popup = showOutcome(resolveOutcome(rule, reply, call), call);
       if (key === 'success' || key === 'failure') {
         const decoded = reply as ApiReply;
         if (key === 'success') opts.successAction?.(decoded);
@@ -596,7 +657,7 @@ export class ApiUtility {
         await wait(10000);
       }
     } catch (error) {
-      failureOutcome(error, call, overlayUp);
+      failureOutcome(error, call, overlay, popup);
     } finally {
       outcomeShown();
     }
@@ -624,8 +685,10 @@ export class ApiUtility {
     const url = `${settings.apiBaseUrl}/orvex-upload-image`;
     try {
       if (!(await ensureOnline(context))) return 'offline';
-      const response = await fetch(url, { method: 'POST', headers, body: form, redirect: 'manual' });
-      const wire = await readWire(response, url);
+      const wire = await withinTimeLimit(async (signal) => {
+        const response = await fetch(url, { method: 'POST', headers, body: form, redirect: 'manual', signal });
+        return readWire(response, url);
+      });
       print(wire.status);
       if (wire.status !== 200) return 'rejected';
       const reply = decodeReply(wire.bodyText);
@@ -650,6 +713,22 @@ export class ApiUtility {
       ],
       { phone },
       'check-phone-exists',
+    );
+  }
+
+  /**
+   * `logout`: asks the backend to end the session. Nothing is shown whatever it answers: the
+   * member has already left, and the device forgets the token either way.
+   */
+  static logout(body: { phone: string; session: string }): Promise<DirectReply> {
+    return directPost(
+      `${settings.apiBaseUrl}/logout`,
+      [
+        ['Content-Type', 'application/json'],
+        ['X-API-Key', settings.clientKey],
+      ],
+      body,
+      'logout',
     );
   }
 

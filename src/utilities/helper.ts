@@ -5,9 +5,6 @@ import { ApiUtility } from './api_utility';
 import { DraftStore } from './draft_store';
 import { SqlStorage } from './sql_storage';
 
-// The logout call is heard by no one: whatever the backend answers, the member has left.
-const UNSEEN: Nav = { push() {}, replace() {}, pop() {}, exitApp() {} };
-
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -137,12 +134,7 @@ export class Helper {
     try {
       const phone = (await SqlStorage.getUserPhone()) ?? '';
       const session = (await SqlStorage.getSession()) ?? '';
-      if (session !== '') {
-        void ApiUtility.callApiAndShowPopup(() => {}, UNSEEN, 'logout', 'Okay', { phone, session }, 'Okay', {
-          backgroundFetch: true,
-          showPopup: false,
-        });
-      }
+      if (session !== '') void ApiUtility.logout({ phone, session });
       await SqlStorage.clearMemberData();
     } catch (error) {
       print('Logout could not clear the stored member: ', error);

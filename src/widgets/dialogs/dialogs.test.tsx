@@ -95,13 +95,55 @@ describe('content popup', () => {
 });
 
 describe('loading overlay', () => {
-  it('shows a spinner, survives the back button, and hide closes the topmost route', () => {
+  it('shows a spinner, survives the back button, and hide closes it', () => {
     mount();
-    act(() => LoadingDialog.show(nav));
+    act(() => void LoadingDialog.show(nav));
     expect(screen.getByTestId('loading_dialog')).toBeTruthy();
     pressHardwareBack();
     expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog']);
     act(() => LoadingDialog.hide(nav));
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+
+  it('each hide takes down its own overlay only; a popup put up over it stays', () => {
+    mount();
+    let first = '';
+    let second = '';
+    act(() => {
+      first = LoadingDialog.show(nav);
+      second = LoadingDialog.show(nav);
+    });
+    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'blocked', 'Account Blocked'));
+    act(() => LoadingDialog.hide(nav, first));
+    expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog', 'OrvexDialog']);
+    act(() => LoadingDialog.hide(nav, first));
+    act(() => LoadingDialog.hide(nav, second));
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+    // Without a handle: the topmost overlay, and nothing when none is up.
+    act(() => LoadingDialog.hide(nav));
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+  });
+});
+
+describe('closing a popup', () => {
+  it('its own button and close take down that popup, not the route over it', () => {
+    mount();
+    let first: string | undefined;
+    act(() => {
+      first = OrvexDialog.show(nav, 'First', 'error.png', 'one', 'One');
+    });
+    // A tap that lands as another route goes up over the popup.
+    act(() => void LoadingDialog.show(nav));
+    fireEvent.press(screen.getByText('First', { includeHiddenElements: true }));
+    expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog']);
+    act(() => LoadingDialog.hide(nav));
+    let second: string | undefined;
+    act(() => {
+      second = OrvexDialog.show(nav, 'Second', 'error.png', 'two', 'Two');
+    });
+    act(() => nav.push('DepositScreen'));
+    act(() => OrvexDialog.close(nav, second!));
+    act(() => OrvexDialog.close(nav, first!));
+    expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
   });
 });

@@ -1,16 +1,26 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import type { Nav } from '../../navigation/nav';
+import { closeRoute, type Nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { colors } from '../general/theme';
 
+/** Names one overlay, so that whoever put it up takes down that one and nothing else. */
+export type OverlayHandle = string;
+
+let nextOverlay = 1;
+
 export const LoadingDialog = {
-  show(context: Nav): void {
-    context.push('LoadingDialog');
+  show(context: Nav): OverlayHandle {
+    const id = `overlay-${nextOverlay++}`;
+    context.push('LoadingDialog', { id });
+    return id;
   },
-  /** Closes the topmost route (the overlay, when it is on top). */
-  hide(context: Nav): void {
-    context.pop();
+  /**
+   * Closes the overlay `handle` names (without one: the topmost overlay), wherever it is in
+   * the stack. A popup or screen that another call put over it stays.
+   */
+  hide(_context: Nav, handle?: OverlayHandle): void {
+    closeRoute('LoadingDialog', handle);
   },
 };
 

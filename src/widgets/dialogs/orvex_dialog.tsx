@@ -1,6 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
-import type { Nav } from '../../navigation/nav';
+import { closeRoute, type Nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { WideButton } from '../form/wide_button';
 import { highlightSpans } from '../general/general_highlighted_text';
@@ -26,6 +26,7 @@ export function expandLineBreaks(message: string): string {
 }
 
 export const OrvexDialog = {
+  /** Returns the popup's id, which `close` takes (undefined where nothing was opened). */
   show(
     context: Nav,
     buttonText: string,
@@ -33,18 +34,26 @@ export const OrvexDialog = {
     message: string,
     title: string,
     opts?: { buttonAction?: () => void; titleColor?: string },
-  ): void {
+  ): string | undefined {
     const buttonAction = opts?.buttonAction;
+    let id = '';
     const content: OrvexDialogOverlay = {
       buttonText,
       iconName,
       message: expandLineBreaks(message),
       title,
       titleColor: opts?.titleColor ?? colors.black,
-      // A given action does not close the popup by itself.
-      onButton: buttonAction ?? (() => context.pop()),
+      // A given action does not close the popup by itself. Closing names this popup: a route
+      // that landed on top of it in the meantime is not the member's to lose.
+      onButton: buttonAction ?? (() => OrvexDialog.close(context, id)),
     };
-    context.push('OrvexDialog', { id: registerDialog(content) });
+    id = registerDialog(content);
+    context.push('OrvexDialog', { id });
+    return id;
+  },
+  /** Closes the popup `show` returned the id of, wherever it is; nothing when it is gone. */
+  close(_context: Nav, id: string): void {
+    closeRoute('OrvexDialog', id);
   },
 };
 
