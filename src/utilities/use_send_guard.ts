@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import { print } from '../platform/diag';
 
 /** What a guarded send hands to the pipeline: `onOutcome` frees the button once the member sees the answer. */
@@ -13,7 +13,8 @@ export interface SendTicket {
  */
 export function useSendGuard(): (run: (ticket: SendTicket) => Promise<unknown>) => void {
   const busy = useRef(false);
-  return (run) => {
+  // Stable across renders, so screens may list it among an effect's dependencies.
+  return useCallback((run: (ticket: SendTicket) => Promise<unknown>) => {
     if (busy.current) return;
     busy.current = true;
     const release = () => {
@@ -26,5 +27,5 @@ export function useSendGuard(): (run: (ticket: SendTicket) => Promise<unknown>) 
       started = Promise.reject(error);
     }
     started.catch((error: unknown) => print('Request failed: ', error)).finally(release);
-  };
+  }, []);
 }

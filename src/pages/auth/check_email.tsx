@@ -2,6 +2,7 @@ import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { nav } from '../../navigation/nav';
 import { ApiUtility } from '../../utilities/api_utility';
+import { useSendGuard } from '../../utilities/use_send_guard';
 import { WideButton } from '../../widgets/form/wide_button';
 import { colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
@@ -12,22 +13,27 @@ import { signupDraftParams, useSignupDraft } from './signup_draft';
 export function CheckEmail(): React.JSX.Element {
   const { id, phone, email } = useSignupDraft();
 
+  const send = useSendGuard();
+
   const checkVerification = useCallback(() => {
-    void ApiUtility.callApiAndShowPopup(
-      () => undefined,
-      nav,
-      'check-email-verification-notification',
-      'Okay',
-      { phone, email },
-      'Okay',
-      {
-        showPopup: false,
-        successAction: (reply) => {
-          if (reply.verified === true) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => undefined,
+        nav,
+        'check-email-verification-notification',
+        'Okay',
+        { phone, email },
+        'Okay',
+        {
+          onOutcome,
+          showPopup: false,
+          successAction: (reply) => {
+            if (reply.verified === true) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
+          },
         },
-      },
+      ),
     );
-  }, [id, phone, email]);
+  }, [send, id, phone, email]);
 
   useEffect(() => {
     checkVerification();

@@ -115,10 +115,11 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
     return false;
   };
 
-  const onVerified = () => {
+  /** Returns true when the account is being created: `release` then frees the button once it is answered. */
+  const onVerified = (release: () => void): boolean => {
     if (mode === 'reset') {
       context.replace('SetPassword', { resetMode: true });
-      return;
+      return false;
     }
     void ApiUtility.callApiAndShowPopup(
       () => context.replace('VerifyEmail', signupDraftParams({ phone, email: '' })),
@@ -128,6 +129,7 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
       { name: phone, password: settings.placeholderPasscode },
       'Okay',
       {
+        onOutcome: release,
         iconName: 'confirm-action.png',
         successAction: () => {
           SqlStorage.setUserData({ phone })
@@ -137,17 +139,25 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
         },
       },
     );
+    return true;
   };
 
   const _handleButtonPress = async () => {
-    if (!(await online())) return;
+    // Taken on the tap: a second one sends nothing until the code check (and, once verified,
+    // the account's creation) has been answered.
     if (code.length !== CODE_LENGTH || busyRef.current) return;
     busyRef.current = true;
     setBusy(true);
+    const release = () => {
+      busyRef.current = false;
+      setBusy(false);
+    };
+    let handedOn = false;
     try {
+      if (!(await online())) return;
       const outcome = verifyOutcome(await ApiUtility.termiiVerifyCode(pinId.current, code));
       if (outcome.kind === 'verified') {
-        onVerified();
+        handedOn = onVerified(release);
       } else {
         if (outcome.clearCode) setCode('');
         OrvexDialog.show(context, 'Okay', 'error.png', outcome.message, outcome.title);
@@ -155,8 +165,7 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
     } catch (error) {
       print('Code check did not complete: ', error instanceof Error ? error.message : 'error');
     } finally {
-      busyRef.current = false;
-      setBusy(false);
+      if (!handedOn) release();
     }
   };
 

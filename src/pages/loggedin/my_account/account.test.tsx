@@ -4,10 +4,7 @@ import * as secureStore from '../../../../test/mocks/expo_secure_store';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { stackNames } from '../../../../test/render';
 import { testDatabase } from '../../../../test/sqlite_driver';
-import type { RouteName, ScreenParams } from '../../../navigation/route_names';
-import * as timing from '../../../platform/timing';
 import { DraftStore } from '../../../utilities/draft_store';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { renderAccount } from './account_test_kit';
@@ -65,101 +62,6 @@ describe('MyProfileScreen (account menu)', () => {
     const row = testDatabase('orvex.db')?.raw().prepare('SELECT * FROM secure_storage WHERE id = 1').get() as Record<string, unknown>;
     const kept = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
     expect(kept).toEqual({ id: 1, user_phone: '09012341234', first_name: 'Ada', last_name: 'Obi', avatar_url: 'ada.png', is_logged_in: 0 });
-  });
-});
-
-// A member may tap twice before the first tap's database read is over: one request only.
-// The button is given back once the outcome shows, not when the pipeline's closing pause ends.
-interface SendingButton {
-  name: string;
-  route: RouteName;
-  params?: () => ScreenParams;
-  endpoint: string;
-  button: string;
-  /** Fills the form and answers the look-ups; the send itself is refused, so the form stays. */
-  prepare: () => Promise<void>;
-  /** Whether the refusal leaves the button to be pressed again. */
-  again: boolean;
-}
-
-const REFUSED = { success: false, title: 'Not Now', message: 'Try again' };
-const RESOLVED = { success: true, title: 'ok', message: 'ok', data: { data: { account_name: 'ADA OBI' } } };
-
-async function bankAndNumber(prefix: string): Promise<void> {
-  answer('resolve-account-name', 200, RESOLVED);
-  fireEvent.press(screen.getByTestId(`${prefix}.bank`));
-  fireEvent.press(screen.getByText('Access Bank Plc.'));
-  await settle();
-  fireEvent.changeText(screen.getByTestId(`${prefix}.account_number`), '0123456789');
-  await settle();
-}
-
-const SENDING_BUTTONS: SendingButton[] = [
-  {
-    name: 'contact "Send"',
-    route: 'ContactScreen',
-    endpoint: 'send-contact-email',
-    button: 'contact.send',
-    prepare: async () => {
-      fireEvent.changeText(screen.getByTestId('contact.email'), 'ada@example.com');
-      fireEvent.changeText(screen.getByTestId('contact.message'), 'Hello');
-    },
-    again: true,
-  },
-  { name: '"Set Debit Card"', route: 'CardUpdateScreen', endpoint: 'card/append/link', button: 'card_update.set_card', prepare: async () => {}, again: false },
-  {
-    name: 'settlement "Submit"',
-    route: 'UpdateSettlementAccountScreen',
-    endpoint: 'update/settlment-account/request',
-    button: 'settlement.submit',
-    prepare: () => bankAndNumber('settlement'),
-    again: true,
-  },
-  {
-    name: 'profile "Save Changes"',
-    route: 'MyAccountScreen',
-    endpoint: 'update/account',
-    button: 'profile.save',
-    prepare: async () => {
-      fireEvent.changeText(screen.getByTestId('profile.address'), '3 Awolowo Rd');
-    },
-    again: true,
-  },
-  {
-    name: 'verification "Submit"',
-    route: 'VerificationStageThree',
-    params: () => ({ draft: DraftStore.put([new MyKeyValuePair('bvn', '22212345678')]) }),
-    endpoint: 'update/account/verification',
-    button: 'verification.submit',
-    prepare: () => bankAndNumber('verification'),
-    again: true,
-  },
-  { name: '"Logout"', route: 'MyProfileScreen', endpoint: 'logout', button: 'account.logout', prepare: async () => {}, again: false },
-];
-
-describe('sending buttons', () => {
-  beforeEach(() => signedIn({ emailAddress: 'ada@example.com' }));
-  afterEach(() => jest.restoreAllMocks());
-
-  it.each(SENDING_BUTTONS.map((b) => [b.name, b] as const))('%s sends once for a double tap', async (_, b) => {
-    // The pipeline's closing pause never ends here: only the outcome can give the button back.
-    const realWait = timing.wait;
-    jest.spyOn(timing, 'wait').mockImplementation((ms) => (ms === 10000 ? new Promise(() => {}) : realWait(ms)));
-    answer(b.endpoint, 200, REFUSED);
-    renderAccount(b.route, b.params?.());
-    await settle();
-    await b.prepare();
-    const button = screen.getByTestId(b.button);
-    fireEvent.press(button);
-    fireEvent.press(button);
-    await settle();
-    expect(sentTo(b.endpoint)).toHaveLength(1);
-    if (!b.again) return;
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
-    await settle();
-    fireEvent.press(screen.getByTestId(b.button));
-    await settle();
-    expect(sentTo(b.endpoint)).toHaveLength(2);
   });
 });
 

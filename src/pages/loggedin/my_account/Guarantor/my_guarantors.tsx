@@ -3,6 +3,7 @@ import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
@@ -48,15 +49,19 @@ export function MyGuarantors(): React.JSX.Element {
   const onGuarantorTwoPhoneChanged = (id: string) => store({ guarantor2: id });
   const checkValidation = () => canRequestGuarantors(ids.guarantor1, ids.guarantor2, requests.length);
 
+  const send = useSendGuard();
   const setGuarantor = () => {
     const { guarantor1, guarantor2 } = idsRef.current;
-    void ApiUtility.callApiAndShowPopup(
-      () => nav.push('MyProfileScreen'),
-      nav,
-      'credit/guarantors/set',
-      'Okay',
-      { phone: member.phone, guarantor1, guarantor2, session: member.session },
-      'Okay',
+    send(({ onOutcome }) =>
+      ApiUtility.callApiAndShowPopup(
+        () => nav.push('MyProfileScreen'),
+        nav,
+        'credit/guarantors/set',
+        'Okay',
+        { phone: member.phone, guarantor1, guarantor2, session: member.session },
+        'Okay',
+        { onOutcome },
+      ),
     );
   };
 
