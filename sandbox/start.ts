@@ -18,17 +18,19 @@ function newestMtime(dir: string): number {
   return newest;
 }
 
+/** The variant and backend a web build was made for (written beside it by scripts/build_web.mjs). */
+function builtFor(dist: string): { appVariant?: unknown; apiBaseUrl?: unknown } | null {
+  try {
+    return JSON.parse(fs.readFileSync(path.join(dist, 'orvex-build.json'), 'utf8')) as { appVariant?: unknown; apiBaseUrl?: unknown };
+  } catch {
+    return null;
+  }
+}
+
 function buildWebIfStale(): void {
   const dist = path.join(repoRoot, 'dist-web');
   const index = path.join(dist, 'index.html');
   const script = path.join(repoRoot, 'scripts', 'build_web.mjs');
-  const stale = !fs.existsSync(index) || fs.statSync(index).mtimeMs < newestMtime(path.join(repoRoot, 'src'));
-  if (!stale) return;
-  if (!fs.existsSync(script)) {
-    process.stdout.write('dist-web/ is missing or out of date and scripts/build_web.mjs does not exist yet: serving without a fresh web build.\n');
-    return;
-  }
-  process.stdout.write('Building the web app (node scripts/build_web.mjs)...\n');
   // The app's addresses follow the port the sandbox will listen on, unless already given.
   const base = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${process.env.SANDBOX_PORT || '8080'}`).replace(/\/+$/, '');
   const env: NodeJS.ProcessEnv = {
@@ -41,6 +43,21 @@ function buildWebIfStale(): void {
     EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
     ...process.env,
   };
+  // A release build (npm run web:build, the bundle bench) or one for another address would not
+  // start against this sandbox: it is built again.
+  const built = builtFor(dist);
+  const stale =
+    !fs.existsSync(index) ||
+    fs.statSync(index).mtimeMs < newestMtime(path.join(repoRoot, 'src')) ||
+    built === null ||
+    built.appVariant !== env.APP_VARIANT ||
+    built.apiBaseUrl !== env.EXPO_PUBLIC_ORVEX_API_BASE_URL;
+  if (!stale) return;
+  if (!fs.existsSync(script)) {
+    process.stdout.write('dist-web/ is missing or out of date and scripts/build_web.mjs does not exist yet: serving without a fresh web build.\n');
+    return;
+  }
+  process.stdout.write('Building the web app (node scripts/build_web.mjs)...\n');
   const res = spawnSync(process.execPath, [script], { cwd: repoRoot, stdio: 'inherit', env });
   if (res.status !== 0) process.stdout.write('The web build failed; the sandbox starts anyway and / explains how to build.\n');
 }

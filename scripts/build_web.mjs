@@ -2,7 +2,7 @@
 // EXPO_PUBLIC_ORVEX_* variables in the environment are inlined into the bundle, so a
 // caller can point the build at its own sandbox. Exits non-zero, loudly, on any failure.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -54,6 +54,14 @@ function bundleHasValues(outDir, expected) {
   return Object.values(expected).every((value) => value === '' || text.includes(JSON.stringify(value).slice(1, -1)));
 }
 
+/** Beside the bundle: what kind of build it is, so `npm start` can tell a release build from its own. */
+export const BUILD_INFO = 'orvex-build.json';
+
+/** The build's variant and backend, as `npm start` compares them. */
+export function buildInfo(env) {
+  return { appVariant: env.APP_VARIANT ?? 'release', apiBaseUrl: env.EXPO_PUBLIC_ORVEX_API_BASE_URL ?? null };
+}
+
 /**
  * Runs `expo export --platform web`. Options: outDir (default dist-web), env (merged over
  * process.env), quiet (drop the exporter's progress output; errors still show). Returns the
@@ -76,6 +84,7 @@ export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } 
     }
     if (!existsSync(join(staging, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
     if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
+    writeFileSync(join(staging, BUILD_INFO), JSON.stringify(buildInfo(fullEnv)));
     rmSync(target, { recursive: true, force: true });
     renameSync(staging, target);
   } finally {
