@@ -1,7 +1,9 @@
 // Sandbox throughput over loopback: a read endpoint and process-transfer.
 // Prints requests per second and p50/p99 latency. Run: npx tsx bench/sandbox_bench.ts
-import { spawn } from 'node:child_process';
-import { startSandbox } from '../sandbox/server';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { spawnServer } from '../sandbox/core/retry_drill';
 
 const KEY = 'OrvexSandboxKey00001';
 const CONCURRENCY = Number(process.env.BENCH_CONCURRENCY ?? 16);
@@ -38,37 +40,9 @@ async function measure(name: string, call: Call): Promise<void> {
   );
 }
 
-/** The server runs in its own process, so the load generator does not share its event loop. */
-async function serve(): Promise<void> {
-  const { url } = await startSandbox({ port: 0, host: '127.0.0.1', dbPath: ':memory:' });
-  process.stdout.write(`URL ${url}\n`);
-}
-
-function spawnServer(): Promise<{ url: string; close(): Promise<void> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', __filename, '--serve'], { stdio: ['ignore', 'pipe', 'inherit'] });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    child.once('exit', (code) => reject(new Error(`the sandbox process ended early (${code})`)));
-    child.stdout.on('data', (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /URL (\S+)/.exec(out);
-      if (m?.[1]) {
-        child.removeAllListeners('exit');
-        resolve({
-          url: m[1],
-          close: () =>
-            new Promise<void>((done) => {
-              child.once('exit', () => done());
-              child.kill('SIGTERM');
-            }),
-        });
-      }
-    });
-  });
-}
-
 async function main(): Promise<void> {
-  const { url, close } = await spawnServer();
+  const dir = mkdtempSync(join(tmpdir(), 'orvex-bench-'));
+  const { url, close } = await spawnServer(join(dir, 'sandbox.db'), true);
   const post = async (endpoint: string, body: unknown) => {
     const res = await fetch(`${url}/api/${endpoint}`, {
       method: 'POST',
@@ -92,10 +66,11 @@ async function main(): Promise<void> {
     });
   } finally {
     await close();
+    rmSync(dir, { recursive: true, force: true });
   }
 }
 
-(process.argv.includes('--serve') ? serve() : main()).catch((err: unknown) => {
+main().catch((err: unknown) => {
   process.stderr.write(`sandbox bench failed: ${err instanceof Error ? err.message : String(err)}\n`);
   process.exit(1);
 });

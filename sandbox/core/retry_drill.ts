@@ -12,7 +12,8 @@ export interface Server {
   close(): Promise<void>;
 }
 
-function spawnServer(dbPath: string, fresh: boolean): Promise<Server> {
+/** One sandbox in a process of its own (so a load generator does not share its event loop). */
+export function spawnServer(dbPath: string, fresh: boolean): Promise<Server> {
   const args = ['--import', 'tsx', __filename, '--serve', dbPath, ...(fresh ? ['--fresh'] : [])];
   const child = spawn(process.execPath, args, { stdio: ['ignore', 'pipe', 'inherit'] });
   return new Promise((resolve, reject) => {

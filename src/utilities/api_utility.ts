@@ -520,6 +520,19 @@ async function directPost(url: string, headers: [string, string][], body: unknow
   }
 }
 
+/** A direct call to a backend endpoint with the JSON and client-key headers. */
+function backendPost(endpoint: string, body: unknown): Promise<DirectReply> {
+  return directPost(
+    `${settings.apiBaseUrl}/${endpoint}`,
+    [
+      ['Content-Type', 'application/json'],
+      ['X-API-Key', settings.clientKey],
+    ],
+    body,
+    endpoint,
+  );
+}
+
 export type TermiiSendResult = DirectReply & { pinId: string | null };
 export type TermiiVerifyResult = DirectReply & { verified: unknown; attemptsRemaining: number | null };
 
@@ -721,28 +734,12 @@ export class ApiUtility {
    * member has already left, and the device forgets the token either way.
    */
   static logout(body: { phone: string; session: string }): Promise<DirectReply> {
-    return directPost(
-      `${settings.apiBaseUrl}/logout`,
-      [
-        ['Content-Type', 'application/json'],
-        ['X-API-Key', settings.clientKey],
-      ],
-      body,
-      'logout',
-    );
+    return backendPost('logout', body);
   }
 
   /** `/refresh`: the whole member record again, for pull-to-refresh. */
   static refreshMember(body: { session: string; firebaseToken: string | null }): Promise<DirectReply> {
-    return directPost(
-      `${settings.apiBaseUrl}/refresh`,
-      [
-        ['Content-Type', 'application/json'],
-        ['X-API-Key', settings.clientKey],
-      ],
-      body,
-      'refresh',
-    );
+    return backendPost('refresh', body);
   }
 
   /** Asks the SMS service to send a four-digit code to `phoneIn234Form` (see termiiNumber). */

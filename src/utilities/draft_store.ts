@@ -18,6 +18,12 @@ export const DraftStore = {
   set(id: string, value: unknown): void {
     drafts.set(id, value);
   },
+  /** One draft for a whole flow: writes `value` under `id`, or under a new id for the first step. */
+  keep(id: string | undefined, value: unknown): string {
+    if (id === undefined || id === '') return DraftStore.put(value);
+    drafts.set(id, value);
+    return id;
+  },
   get<T>(id: string | undefined): T | undefined {
     if (id === undefined) return undefined;
     return drafts.get(id) as T | undefined;
@@ -32,11 +38,15 @@ export const DraftStore = {
   },
 };
 
+/** The draft id a route's params carry under "draft"; undefined when they carry none. */
+export function draftIdOf(params: unknown): string | undefined {
+  const id = typeof params === 'object' && params !== null ? (params as { draft?: unknown }).draft : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
 /** The draft a route's params name under "draft"; undefined when there is none (or it is gone). */
 export function draftOf<T extends object>(params: unknown): Partial<T> | undefined {
-  const id = typeof params === 'object' && params !== null ? (params as { draft?: unknown }).draft : undefined;
-  if (typeof id !== 'string') return undefined;
-  const value = DraftStore.get<unknown>(id);
+  const value = DraftStore.get<unknown>(draftIdOf(params));
   return typeof value === 'object' && value !== null ? (value as Partial<T>) : undefined;
 }
 

@@ -9,11 +9,7 @@ export interface SignupDraft {
 
 /** Route params for the next sign-up step; `id` keeps one draft for the whole flow. */
 export function signupDraftParams(draft: SignupDraft, id?: string): { draft: string } {
-  if (id !== undefined && id !== '') {
-    DraftStore.set(id, draft);
-    return { draft: id };
-  }
-  return { draft: DraftStore.put(draft) };
+  return { draft: DraftStore.keep(id, draft) };
 }
 
 /** The draft of this route, blank when it is gone. */

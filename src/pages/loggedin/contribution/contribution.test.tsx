@@ -8,7 +8,7 @@ import { plansRoutes } from '../../../navigation/routes_plans';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { contributionItemColumns } from './contribution_item_widget';
-import { expectOneIdPerConfirmation } from './money_call_kit';
+import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { paidWordColour } from './contribution_repayment_table';
 import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, usablePlans, type PlanFields } from './contribution_rules';
 

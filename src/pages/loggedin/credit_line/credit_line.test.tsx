@@ -4,7 +4,7 @@ import { pressHardwareBack, stackNames } from '../../../../test/render';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { isEnabled, settle, signedIn } from '../loggedin_test_kit';
 import { readRepaymentFigures } from './credit_line_screen';
-import { expectOneIdPerConfirmation } from '../contribution/money_call_kit';
+import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { ok, renderCredit } from './credit_test_kit';
 
 setupBackend();

@@ -6,7 +6,7 @@ import type { RouteName, ScreenParams } from '../../../navigation/route_names';
 import { plansRoutes } from '../../../navigation/routes_plans';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, pressKeys, settle, signedIn, topRoute } from '../loggedin_test_kit';
-import { expectOneIdPerConfirmation } from '../contribution/money_call_kit';
+import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { clampProgress } from './investment_progress';
 import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText, usableInvestments } from './investment_rules';
 

@@ -16,6 +16,13 @@ beforeEach(async () => {
   await signedIn();
 });
 
+const BOLA_FOUND = {
+  success: true,
+  title: 'Bola Ade',
+  message: 'Orvex member',
+  data: { avatar: 'b.png', firstname: 'Bola', lastname: 'Ade' },
+};
+
 describe('transfer rules', () => {
   it.each([
     ['09012341234', '9012341234', true],
@@ -95,12 +102,7 @@ describe('TransferScreen and TransferValue', () => {
   it('a typed ID is looked up, confirmed and sent with its leading 0', async () => {
     await openTransfer();
     expect(screen.queryByText('OR')).toBeNull();
-    answer('fetch/user/transfer', 200, {
-      success: true,
-      title: 'Bola Ade',
-      message: 'Orvex member',
-      data: { avatar: 'b.png', firstname: 'Bola', lastname: 'Ade' },
-    });
+    answer('fetch/user/transfer', 200, BOLA_FOUND);
     fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
     fireEvent.press(screen.getByTestId('transfer.proceed'));
     await settle();
@@ -176,12 +178,7 @@ describe('TransferScreen and TransferValue', () => {
 
   it('a double tap on "Proceed" looks the ID up once; the button works again once the answer shows', async () => {
     await openTransfer();
-    answer('fetch/user/transfer', 200, {
-      success: true,
-      title: 'Bola Ade',
-      message: 'Orvex member',
-      data: { avatar: 'b.png', firstname: 'Bola', lastname: 'Ade' },
-    });
+    answer('fetch/user/transfer', 200, BOLA_FOUND);
     fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
     fireEvent.press(screen.getByTestId('transfer.proceed'));
     fireEvent.press(screen.getByTestId('transfer.proceed'));

@@ -11,10 +11,7 @@ export type VerificationRecord = MyKeyValuePair<string>[];
 
 /** Hands the record on: the wizard keeps one draft, and each stage's "Next" writes it anew. */
 export function passRecord(draftId: string | undefined, record: readonly MyKeyValuePair<string>[]): string {
-  const copy = [...record];
-  if (draftId === undefined) return DraftStore.put(copy);
-  DraftStore.set(draftId, copy);
-  return draftId;
+  return DraftStore.keep(draftId, [...record]);
 }
 
 /** The record a stage was opened with, or null when the draft is gone (the page was reloaded). */

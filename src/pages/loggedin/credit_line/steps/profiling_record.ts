@@ -4,14 +4,9 @@
 import { useEffect, useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import type { ScreenParams } from '../../../../navigation/route_names';
-import { DraftStore } from '../../../../utilities/draft_store';
+import { DraftStore, draftIdOf } from '../../../../utilities/draft_store';
 
 export type ProfileRecord = Record<string, unknown>;
-
-export function draftIdOf(params: ScreenParams | object | undefined): string | undefined {
-  const id = (params as { draft?: unknown } | undefined)?.draft;
-  return typeof id === 'string' && id !== '' ? id : undefined;
-}
 
 /** The record the stages before built; null when the draft is gone (a reload on the web loses it). */
 export function recordFromParams(params: ScreenParams | object | undefined): ProfileRecord | null {
@@ -24,10 +19,7 @@ export function recordFromParams(params: ScreenParams | object | undefined): Pro
  * one for the first stage); the next stage is given only the draft's id.
  */
 export function nextStageParams(draftId: string | undefined, record: ProfileRecord, own: ProfileRecord): { draft: string } {
-  const next = { ...record, ...own };
-  if (draftId === undefined) return { draft: DraftStore.put(next) };
-  DraftStore.set(draftId, next);
-  return { draft: draftId };
+  return { draft: DraftStore.keep(draftId, { ...record, ...own }) };
 }
 
 /**

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { DraftStore } from '../../../../utilities/draft_store';
+import { draftOf, draftText } from '../../../../utilities/draft_store';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
 import { WideButton } from '../../../../widgets/form/wide_button';
@@ -17,17 +17,17 @@ interface Props {
 }
 
 /** The card a draft holds; none when there is no draft (no card linked, or the page was reloaded). */
-export function draftCard(draftId: unknown): LinkedCard {
-  const card = typeof draftId === 'string' ? DraftStore.get<Partial<LinkedCard>>(draftId) : undefined;
-  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
-  if (card === undefined || card === null || typeof card !== 'object') return NO_CARD;
-  return { last4: text(card.last4), holderName: text(card.holderName), expiry: text(card.expiry), cardType: text(card.cardType) };
+export function draftCard(params: unknown): LinkedCard {
+  const card = draftOf<LinkedCard>(params);
+  if (card === undefined) return NO_CARD;
+  const text = (key: keyof LinkedCard) => draftText(card, key);
+  return { last4: text('last4'), holderName: text('holderName'), expiry: text('expiry'), cardType: text('cardType') };
 }
 
 /** Debit-card settings: the linked card and the way to link a new one. */
 export function CardUpdateScreen({ route }: Props): React.JSX.Element {
   const header = useMemberHeader();
-  const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(route?.params?.draft));
+  const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(route?.params));
   const send = useSendGuard();
 
   useVerificationPopup();
