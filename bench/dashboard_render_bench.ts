@@ -1,5 +1,5 @@
 // run: npx jest --roots '<rootDir>/bench' --roots '<rootDir>/test' --testMatch '**/bench/dashboard_render_bench.ts' --testPathIgnorePatterns /node_modules/ --silent
-// First-render figures of the dashboard's lists, in Jest (react-test-renderer), printed in ms.
+// First-render figures of the dashboard's lists, in Jest (test-renderer), printed in ms.
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -48,14 +48,14 @@ async function seed(): Promise<void> {
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
-test('TransactionList first render, 2,000 records', () => {
+test('TransactionList first render, 2,000 records', async () => {
   const list = usableTransactions(records(2000));
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
-    const view = render(React.createElement(SafeAreaProvider, { initialMetrics: metrics }, React.createElement(TransactionList, { records: list })));
+    const view = await render(React.createElement(SafeAreaProvider, { initialMetrics: metrics }, React.createElement(TransactionList, { records: list })));
     samples.push(performance.now() - t0);
-    view.unmount();
+    await view.unmount();
   }
   report('TransactionList first render (2,000 records)', samples);
 });
@@ -66,11 +66,11 @@ test('TransactionScreen from opening to its rows, 2,000 records', async () => {
     await seed();
     answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(2000) } });
     const t0 = performance.now();
-    const view = renderWithStack(loggedInRoutes, 'TransactionScreen');
+    const view = await renderWithStack(loggedInRoutes, 'TransactionScreen');
     await settle();
     screen.getByTestId('transaction.REF0');
     samples.push(performance.now() - t0);
-    view.unmount();
+    await view.unmount();
   }
   report('TransactionScreen opening to rows (2,000 records, includes the stubbed request)', samples);
 });
@@ -81,10 +81,10 @@ test('HomeScreen first render', async () => {
     await seed();
     answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(3) }, main_balance: '1', cont_balance: '2' });
     const t0 = performance.now();
-    const view = renderWithStack(loggedInRoutes, 'HomeScreen', {});
+    const view = await renderWithStack(loggedInRoutes, 'HomeScreen', {});
     samples.push(performance.now() - t0);
     await settle();
-    view.unmount();
+    await view.unmount();
   }
   report('HomeScreen first render', samples);
 });

@@ -1,6 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform } from 'react-native';
+import { propsOfType } from '../test/render';
 import { handleForegroundMessage } from './main';
 import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
 import * as diag from './platform/diag';
@@ -46,14 +47,14 @@ describe('pictures the offline screens need', () => {
 
   // In the browser nothing is bundled: a picture first asked for once the network is gone
   // never arrives, so the root keeps these loaded from the start.
-  it('are held by the root in the browser, and not on a device', () => {
+  it('are held by the root in the browser, and not on a device', async () => {
     const { images } = jest.requireActual<typeof import('./assets/images')>('./assets/images');
     const { OfflinePictures } = jest.requireActual<typeof import('./main')>('./main');
-    const held = (): unknown[] => screen.UNSAFE_queryAllByType(Image).map((i) => i.props.source);
-    render(<OfflinePictures />);
+    const held = (): unknown[] => propsOfType(Image).map((i) => i.source);
+    await render(<OfflinePictures />);
     expect(held()).toEqual([]);
     jest.replaceProperty(Platform, 'OS', 'web');
-    render(<OfflinePictures />);
+    await render(<OfflinePictures />);
     expect(held()).toEqual([images.others.noInternet, ...Object.values(images.actionResult)]);
   });
 });

@@ -116,7 +116,7 @@ export function sentTo(endpoint: string): SentRequest[] {
 }
 
 export function startBackend(): void {
-  server.listen({ onUnhandledRequest: 'error' });
+  server.listen({ onUnhandledFrame: 'error' });
 }
 
 export function resetBackend(): void {

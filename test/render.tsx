@@ -2,7 +2,7 @@
 // shared ref, a native stack holding the given screens and every popup route, and the toast host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, type RenderResult } from '@testing-library/react-native';
+import { act, type fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -14,6 +14,8 @@ import { ToastHost } from '../src/platform/toast';
 
 const Stack = createNativeStackNavigator();
 
+type Fiber = { type: unknown; memoizedProps: Record<string, unknown>; return: Fiber | null };
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 function SafeArea({ children }: { children: React.ReactNode }): React.JSX.Element {
@@ -21,7 +23,7 @@ function SafeArea({ children }: { children: React.ReactNode }): React.JSX.Elemen
 }
 
 /** Renders a single widget inside the safe-area provider (no navigation); rerender keeps it. */
-export function renderWidget(ui: React.ReactElement): RenderResult {
+export function renderWidget(ui: React.ReactElement): Promise<RenderResult> {
   return render(ui, { wrapper: SafeArea });
 }
 
@@ -33,7 +35,7 @@ export function renderWithStack(
   screens: RouteEntry[],
   initialRoute?: RouteName,
   initialParams?: ScreenParams,
-): RenderResult {
+): Promise<RenderResult> {
   const entries = [...screens, ...dialogRoutes.filter((d) => !screens.some((s) => s.name === d.name))];
   setBuiltRoutes(entries.map((e) => e.name));
   const first = initialRoute ?? entries[0]?.name;
@@ -72,9 +74,25 @@ export function stubRoutes(...names: RouteName[]): RouteEntry[] {
   }));
 }
 
+/**
+ * A double tap: both presses reach the press handler in one act, before a render, a timer or
+ * a reply gets a turn (awaited presses would let the first one's reply arrive in between).
+ */
+export async function tapTwice(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+  let fiber = element.unstable_fiber as Fiber | null;
+  while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const onPress = fiber?.memoizedProps.onPress as ((event: object) => void) | undefined;
+  if (onPress === undefined) throw new Error('tapTwice: nothing to press');
+  const touch = { nativeEvent: {}, persist: () => undefined };
+  await act(() => {
+    onPress(touch);
+    onPress(touch);
+  });
+}
+
 /** Android's hardware back button. */
-export function pressHardwareBack(): void {
-  act(() => {
+export async function pressHardwareBack(): Promise<void> {
+  await act(() => {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
@@ -83,4 +101,27 @@ export function pressHardwareBack(): void {
 export function stackNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+
+/**
+ * The props of every mounted `component` (a composite one included), outermost first. The
+ * renderer only holds host elements, so this climbs from each of them through React's fibers.
+ */
+export function propsOfType<P extends object>(component: React.ComponentType<P>): P[] {
+  const found = new Set<Fiber>();
+  for (const host of screen.container.queryAll(() => true)) {
+    for (let fiber = host.unstable_fiber as Fiber | null; fiber !== null; fiber = fiber.return) {
+      if (fiber.type === component) found.add(fiber);
+    }
+  }
+  const depth = (f: Fiber): number => (f.return === null ? 0 : 1 + depth(f.return));
+  return [...found].sort((a, b) => depth(a) - depth(b)).map((f) => f.memoizedProps as P);
+}
+
+/** The props of the one mounted `component`; throws when there is none or more than one. */
+export function propsOf<P extends object>(component: React.ComponentType<P>): P {
+  const all = propsOfType(component);
+  if (all.length !== 1) throw new Error(`expected one ${component.displayName ?? component.name}, found ${all.length}`);
+  return all[0] as P;
 }

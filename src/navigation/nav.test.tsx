@@ -7,23 +7,23 @@ function keys(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
 }
 
-beforeEach(() => {
-  renderWithStack(stubRoutes('HomeScreen', 'DepositScreen', 'Login'), 'HomeScreen');
+beforeEach(async () => {
+  await renderWithStack(stubRoutes('HomeScreen', 'DepositScreen', 'Login'), 'HomeScreen');
 });
 
 describe('closeRoute', () => {
-  it('closes the named route by its id wherever it is, and keeps the routes above it', () => {
-    act(() => {
+  it('closes the named route by its id wherever it is, and keeps the routes above it', async () => {
+    await act(() => {
       nav.push('DepositScreen');
       nav.push('LoadingDialog', { id: 'a' });
       OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't');
       nav.push('LoadingDialog', { id: 'c' });
     });
     const [home, deposit, , popup, top] = keys();
-    act(() => closeRoute('LoadingDialog', 'a'));
+    await act(() => closeRoute('LoadingDialog', 'a'));
     expect(keys()).toEqual([home, deposit, popup, top]);
     // Without an id: the topmost route of that name.
-    act(() => closeRoute('LoadingDialog'));
+    await act(() => closeRoute('LoadingDialog'));
     expect(keys()).toEqual([home, deposit, popup]);
   });
 
@@ -31,29 +31,29 @@ describe('closeRoute', () => {
     ['an id that is gone', 'LoadingDialog', 'zzz'],
     ['a name with no route', 'OrvexAdvancedDialog', undefined],
     ['the bottom screen', 'HomeScreen', undefined],
-  ] as const)('does nothing for %s', (_l, name, id) => {
-    act(() => nav.push('LoadingDialog', { id: 'a' }));
+  ] as const)('does nothing for %s', async (_l, name, id) => {
+    await act(() => nav.push('LoadingDialog', { id: 'a' }));
     const before = keys();
-    act(() => closeRoute(name, id));
+    await act(() => closeRoute(name, id));
     expect(keys()).toEqual(before);
   });
 });
 
 describe('replaceScreen', () => {
-  it('replaces the topmost screen under the popups and overlays, which stay on top', () => {
-    act(() => {
+  it('replaces the topmost screen under the popups and overlays, which stay on top', async () => {
+    await act(() => {
       nav.push('DepositScreen');
       OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't');
       nav.push('LoadingDialog', { id: 'o' });
     });
     const [home, , popup, overlay] = keys();
-    act(() => replaceScreen('Login'));
+    await act(() => replaceScreen('Login'));
     expect(stackNames()).toEqual(['HomeScreen', 'Login', 'OrvexDialog', 'LoadingDialog']);
     expect(keys().filter((_k, i) => i !== 1)).toEqual([home, popup, overlay]);
   });
 
-  it('with nothing over it, is a plain replace of the top', () => {
-    act(() => replaceScreen('Login'));
+  it('with nothing over it, is a plain replace of the top', async () => {
+    await act(() => replaceScreen('Login'));
     expect(stackNames()).toEqual(['Login']);
   });
 });

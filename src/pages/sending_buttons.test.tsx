@@ -4,7 +4,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../test/backend';
 import { setNetState } from '../../test/mocks/netinfo';
-import { renderWithStack } from '../../test/render';
+import { renderWithStack, tapTwice } from '../../test/render';
 import { settings } from '../config/settings';
 import { allRoutes } from '../navigation/app_navigator';
 import type { RouteName, ScreenParams } from '../navigation/route_names';
@@ -42,28 +42,28 @@ const TERMII_VERIFY = `${settings.termiiUrl}/api/sms/otp/verify`;
 const type = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 
 async function pick(testID: string, option: number): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
+  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
   await settle(2);
 }
 
 async function bankAndNumber(prefix: string): Promise<void> {
   answer('resolve-account-name', 200, ok({ data: { data: { account_name: 'ADA OBI' } } }));
-  fireEvent.press(screen.getByTestId(`${prefix}.bank`));
-  fireEvent.press(screen.getByText('Access Bank Plc.'));
+  await fireEvent.press(screen.getByTestId(`${prefix}.bank`));
+  await fireEvent.press(screen.getByText('Access Bank Plc.'));
   await settle();
-  type(`${prefix}.account_number`, '0123456789');
+  await type(`${prefix}.account_number`, '0123456789');
   await settle();
 }
 
 /** The amount, its confirmation table, then the passcode sheet. */
 async function toPasscodeSheet(prefix: string): Promise<void> {
-  pressKeys(prefix, '1500');
-  fireEvent.press(screen.getByTestId(`${prefix}.amount_proceed`));
+  await pressKeys(prefix, '1500');
+  await fireEvent.press(screen.getByTestId(`${prefix}.amount_proceed`));
   await settle();
-  fireEvent.press(screen.getByTestId(`${prefix}.confirm_proceed`));
+  await fireEvent.press(screen.getByTestId(`${prefix}.confirm_proceed`));
   await settle();
-  pressKeys(`${prefix}.passcode`, '123456');
+  await pressKeys(`${prefix}.passcode`, '123456');
 }
 
 async function confirmGuarantor(field: string, phone: string): Promise<void> {
@@ -72,9 +72,9 @@ async function confirmGuarantor(field: string, phone: string): Promise<void> {
     message: 'Do you want [highlight]Bola[/highlight] to stand as your guarantor?',
     details: { avatar_url: 'b.png', firstname: 'Bola', lastname: 'Okoro', middlename: '', phone_number: phone },
   }), { once: true });
-  type(`${field}.input`, phone);
+  await type(`${field}.input`, phone);
   await settle();
-  fireEvent.press(screen.getByTestId(`${field}.proceed`));
+  await fireEvent.press(screen.getByTestId(`${field}.proceed`));
   await settle();
 }
 
@@ -106,7 +106,7 @@ const SENDING_BUTTONS: SendingButton[] = [
     },
     prepare: async () => {
       await waitFor(() => expect(screen.getByTestId('phone_verification.verify')).toBeTruthy());
-      pressKeys('phone_verification', '1234');
+      await pressKeys('phone_verification', '1234');
     },
     button: 'phone_verification.verify',
     endpoint: 'create-user',
@@ -134,8 +134,8 @@ const SENDING_BUTTONS: SendingButton[] = [
     route: 'CompleteSignup',
     params: () => signupDraftParams({ phone: MEMBER_PHONE, email: EMAIL }),
     prepare: async () => {
-      type('complete_signup.first_name', 'Ada');
-      type('complete_signup.last_name', 'Obi');
+      await type('complete_signup.first_name', 'Ada');
+      await type('complete_signup.last_name', 'Obi');
     },
     button: 'complete_signup.submit',
     endpoint: 'complete-profile',
@@ -146,9 +146,9 @@ const SENDING_BUTTONS: SendingButton[] = [
     route: 'ConfirmPassword',
     params: () => ({ resetMode, choice: holdPasscodeChoice('246801') }),
     prepare: async () => {
-      pressKeys('confirm_password.passcode', '246801');
+      await pressKeys('confirm_password.passcode', '246801');
       // The first press only arms the button.
-      fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+      await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
       await settle();
     },
     button: 'confirm_password.passcode.button',
@@ -191,9 +191,9 @@ const SENDING_BUTTONS: SendingButton[] = [
     route: 'DirectDepositScreen',
     params: () => ({ amount: '1500' }),
     prepare: async () => {
-      type('direct.bank_name', 'GTB');
-      type('direct.account_name', 'Ada Obi');
-      type('direct.account_number', '0123456789');
+      await type('direct.bank_name', 'GTB');
+      await type('direct.account_name', 'Ada Obi');
+      await type('direct.account_number', '0123456789');
     },
     button: 'direct.proceed',
     endpoint: 'process-deposit',
@@ -204,8 +204,8 @@ const SENDING_BUTTONS: SendingButton[] = [
     name: 'new plan "Create"',
     route: 'NewContributionForm',
     prepare: async () => {
-      type('new_contribution.purpose', 'Rent');
-      type('new_contribution.amount', '2000');
+      await type('new_contribution.purpose', 'Rent');
+      await type('new_contribution.amount', '2000');
       await pick('new_contribution.interval', 1);
       await pick('new_contribution.duration', 3);
       await pick('new_contribution.type', 1);
@@ -325,8 +325,8 @@ const SENDING_BUTTONS: SendingButton[] = [
     name: 'contact "Send"',
     route: 'ContactScreen',
     prepare: async () => {
-      type('contact.email', EMAIL);
-      type('contact.message', 'Hello');
+      await type('contact.email', EMAIL);
+      await type('contact.message', 'Hello');
     },
     button: 'contact.send',
     endpoint: 'send-contact-email',
@@ -411,7 +411,7 @@ describe('every sending button', () => {
   it.each(SENDING_BUTTONS.map((b) => [b.name, b] as const))('%s: a double tap sends once; the outcome frees it', async (_, b) => {
     b.answers?.();
     answer(b.endpoint, 200, REFUSED);
-    renderWithStack(allRoutes, b.route, b.params?.());
+    await renderWithStack(allRoutes, b.route, b.params?.());
     await settle();
     await b.prepare?.();
     // A screen may have asked on opening: only what the taps send counts.
@@ -419,8 +419,7 @@ describe('every sending button', () => {
 
     // Both taps land before anything settles, the first tap's database read included.
     const button = screen.getByTestId(b.button);
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await tapTwice(button);
     await waitFor(() => expect(sentTo(b.endpoint).length).toBeGreaterThan(before));
     await settle();
     expect(sentTo(b.endpoint)).toHaveLength(before + 1);
@@ -428,13 +427,13 @@ describe('every sending button', () => {
 
     if (b.after === 'popup') {
       expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(REFUSED.message);
-      fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+      await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
       await settle();
     } else {
       expect(screen.queryByTestId('orvex_dialog.button')).toBeNull();
     }
-    b.again?.();
-    fireEvent.press(screen.getByTestId(b.button));
+    await b.again?.();
+    await fireEvent.press(screen.getByTestId(b.button));
     await waitFor(() => expect(sentTo(b.endpoint)).toHaveLength(before + 2));
   });
 });

@@ -1,9 +1,9 @@
-import { render } from '@testing-library/react-native';
+import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
-import { renderWidget } from '../../test/render';
+import { propsOf, renderWidget } from '../../test/render';
 // The lint resolver reads './web_view' as the web twin; Jest, on Android, as the native one.
 // eslint-disable-next-line import/no-duplicates
 import { WebView } from './web_view';
@@ -16,12 +16,12 @@ const INTENT = 'intent://details?id=ng.orvex.app#Intent;scheme=market;package=co
 const PLAY = 'https://play.google.com/store/apps/details?id=ng.orvex.app';
 
 /** What a navigation of the page does, through the library's own gate as it runs on the device. */
-function navigate(platformTakesOtherLinks: boolean, url: string): { loaded: boolean; opened: string[] } {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+async function navigate(platformTakesOtherLinks: boolean, url: string): Promise<{ loaded: boolean; opened: string[] }> {
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   open.mockClear();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const { UNSAFE_getByType, unmount } = renderWidget(<WebView uri="https://orvex.ng/download" platformTakesOtherLinks={platformTakesOtherLinks} />);
-  const props = UNSAFE_getByType(NativeWebView).props as React.ComponentProps<typeof NativeWebView>;
+  const { unmount } = await renderWidget(<WebView uri="https://orvex.ng/download" platformTakesOtherLinks={platformTakesOtherLinks} />);
+  const props = propsOf(NativeWebView) as React.ComponentProps<typeof NativeWebView>;
   let loaded = false;
   createOnShouldStartLoadWithRequest(
     (shouldStart: boolean) => {
@@ -31,7 +31,7 @@ function navigate(platformTakesOtherLinks: boolean, url: string): { loaded: bool
     props.onShouldStartLoadWithRequest,
   )({ nativeEvent: { url, lockIdentifier: 1 } } as never);
   const opened = open.mock.calls.map(([u]) => u);
-  unmount();
+  await unmount();
   jest.restoreAllMocks();
   return { loaded, opened };
 }
@@ -49,8 +49,8 @@ describe('links inside a web view', () => {
     [false, INTENT, false, []],
     [false, 'tel:0800', false, []],
     [false, PLAY, true, []],
-  ])('platform takes other links %s: %s loads %s, opens %j', (takes, url, loaded, opened) => {
-    expect(navigate(takes, url)).toEqual({ loaded, opened });
+  ])('platform takes other links %s: %s loads %s, opens %j', async (takes, url, loaded, opened) => {
+    expect(await navigate(takes, url)).toEqual({ loaded, opened });
   });
 
   it('reads an intent address as the app it names, else its web fallback', () => {
@@ -65,10 +65,11 @@ describe('the web twin', () => {
   it.each([
     [false, 'allow-scripts allow-forms allow-popups'],
     [true, 'allow-scripts allow-forms allow-popups allow-top-navigation-to-custom-protocols'],
-  ])('never gives the page the app origin (store links %s)', (takes, sandbox) => {
-    const { UNSAFE_root } = render(<WebTwin uri="http://127.0.0.1:8080/card/x" platformTakesOtherLinks={takes} />);
-    const frame = UNSAFE_root.findByType('iframe' as never);
-    expect(frame.props.sandbox).toBe(sandbox);
-    expect(frame.props.sandbox).not.toContain('allow-same-origin');
+  ])('never gives the page the app origin (store links %s)', async (takes, sandbox) => {
+    await render(<WebTwin uri="http://127.0.0.1:8080/card/x" platformTakesOtherLinks={takes} />);
+    const [frame] = screen.container.queryAll((i) => i.type === 'iframe');
+    expect(frame).toBeDefined();
+    expect(frame?.props.sandbox).toBe(sandbox);
+    expect(frame?.props.sandbox).not.toContain('allow-same-origin');
   });
 });

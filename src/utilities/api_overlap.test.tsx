@@ -100,7 +100,7 @@ interface Finding {
 }
 
 async function runScenario(s: Scenario, dialogSpy: jest.SpyInstance): Promise<{ finding: Finding; names: string[] }> {
-  act(() => {
+  await act(() => {
     navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DepositScreen' }] }));
   });
   const base = routes();
@@ -158,19 +158,19 @@ async function runScenario(s: Scenario, dialogSpy: jest.SpyInstance): Promise<{ 
 const RUNS = Number(process.env.OVERLAP_RUNS ?? 200);
 const SEED = Number(process.env.OVERLAP_SEED ?? 20250808);
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => server.listen({ onUnhandledFrame: 'error' }));
 afterAll(() => server.close());
 
 let dialogSpy: jest.SpyInstance;
 let logSpy: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.useFakeTimers();
   setTimeScale(1);
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   dialogSpy = jest.spyOn(OrvexDialog, 'show');
   jest.spyOn(nav, 'exitApp').mockImplementation(() => undefined);
-  renderWithStack(SCREEN_NAMES.map((name) => ({ name, component: Stand })), 'HomeScreen');
+  await renderWithStack(SCREEN_NAMES.map((name) => ({ name, component: Stand })), 'HomeScreen');
 });
 
 afterEach(() => {

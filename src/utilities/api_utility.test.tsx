@@ -59,8 +59,8 @@ function printed(): string {
   return logSpy.mock.calls.map((c) => String(c[0])).join('\n');
 }
 
-beforeEach(() => {
-  renderWithStack(SCREENS.map((name) => ({ name, component: screenFor(name) })), 'HomeScreen');
+beforeEach(async () => {
+  await renderWithStack(SCREENS.map((name) => ({ name, component: screenFor(name) })), 'HomeScreen');
   toastSpy = jest.spyOn(toast, 'showToast');
   dialogSpy = jest.spyOn(OrvexDialog, 'show');
   overlaySpy = jest.spyOn(LoadingDialog, 'show');
@@ -238,7 +238,7 @@ describe('status table', () => {
       expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
       expect(screen.getByText(p.title)).toBeTruthy();
 
-      fireEvent.press(screen.getByText(p.button));
+      await fireEvent.press(screen.getByText(p.button));
       if (p.after === 'exit') {
         expect(exitSpy).toHaveBeenCalledTimes(1);
       } else if (p.after === 'successButton') {
@@ -304,7 +304,7 @@ describe('failure outcome', () => {
       expect(cb.successAction).not.toHaveBeenCalled();
       expect(cb.errorAction).not.toHaveBeenCalled();
     }
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 
@@ -632,7 +632,8 @@ describe('direct calls', () => {
     });
     const [check] = sentTo('check-phone-exists');
     expect(check?.body).toEqual({ phone: '08010000000' });
-    expect(Object.keys(check?.headers ?? {}).filter((h) => ['accept-encoding', 'cache-control'].includes(h))).toEqual([]);
+    // Node's fetch adds an accept-encoding of its own, so only the pipeline's cache header tells.
+    expect(Object.keys(check?.headers ?? {})).not.toContain('cache-control');
     expect(check?.headers['x-api-key']).toBe(settings.clientKey);
     expect(sentTo('refresh')[0]?.body).toEqual({ session: 's', firebaseToken: null });
   });

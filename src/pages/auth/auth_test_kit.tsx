@@ -27,8 +27,8 @@ export function renderAuth(initial: RouteName, params?: ScreenParams) {
   return renderWithStack([...authRoutes, standIn('HomeScreen'), standIn('NoInternetScreen'), standIn('PrivatePolicyScreen'), standIn('TermsAndConditionScreen')], initial, params);
 }
 
-export function pressKeys(prefix: string, digits: string): void {
-  for (const d of digits) fireEvent.press(screen.getByTestId(`${prefix}.key_${d}`));
+export async function pressKeys(prefix: string, digits: string): Promise<void> {
+  for (const d of digits) await fireEvent.press(screen.getByTestId(`${prefix}.key_${d}`));
 }
 
 export function isEnabled(testID: string): boolean {

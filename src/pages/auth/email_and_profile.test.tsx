@@ -30,20 +30,20 @@ describe('VerifyEmail', () => {
   it('sends the typed address and its popup leads to CheckEmail; back returns to phone entry', async () => {
     answer('send-email-verification-notification', 200, { success: true, title: 'Link Sent', message: 'Check your mail' });
     answer('check-email-verification-notification', 200, { success: true, verified: false });
-    renderAuth('VerifyEmail', draft());
+    await renderAuth('VerifyEmail', draft());
     await settle();
-    fireEvent.changeText(screen.getByTestId('verify_email.email'), EMAIL);
-    fireEvent.press(screen.getByText('Proceed'));
+    await fireEvent.changeText(screen.getByTestId('verify_email.email'), EMAIL);
+    await fireEvent.press(screen.getByText('Proceed'));
     await waitFor(() => expect(screen.getByText('Link Sent')).toBeTruthy());
     expect(sentTo('send-email-verification-notification')[0]?.body).toEqual({ phone: PHONE, email: EMAIL });
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topWithDraft()).toEqual({ name: 'CheckEmail', draft: { phone: PHONE, email: EMAIL } });
 
-    screen.unmount();
-    renderAuth('VerifyEmail', draft());
+    await screen.unmount();
+    await renderAuth('VerifyEmail', draft());
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(routeNames()).toEqual(['LoginRegister']);
   });
@@ -52,7 +52,7 @@ describe('VerifyEmail', () => {
 describe('CheckEmail', () => {
   it('asks once on opening and goes on when the address is already verified', async () => {
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: true });
-    renderAuth('CheckEmail', draft(EMAIL));
+    await renderAuth('CheckEmail', draft(EMAIL));
     await waitFor(() => expect(topRoute().name).toBe('CompleteSignup'));
     expect(topWithDraft().draft).toEqual({ phone: PHONE, email: EMAIL });
     expect(sentTo('check-email-verification-notification')).toHaveLength(1);
@@ -61,20 +61,20 @@ describe('CheckEmail', () => {
 
   it('stays silently while unverified, asks again on "I have verified", and back leads to VerifyEmail', async () => {
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false }, { once: true });
-    renderAuth('CheckEmail', draft(EMAIL));
+    await renderAuth('CheckEmail', draft(EMAIL));
     await settle();
     await waitFor(() => expect(routeNames()).toEqual(['CheckEmail']));
 
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: true });
-    fireEvent.press(screen.getByText('I have verified'));
+    await fireEvent.press(screen.getByText('I have verified'));
     await waitFor(() => expect(topRoute().name).toBe('CompleteSignup'));
     expect(sentTo('check-email-verification-notification')).toHaveLength(2);
 
-    screen.unmount();
+    await screen.unmount();
     answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false });
-    renderAuth('CheckEmail', draft(EMAIL));
+    await renderAuth('CheckEmail', draft(EMAIL));
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topWithDraft()).toEqual({ name: 'VerifyEmail', draft: { phone: PHONE, email: '' } });
   });
@@ -82,12 +82,12 @@ describe('CheckEmail', () => {
 
 describe('CompleteSignup', () => {
   async function fill(first: string, last: string, referral = ''): Promise<void> {
-    renderAuth('CompleteSignup', draft(EMAIL));
+    await renderAuth('CompleteSignup', draft(EMAIL));
     await settle();
-    fireEvent.changeText(screen.getByTestId('complete_signup.first_name'), first);
+    await fireEvent.changeText(screen.getByTestId('complete_signup.first_name'), first);
     expect(isEnabled('complete_signup.submit')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('complete_signup.last_name'), last);
-    if (referral !== '') fireEvent.changeText(screen.getByTestId('complete_signup.referral'), referral);
+    await fireEvent.changeText(screen.getByTestId('complete_signup.last_name'), last);
+    if (referral !== '') await fireEvent.changeText(screen.getByTestId('complete_signup.referral'), referral);
   }
 
   it('enables with both names; an empty referrer is left out of the body', async () => {
@@ -95,13 +95,13 @@ describe('CompleteSignup', () => {
     answer('complete-profile', 200, { success: true, title: 'Profile Completed', message: 'Now a passcode' });
     await fill('Ada', 'Obi');
     expect(isEnabled('complete_signup.submit')).toBe(true);
-    fireEvent.press(screen.getByTestId('complete_signup.submit'));
+    await fireEvent.press(screen.getByTestId('complete_signup.submit'));
     await waitFor(() => expect(screen.getByText('Profile Completed')).toBeTruthy());
     expect(sentTo('complete-profile')[0]?.body).toEqual({
       phone: PHONE, first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL,
     });
 
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute()).toEqual({ name: 'SetPassword', params: { resetMode: false } });
     expect(await SqlStorage.getFirstName()).toBe('Ada');
@@ -113,7 +113,7 @@ describe('CompleteSignup', () => {
   it('a filled referrer is sent; with no stored phone "phone" is empty; a refusal stores nothing', async () => {
     answer('complete-profile', 200, { success: false, title: 'Not Saved', message: 'Referrer unknown' });
     await fill('Ada', 'Obi', '08099999999');
-    fireEvent.press(screen.getByTestId('complete_signup.submit'));
+    await fireEvent.press(screen.getByTestId('complete_signup.submit'));
     await waitFor(() => expect(screen.getByText('Referrer unknown')).toBeTruthy());
     expect(sentTo('complete-profile')[0]?.body).toEqual({
       phone: '', first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL, referral: '08099999999',
@@ -122,9 +122,9 @@ describe('CompleteSignup', () => {
   });
 
   it('the legal notice links open the two legal pages', async () => {
-    renderAuth('CompleteSignup', draft(EMAIL));
+    await renderAuth('CompleteSignup', draft(EMAIL));
     await settle();
-    fireEvent.press(screen.getByText('Terms & Condition'));
+    await fireEvent.press(screen.getByText('Terms & Condition'));
     expect(topRoute().name).toBe('TermsAndConditionScreen');
   });
 });

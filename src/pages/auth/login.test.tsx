@@ -54,7 +54,7 @@ afterAll(() => {
 });
 
 async function openLogin(): Promise<void> {
-  renderAuth('Login');
+  await renderAuth('Login');
   await settle();
 }
 
@@ -63,10 +63,10 @@ describe('Login', () => {
     answer('login', 200, loginReply);
     await openLogin();
     expect(screen.getByTestId('network_image')).toBeTruthy();
-    pressKeys('login.passcode', PASSCODE.slice(0, 5));
+    await pressKeys('login.passcode', PASSCODE.slice(0, 5));
     await settle();
     expect(sentTo('login')).toHaveLength(0);
-    pressKeys('login.passcode', PASSCODE.slice(5) + '7');
+    await pressKeys('login.passcode', PASSCODE.slice(5) + '7');
     await waitFor(() => expect(topRoute().name).toBe('HomeScreen'));
 
     expect(sentTo('login')).toHaveLength(1);
@@ -96,9 +96,9 @@ describe('Login', () => {
     setTimeScale(1);
     try {
       const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-      renderAuth('Login');
+      await renderAuth('Login');
       await run(10);
-      pressKeys('login.passcode', PASSCODE);
+      await pressKeys('login.passcode', PASSCODE);
       await run(1900);
       expect(sentTo('login')).toHaveLength(0);
       await run(200);
@@ -116,7 +116,7 @@ describe('Login', () => {
     answer('login', 200, reply);
     setUncheckedNotification(true);
     await openLogin();
-    pressKeys('login.passcode', PASSCODE);
+    await pressKeys('login.passcode', PASSCODE);
     await waitFor(() => expect(topRoute().name).toBe('HomeScreen'));
     expect(getUncheckedNotification()).toBe(false);
   });
@@ -124,26 +124,26 @@ describe('Login', () => {
   it('a wrong passcode says so and clears the entry; retyping sends again', async () => {
     answer('login', 200, { success: false, title: 'Failed', message: 'Wrong' });
     await openLogin();
-    pressKeys('login.passcode', PASSCODE);
+    await pressKeys('login.passcode', PASSCODE);
     await waitFor(() => expect(screen.getByText('Password is incorrect')).toBeTruthy());
     expect(screen.getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('Login');
     expect(screen.getByTestId('login.passcode.circles').props.accessibilityLabel).toBe('0 of 6 digits entered');
     expect(await SqlStorage.getSession()).toBeNull();
 
-    pressKeys('login.passcode', PASSCODE);
+    await pressKeys('login.passcode', PASSCODE);
     await waitFor(() => expect(sentTo('login')).toHaveLength(2));
   });
 
   it('erasing the sixth digit and typing it again sends the login again', async () => {
     answer('login', 422, { success: false, title: 'Invalid', message: 'Try again later' });
     await openLogin();
-    pressKeys('login.passcode', PASSCODE);
+    await pressKeys('login.passcode', PASSCODE);
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Try again later'));
-    fireEvent.press(screen.getByTestId('login.passcode.key_erase'));
-    pressKeys('login.passcode', '0');
+    await fireEvent.press(screen.getByTestId('login.passcode.key_erase'));
+    await pressKeys('login.passcode', '0');
     await waitFor(() => expect(sentTo('login')).toHaveLength(2));
     expect((sentTo('login')[1]?.body as { password: string }).password).toBe('583920'.slice(0, 5) + '0');
   });
@@ -151,7 +151,7 @@ describe('Login', () => {
   it('a login reply that does not parse stores nothing and stays on login', async () => {
     answer('login', 200, { ...loginReply, other_details: 'nope' });
     await openLogin();
-    pressKeys('login.passcode', PASSCODE);
+    await pressKeys('login.passcode', PASSCODE);
     // Popups are off for the login call, so its failure outcome is a toast.
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Error 302! Please try again later.'));
     expect(await SqlStorage.getSession()).toBeNull();
@@ -161,25 +161,25 @@ describe('Login', () => {
   it('back asks "Confirm Exit": "No" keeps the screen, "Yes" ends the app', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await openLogin();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(screen.getByText('Confirm Exit')).toBeTruthy();
     expect(screen.getByText('Are you sure you want to exit the app?')).toBeTruthy();
-    fireEvent.press(screen.getByText('No'));
+    await fireEvent.press(screen.getByText('No'));
     await settle();
     expect(routeNames()).toEqual(['Login']);
     expect(exit).not.toHaveBeenCalled();
 
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
-    fireEvent.press(screen.getByText('Yes'));
+    await fireEvent.press(screen.getByText('Yes'));
     expect(exit).toHaveBeenCalledTimes(1);
     exit.mockRestore();
   });
 
   it.each([['Forgot Password?'], ['Reset Now']])('tapping %j on the reset line opens the reset screen', async (text) => {
     await openLogin();
-    fireEvent.press(screen.getByText(text));
+    await fireEvent.press(screen.getByText(text));
     await settle();
     expect(topRoute().name).toBe('ResetPassword');
   });
@@ -187,7 +187,7 @@ describe('Login', () => {
   it('"Sign Out" opens the phone entry', async () => {
 
     await openLogin();
-    fireEvent.press(screen.getByText('Sign Out'));
+    await fireEvent.press(screen.getByText('Sign Out'));
     await settle();
     expect(routeNames()).toEqual(['LoginRegister']);
   });

@@ -38,33 +38,33 @@ const memberReply = {
 };
 
 async function enterAndSubmit(phone = PHONE): Promise<void> {
-  pressKeys('login_register', phone);
-  fireEvent.press(screen.getByTestId('login_register.next'));
+  await pressKeys('login_register', phone);
+  await fireEvent.press(screen.getByTestId('login_register.next'));
   await settle();
 }
 
 describe('LoginRegister', () => {
   it('takes eleven digits on the dial pad, shown in 4-3-4 groups behind +234', async () => {
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     await settle();
     expect(screen.getByText('Login/Register')).toBeTruthy();
     expect(screen.getByTestId('login_register.phone')).toHaveTextContent('0801 000 0000');
     expect(isEnabled('login_register.next')).toBe(false);
 
-    pressKeys('login_register', '0803123456');
+    await pressKeys('login_register', '0803123456');
     expect(screen.getByTestId('login_register.phone')).toHaveTextContent('0803 123 456');
     expect(isEnabled('login_register.next')).toBe(false);
-    pressKeys('login_register', '79');
+    await pressKeys('login_register', '79');
     expect(screen.getByTestId('login_register.phone')).toHaveTextContent('0803 123 4567');
     expect(isEnabled('login_register.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('login_register.key_erase'));
+    await fireEvent.press(screen.getByTestId('login_register.key_erase'));
     expect(isEnabled('login_register.next')).toBe(false);
   });
 
   it('a new number is stored and goes on to the SMS code, the phone screen staying below', async () => {
     answer('check-phone-exists', 200, { exists: false });
     answer('http://127.0.0.1:8080/termii/api/sms/otp/send', 200, { pinId: 'p1' });
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     await enterAndSubmit();
     await waitFor(() => expect(topRoute().name).toBe('PhoneVerification'));
     expect(topRoute().params).toEqual({ phone: PHONE, resetMode: false });
@@ -79,7 +79,7 @@ describe('LoginRegister', () => {
 
   it('a known number stores the member and offers "Login" in the popup', async () => {
     answer('check-phone-exists', 200, memberReply);
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     await enterAndSubmit();
     await waitFor(() => expect(topRoute().name).toBe('OrvexAdvancedDialog'));
     expect(screen.getByText('Welcome back')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('LoginRegister', () => {
     expect(await SqlStorage.getLoanBalance()).toBe('200.00');
     expect(await SqlStorage.getIsVerified()).toBe(true);
 
-    fireEvent.press(screen.getByTestId('phone_found.login'));
+    await fireEvent.press(screen.getByTestId('phone_found.login'));
     await settle();
     expect(routeNames()).toEqual(['LoginRegister', 'OrvexAdvancedDialog', 'Login']);
   });
@@ -107,7 +107,7 @@ describe('LoginRegister', () => {
     ['"exists" that is not a boolean', () => answer('check-phone-exists', 200, { exists: 'no' })],
   ])('%s leaves the visitor on the screen with "Next" usable again', async (_label, arrange) => {
     arrange();
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     await enterAndSubmit();
     await waitFor(() => expect(screen.getByText('Next')).toBeTruthy());
     expect(routeNames()).toEqual(['LoginRegister']);
@@ -117,14 +117,14 @@ describe('LoginRegister', () => {
   });
 
   it('offline before or after the wait shows the no-connection page; nothing is sent', async () => {
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     setNetState('none');
     await enterAndSubmit();
     expect(routeNames()).toEqual(['NoInternetScreen']);
 
-    screen.unmount();
+    await screen.unmount();
     setNetState('wifi');
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     const fetchState = NetInfo.fetch as jest.Mock;
     const online = await fetchState();
     fetchState.mockResolvedValueOnce(online).mockResolvedValueOnce({ ...online, type: 'none', isConnected: false });
@@ -141,10 +141,10 @@ describe('LoginRegister', () => {
     setTimeScale(1);
     try {
       const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-      renderAuth('LoginRegister');
+      await renderAuth('LoginRegister');
       await run(10);
-      pressKeys('login_register', PHONE);
-      fireEvent.press(screen.getByTestId('login_register.next'));
+      await pressKeys('login_register', PHONE);
+      await fireEvent.press(screen.getByTestId('login_register.next'));
       await run(1900);
       expect(screen.getByText('Please Wait...', { includeHiddenElements: true })).toBeTruthy();
       expect(routeNames()).toEqual(['LoginRegister', 'LoadingDialog']);
@@ -159,13 +159,13 @@ describe('LoginRegister', () => {
 
   it('back ends the app, and the legal links open their pages', async () => {
     const exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
-    renderAuth('LoginRegister');
+    await renderAuth('LoginRegister');
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(exit).toHaveBeenCalledTimes(1);
     expect(routeNames()).toEqual(['LoginRegister']);
 
-    fireEvent.press(screen.getByText(' Privacy & Policy '));
+    await fireEvent.press(screen.getByText(' Privacy & Policy '));
     expect(topRoute().name).toBe('PrivatePolicyScreen');
     exit.mockRestore();
   });

@@ -15,30 +15,30 @@ beforeEach(async () => {
 });
 
 async function choose(passcode: string, resetMode = false): Promise<void> {
-  renderAuth('SetPassword', { resetMode });
+  await renderAuth('SetPassword', { resetMode });
   await settle();
-  pressKeys('set_password.passcode', passcode);
-  fireEvent.press(screen.getByTestId('set_password.passcode.button'));
+  await pressKeys('set_password.passcode', passcode);
+  await fireEvent.press(screen.getByTestId('set_password.passcode.button'));
   await settle();
   await waitFor(() => expect(screen.getByText('Re-enter Password')).toBeTruthy());
 }
 
 async function confirm(passcode: string): Promise<void> {
-  pressKeys('confirm_password.passcode', passcode);
-  fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+  await pressKeys('confirm_password.passcode', passcode);
+  await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
   await settle();
 }
 
 describe('SetPassword and ConfirmPassword', () => {
   it('needs six digits, and the chosen passcode is not carried in route params', async () => {
-    renderAuth('SetPassword', { resetMode: false });
+    await renderAuth('SetPassword', { resetMode: false });
     await settle();
     expect(screen.getByText('Create Password')).toBeTruthy();
-    pressKeys('set_password.passcode', '24680');
+    await pressKeys('set_password.passcode', '24680');
     expect(isEnabled('set_password.passcode.button')).toBe(false);
-    pressKeys('set_password.passcode', '13');
+    await pressKeys('set_password.passcode', '13');
     expect(screen.getByTestId('set_password.passcode.circles').props.accessibilityLabel).toBe('6 of 6 digits entered');
-    fireEvent.press(screen.getByText('Proceed'));
+    await fireEvent.press(screen.getByText('Proceed'));
     await settle();
     expect(topRoute().name).toBe('ConfirmPassword');
     expect(JSON.stringify(topRoute().params)).not.toContain('246801');
@@ -51,12 +51,12 @@ describe('SetPassword and ConfirmPassword', () => {
     expect(sentTo('create-password')).toHaveLength(0);
     expect(topRoute().name).toBe('ConfirmPassword');
 
-    fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+    await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
     await waitFor(() => expect(screen.getByText('Password Created')).toBeTruthy());
     expect(sentTo('create-password')[0]?.body).toEqual({ phone: PHONE, password: '246801' });
     await waitFor(async () => expect(await SqlStorage.getStage()).toBe(2));
 
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('Login');
   });
@@ -66,23 +66,23 @@ describe('SetPassword and ConfirmPassword', () => {
     await confirm('111111'); // arms; nothing compared
     expect(topRoute().name).toBe('ConfirmPassword');
 
-    fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+    await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
     await settle();
     expect(
       screen.getByText('Incorrect password. you need to retype the password you typed earlier correctly, 2 attempts remaining.'),
     ).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(screen.getByTestId('confirm_password.passcode.circles').props.accessibilityLabel).toBe('0 of 6 digits entered');
 
     await confirm('222222');
     expect(screen.getByText(/1 attempts remaining\.$/)).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
 
     await confirm('333333');
     expect(screen.getByText("Incorrect password. Let's do this again")).toBeTruthy();
-    fireEvent.press(screen.getByText('Try Again'));
+    await fireEvent.press(screen.getByText('Try Again'));
     await settle();
     expect(topRoute()).toEqual({ name: 'SetPassword', params: { resetMode: false } });
     expect(sentTo('create-password')).toHaveLength(0);
@@ -93,7 +93,7 @@ describe('SetPassword and ConfirmPassword', () => {
     answer('create-password', 200, { success: true, title: 'Wrong endpoint', message: '' });
     await choose('975310', true);
     await confirm('975310');
-    fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+    await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
     await waitFor(() => expect(screen.getByText('Password Updated')).toBeTruthy());
     expect(sentTo('update-password')[0]?.body).toEqual({ phone: PHONE, password: '975310' });
     expect(sentTo('create-password')).toHaveLength(0);
@@ -103,9 +103,9 @@ describe('SetPassword and ConfirmPassword', () => {
     answer('create-password', 200, { success: false, title: 'Failed', message: 'Try later' });
     await choose('246801');
     await confirm('246801');
-    fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
+    await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
     await waitFor(() => expect(screen.getByText('Try later')).toBeTruthy());
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('ConfirmPassword');
     expect(await SqlStorage.getStage()).toBeNull();

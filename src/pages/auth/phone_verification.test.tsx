@@ -20,15 +20,15 @@ beforeEach(() => {
 });
 
 async function openCodeScreen(resetMode = false): Promise<void> {
-  renderAuth('PhoneVerification', { phone: PHONE, resetMode });
+  await renderAuth('PhoneVerification', { phone: PHONE, resetMode });
   await settle();
   // The code was sent on arrival and its overlay is gone.
   await waitFor(() => expect(topRoute().name).toBe('PhoneVerification'));
 }
 
 async function verify(code = '1234'): Promise<void> {
-  pressKeys('phone_verification', code);
-  fireEvent.press(screen.getByTestId('phone_verification.verify'));
+  await pressKeys('phone_verification', code);
+  await fireEvent.press(screen.getByTestId('phone_verification.verify'));
   await settle();
 }
 
@@ -51,9 +51,9 @@ describe('PhoneVerification', () => {
 
   it('takes four digits: a fifth is ignored and "Verify" waits for the fourth', async () => {
     await openCodeScreen();
-    pressKeys('phone_verification', '123');
+    await pressKeys('phone_verification', '123');
     expect(isEnabled('phone_verification.verify')).toBe(false);
-    pressKeys('phone_verification', '45');
+    await pressKeys('phone_verification', '45');
     expect(circles()).toBe('4 of 4 digits entered');
     expect(isEnabled('phone_verification.verify')).toBe(true);
   });
@@ -77,7 +77,7 @@ describe('PhoneVerification', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(sentTo(VERIFY)[0]?.body).toEqual({ api_key: settings.termiiKey, pin_id: 'pin-1', pin: '4321' });
 
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('PhoneVerification');
     expect(circles()).toBe(cleared ? '0 of 4 digits entered' : '4 of 4 digits entered');
@@ -94,7 +94,7 @@ describe('PhoneVerification', () => {
     expect(sentTo('create-user')[0]?.body).toEqual({ name: PHONE, password: settings.placeholderPasscode });
     await waitFor(async () => expect(await SqlStorage.getUserPhone()).toBe(PHONE));
 
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('VerifyEmail');
     expect(DraftStore.get(String(topRoute().params?.draft))).toEqual({ phone: PHONE, email: '' });
@@ -106,7 +106,7 @@ describe('PhoneVerification', () => {
     await openCodeScreen();
     await verify();
     await waitFor(() => expect(screen.getByText('Phone already used')).toBeTruthy());
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('PhoneVerification');
   });
@@ -116,7 +116,7 @@ describe('PhoneVerification', () => {
     await openCodeScreen();
     await verify();
     await waitFor(() => expect(screen.getByText('Error! Please check your internet connection.')).toBeTruthy());
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(screen.getByText('Verify')).toBeTruthy();
     expect(isEnabled('phone_verification.verify')).toBe(true);
@@ -129,7 +129,7 @@ describe('PhoneVerification', () => {
     expect(topRoute().name).toBe('NoInternetScreen');
     expect(sentTo(VERIFY)).toHaveLength(0);
 
-    screen.unmount();
+    await screen.unmount();
     setNetState('wifi');
     await openCodeScreen(true);
     setNetState('none');
@@ -150,21 +150,21 @@ describe('PhoneVerification', () => {
     jest.useFakeTimers();
     try {
       const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-      renderAuth('PhoneVerification', { phone: PHONE, resetMode: false });
+      await renderAuth('PhoneVerification', { phone: PHONE, resetMode: false });
       await run(100);
       expect(topRoute().name).toBe('PhoneVerification');
       await run(300_000);
       expect(screen.getByText('Code has expired, resend code')).toBeTruthy();
       answer(SEND, 200, { pinId: 'pin-2' });
       answer(VERIFY, 200, { verified: false, attemptsRemaining: 2 });
-      fireEvent.press(screen.getByTestId('phone_verification.countdown'));
+      await fireEvent.press(screen.getByTestId('phone_verification.countdown'));
       await run(100);
       expect(sentTo(SEND)).toHaveLength(2);
       expect(topRoute().name).toBe('PhoneVerification');
       expect(screen.getByText('Resend Code in 5:00')).toBeTruthy();
       // The new code's id is the one verified next.
-      pressKeys('phone_verification', '1234');
-      fireEvent.press(screen.getByTestId('phone_verification.verify'));
+      await pressKeys('phone_verification', '1234');
+      await fireEvent.press(screen.getByTestId('phone_verification.verify'));
       await run(100);
       expect(sentTo(VERIFY)[0]?.body).toMatchObject({ pin_id: 'pin-2' });
     } finally {
@@ -177,7 +177,7 @@ describe('PhoneVerification', () => {
     [true, 'ResetPassword'],
   ])('back in reset mode %j replaces the screen with %s', async (resetMode, target) => {
     await openCodeScreen(resetMode);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(routeNames()).toEqual([target]);
   });

@@ -18,13 +18,13 @@ describe('ResetPassword', () => {
   it('shows the stored number, which the dial pad cannot change, and "Next" opens the code screen', async () => {
     await SqlStorage.setUserData({ phone: '08031234567' });
     answer(SEND, 200, { pinId: 'r1' });
-    renderAuth('ResetPassword');
+    await renderAuth('ResetPassword');
     await waitFor(() => expect(screen.getByTestId('reset_password.phone')).toHaveTextContent('0803 123 4567'));
-    pressKeys('reset_password', '12');
-    fireEvent.press(screen.getByTestId('reset_password.key_erase'));
+    await pressKeys('reset_password', '12');
+    await fireEvent.press(screen.getByTestId('reset_password.key_erase'));
     expect(screen.getByTestId('reset_password.phone')).toHaveTextContent('0803 123 4567');
 
-    fireEvent.press(screen.getByText('Next'));
+    await fireEvent.press(screen.getByText('Next'));
     await settle();
     await waitFor(() => expect(routeNames()).toEqual(['ResetPassword', 'PhoneVerification']));
     expect(topRoute().params).toEqual({ phone: '08031234567', resetMode: true });
@@ -33,21 +33,21 @@ describe('ResetPassword', () => {
   });
 
   it('with no stored number shows the placeholder and never sends a code', async () => {
-    renderAuth('ResetPassword');
+    await renderAuth('ResetPassword');
     await settle();
     expect(screen.getByTestId('reset_password.phone')).toHaveTextContent('0801 000 0000');
     expect(isEnabled('reset_password.next')).toBe(false);
-    fireEvent.press(screen.getByTestId('reset_password.next'));
+    await fireEvent.press(screen.getByTestId('reset_password.next'));
     await settle();
     expect(routeNames()).toEqual(['ResetPassword']);
   });
 
   it('offline, "Next" gives way to the no-connection page', async () => {
     await SqlStorage.setUserData({ phone: '08031234567' });
-    renderAuth('ResetPassword');
+    await renderAuth('ResetPassword');
     await waitFor(() => expect(isEnabled('reset_password.next')).toBe(true));
     setNetState('none');
-    fireEvent.press(screen.getByText('Next'));
+    await fireEvent.press(screen.getByText('Next'));
     await settle();
     expect(routeNames()).toEqual(['NoInternetScreen']);
   });

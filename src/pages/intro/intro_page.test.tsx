@@ -14,25 +14,25 @@ const choiceStub: RouteEntry = { name: 'LoginRegister', component: ChoiceStub };
 
 describe('intro pages', () => {
   it('walks the four pages: next only on the first, both arrows in between, "Start Now" on the last', async () => {
-    renderWithStack([...shellRoutes, choiceStub], 'Intro1');
+    await renderWithStack([...shellRoutes, choiceStub], 'Intro1');
     expect(screen.getByText('Wallet')).toBeTruthy();
     expect(screen.getByText('Transfer funds to other users in-App wallet.')).toBeTruthy();
     expect(screen.queryByTestId('intro.back')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('intro.next'));
+    await fireEvent.press(screen.getByTestId('intro.next'));
     expect(await screen.findByText('Contribution')).toBeTruthy();
     expect(screen.getByTestId('intro.back')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('intro.back'));
+    await fireEvent.press(screen.getByTestId('intro.back'));
     expect(await screen.findByText('Wallet')).toBeTruthy();
 
     for (const title of ['Contribution', 'Credit Line', 'Investment']) {
-      fireEvent.press(screen.getByTestId('intro.next'));
+      await fireEvent.press(screen.getByTestId('intro.next'));
       expect(await screen.findByText(title)).toBeTruthy();
     }
     expect(screen.queryByTestId('intro.next')).toBeNull();
     expect(screen.queryByTestId('intro.back')).toBeNull();
 
-    fireEvent.press(screen.getByText('Start Now'));
+    await fireEvent.press(screen.getByText('Start Now'));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1', 'Intro2', 'Intro3', 'LoginRegister']));
     await waitFor(async () => expect(await SqlStorage.checkIfAppIsUsed()).toBe(1));
   });
@@ -40,26 +40,26 @@ describe('intro pages', () => {
 
 describe('NoInternetScreen', () => {
   it('"Retry" goes back to the screen beneath the one that found no network', async () => {
-    renderWithStack([...shellRoutes, choiceStub], 'Intro1');
-    act(() => nav.push('Intro2'));
-    act(() => nav.replace('NoInternetScreen'));
+    await renderWithStack([...shellRoutes, choiceStub], 'Intro1');
+    await act(() => nav.push('Intro2'));
+    await act(() => nav.replace('NoInternetScreen'));
     expect(await screen.findByText('No Internet Connection')).toBeTruthy();
     expect(screen.getByText('Please check your network connection and try again.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Retry'));
+    await fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1']));
   });
 
   it('alone on the stack, "Retry" opens the first screen start-up would choose', async () => {
     await SqlStorage.setUserData({ used_app: 1 });
-    renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
-    fireEvent.press(await screen.findByText('Retry'));
+    await renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
+    await fireEvent.press(await screen.findByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['LoginRegister']));
   });
 
   it('alone on the stack with an unreadable database, "Retry" opens the intro instead of failing', async () => {
     const getStage = jest.spyOn(SqlStorage, 'getStage').mockRejectedValueOnce(new Error('disk I/O error'));
-    renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
-    fireEvent.press(await screen.findByText('Retry'));
+    await renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
+    await fireEvent.press(await screen.findByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1']));
     getStage.mockRestore();
   });

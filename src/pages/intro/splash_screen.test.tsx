@@ -14,9 +14,9 @@ function Named({ route }: { route: { name: string } }): React.JSX.Element {
   return <Text>{`screen:${route.name}`}</Text>;
 }
 
-function renderSplash(read: () => Promise<RootState>): void {
+async function renderSplash(read: () => Promise<RootState>): Promise<void> {
   setBuiltRoutes(['Splash', 'Intro1', 'Login', 'LoginRegister']);
-  render(
+  await render(
     <RootStateContext.Provider value={read}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
@@ -41,7 +41,7 @@ describe('SplashScreen', () => {
   });
 
   it('holds 2.5 s after the 0.8 s fade, then shows the chosen screen in its place', async () => {
-    renderSplash(async () => ({ usedApp: 1, stage: 2 }));
+    await renderSplash(async () => ({ usedApp: 1, stage: 2 }));
     await act(() => jest.advanceTimersByTimeAsync(FADE_MS + HOLD_MS - 50));
     expect(screen.getByTestId('splash')).toBeTruthy();
     await act(() => jest.advanceTimersByTimeAsync(100));
@@ -51,9 +51,9 @@ describe('SplashScreen', () => {
 
   it('waits for a database read that outlasts the fade instead of sending a member to the intro', async () => {
     let finish: (s: RootState) => void = () => undefined;
-    renderSplash(() => new Promise<RootState>((resolve) => (finish = resolve)));
+    await renderSplash(() => new Promise<RootState>((resolve) => (finish = resolve)));
     await act(() => jest.advanceTimersByTimeAsync(FADE_MS + 1500));
-    act(() => finish({ usedApp: 1, stage: 0 }));
+    await act(() => finish({ usedApp: 1, stage: 0 }));
     await act(() => jest.advanceTimersByTimeAsync(HOLD_MS));
     expect(screen.getByText('screen:LoginRegister')).toBeTruthy();
   });
@@ -61,15 +61,15 @@ describe('SplashScreen', () => {
   it('gives a slow read its full grace even when the fixed waits run faster', async () => {
     setTimeScale(0.1);
     let finish: (s: RootState) => void = () => undefined;
-    renderSplash(() => new Promise<RootState>((resolve) => (finish = resolve)));
+    await renderSplash(() => new Promise<RootState>((resolve) => (finish = resolve)));
     await act(() => jest.advanceTimersByTimeAsync(FADE_MS * 0.1 + 1500));
-    act(() => finish({ usedApp: 1, stage: 2 }));
+    await act(() => finish({ usedApp: 1, stage: 2 }));
     await act(() => jest.advanceTimersByTimeAsync(HOLD_MS * 0.1));
     expect(screen.getByText('screen:Login')).toBeTruthy();
   });
 
   it('takes the intro when the read never settles', async () => {
-    renderSplash(() => new Promise<RootState>(() => undefined));
+    await renderSplash(() => new Promise<RootState>(() => undefined));
     await act(() => jest.advanceTimersByTimeAsync(FADE_MS + READ_GRACE_MS + HOLD_MS));
     expect(screen.getByText('screen:Intro1')).toBeTruthy();
   });

@@ -1,8 +1,8 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
-import { pressHardwareBack } from '../../../test/render';
+import { pressHardwareBack, propsOf } from '../../../test/render';
 import * as toast from '../../platform/toast';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { recentListView } from './home_screen';
@@ -71,14 +71,14 @@ const refreshReply = {
   },
 };
 
-function refresh(): void {
-  fireEvent(screen.UNSAFE_getByType(RefreshControl), 'refresh');
+async function refresh(): Promise<void> {
+  await act(async () => propsOf(RefreshControl).onRefresh?.());
 }
 
 describe('HomeScreen', () => {
   it('shows the cached values, then the recent records and stored balances of fetch-transactions', async () => {
     answer('fetch-transactions', 200, recentReply([record({ reference_id: 'A' }), record({ reference_id: 'B', type: 'debit' }), record({ reference_id: 'C' })]));
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await waitFor(() => expect(screen.getByTestId('header.name')).toHaveTextContent('Ada Obi'));
     expect(screen.getByTestId('header.phone')).toHaveTextContent(`ID: ${MEMBER_PHONE}`);
     await settle();
@@ -96,7 +96,7 @@ describe('HomeScreen', () => {
   it('lists records that share a reference each once, without a key clash', async () => {
     const errors = jest.spyOn(console, 'error');
     answer('fetch-transactions', 200, recentReply([record({ reference_id: 'D', title: 'First' }), record({ reference_id: 'D', title: 'Second' })]));
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
@@ -106,7 +106,7 @@ describe('HomeScreen', () => {
   it('draws each stored balance as currency, and one that is not a number as 0', async () => {
     await signedIn({ mainBalance: 'abc', contributionBalance: '1234.5', loanBalance: '' });
     answer('fetch-transactions', 500, {});
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦0.00');
     expect(screen.getByTestId('balance.contribution.amount')).toHaveTextContent('₦1,234.50');
@@ -115,21 +115,21 @@ describe('HomeScreen', () => {
 
   it('keeps the placeholders when the background fetch fails, and ignores the system back', async () => {
     answer('fetch-transactions', 500, {});
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
     expect(screen.getByText('You do not currently have a transaction history')).toBeTruthy();
     expect(screen.getAllByTestId('transaction.placeholder')).toHaveLength(3);
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(routeNames()).toEqual(['HomeScreen']);
   });
 
   it('a refresh stores the member record and shows its balances', async () => {
     answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
     answer('refresh', 200, refreshReply);
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
-    refresh();
+    await refresh();
     await settle();
     const body = sentTo('refresh')[0]?.body as Record<string, unknown>;
     expect(body.session).toBe('sess-1');
@@ -141,14 +141,14 @@ describe('HomeScreen', () => {
     // The investment card ends on the stored investment balance, not the reply's loan_balance.
     expect(screen.getByTestId('balance.investment.amount')).toHaveTextContent('₦700.00');
     expect(sentTo('fetch-transactions')).toHaveLength(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(propsOf(RefreshControl).refreshing).toBe(false);
   });
 
   it('a pull before the stored values are read still sends the stored session', async () => {
     answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
     answer('refresh', 200, refreshReply);
-    renderLoggedIn('HomeScreen', {});
-    refresh();
+    await renderLoggedIn('HomeScreen', {});
+    await refresh();
     await settle();
     expect((sentTo('refresh')[0]?.body as Record<string, unknown>).session).toBe('sess-1');
   });
@@ -159,9 +159,9 @@ describe('HomeScreen', () => {
   ])('a refresh answered %s shows the message in a snack bar', async (_n, status, body, text, stack) => {
     answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
     answer('refresh', status, body);
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
-    refresh();
+    await refresh();
     await settle();
     expect(snackSpy).toHaveBeenCalledWith(text);
     expect(routeNames()).toEqual(stack);
@@ -174,9 +174,9 @@ describe('HomeScreen', () => {
   ])('a refresh with %s toasts and keeps the cached values', async (_n, arrange) => {
     answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });
     arrange();
-    renderLoggedIn('HomeScreen', {});
+    await renderLoggedIn('HomeScreen', {});
     await settle();
-    refresh();
+    await refresh();
     await settle();
     expect(toastSpy).toHaveBeenCalledWith('Unable to refresh data');
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');

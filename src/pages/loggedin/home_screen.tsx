@@ -7,6 +7,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ScrollViewInstance,
 } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
@@ -132,7 +133,7 @@ export function HomeScreen(): React.JSX.Element {
   const [refreshing, setRefreshing] = useState(false);
   const [pagerWidth, setPagerWidth] = useState(0);
   const [page, setPage] = useState(0);
-  const pager = useRef<ScrollView>(null);
+  const pager = useRef<ScrollViewInstance>(null);
   const mounted = useRef(true);
   const sessionRef = useRef(argSession);
 

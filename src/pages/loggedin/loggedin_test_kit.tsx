@@ -44,10 +44,10 @@ export async function signedIn(extra: UserData = {}): Promise<void> {
   });
 }
 
-export function pressKeys(prefix: string, keys: string): void {
+export async function pressKeys(prefix: string, keys: string): Promise<void> {
   for (const k of keys) {
     const name = k === '.' ? 'point' : k;
-    fireEvent.press(screen.getByTestId(`${prefix}.key_${name}`));
+    await fireEvent.press(screen.getByTestId(`${prefix}.key_${name}`));
   }
 }
 

@@ -2,6 +2,7 @@
 // request id across a lost reply, its retries and the next confirmation.
 import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, answerNetworkError, sentTo } from '../../../test/backend';
+import { tapTwice } from '../../../test/render';
 import { UNKNOWN_ISSUE } from '../../utilities/api_utility';
 import { settle } from './loggedin_test_kit';
 
@@ -10,7 +11,7 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 export const refusedReply = { success: false, title: 'Refused', message: 'Not this time' };
 
 async function closePopup(): Promise<void> {
-  fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+  await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
   await settle();
 }
 
@@ -22,21 +23,20 @@ async function closePopup(): Promise<void> {
 export async function expectOneIdPerConfirmation(endpoint: string, buttonTestID: string): Promise<void> {
   const confirm = () => fireEvent.press(screen.getByTestId(buttonTestID));
   answerNetworkError(endpoint);
-  confirm();
-  confirm();
+  await tapTwice(screen.getByTestId(buttonTestID));
   await settle();
   expect(sentTo(endpoint)).toHaveLength(1);
   expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(UNKNOWN_ISSUE);
   await closePopup();
-  confirm();
+  await confirm();
   await settle();
   await closePopup();
   answer(endpoint, 200, refusedReply);
-  confirm();
+  await confirm();
   await settle();
   expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent('Not this time');
   await closePopup();
-  confirm();
+  await confirm();
   await settle();
 
   const ids = sentTo(endpoint).map((r) => (r.body as { request_id?: unknown }).request_id);

@@ -1,8 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebView from 'react-native-webview';
-import { renderWidget } from '../../../test/render';
+import { propsOf, renderWidget } from '../../../test/render';
 import { settings } from '../../config/settings';
 import { LegalPage } from '../loggedin/my_account/about/legal_page';
 import { OpenDownloadPage } from './open_download_page';
@@ -10,16 +10,16 @@ import { OpenDownloadPage } from './open_download_page';
 const STORE = 'market://details?id=ng.orvex.app';
 
 async function pageShown(ui: React.ReactElement) {
-  renderWidget(ui);
+  await renderWidget(ui);
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return screen.UNSAFE_getByType(NativeWebView).props as React.ComponentProps<typeof NativeWebView>;
+  return propsOf(NativeWebView) as React.ComponentProps<typeof NativeWebView>;
 }
 
 describe('OpenDownloadPage', () => {
   const open = jest.spyOn(Linking, 'openURL');
-  beforeEach(() => open.mockClear().mockResolvedValue(true));
+  beforeEach(() => open.mockClear().mockResolvedValue(undefined));
 
   it('loads the download page and hands its store links to the platform', async () => {
     const page = await pageShown(<OpenDownloadPage />);

@@ -17,17 +17,17 @@ function Home(): React.JSX.Element {
   );
 }
 
-function mount(): void {
-  renderWithStack(
+async function mount(): Promise<void> {
+  await renderWithStack(
     [{ name: 'HomeScreen', component: Home }, ...stubRoutes('DepositScreen')],
     'HomeScreen',
   );
 }
 
 describe('result popup', () => {
-  it('turns a backslash-n into a line break and highlights marked words', () => {
-    mount();
-    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'));
+  it('turns a backslash-n into a line break and highlights marked words', async () => {
+    await mount();
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'));
     const message = screen.getByTestId('orvex_dialog.message');
     expect(screen.getByText('Oops')).toBeTruthy();
     const spans = message.children.map((c: unknown) =>
@@ -36,50 +36,50 @@ describe('result popup', () => {
     expect(spans).toEqual(['first line\nsecond ', 'line', '']);
   });
 
-  it('ignores the back button, and its button closes it when no action is given', () => {
-    mount();
-    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'message', 'Error', { titleColor: '#A20000' }));
+  it('ignores the back button, and its button closes it when no action is given', async () => {
+    await mount();
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'message', 'Error', { titleColor: '#A20000' }));
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
     expect(screen.getByText('Error')).toHaveStyle({ color: '#A20000' });
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(openDialogCount()).toBe(0);
   });
 
-  it('runs a given action without closing itself; an action that pushes leaves the popup under it', () => {
-    mount();
+  it('runs a given action without closing itself; an action that pushes leaves the popup under it', async () => {
+    await mount();
     const action = jest.fn(() => nav.push('DepositScreen'));
-    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'short', 'Operation Failed', { buttonAction: action }));
-    fireEvent.press(screen.getByText('Okay'));
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'short', 'Operation Failed', { buttonAction: action }));
+    await fireEvent.press(screen.getByText('Okay'));
     expect(action).toHaveBeenCalledTimes(1);
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog', 'DepositScreen']);
   });
 
-  it('an action that replaces puts the screen in the popup\'s place and forgets the popup', () => {
-    mount();
-    act(() => OrvexDialog.show(nav, 'Login', 'error.png', 'expired', 'Error', { buttonAction: () => nav.replace('DepositScreen') }));
-    fireEvent.press(screen.getByText('Login'));
+  it('an action that replaces puts the screen in the popup\'s place and forgets the popup', async () => {
+    await mount();
+    await act(() => OrvexDialog.show(nav, 'Login', 'error.png', 'expired', 'Error', { buttonAction: () => nav.replace('DepositScreen') }));
+    await fireEvent.press(screen.getByText('Login'));
     expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
     expect(openDialogCount()).toBe(0);
   });
 
-  it('shows the named icon, and the default icon for a name the app does not ship', () => {
-    mount();
-    act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
+  it('shows the named icon, and the default icon for a name the app does not ship', async () => {
+    await mount();
+    await act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
     expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['confirm-action.png']);
-    fireEvent.press(screen.getByText('Okay'));
-    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't'));
+    await fireEvent.press(screen.getByText('Okay'));
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't'));
     expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['error.png']);
   });
 });
 
 describe('content popup', () => {
-  it('shows title, plain subtitle and content, and the back button closes it', () => {
-    mount();
-    act(() =>
+  it('shows title, plain subtitle and content, and the back button closes it', async () => {
+    await mount();
+    await act(() =>
       OrvexAdvancedDialog.show(nav, () => <Text>inner content</Text>, 'Confirm', {
         subTitle: 'to [highlight]you[/highlight]',
       }),
@@ -88,62 +88,62 @@ describe('content popup', () => {
     // Markup is not understood here: it shows as typed.
     expect(screen.getByText('to [highlight]you[/highlight]')).toBeTruthy();
     expect(screen.getByText('inner content')).toBeTruthy();
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(openDialogCount()).toBe(0);
   });
 });
 
 describe('loading overlay', () => {
-  it('shows a spinner, survives the back button, and hide closes it', () => {
-    mount();
-    act(() => void LoadingDialog.show(nav));
+  it('shows a spinner, survives the back button, and hide closes it', async () => {
+    await mount();
+    await act(() => void LoadingDialog.show(nav));
     expect(screen.getByTestId('loading_dialog')).toBeTruthy();
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog']);
-    act(() => LoadingDialog.hide(nav));
+    await act(() => LoadingDialog.hide(nav));
     expect(stackNames()).toEqual(['HomeScreen']);
   });
 
-  it('each hide takes down its own overlay only; a popup put up over it stays', () => {
-    mount();
+  it('each hide takes down its own overlay only; a popup put up over it stays', async () => {
+    await mount();
     let first = '';
     let second = '';
-    act(() => {
+    await act(() => {
       first = LoadingDialog.show(nav);
       second = LoadingDialog.show(nav);
     });
-    act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'blocked', 'Account Blocked'));
-    act(() => LoadingDialog.hide(nav, first));
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'blocked', 'Account Blocked'));
+    await act(() => LoadingDialog.hide(nav, first));
     expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog', 'OrvexDialog']);
-    act(() => LoadingDialog.hide(nav, first));
-    act(() => LoadingDialog.hide(nav, second));
+    await act(() => LoadingDialog.hide(nav, first));
+    await act(() => LoadingDialog.hide(nav, second));
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
     // Without a handle: the topmost overlay, and nothing when none is up.
-    act(() => LoadingDialog.hide(nav));
+    await act(() => LoadingDialog.hide(nav));
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
   });
 });
 
 describe('closing a popup', () => {
-  it('its own button and close take down that popup, not the route over it', () => {
-    mount();
+  it('its own button and close take down that popup, not the route over it', async () => {
+    await mount();
     let first: string | undefined;
-    act(() => {
+    await act(() => {
       first = OrvexDialog.show(nav, 'First', 'error.png', 'one', 'One');
     });
     // A tap that lands as another route goes up over the popup.
-    act(() => void LoadingDialog.show(nav));
-    fireEvent.press(screen.getByText('First', { includeHiddenElements: true }));
+    await act(() => void LoadingDialog.show(nav));
+    await fireEvent.press(screen.getByText('First', { includeHiddenElements: true }));
     expect(stackNames()).toEqual(['HomeScreen', 'LoadingDialog']);
-    act(() => LoadingDialog.hide(nav));
+    await act(() => LoadingDialog.hide(nav));
     let second: string | undefined;
-    act(() => {
+    await act(() => {
       second = OrvexDialog.show(nav, 'Second', 'error.png', 'two', 'Two');
     });
-    act(() => nav.push('DepositScreen'));
-    act(() => OrvexDialog.close(nav, second!));
-    act(() => OrvexDialog.close(nav, first!));
+    await act(() => nav.push('DepositScreen'));
+    await act(() => OrvexDialog.close(nav, second!));
+    await act(() => OrvexDialog.close(nav, first!));
     expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
   });
 });

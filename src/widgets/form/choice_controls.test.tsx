@@ -1,7 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { setNextPick, DateTimePickerAndroid } from '../../../test/mocks/datetimepicker';
-import { renderWidget } from '../../../test/render';
+import { renderWidget, tapTwice } from '../../../test/render';
 import { MyConstants } from '../../constants/details';
 import { BankDropDown } from './bank_drop_down';
 import { MyCollapsibleContainer } from './my_collapsible_container';
@@ -24,9 +24,9 @@ describe('drop-down choice', () => {
     expect(chooseEntry(picked, labels, values)).toEqual(expected);
   });
 
-  it('writes the text, then selects, then changes, and shows the pick', () => {
+  it('writes the text, then selects, then changes, and shows the pick', async () => {
     const calls: string[] = [];
-    renderWidget(
+    await renderWidget(
       <MyDropDown
         label="Umbrella"
         labels={labels}
@@ -40,44 +40,44 @@ describe('drop-down choice', () => {
     );
     // A selected label that is not an entry shows an empty box.
     expect(screen.getByTestId('dd')).toHaveAccessibleName('Umbrella');
-    fireEvent.press(screen.getByTestId('dd'));
-    fireEvent.press(screen.getByTestId('dd.option.2'));
+    await fireEvent.press(screen.getByTestId('dd'));
+    await fireEvent.press(screen.getByTestId('dd.option.2'));
     expect(calls).toEqual(['text:Beta', 'select:22', 'change:Beta']);
     expect(screen.getByTestId('dd')).toHaveAccessibleName('Umbrella: Beta');
 
     calls.length = 0;
-    fireEvent.press(screen.getByTestId('dd'));
-    fireEvent.press(screen.getByTestId('dd.option.4'));
+    await fireEvent.press(screen.getByTestId('dd'));
+    await fireEvent.press(screen.getByTestId('dd.option.4'));
     expect(calls).toEqual([]);
     expect(screen.getByTestId('dd')).toHaveAccessibleName('Umbrella: NoValue');
   });
 
-  it('while the list is open, the shown entry is named once, by its row in the list', () => {
+  it('while the list is open, the shown entry is named once, by its row in the list', async () => {
     const onSelect = jest.fn();
-    renderWidget(<MyDropDown label="Umbrella" labels={labels} values={values} selectedLabel="Beta" onSelect={onSelect} onChange={() => {}} testID="dd" />);
+    await renderWidget(<MyDropDown label="Umbrella" labels={labels} values={values} selectedLabel="Beta" onSelect={onSelect} onChange={() => {}} testID="dd" />);
     expect(screen.getAllByText('Beta')).toHaveLength(1);
-    fireEvent.press(screen.getByTestId('dd'));
+    await fireEvent.press(screen.getByTestId('dd'));
     // The box under the list would otherwise take a tap meant for the row.
-    fireEvent.press(screen.getByText('Beta'));
+    await fireEvent.press(screen.getByText('Beta'));
     expect(onSelect).toHaveBeenCalledWith(22);
     expect(screen.getAllByText('Beta')).toHaveLength(1);
   });
 
-  it('picks from the bank table and reports the name, "Select Bank" included', () => {
+  it('picks from the bank table and reports the name, "Select Bank" included', async () => {
     const onSelect = jest.fn();
     const onChange = jest.fn();
-    renderWidget(<BankDropDown onSelect={onSelect} onChange={onChange} testID="bank" />);
+    await renderWidget(<BankDropDown onSelect={onSelect} onChange={onChange} testID="bank" />);
     const first = MyConstants.bankMap.get('0');
     expect(first).toBe('Select Bank');
     expect(screen.getByText('Bank Name')).toBeTruthy();
     expect(screen.getByTestId('bank')).toHaveAccessibleName('Bank Name: Select Bank');
     const names = Array.from(MyConstants.bankMap.values());
-    fireEvent.press(screen.getByTestId('bank'));
-    fireEvent.press(screen.getByTestId('bank.option.1'));
+    await fireEvent.press(screen.getByTestId('bank'));
+    await fireEvent.press(screen.getByTestId('bank.option.1'));
     expect(onSelect).toHaveBeenLastCalledWith(names[1]);
     expect(onChange).toHaveBeenLastCalledWith(names[1]);
-    fireEvent.press(screen.getByTestId('bank'));
-    fireEvent.press(screen.getByTestId('bank.option.0'));
+    await fireEvent.press(screen.getByTestId('bank'));
+    await fireEvent.press(screen.getByTestId('bank.option.0'));
     expect(onSelect).toHaveBeenLastCalledWith('Select Bank');
     expect(onChange).toHaveBeenLastCalledWith('Select Bank');
   });
@@ -101,19 +101,19 @@ describe('date picker', () => {
     expect(date === null ? null : formatDay(date)).toBe(expected);
   });
 
-  function mountPicker(value: string): jest.Mock {
+  async function mountPicker(value: string): Promise<jest.Mock> {
     const onChange = jest.fn();
-    renderWidget(<MyDatePicker value={value} onChange={onChange} testID="dob" />);
+    await renderWidget(<MyDatePicker value={value} onChange={onChange} testID="dob" />);
     return onChange;
   }
 
   beforeEach(() => open.mockClear());
 
   it('shows "Select date" for a non-ISO text, opens at 1 January 2006 in range, and writes the pick', async () => {
-    const onChange = mountPicker('17/05/1990');
+    const onChange = await mountPicker('17/05/1990');
     expect(screen.getByText('Select date')).toBeTruthy();
     setNextPick(new Date(1990, 4, 7));
-    await act(async () => fireEvent.press(screen.getByTestId('dob')));
+    await fireEvent.press(screen.getByTestId('dob'));
     const args = open.mock.calls[0]?.[0];
     expect(formatDay(args.value)).toBe('2006-01-01');
     expect(formatDay(args.minimumDate)).toBe('1950-01-01');
@@ -122,37 +122,34 @@ describe('date picker', () => {
   });
 
   it('does nothing on cancel or when the same day is picked', async () => {
-    const onChange = mountPicker('1990-05-17 00:00:00');
+    const onChange = await mountPicker('1990-05-17 00:00:00');
     expect(screen.getByText('1990-05-17')).toBeTruthy();
     setNextPick(null);
-    await act(async () => fireEvent.press(screen.getByTestId('dob')));
+    await fireEvent.press(screen.getByTestId('dob'));
     setNextPick(new Date(1990, 4, 17));
-    await act(async () => fireEvent.press(screen.getByTestId('dob')));
+    await fireEvent.press(screen.getByTestId('dob'));
     expect(formatDay(open.mock.calls[1]?.[0].value)).toBe('1990-05-17');
     expect(onChange).not.toHaveBeenCalled();
   });
 
   it('opens one calendar however fast the field is tapped', async () => {
-    mountPicker('');
+    await mountPicker('');
     setNextPick(null);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('dob'));
-      fireEvent.press(screen.getByTestId('dob'));
-    });
+    await tapTwice(screen.getByTestId('dob'));
     expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('opens a stored day outside the range at the nearest end instead of failing', async () => {
-    mountPicker('2010-03-04');
+    await mountPicker('2010-03-04');
     setNextPick(null);
-    await act(async () => fireEvent.press(screen.getByTestId('dob')));
+    await fireEvent.press(screen.getByTestId('dob'));
     expect(formatDay(open.mock.calls[0]?.[0].value)).toBe('2006-01-01');
   });
 });
 
 describe('tables and cards', () => {
-  it('lays out entries in order, and an empty table has no rows', () => {
-    const { rerender } = renderWidget(
+  it('lays out entries in order, and an empty table has no rows', async () => {
+    const { rerender } = await renderWidget(
       <MyTableWidget
         testID="t"
         data={[
@@ -164,22 +161,22 @@ describe('tables and cards', () => {
     expect(screen.getByText('Amount')).toHaveStyle({ textAlign: 'left', fontSize: 14 });
     expect(screen.getByText('₦1,000.00')).toHaveStyle({ textAlign: 'right' });
     expect(screen.getByTestId('t').children).toHaveLength(2);
-    rerender(<MyTableWidget testID="t" data={[]} />);
+    await rerender(<MyTableWidget testID="t" data={[]} />);
     expect(screen.getByTestId('t').children).toHaveLength(0);
   });
 
-  it('toggles the collapsible card: children and elevation only while expanded', () => {
-    renderWidget(
+  it('toggles the collapsible card: children and elevation only while expanded', async () => {
+    await renderWidget(
       <MyCollapsibleContainer title="Tips" testID="card">
         <Text>hidden tip</Text>
       </MyCollapsibleContainer>,
     );
     const card = screen.getByTestId('card');
     expect(screen.queryByText('hidden tip')).toBeNull();
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(screen.getByText('hidden tip')).toBeTruthy();
     expect(card).toHaveStyle({ elevation: 2 });
-    fireEvent.press(card);
+    await fireEvent.press(card);
     expect(screen.queryByText('hidden tip')).toBeNull();
     expect(card).toHaveStyle({ elevation: 0 });
   });

@@ -8,25 +8,25 @@ import { MyTextArea } from './my_text_area';
 import { WideButton } from './wide_button';
 
 describe('WideButton', () => {
-  it('calls onPress once per tap while enabled, and shows the pressed colour while held', () => {
+  it('calls onPress once per tap while enabled, and shows the pressed colour while held', async () => {
     const onPress = jest.fn();
-    renderWidget(<WideButton text="Proceed" enabled onPress={onPress} backgroundColor="#00FF00" testID="b" />);
+    await renderWidget(<WideButton text="Proceed" enabled onPress={onPress} backgroundColor="#00FF00" testID="b" />);
     const button = screen.getByTestId('b');
     expect(button).toHaveStyle({ backgroundColor: '#00FF00', opacity: 1 });
-    fireEvent(button, 'pressIn');
+    await fireEvent(button, 'pressIn');
     expect(button).toHaveStyle({ backgroundColor: 'rgba(106, 57, 184, 0.8)' });
-    fireEvent(button, 'pressOut');
+    await fireEvent(button, 'pressOut');
     expect(button).toHaveStyle({ backgroundColor: '#00FF00' });
-    fireEvent.press(button);
+    await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 
-  it('ignores presses and keeps its colour while disabled', () => {
+  it('ignores presses and keeps its colour while disabled', async () => {
     const onPress = jest.fn();
-    renderWidget(<WideButton text="Proceed" enabled={false} onPress={onPress} testID="b" />);
+    await renderWidget(<WideButton text="Proceed" enabled={false} onPress={onPress} testID="b" />);
     const button = screen.getByTestId('b');
-    fireEvent(button, 'pressIn');
-    fireEvent.press(button);
+    await fireEvent(button, 'pressIn');
+    await fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
     expect(button).toHaveStyle({ backgroundColor: '#6A39B8', opacity: 0.5 });
     expect(button).toBeDisabled();
@@ -74,25 +74,25 @@ describe('MyCenteredInput', () => {
     expect(filterInput(typed, true, 10, previous)).toBe(expected);
   });
 
-  it('hands the screen the filtered text and limits to 300 characters by default', () => {
+  it('hands the screen the filtered text and limits to 300 characters by default', async () => {
     const onValue = jest.fn();
-    renderWidget(<Field numeric onValue={onValue} />);
-    fireEvent.changeText(screen.getByTestId('field'), '12a3');
+    await renderWidget(<Field numeric onValue={onValue} />);
+    await fireEvent.changeText(screen.getByTestId('field'), '12a3');
     expect(onValue).toHaveBeenLastCalledWith('123');
     expect(screen.getByTestId('field').props.value).toBe('123');
-    fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(301));
+    await fireEvent.changeText(screen.getByTestId('field'), '9'.repeat(301));
     expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
     // Full now: a digit typed in front changes nothing.
-    fireEvent.changeText(screen.getByTestId('field'), '1' + '9'.repeat(300));
+    await fireEvent.changeText(screen.getByTestId('field'), '1' + '9'.repeat(300));
     expect(onValue).toHaveBeenLastCalledWith('9'.repeat(300));
   });
 });
 
 describe('MyTextArea', () => {
-  it('keeps the first 5000 characters of a longer paste', () => {
+  it('keeps the first 5000 characters of a longer paste', async () => {
     const onChangeText = jest.fn();
-    renderWidget(<MyTextArea label="Message" hint="your message here." value="" onChangeText={onChangeText} testID="area" />);
-    fireEvent.changeText(screen.getByTestId('area'), 'x'.repeat(4999) + 'yz!');
+    await renderWidget(<MyTextArea label="Message" hint="your message here." value="" onChangeText={onChangeText} testID="area" />);
+    await fireEvent.changeText(screen.getByTestId('area'), 'x'.repeat(4999) + 'yz!');
     expect(onChangeText).toHaveBeenCalledWith('x'.repeat(4999) + 'y');
   });
 });
@@ -104,9 +104,9 @@ describe('text box look', () => {
     ['plain input', <CustomInput key="c" label="L" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 0, backgroundColor: '#F0F0F0' }],
     ['centred input', <MyCenteredInput key="m" label="L" hint="" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' }],
     ['text area', <MyTextArea key="t" label="L" hint="" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' }],
-  ])('%s keeps its own border when focused in the browser', (_name, ui, border) => {
+  ])('%s keeps its own border when focused in the browser', async (_name, ui, border) => {
     jest.replaceProperty(Platform, 'OS', 'web');
-    renderWidget(ui);
+    await renderWidget(ui);
     expect(screen.getByTestId('box')).toHaveStyle({ ...border, borderRadius: 10, outlineStyle: 'none' as 'solid' });
   });
 });

@@ -26,8 +26,8 @@ beforeEach(async () => {
 describe('GuarantorPlaceholder', () => {
   it('looks a person up with the stored member when the eleventh digit comes before the screen has read it', async () => {
     answer(LOOK_UP, 200, { success: false, title: 'Not found', message: 'No such member' });
-    renderWithStack([field]);
-    fireEvent.changeText(screen.getByTestId('g1.input'), '08030000003');
+    await renderWithStack([field]);
+    await fireEvent.changeText(screen.getByTestId('g1.input'), '08030000003');
     await waitFor(() => expect(sentTo(LOOK_UP)).toHaveLength(1));
     expect(sentTo(LOOK_UP)[0]?.body).toEqual({
       phone: '09012341234',
@@ -51,11 +51,11 @@ describe('GuarantorPlaceholder', () => {
       message: 'Do you want [highlight]Bola[/highlight] to stand as your guarantor?',
       details: { avatar_url: 'bola.png', firstname: 'Bola', lastname: 'Okoro', middlename: '', phone_number: '08030000003' },
     });
-    renderWithStack([field]);
+    await renderWithStack([field]);
     for (const step of steps) {
-      if (step === 'proceed') fireEvent.press(screen.getByTestId('g1.proceed'));
-      else if (step === 'close') pressHardwareBack();
-      else fireEvent.changeText(screen.getByTestId('g1.input'), step);
+      if (step === 'proceed') await fireEvent.press(screen.getByTestId('g1.proceed'));
+      else if (step === 'close') await pressHardwareBack();
+      else await fireEvent.changeText(screen.getByTestId('g1.input'), step);
       await settle();
     }
     expect(sentTo(LOOK_UP)).toHaveLength(lookUps);

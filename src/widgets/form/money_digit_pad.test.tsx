@@ -115,25 +115,25 @@ function KeypadHarness({ onValue }: { onValue: (t: string) => void }): React.JSX
 }
 
 describe('MoneyDigitPad and NumberInputWidget', () => {
-  it('shows the hint first, then reports the formatted display text after each key', () => {
+  it('shows the hint first, then reports the formatted display text after each key', async () => {
     const onValue = jest.fn();
-    render(<KeypadHarness onValue={onValue} />);
+    await render(<KeypadHarness onValue={onValue} />);
     const display = screen.getByTestId('keypad.display');
     expect(display.props.value).toBe('');
     expect(display.props.placeholder).toBe('0.00');
     expect(display.props.editable).toBe(false);
-    for (const k of ['1', '5', '0', '0']) fireEvent.press(screen.getByTestId(`keypad.key_${k}`));
+    for (const k of ['1', '5', '0', '0']) await fireEvent.press(screen.getByTestId(`keypad.key_${k}`));
     expect(display.props.value).toBe('1,500.00');
     expect(onValue).toHaveBeenLastCalledWith('1,500.00');
-    fireEvent.press(screen.getByTestId('keypad.key_delete'));
+    await fireEvent.press(screen.getByTestId('keypad.key_delete'));
     expect(onValue).toHaveBeenLastCalledWith('150.00');
   });
 
   it.each([
     ['a short amount', '1,500.00'],
     ['an amount of twenty digits', '12,345,678,901,234,567,890.00'],
-  ])('draws %s whole within the row', (_n, value) => {
-    render(<NumberInputWidget value={value} />);
+  ])('draws %s whole within the row', async (_n, value) => {
+    await render(<NumberInputWidget value={value} />);
     const style = StyleSheet.flatten(screen.getByTestId('keypad.display').props.style) as { width: number; fontSize: number };
     // A bold digit is a little over half its font size wide.
     const digits = value.replace(/\D/g, '').length;
@@ -141,14 +141,14 @@ describe('MoneyDigitPad and NumberInputWidget', () => {
     expect(style.width).toBeGreaterThanOrEqual(digits * style.fontSize * 0.56);
   });
 
-  it('adds nothing for a touch that never completes a tap', () => {
+  it('adds nothing for a touch that never completes a tap', async () => {
     const onKey = jest.fn();
-    render(<MoneyDigitPad onKey={onKey} />);
+    await render(<MoneyDigitPad onKey={onKey} />);
     const key = screen.getByTestId('keypad.key_7');
-    fireEvent(key, 'pressIn');
-    fireEvent(key, 'pressOut');
+    await fireEvent(key, 'pressIn');
+    await fireEvent(key, 'pressOut');
     expect(onKey).not.toHaveBeenCalled();
-    fireEvent.press(key);
+    await fireEvent.press(key);
     expect(onKey).toHaveBeenCalledWith('7');
   });
 });

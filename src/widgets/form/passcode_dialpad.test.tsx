@@ -20,34 +20,34 @@ describe('applyDialKey', () => {
 });
 
 describe('PasscodeDialpad', () => {
-  it('hands every key but the blank one to its owner, on release', () => {
+  it('hands every key but the blank one to its owner, on release', async () => {
     const onKey = jest.fn();
-    render(<PasscodeDialpad onKey={onKey} testID="pad" />);
+    await render(<PasscodeDialpad onKey={onKey} testID="pad" />);
     for (const label of ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0']) {
-      fireEvent.press(screen.getByTestId(`pad.key_${label}`));
+      await fireEvent.press(screen.getByTestId(`pad.key_${label}`));
     }
-    fireEvent.press(screen.getByTestId('pad.key_erase'));
+    await fireEvent.press(screen.getByTestId('pad.key_erase'));
     expect(onKey.mock.calls.map((c) => c[0])).toEqual(['1', '2', '3', '4', '5', '6', '7', '8', '9', '0', ERASE_KEY]);
 
     onKey.mockClear();
-    fireEvent(screen.getByTestId('pad.key_5'), 'pressIn');
+    await fireEvent(screen.getByTestId('pad.key_5'), 'pressIn');
     expect(onKey).not.toHaveBeenCalled();
   });
 
-  it('greys a key only while it is held, and the blank key never reacts', () => {
+  it('greys a key only while it is held, and the blank key never reacts', async () => {
     const onKey = jest.fn();
-    render(<PasscodeButton label="7" onKey={onKey} testID="k" />);
+    await render(<PasscodeButton label="7" onKey={onKey} testID="k" />);
     const bg = () => StyleSheet.flatten(screen.getByTestId('k').props.style).backgroundColor;
     expect(bg()).toBe('#FFFFFF');
-    fireEvent(screen.getByTestId('k'), 'pressIn');
+    await fireEvent(screen.getByTestId('k'), 'pressIn');
     expect(bg()).toBe('#F2F2F2');
     // A touch that slides away: cleared, and nothing fired.
-    fireEvent(screen.getByTestId('k'), 'pressOut');
+    await fireEvent(screen.getByTestId('k'), 'pressOut');
     expect(bg()).toBe('#FFFFFF');
     expect(onKey).not.toHaveBeenCalled();
 
-    screen.unmount();
-    render(<PasscodeButton label={BLANK_KEY} onKey={onKey} testID="blank" />);
+    await screen.unmount();
+    await render(<PasscodeButton label={BLANK_KEY} onKey={onKey} testID="blank" />);
     const blank = screen.getByTestId('blank', { includeHiddenElements: true });
     expect(blank.props.onPress).toBeUndefined();
     expect(blank.props.onPressIn).toBeUndefined();

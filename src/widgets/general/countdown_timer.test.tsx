@@ -21,33 +21,33 @@ describe('CountdownTimer', () => {
   const tick = (seconds: number) => act(() => jest.advanceTimersByTime(seconds * 1000));
   const text = () => screen.getByTestId('countdown');
 
-  it('counts down to the expired text; only then does a tap resend and start again', () => {
+  it('counts down to the expired text; only then does a tap resend and start again', async () => {
     const onExpire = jest.fn();
-    render(<CountdownTimer onExpire={onExpire} />);
+    await render(<CountdownTimer onExpire={onExpire} />);
     expect(text()).toHaveTextContent('Resend Code in 5:00');
-    fireEvent.press(text());
+    await fireEvent.press(text());
     expect(onExpire).not.toHaveBeenCalled();
 
-    tick(240);
+    await tick(240);
     expect(text()).toHaveTextContent('Resend Code in 1:00');
-    tick(1);
+    await tick(1);
     expect(text()).toHaveTextContent('Resend Code in 59 sec');
-    tick(59);
+    await tick(59);
     expect(text()).toHaveTextContent('Code has expired, resend code');
-    tick(30);
+    await tick(30);
     expect(text()).toHaveTextContent('Code has expired, resend code');
 
-    fireEvent.press(text());
+    await fireEvent.press(text());
     expect(onExpire).toHaveBeenCalledTimes(1);
     expect(text()).toHaveTextContent('Resend Code in 5:00');
-    tick(1);
+    await tick(1);
     expect(text()).toHaveTextContent('Resend Code in 4:59');
   });
 
-  it('stops its timer when the screen goes away', () => {
-    render(<CountdownTimer />);
+  it('stops its timer when the screen goes away', async () => {
+    await render(<CountdownTimer />);
     expect(jest.getTimerCount()).toBe(1);
-    screen.unmount();
+    await screen.unmount();
     expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -16,11 +16,11 @@ const onUploaded = jest.fn();
 const onRemoved = jest.fn();
 const FILE = 'http://127.0.0.1:8080/cache/ImagePicker/IMG_1.jpg';
 
-function renderUploader(initialDocument = ''): void {
+async function renderUploader(initialDocument = ''): Promise<void> {
   function Host(): React.JSX.Element {
     return <DocumentUploader label="A registered government ID" initialDocument={initialDocument} onUploaded={onUploaded} onRemoved={onRemoved} testID="doc" />;
   }
-  renderWithStack([{ name: 'HomeScreen', component: Host }]);
+  await renderWithStack([{ name: 'HomeScreen', component: Host }]);
 }
 
 beforeEach(() => {
@@ -34,10 +34,10 @@ beforeEach(() => {
 
 describe('DocumentUploader', () => {
   it('uploads the picked file, shows it, and a removed one is replaced by the next upload', async () => {
-    renderUploader();
+    await renderUploader();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
     answer('orvex-upload-image', 200, { success: true, file_name: 'first.png' }, { once: true });
-    fireEvent.press(screen.getByTestId('doc.pick'));
+    await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
     expect(onUploaded).toHaveBeenLastCalledWith('first.png');
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Document Uploaded!');
@@ -46,33 +46,33 @@ describe('DocumentUploader', () => {
     const parts = sentTo('orvex-upload-image')[0]?.body as { name: string }[];
     expect(parts.map((p) => p.name)).toEqual(['image']);
 
-    fireEvent.press(screen.getByTestId('doc.remove'));
+    await fireEvent.press(screen.getByTestId('doc.remove'));
     expect(onRemoved).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
     answer('orvex-upload-image', 200, { success: true, file_name: 'second.png' });
-    fireEvent.press(screen.getByTestId('doc.pick'));
+    await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
     expect(onUploaded).toHaveBeenLastCalledWith('second.png');
   });
 
   it('a cancelled pick changes nothing; a refused upload keeps "Document Uploading..." and the upload icon', async () => {
-    renderUploader();
+    await renderUploader();
     picked.mockResolvedValueOnce(null);
-    fireEvent.press(screen.getByTestId('doc.pick'));
+    await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
     expect(sentTo('orvex-upload-image')).toHaveLength(0);
 
     answer('orvex-upload-image', 500, { message: 'x' });
-    fireEvent.press(screen.getByTestId('doc.pick'));
+    await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Document Uploading...');
     expect(screen.getByTestId('doc.pick')).toBeTruthy();
     expect(onUploaded).not.toHaveBeenCalled();
   });
 
-  it('an initial document is shown at once, without an upload', () => {
-    renderUploader('kept.png');
+  it('an initial document is shown at once, without an upload', async () => {
+    await renderUploader('kept.png');
     expect(screen.getByTestId('doc.document')).toBeTruthy();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
   });

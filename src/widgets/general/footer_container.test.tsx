@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWidget } from '../../../test/render';
+import { Image } from 'react-native';
+import { propsOfType, renderWidget } from '../../../test/render';
 import { _FooterContainer } from './footer_container';
 
 const icon = { uri: 'plain.png' };
@@ -10,9 +11,9 @@ describe('_FooterContainer', () => {
   it.each([
     ['selected', 2, selectedIcon, '#6A39B8'],
     ['not selected', 0, icon, '#675F5F'],
-  ])('%s tab shows its icon and label colour and reports taps', (_name, currentIndex, shownIcon, color) => {
+  ])('%s tab shows its icon and label colour and reports taps', async (_name, currentIndex, shownIcon, color) => {
     const onPress = jest.fn();
-    renderWidget(
+    await renderWidget(
       <_FooterContainer
         label="Home"
         icon={icon}
@@ -26,8 +27,8 @@ describe('_FooterContainer', () => {
     );
     expect(screen.getByText('Home')).toHaveStyle({ color });
     expect(screen.getByTestId('tab')).toHaveStyle({ height: 50 });
-    expect(screen.UNSAFE_getByProps({ source: shownIcon })).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab'));
+    expect(propsOfType(Image).map((i) => i.source)).toContain(shownIcon);
+    await fireEvent.press(screen.getByTestId('tab'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
 });

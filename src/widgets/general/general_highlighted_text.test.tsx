@@ -30,17 +30,17 @@ describe('splitHighlight', () => {
 });
 
 describe('highlighted displays', () => {
-  it('draws highlighted pieces in the brand colour, plain ones in the body grey', () => {
-    renderWidget(<GeneralHighlightedText message={`send to ${H}0803${E} now`} testID="msg" />);
+  it('draws highlighted pieces in the brand colour, plain ones in the body grey', async () => {
+    await renderWidget(<GeneralHighlightedText message={`send to ${H}0803${E} now`} testID="msg" />);
     expect(screen.getByText('0803')).toHaveStyle({ color: '#6A39B8', fontSize: 14 });
     expect(screen.getByTestId('msg')).toHaveStyle({ color: '#675F5F', textAlign: 'center' });
   });
 
-  it('gives TitleAndSub a subtitle paragraph only when one is given', () => {
-    const { rerender } = renderWidget(<TitleAndSub title="Heading" subTitle={`code to ${H}0803${E}`} />);
+  it('gives TitleAndSub a subtitle paragraph only when one is given', async () => {
+    const { rerender } = await renderWidget(<TitleAndSub title="Heading" subTitle={`code to ${H}0803${E}`} />);
     expect(screen.getByText('0803')).toHaveStyle({ color: '#6A39B8', fontWeight: 'bold' });
     expect(screen.getByText('code to')).toHaveStyle({ color: '#675F5F' });
-    rerender(<TitleAndSub title="Heading" />);
+    await rerender(<TitleAndSub title="Heading" />);
     expect(screen.getByText('Heading')).toBeTruthy();
     expect(screen.queryByText('code to')).toBeNull();
   });

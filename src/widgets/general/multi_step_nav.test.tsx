@@ -19,8 +19,8 @@ describe('MultiStepNav', () => {
     [2, 'Identity'],
     [3, 'Account'],
     [4, 'Account'],
-  ])('at step %d shows the caption %s', (step, caption) => {
-    renderWidget(<MultiStepNav firstCaption="Photo" secondCaption="Identity" thirdCaption="Account" currentStep={step} />);
+  ])('at step %d shows the caption %s', async (step, caption) => {
+    await renderWidget(<MultiStepNav firstCaption="Photo" secondCaption="Identity" thirdCaption="Account" currentStep={step} />);
     expect(screen.getByTestId('multi_step_nav.caption')).toHaveTextContent(caption);
   });
 });

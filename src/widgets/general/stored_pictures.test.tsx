@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { renderWidget } from '../../../test/render';
@@ -11,27 +11,27 @@ afterEach(() => setNetState('wifi'));
 describe('MyNetworkImage', () => {
   it('offline shows a grey box of its own size, and the picture once drawn again online', async () => {
     setNetState('none');
-    const { rerender } = renderWidget(<MyNetworkImage fileName="a.png" width={60} height={40} />);
-    expect(screen.getByTestId('network_image.pending')).toBeTruthy();
+    // The connectivity probe answers inside the render's act, so its pending box is not seen here.
+    const { rerender } = await renderWidget(<MyNetworkImage fileName="a.png" width={60} height={40} />);
     const grey = await screen.findByTestId('network_image.offline');
     expect(grey).toHaveStyle({ width: 60, height: 40 });
 
     setNetState('wifi');
-    rerender(<MyNetworkImage fileName="a.png" width={60} height={40} />);
+    await rerender(<MyNetworkImage fileName="a.png" width={60} height={40} />);
     const picture = await screen.findByTestId('network_image.picture');
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:8080/storage/users/a.png' });
     expect(picture).toHaveStyle({ borderRadius: '50%', width: 60, height: 40 });
   });
 
   it('shows a ring while the bytes arrive and an empty place when the file fails', async () => {
-    renderWidget(<MyNetworkImage fileName="" width={36} height={36} />);
+    await renderWidget(<MyNetworkImage fileName="" width={36} height={36} />);
     const picture = await screen.findByTestId('network_image.picture');
     // The bare prefix is asked for; nothing is added.
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:8080/storage/users/' });
     expect(screen.getByTestId('progress_ring')).toBeTruthy();
-    act(() => fireEvent(picture, 'progress', { loaded: 50, total: 200 }));
+    await fireEvent(picture, 'progress', { loaded: 50, total: 200 });
     expect(screen.getByTestId('progress_ring')).toHaveProp('aria-valuenow', 25);
-    act(() => fireEvent(picture, 'error', { error: 'gone' }));
+    await fireEvent(picture, 'error', { error: 'gone' });
     expect(screen.queryByTestId('network_image.picture')).toBeNull();
     expect(screen.queryByTestId('progress_ring')).toBeNull();
     expect(screen.getByTestId('network_image')).toHaveStyle({ width: 36, height: 36 });
@@ -40,18 +40,18 @@ describe('MyNetworkImage', () => {
   it('treats a failing probe as offline', async () => {
     const NetInfo = jest.requireMock('@react-native-community/netinfo').default;
     NetInfo.fetch.mockRejectedValueOnce(new Error('probe down'));
-    renderWidget(<MyNetworkImage fileName="a.png" width={50} height={50} />);
+    await renderWidget(<MyNetworkImage fileName="a.png" width={50} height={50} />);
     await waitFor(() => expect(screen.getByTestId('network_image.offline')).toBeTruthy());
   });
 });
 
 describe('MyNetworkDocument', () => {
-  it('is a 90 by 120 rounded box that shows the file once loaded', () => {
-    renderWidget(<MyNetworkDocument fileName="doc.png" />);
+  it('is a 90 by 120 rounded box that shows the file once loaded', async () => {
+    await renderWidget(<MyNetworkDocument fileName="doc.png" />);
     const picture = screen.getByTestId('network_document.picture');
     expect(picture.props.source).toEqual({ uri: 'http://127.0.0.1:8080/storage/users/doc.png' });
     expect(screen.getByTestId('network_document')).toHaveStyle({ width: 90, height: 120, borderRadius: 5 });
-    act(() => fireEvent(picture, 'load', {}));
+    await fireEvent(picture, 'load', {});
     expect(screen.queryByTestId('progress_ring')).toBeNull();
     expect(picture).not.toHaveStyle({ opacity: 0 });
   });

@@ -13,25 +13,25 @@ import { LoggedInHeader } from './logged_in_header';
 afterEach(() => jest.restoreAllMocks());
 
 describe('LoggedInHeader', () => {
-  it('shows the dot on the bell only while the unchecked-notification flag is set', () => {
+  it('shows the dot on the bell only while the unchecked-notification flag is set', async () => {
     setUncheckedNotification(false);
-    renderWidget(<LoggedInHeader avatar="" firstName="Ada" lastName="Obi" phone="09012341234" />);
+    await renderWidget(<LoggedInHeader avatar="" firstName="Ada" lastName="Obi" phone="09012341234" />);
     expect(screen.getByTestId('header.name')).toHaveTextContent('Ada Obi');
     expect(screen.getByTestId('header.phone')).toHaveTextContent('ID: 09012341234');
     expect(screen.queryByTestId('header.notifications.dot')).toBeNull();
-    act(() => setUncheckedNotification(true));
+    await act(() => setUncheckedNotification(true));
     expect(screen.getByTestId('header.notifications.dot')).toBeTruthy();
     expect(screen.queryByTestId('header.transactions.dot')).toBeNull();
-    act(() => setUncheckedNotification(false));
+    await act(() => setUncheckedNotification(false));
     expect(screen.queryByTestId('header.notifications.dot')).toBeNull();
   });
 
-  it('the avatar opens the account menu, the buttons their screens', () => {
+  it('the avatar opens the account menu, the buttons their screens', async () => {
     const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
-    renderWidget(<LoggedInHeader avatar="a.png" firstName="Ada" lastName="Obi" phone="1" />);
-    fireEvent.press(screen.getByTestId('header.avatar'));
-    fireEvent.press(screen.getByTestId('header.transactions'));
-    fireEvent.press(screen.getByTestId('header.notifications'));
+    await renderWidget(<LoggedInHeader avatar="a.png" firstName="Ada" lastName="Obi" phone="1" />);
+    await fireEvent.press(screen.getByTestId('header.avatar'));
+    await fireEvent.press(screen.getByTestId('header.transactions'));
+    await fireEvent.press(screen.getByTestId('header.notifications'));
     expect(push.mock.calls.map((c) => c[0])).toEqual(['MyProfileScreen', 'TransactionScreen', 'NotificationScreen']);
   });
 });
@@ -41,19 +41,19 @@ describe('FooterWidget', () => {
     [1, 'footer.home'],
     [4, 'footer.contribution'],
     [2, null],
-  ])('current index %s selects %s', (index, selected) => {
-    renderWidget(<FooterWidget currentIndex={index} />);
+  ])('current index %s selects %s', async (index, selected) => {
+    await renderWidget(<FooterWidget currentIndex={index} />);
     for (const id of ['footer.home', 'footer.credit_line', 'footer.contribution', 'footer.investment']) {
       expect(screen.getByTestId(id).props.accessibilityState.selected).toBe(id === selected);
     }
   });
 
-  it('Home replaces the screen with a fresh home; the others push', () => {
+  it('Home replaces the screen with a fresh home; the others push', async () => {
     const replace = jest.spyOn(navModule.nav, 'replace').mockImplementation(() => {});
     const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
-    renderWidget(<FooterWidget currentIndex={1} />);
-    fireEvent.press(screen.getByTestId('footer.home'));
-    fireEvent.press(screen.getByTestId('footer.credit_line'));
+    await renderWidget(<FooterWidget currentIndex={1} />);
+    await fireEvent.press(screen.getByTestId('footer.home'));
+    await fireEvent.press(screen.getByTestId('footer.credit_line'));
     expect(replace).toHaveBeenCalledWith('HomeScreen', {});
     expect(push).toHaveBeenCalledWith('CreditLineScreen');
   });
@@ -71,28 +71,28 @@ describe('TransactionItem', () => {
   it.each([
     ['a'.repeat(18), 'a'.repeat(18)],
     ['b'.repeat(19), `${'b'.repeat(18)}..`],
-  ])('title %s', (title, shown) => {
-    renderWidget(<TransactionItem title={title} type="credit" amount={1} reference="R1" timestamp={0} />);
+  ])('title %s', async (title, shown) => {
+    await renderWidget(<TransactionItem title={title} type="credit" amount={1} reference="R1" timestamp={0} />);
     expect(screen.getByText(shown)).toBeTruthy();
     expect(screen.getByText('Trans. ID: R1')).toBeTruthy();
   });
 });
 
 describe('MyHorizontalMenu', () => {
-  it('pushes a screen target and does nothing for a row without one', () => {
+  it('pushes a screen target and does nothing for a row without one', async () => {
     const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
-    renderWidget(<MyHorizontalMenu labels={['Profile', 'Nothing']} targets={['MyAccountScreen']} />);
-    fireEvent.press(screen.getByTestId('menu.row_1'));
+    await renderWidget(<MyHorizontalMenu labels={['Profile', 'Nothing']} targets={['MyAccountScreen']} />);
+    await fireEvent.press(screen.getByTestId('menu.row_1'));
     expect(push).not.toHaveBeenCalled();
-    fireEvent.press(screen.getByTestId('menu.row_0'));
+    await fireEvent.press(screen.getByTestId('menu.row_0'));
     expect(push).toHaveBeenCalledWith('MyAccountScreen');
   });
 
-  it('hands the web site to the platform for a target that is not a screen', () => {
+  it('hands the web site to the platform for a target that is not a screen', async () => {
     const open = jest.spyOn(share, 'openUrl').mockResolvedValue(false);
     const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
-    renderWidget(<MyHorizontalMenu labels={['Web Site']} targets={[{ website: true }]} />);
-    fireEvent.press(screen.getByTestId('menu.row_0'));
+    await renderWidget(<MyHorizontalMenu labels={['Web Site']} targets={[{ website: true }]} />);
+    await fireEvent.press(screen.getByTestId('menu.row_0'));
     expect(open).toHaveBeenCalledWith(settings.websiteUrl);
     expect(push).not.toHaveBeenCalled();
   });

@@ -96,14 +96,14 @@ describe('plan figures', () => {
 });
 
 async function pick(testID: string, option: number): Promise<void> {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
+  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
   await settle(2);
 }
 
 async function fillForm(amount: string, type: number): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('new_contribution.purpose'), 'Rent');
-  fireEvent.changeText(screen.getByTestId('new_contribution.amount'), amount);
+  await fireEvent.changeText(screen.getByTestId('new_contribution.purpose'), 'Rent');
+  await fireEvent.changeText(screen.getByTestId('new_contribution.amount'), amount);
   await pick('new_contribution.interval', 1); // Weekly
   await pick('new_contribution.duration', 3); // 3 Months(12 Weeks)
   await pick('new_contribution.type', type);
@@ -112,7 +112,7 @@ async function fillForm(amount: string, type: number): Promise<void> {
 
 describe('NewContributionForm', () => {
   it('a new interval empties the duration, resets the goal and disables Create', async () => {
-    open('NewContributionForm');
+    await open('NewContributionForm');
     await settle();
     await fillForm('2000', 0);
     expect(screen.getByTestId('new_contribution.goal')).toHaveTextContent('₦24,000.00');
@@ -128,15 +128,15 @@ describe('NewContributionForm', () => {
   });
 
   it('below 1,000 nothing is sent and the popup says why', async () => {
-    open('NewContributionForm');
+    await open('NewContributionForm');
     await settle();
     await fillForm('999', 0);
-    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await fireEvent.press(screen.getByTestId('new_contribution.create'));
     await settle();
     expect(screen.getByText('Operation Failed')).toBeTruthy();
     expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent('You cannot create contribution, you should set atleast ₦1,000 as amount to save');
     expect(sentTo('contributions')).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('NewContributionForm');
   });
@@ -148,17 +148,17 @@ describe('NewContributionForm', () => {
     answer('contributions', 200, ok({ key: 'new' }));
     answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
     answer('get/card/bank/details', 200, ok({ card: null }));
-    open('NewContributionForm');
+    await open('NewContributionForm');
     await settle();
     await fillForm('1000', type);
-    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await fireEvent.press(screen.getByTestId('new_contribution.create'));
     await settle();
     expect(sentTo('contributions')[0]?.body).toEqual({
       phone: '09012341234', title: 'Rent', savings_amount: 1000, interval: 7, duration: 84, auto, priority: 'rigid', session: 'sess-1',
       request_id: expect.any(String),
     });
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent(button);
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe(next);
   });
@@ -166,16 +166,16 @@ describe('NewContributionForm', () => {
   it('a refused plan leaves the form filled; the system back pushes a fresh list', async () => {
     answer('contributions', 400, { success: false, title: 'Refused', message: 'No' });
     answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
-    open('NewContributionForm');
+    await open('NewContributionForm');
     await settle();
     await fillForm('2000', 0);
-    fireEvent.press(screen.getByTestId('new_contribution.create'));
+    await fireEvent.press(screen.getByTestId('new_contribution.create'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(screen.getByTestId('new_contribution.amount').props.value).toBe('2000');
     expect(isEnabled('new_contribution.create')).toBe(true);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['NewContributionForm', 'ContributionScreen']);
   });
@@ -186,7 +186,7 @@ const plan = (i: number) => ({ title: `Plan ${i}`, goal: 24000, paid: 2000 * i, 
 describe('ContributionScreen', () => {
   it('shows the total and the plans; a tap opens one; back pushes home', async () => {
     answer('contributions/fetch/all', 200, ok({ balance: '26000', data: [plan(1), { title: 'broken' }, plan(2)] }));
-    open('ContributionScreen');
+    await open('ContributionScreen');
     await settle();
     expect(sentTo('contributions/fetch/all')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('contribution.total').props.value).toBe('26,000.00');
@@ -195,28 +195,28 @@ describe('ContributionScreen', () => {
     expect(screen.getByTestId('contribution.item_2')).toHaveTextContent(/Plan 2/);
     expect(screen.queryByText('You have no active contribution.')).toBeNull();
     answer('contributions/my/fetch', 200, { success: false, title: 'x', message: 'y' });
-    fireEvent.press(screen.getByTestId('contribution.item_2'));
+    await fireEvent.press(screen.getByTestId('contribution.item_2'));
     await settle();
     expect(topRoute()).toEqual({ name: 'ContributionDetailsScreen', params: { key: 'key-2' } });
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('ContributionScreen');
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('Create opens the plan form for a verified member', async () => {
     answer('contributions/fetch/all', 200, ok({ balance: '0', data: [] }));
-    open('ContributionScreen');
+    await open('ContributionScreen');
     await settle();
-    fireEvent.press(screen.getByTestId('contribution.create'));
+    await fireEvent.press(screen.getByTestId('contribution.create'));
     await settle();
     expect(topRoute().name).toBe('NewContributionForm');
   });
 
   it('an empty or failed list shows the placeholder and the empty line', async () => {
     answer('contributions/fetch/all', 500, { success: false, title: 'x', message: 'y' });
-    open('ContributionScreen');
+    await open('ContributionScreen');
     await settle();
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
     expect(screen.getByText('You have no active contribution.')).toBeTruthy();
@@ -224,7 +224,7 @@ describe('ContributionScreen', () => {
 
   it('an unverified member is asked to verify, and nothing is fetched', async () => {
     await signedIn({ isVerified: false });
-    open('ContributionScreen');
+    await open('ContributionScreen');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('contributions/fetch/all')).toHaveLength(0);
@@ -260,7 +260,7 @@ function details(overrides: Record<string, unknown> = {}, data: Record<string, u
 
 async function openPlan(reply: Record<string, unknown>): Promise<void> {
   answer('contributions/my/fetch', 200, reply);
-  open('ContributionDetailsScreen', { key: 'key-1' });
+  await open('ContributionDetailsScreen', { key: 'key-1' });
   await settle();
 }
 
@@ -313,10 +313,10 @@ describe('ContributionDetailsScreen', () => {
       liability: 20000, type, unpaid, can_liquidate: true, current_due_date: NOW + 8 * DAY,
       data: { contribution: planData({ paid: 4000 }) },
     }));
-    fireEvent.press(screen.getByTestId('contribution.pay_now'));
+    await fireEvent.press(screen.getByTestId('contribution.pay_now'));
     await settle();
     expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('ContributionDetailsScreen');
     expect(screen.getByTestId('contribution.due').props.value).toBe(shown);
@@ -328,9 +328,9 @@ describe('ContributionDetailsScreen', () => {
   it('a refused payment changes nothing', async () => {
     await openPlan(details());
     answer('contribution/repayments/settle', 409, { success: false, title: 'Nothing Due', message: 'No' });
-    fireEvent.press(screen.getByTestId('contribution.pay_now'));
+    await fireEvent.press(screen.getByTestId('contribution.pay_now'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(screen.getByTestId('contribution.due').props.value).toBe('2,000.00');
   });
@@ -338,10 +338,10 @@ describe('ContributionDetailsScreen', () => {
   it('Liquidate, when allowed, sends the key and its Okay opens a fresh home', async () => {
     await openPlan(details({ can_liquidate: true }));
     answer('contribution/liquidate', 200, ok({ amount: 2000 }));
-    fireEvent.press(screen.getByTestId('contribution.liquidate'));
+    await fireEvent.press(screen.getByTestId('contribution.liquidate'));
     await settle();
     expect(sentTo('contribution/liquidate')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
@@ -350,7 +350,7 @@ describe('ContributionDetailsScreen', () => {
 describe('plan money calls', () => {
   it.each([
     ['contributions', 'new_contribution.create', async () => {
-      open('NewContributionForm');
+      await open('NewContributionForm');
       await settle();
       await fillForm('2000', 1);
     }],
@@ -373,11 +373,11 @@ describe('plan money calls', () => {
     try {
       for (const button of ['contribution.pay_now', 'contribution.pay_now', 'contribution.liquidate']) {
         const before = sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length;
-        fireEvent.press(screen.getByTestId(button));
+        await fireEvent.press(screen.getByTestId(button));
         await waitFor(() => expect(screen.getByTestId('orvex_dialog.button')).toBeTruthy(), { timeout: 3000 });
         expect(sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length).toBe(before + 1);
         // "Okay" after a payment closes the popup: the plan is there again at once.
-        if (button === 'contribution.pay_now') fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+        if (button === 'contribution.pay_now') await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
         await settle();
       }
     } finally {
@@ -394,11 +394,11 @@ describe('ContributionCard', () => {
   it('without a card shows the empty card and "Add Card", which opens the card page for "cont"', async () => {
     answer('get/card/bank/details', 200, ok({ card: null, settlementAccount: null }));
     answer('card/append/link', 200, ok({ authorization_url: 'http://127.0.0.1:8080/card/abc', reference: 'r1' }));
-    open('ContributionCard');
+    await open('ContributionCard');
     await settle();
     expect(screen.getByTestId('debit_card.empty')).toBeTruthy();
     expect(screen.getByTestId('contribution_card.button')).toHaveTextContent('Add Card');
-    fireEvent.press(screen.getByTestId('contribution_card.button'));
+    await fireEvent.press(screen.getByTestId('contribution_card.button'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'cont' });
     expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'cont' }, draft: { url: 'http://127.0.0.1:8080/card/abc' } });
@@ -406,7 +406,7 @@ describe('ContributionCard', () => {
 
   it('with a card shows it and offers "Set New Card"', async () => {
     answer('get/card/bank/details', 200, ok({ card: { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29', card_type: 'visa' } }));
-    open('ContributionCard');
+    await open('ContributionCard');
     await settle();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********4081');
     expect(screen.getByTestId('contribution_card.button')).toHaveTextContent('Set New Card');

@@ -60,7 +60,7 @@ describe('repayment figures', () => {
 
 async function openHub(reply: unknown): Promise<void> {
   answer('credit/active/details', 200, reply);
-  renderCredit('CreditLineScreen');
+  await renderCredit('CreditLineScreen');
   await settle();
 }
 
@@ -89,7 +89,7 @@ describe('CreditLineScreen', () => {
     expect(screen.queryByTestId('credit_line.repayment')).toBeNull();
     expect(screen.queryByTestId('shimmer')).toBeNull();
     answer('credit/active/details', 200, repayment());
-    fireEvent(screen.getByTestId('credit_line'), 'refresh');
+    await fireEvent(screen.getByTestId('credit_line'), 'refresh');
     // The web build has a button for it; under jest the scroll view's refresh control is used.
     await settle();
     expect(sentTo('credit/active/details')).toHaveLength(2);
@@ -108,10 +108,10 @@ describe('CreditLineScreen', () => {
     expect(isEnabled('credit_line.pay_now')).toBe(true);
 
     answer('credit/transaction/settle', 200, ok({ amount_paid: '1000' }));
-    fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+    await fireEvent.press(screen.getByTestId('credit_line.pay_now'));
     await settle();
     expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditLineScreen']);
     expect(screen.getByTestId('credit_line.total').props.value).toBe('300,000.00');
@@ -123,10 +123,10 @@ describe('CreditLineScreen', () => {
   it('a refused settlement leaves the figures as they were', async () => {
     await openHub(repayment());
     answer('credit/transaction/settle', 409, { success: false, title: 'Nothing Due', message: 'Paid already' });
-    fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+    await fireEvent.press(screen.getByTestId('credit_line.pay_now'));
     await settle();
     expect(screen.getByText('Paid already')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(screen.getByTestId('credit_line.total').props.value).toBe('301,000.00');
   });
@@ -153,7 +153,7 @@ describe('CreditLineScreen', () => {
 
   it('asks an unverified member to verify, without asking the backend', async () => {
     await signedIn({ isVerified: false });
-    renderCredit('CreditLineScreen');
+    await renderCredit('CreditLineScreen');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('credit/active/details')).toHaveLength(0);
@@ -162,13 +162,13 @@ describe('CreditLineScreen', () => {
   it('"Liquidate" opens the liquidation; the system back opens a fresh home screen', async () => {
     answer('credit/closing-offer', 200, ok({ credit: 251000 }));
     await openHub(repayment());
-    fireEvent.press(screen.getByTestId('credit_line.liquidate'));
+    await fireEvent.press(screen.getByTestId('credit_line.liquidate'));
     await settle();
     expect(stackNames()).toEqual(['CreditLineScreen', 'LiquidateScreen']);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['CreditLineScreen', 'LiquidateScreen', 'CreditLineScreen']);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames().at(-1)).toBe('HomeScreen');
   });
@@ -178,12 +178,12 @@ describe('credit money calls', () => {
   it.each([
     ['credit/transaction/settle', 'credit_line.pay_now', () => openHub(repayment())],
     ['credit/pay/registeration', 'registration_fee.proceed', async () => {
-      renderCredit('RegisterationFeeScreen');
+      await renderCredit('RegisterationFeeScreen');
       await settle();
     }],
     ['credit/close-credit', 'liquidate.proceed', async () => {
       answer('credit/closing-offer', 200, ok({ credit: 251000 }));
-      renderCredit('LiquidateScreen');
+      await renderCredit('LiquidateScreen');
       await settle();
     }],
   ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
@@ -195,9 +195,9 @@ describe('credit money calls', () => {
     await openHub(repayment());
     answer('credit/transaction/settle', 200, ok({ amount_paid: '400' }));
     for (let i = 0; i < 2; i++) {
-      fireEvent.press(screen.getByTestId('credit_line.pay_now'));
+      await fireEvent.press(screen.getByTestId('credit_line.pay_now'));
       await settle();
-      fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+      await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
       await settle();
     }
     const [first, second] = sentTo('credit/transaction/settle').map((r) => (r.body as { request_id: string }).request_id);

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { pressHardwareBack } from '../../../../test/render';
+import { pressHardwareBack, tapTwice } from '../../../../test/render';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
 import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { paystackSubtitle } from './confirm_paystack_screen';
@@ -40,14 +40,14 @@ describe('deposit flow', () => {
       message: 'ok',
       authorization_url: 'http://127.0.0.1:8080/checkout/xyz',
     });
-    renderLoggedIn('DepositScreen');
+    await renderLoggedIn('DepositScreen');
     await settle();
-    pressKeys('deposit', '0150');
+    await pressKeys('deposit', '0150');
     expect(isEnabled('deposit.proceed')).toBe(true);
-    fireEvent.press(screen.getByTestId('deposit.proceed'));
+    await fireEvent.press(screen.getByTestId('deposit.proceed'));
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount: '0150' } });
-    fireEvent.press(screen.getByTestId('deposit.option_paystack'));
+    await fireEvent.press(screen.getByTestId('deposit.option_paystack'));
     await settle();
     expect(sentTo('generate/paystack-payment/url')[0]?.body).toEqual({
       phone: '09012341234',
@@ -55,7 +55,7 @@ describe('deposit flow', () => {
       session: 'sess-1',
       request_id: expect.any(String),
     });
-    fireEvent.press(screen.getByTestId('paystack.proceed'));
+    await fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
     expect(topRouteWithDraft()).toEqual({
       name: 'PaystackDepositScreen',
@@ -63,7 +63,7 @@ describe('deposit flow', () => {
       draft: { url: 'http://127.0.0.1:8080/checkout/xyz' },
     });
     // "Back" opens a fresh options screen over the page.
-    fireEvent.press(screen.getByTestId('paystack.back'));
+    await fireEvent.press(screen.getByTestId('paystack.back'));
     await settle();
     expect(routeNames()).toEqual([
       'DepositScreen',
@@ -73,48 +73,47 @@ describe('deposit flow', () => {
       'DepositOptionsScreen',
     ]);
     // Choosing Paystack again is a new confirmation: a new checkout with a new id.
-    fireEvent.press(screen.getByTestId('deposit.option_paystack'));
+    await fireEvent.press(screen.getByTestId('deposit.option_paystack'));
     await settle();
     const [first, second] = sentTo('generate/paystack-payment/url').map((r) => (r.body as { request_id: string }).request_id);
     expect(second).toEqual(expect.any(String));
     expect(second).not.toBe(first);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('DepositOptionsScreen');
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('a failed checkout request leaves the address empty', async () => {
     answer('generate/paystack-payment/url', 500, {});
-    renderLoggedIn('ConfirmPaystackScreen', { amount: '2500.5' });
+    await renderLoggedIn('ConfirmPaystackScreen', { amount: '2500.5' });
     await settle();
     expect(sentTo('generate/paystack-payment/url')[0]?.body).toMatchObject({ amount: 2500.5 });
-    fireEvent.press(screen.getByTestId('paystack.proceed'));
+    await fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
     expect(topRouteWithDraft()).toEqual({ name: 'PaystackDepositScreen', params: { amount: '2500.5' }, draft: { url: '' } });
   });
 
   it('a direct deposit sends the typed amount and the three details, then opens home on top', async () => {
     answer('process-deposit', 200, { success: true, title: 'Deposit Logged', message: 'We will verify it' });
-    renderLoggedIn('DirectDepositScreen', { amount: '0150' });
+    await renderLoggedIn('DirectDepositScreen', { amount: '0150' });
     await settle();
     expect(screen.getByText('Orvex Cooperative Collections')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
-    fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
+    await fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
+    await fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
     expect(isEnabled('direct.proceed')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('direct.account_number'), '01a2345678999');
+    await fireEvent.changeText(screen.getByTestId('direct.account_number'), '01a2345678999');
     expect(screen.getByTestId('direct.account_number').props.value).toBe('0123456789');
     expect(isEnabled('direct.proceed')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('direct.account_name'), '');
+    await fireEvent.changeText(screen.getByTestId('direct.account_name'), '');
     expect(isEnabled('direct.proceed')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
-    fireEvent.press(screen.getByTestId('direct.proceed'));
-    fireEvent.press(screen.getByTestId('direct.proceed'));
+    await fireEvent.changeText(screen.getByTestId('direct.account_name'), 'Ada Obi');
+    await tapTwice(screen.getByTestId('direct.proceed'));
     await settle();
     expect(sentTo('process-deposit')).toHaveLength(1);
     expect(sentTo('process-deposit')[0]?.body).toEqual({
@@ -128,28 +127,28 @@ describe('deposit flow', () => {
       request_id: expect.any(String),
     });
     expect(screen.getByText('We will verify it')).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(routeNames()).toEqual(['DirectDepositScreen', 'OrvexDialog', 'HomeScreen']);
   });
 
   it('a direct deposit keeps its id for a retry of the same report and takes a new one otherwise', async () => {
-    renderLoggedIn('DirectDepositScreen', { amount: '1500' });
+    await renderLoggedIn('DirectDepositScreen', { amount: '1500' });
     await settle();
     const report = async (accountName: string) => {
-      fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
-      fireEvent.changeText(screen.getByTestId('direct.account_name'), accountName);
-      fireEvent.changeText(screen.getByTestId('direct.account_number'), '0123456789');
-      fireEvent.press(screen.getByTestId('direct.proceed'));
+      await fireEvent.changeText(screen.getByTestId('direct.bank_name'), 'GTB');
+      await fireEvent.changeText(screen.getByTestId('direct.account_name'), accountName);
+      await fireEvent.changeText(screen.getByTestId('direct.account_number'), '0123456789');
+      await fireEvent.press(screen.getByTestId('direct.proceed'));
       await settle();
     };
     answerNetworkError('process-deposit');
     await report('Ada Obi');
     expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     await report('Ada Obi'); // the same report again
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     answer('process-deposit', 200, { success: true, title: 'Deposit Logged', message: 'We will verify it' });
     await report('Ada N. Obi'); // corrected details: another report
@@ -163,20 +162,20 @@ describe('deposit flow', () => {
     ['100.999', '100.99'],
     ['1234567890123456', '123456789012'],
   ])('keys %s pass on the amount %s', async (keys, amount) => {
-    renderLoggedIn('DepositScreen');
+    await renderLoggedIn('DepositScreen');
     await settle();
-    pressKeys('deposit', keys);
-    fireEvent.press(screen.getByTestId('deposit.proceed'));
+    await pressKeys('deposit', keys);
+    await fireEvent.press(screen.getByTestId('deposit.proceed'));
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount } });
   });
 
   it('an unverified member is prompted and cannot get past the amount', async () => {
     await signedIn({ isVerified: false });
-    renderLoggedIn('DepositScreen');
+    await renderLoggedIn('DepositScreen');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
-    fireEvent.press(screen.getByText('Verify Now'));
+    await fireEvent.press(screen.getByText('Verify Now'));
     await settle();
     expect(topRoute().name).toBe('VerificationStageOne');
   });

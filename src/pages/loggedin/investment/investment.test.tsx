@@ -89,37 +89,37 @@ describe('investment figures', () => {
 describe('InvestmentScreen', () => {
   it('shows the position and the items; a tap opens the details; back pushes home', async () => {
     answer('investments/list', 200, ok({ time: String(START + 45 * DAY), balance: 150000, data: [item({ id: 1, amount: '50000' }), item({ id: 2 })] }));
-    open('InvestmentScreen');
+    await open('InvestmentScreen');
     await settle();
     expect(sentTo('investments/list')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('investment.position').props.value).toBe('150,000.00');
     expect(screen.getByTestId('investment.item_0')).toHaveTextContent(/₦100,00\*\*/);
     expect(screen.getByTestId('investment.item_1')).toHaveTextContent(/₦50,000/);
     answer('investments/details', 200, { success: false, title: 'x', message: 'y' });
-    fireEvent.press(screen.getByTestId('investment.item_0'));
+    await fireEvent.press(screen.getByTestId('investment.item_0'));
     await settle();
     expect(topRoute()).toEqual({ name: 'InvestmentDetailsScreen', params: { id: 2 } });
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('InvestmentScreen');
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('a malformed list keeps the placeholder; Create still opens the amount screen', async () => {
     answer('investments/list', 200, ok({ time: 'later', balance: 1, data: [item()] }));
-    open('InvestmentScreen');
+    await open('InvestmentScreen');
     await settle();
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
     expect(screen.getByText('You have no active investment.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('investment.create'));
+    await fireEvent.press(screen.getByTestId('investment.create'));
     await settle();
     expect(topRoute().name).toBe('NewInvestmentStageOne');
   });
 
   it('an unverified member is asked to verify, and nothing is fetched', async () => {
     await signedIn({ isVerified: false });
-    open('InvestmentScreen');
+    await open('InvestmentScreen');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('investments/list')).toHaveLength(0);
@@ -128,7 +128,7 @@ describe('InvestmentScreen', () => {
 
 async function openDetails(time: number, over: Record<string, unknown> = {}): Promise<void> {
   answer('investments/details', 200, ok({ time: String(time), data: item(over) }));
-  open('InvestmentDetailsScreen', { id: 7 });
+  await open('InvestmentDetailsScreen', { id: 7 });
   await settle();
 }
 
@@ -149,10 +149,10 @@ describe('InvestmentDetailsScreen', () => {
   it('a matured investment is liquidated once: Okay closes the popup and the button turns off', async () => {
     await openDetails(START + 90 * DAY + 1);
     answer('investment/liquidate', 200, ok({ amount: 105000 }));
-    fireEvent.press(screen.getByTestId('investment.liquidate'));
+    await fireEvent.press(screen.getByTestId('investment.liquidate'));
     await settle();
     expect(sentTo('investment/liquidate')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('InvestmentDetailsScreen');
     expect(isEnabled('investment.liquidate')).toBe(false);
@@ -162,9 +162,9 @@ describe('InvestmentDetailsScreen', () => {
   it('a refused liquidation keeps the button on', async () => {
     await openDetails(START + 90 * DAY + 1);
     answer('investment/liquidate', 409, { success: false, title: 'Not Matured', message: 'Later' });
-    fireEvent.press(screen.getByTestId('investment.liquidate'));
+    await fireEvent.press(screen.getByTestId('investment.liquidate'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(isEnabled('investment.liquidate')).toBe(true);
   });
@@ -178,15 +178,15 @@ describe('InvestmentDetailsScreen', () => {
 
 describe('creating an investment', () => {
   it('the amount screen needs 10,000 and passes the typed text on', async () => {
-    open('NewInvestmentStageOne');
+    await open('NewInvestmentStageOne');
     await settle();
-    pressKeys('investment', '9999');
+    await pressKeys('investment', '9999');
     expect(isEnabled('investment.amount_proceed')).toBe(false);
-    for (let i = 0; i < 4; i++) fireEvent.press(screen.getByTestId('investment.key_delete'));
-    pressKeys('investment', '10000');
+    for (let i = 0; i < 4; i++) await fireEvent.press(screen.getByTestId('investment.key_delete'));
+    await pressKeys('investment', '10000');
     expect(isEnabled('investment.amount_proceed')).toBe(true);
     answer('investment/check-investment-rate', 200, ok({ data: [] }));
-    fireEvent.press(screen.getByTestId('investment.amount_proceed'));
+    await fireEvent.press(screen.getByTestId('investment.amount_proceed'));
     await settle();
     expect(topRoute()).toEqual({ name: 'NewInvestmentForm', params: { amount: '10000' } });
   });
@@ -195,13 +195,13 @@ describe('creating an investment', () => {
 
   async function openForm(rates: unknown[] = RATES): Promise<void> {
     answer('investment/check-investment-rate', 200, ok({ data: rates }));
-    open('NewInvestmentForm', { amount: '100000' });
+    await open('NewInvestmentForm', { amount: '100000' });
     await settle();
   }
 
   async function chooseTerm(position: number): Promise<void> {
-    fireEvent.press(screen.getByTestId('investment.term'));
-    fireEvent.press(screen.getByTestId(`investment.term.option.${position}`));
+    await fireEvent.press(screen.getByTestId('investment.term'));
+    await fireEvent.press(screen.getByTestId(`investment.term.option.${position}`));
     await settle(2);
   }
 
@@ -221,10 +221,10 @@ describe('creating an investment', () => {
     expect(screen.getByTestId('investment.form_maturity')).toHaveTextContent(maturityDateText(90));
     await chooseTerm(3);
     answer('investments/create', 200, ok({ id: 9 }));
-    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
     expect(sentTo('investments/create')[0]?.body).toEqual({ duration: 12, rate: 22.5, phone: '09012341234', amount: '100000', session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
@@ -234,7 +234,7 @@ describe('creating an investment', () => {
     expect(screen.getByTestId('investment.form_rate')).toHaveTextContent('0.0 flat rate');
     expect(screen.getByTestId('investment.form_total_yield')).toHaveTextContent('100,000.00');
     answer('investments/create', 510, { success: false, title: 'x', message: 'y' });
-    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
     expect(sentTo('investments/create')[0]?.body).toMatchObject({ duration: 3, rate: 0 });
     expect(screen.getByText('Operation Failed')).toBeTruthy();
@@ -245,7 +245,7 @@ describe('investment money calls', () => {
   it.each([
     ['investments/create', 'investment.form_create', async () => {
       answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }] }));
-      open('NewInvestmentForm', { amount: '100000' });
+      await open('NewInvestmentForm', { amount: '100000' });
       await settle();
     }],
     ['investment/liquidate', 'investment.liquidate', () => openDetails(START + 90 * DAY + 1)],
@@ -256,17 +256,17 @@ describe('investment money calls', () => {
 
   it('another term is another investment: it is not sent under the id of the one left unanswered', async () => {
     answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }, { duration: 6, rate: 11 }, { duration: 9, rate: 16 }, { duration: 12, rate: 22 }] }));
-    open('NewInvestmentForm', { amount: '100000' });
+    await open('NewInvestmentForm', { amount: '100000' });
     await settle();
     answerNetworkError('investments/create');
-    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
-    fireEvent.press(screen.getByTestId('investment.term'));
-    fireEvent.press(screen.getByTestId('investment.term.option.3'));
+    await fireEvent.press(screen.getByTestId('investment.term'));
+    await fireEvent.press(screen.getByTestId('investment.term.option.3'));
     await settle(2);
-    fireEvent.press(screen.getByTestId('investment.form_create'));
+    await fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
     const [first, second] = sentTo('investments/create').map((r) => r.body as Record<string, unknown>);
     expect(second?.duration).toBe(12);

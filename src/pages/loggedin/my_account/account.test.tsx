@@ -17,26 +17,26 @@ beforeEach(() => setNetState('wifi'));
 describe('MyProfileScreen (account menu)', () => {
   it('lists every entry for a verified member and pushes its screen', async () => {
     await signedIn();
-    renderAccount('MyProfileScreen');
+    await renderAccount('MyProfileScreen');
     await settle();
     expect(screen.getByText('My Account')).toBeTruthy();
     for (const [label] of ACCOUNT_MENU) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('Account update required')).toBeNull();
-    fireEvent.press(screen.getByText('Card and Bank'));
+    await fireEvent.press(screen.getByText('Card and Bank'));
     await settle();
     expect(topRoute().name).toBe('CardAndBank');
   });
 
   it('asks an unverified member to verify, and shows no menu', async () => {
     await signedIn({ isVerified: false, emailAddress: 'ada@example.com' });
-    renderAccount('MyProfileScreen');
+    await renderAccount('MyProfileScreen');
     await settle();
     expect(screen.getByText('Account update required')).toBeTruthy();
     expect(screen.getByText('Basic Details')).toBeTruthy();
     expect(screen.getByTestId('account.email')).toHaveTextContent('ada@example.com');
     expect(screen.getByTestId('account.phone')).toHaveTextContent('09012341234');
     expect(screen.queryByText('Profile')).toBeNull();
-    fireEvent.press(screen.getByTestId('account.update'));
+    await fireEvent.press(screen.getByTestId('account.update'));
     await settle();
     expect(topRoute().name).toBe('VerificationStageOne');
   });
@@ -48,10 +48,10 @@ describe('MyProfileScreen (account menu)', () => {
     await signedIn({ emailAddress: 'ada@example.com', bvn: '22212345678', accountNumber: '0123456789', nokFirstName: 'Bola', dob: '1990-05-04' });
     backend();
     const draft = DraftStore.put({ bvn: '22212345678' });
-    renderAccount('MyProfileScreen');
+    await renderAccount('MyProfileScreen');
     await settle();
     expect(secureStore.__items().size).toBe(1);
-    fireEvent.press(screen.getByTestId('account.logout'));
+    await fireEvent.press(screen.getByTestId('account.logout'));
     await settle();
     expect(secureStore.__items().size).toBe(0);
     expect(sentTo('logout').map((r) => r.body)).toEqual([{ phone: '09012341234', session: 'sess-1' }]);
@@ -82,7 +82,7 @@ const PROFILE = {
 describe('MyAccountScreen (profile)', () => {
   it('shows names capitalised, the BVN masked, and sends them as stored', async () => {
     await signedIn({ ...PROFILE, nokRelationship: 'Sister' });
-    renderAccount('MyAccountScreen');
+    await renderAccount('MyAccountScreen');
     await settle();
     expect(screen.getByTestId('profile.verified')).toBeTruthy();
     expect(screen.getByTestId('profile.first_name')).toHaveTextContent('Ada');
@@ -90,10 +90,10 @@ describe('MyAccountScreen (profile)', () => {
     expect(screen.getByTestId('profile.bvn')).toHaveTextContent('xxxxxxxx678');
     expect(isEnabled('profile.save')).toBe(false);
 
-    fireEvent.changeText(screen.getByTestId('profile.nok_first_name'), 'Bolu');
+    await fireEvent.changeText(screen.getByTestId('profile.nok_first_name'), 'Bolu');
     expect(isEnabled('profile.save')).toBe(true);
     answer('update/account', 200, { success: true, title: 'Profile Updated', message: 'Saved' });
-    fireEvent.press(screen.getByTestId('profile.save'));
+    await fireEvent.press(screen.getByTestId('profile.save'));
     await settle();
     expect(sentTo('update/account')[0]?.body).toEqual({
       email: 'ada@example.com',
@@ -112,37 +112,37 @@ describe('MyAccountScreen (profile)', () => {
       session: 'sess-1',
     });
     expect(Object.keys(sentTo('update/account')[0]?.body as object)[0]).toBe('email');
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('a restored edit disables Save again; a relationship alone does not enable it', async () => {
     await signedIn({ ...PROFILE, isVerified: false });
-    renderAccount('MyAccountScreen');
+    await renderAccount('MyAccountScreen');
     await settle();
     expect(screen.getByTestId('profile.update')).toBeTruthy();
-    fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina Road');
+    await fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina Road');
     expect(isEnabled('profile.save')).toBe(true);
-    fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina');
+    await fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina');
     expect(isEnabled('profile.save')).toBe(false);
 
-    fireEvent.press(screen.getByTestId('profile.nok_relationship'));
-    fireEvent.press(screen.getByText('Husband'));
+    await fireEvent.press(screen.getByTestId('profile.nok_relationship'));
+    await fireEvent.press(screen.getByText('Husband'));
     expect(isEnabled('profile.save')).toBe(false);
   });
 
   it('sends "0" when no relationship is stored or chosen, and stays on a refusal', async () => {
     await signedIn(PROFILE);
-    renderAccount('MyAccountScreen');
+    await renderAccount('MyAccountScreen');
     await settle();
     expect(screen.getByTestId('profile.nok_relationship')).toHaveProp('accessibilityLabel', 'Relationship with NOK');
-    fireEvent.changeText(screen.getByTestId('profile.nok_last_name'), 'Ade');
+    await fireEvent.changeText(screen.getByTestId('profile.nok_last_name'), 'Ade');
     answer('update/account', 400, { success: false, title: 'Failed', message: 'Try again' });
-    fireEvent.press(screen.getByTestId('profile.save'));
+    await fireEvent.press(screen.getByTestId('profile.save'));
     await settle();
     expect((sentTo('update/account')[0]?.body as Record<string, unknown>).nokRelationship).toBe('0');
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('MyAccountScreen');
     expect(screen.getByTestId('profile.nok_last_name')).toHaveProp('value', 'Ade');

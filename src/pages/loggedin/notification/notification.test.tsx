@@ -43,7 +43,7 @@ describe('NotificationScreen', () => {
         ],
       },
     });
-    renderLoggedIn('NotificationScreen');
+    await renderLoggedIn('NotificationScreen');
     await settle();
     expect(getUncheckedNotification()).toBe(false);
     expect(sentTo('fetch-notifications')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
@@ -55,7 +55,7 @@ describe('NotificationScreen', () => {
 
   it('an unverified member sends nothing but the dot is still cleared', async () => {
     await signedIn({ isVerified: false });
-    renderLoggedIn('NotificationScreen');
+    await renderLoggedIn('NotificationScreen');
     await settle();
     expect(getUncheckedNotification()).toBe(false);
     expect(sentTo('fetch-notifications')).toHaveLength(0);

@@ -58,7 +58,7 @@ describe('receipt', () => {
 describe('TransactionDetailsScreen', () => {
   it('asks for the reference and draws the receipt', async () => {
     answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ status: 'failed', title: 'Funds Deposit' }) });
-    renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
+    await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
     await settle();
     expect(sentTo('fetch-transaction-details')[0]?.body).toEqual({ phone: '09012341234', reference_id: 'TX9', session: 'sess-1' });
     expect(screen.getByTestId('receipt.status')).toHaveTextContent('Failed');
@@ -69,7 +69,7 @@ describe('TransactionDetailsScreen', () => {
 
   it('a malformed record leaves the card blank', async () => {
     answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ other_details: 'x' }) });
-    renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
+    await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
     await settle();
     expect(screen.queryByTestId('receipt.status')).toBeNull();
   });
@@ -83,7 +83,7 @@ describe('TransactionScreen', () => {
       message: 'ok',
       data: { data: [record({ reference_id: 'A' }), record({ reference_id: 'B', timestamp: undefined }), record({ reference_id: 'C' })] },
     });
-    renderLoggedIn('TransactionScreen');
+    await renderLoggedIn('TransactionScreen');
     await settle();
     expect(sentTo('fetch-transactions')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('transaction.A')).toBeTruthy();
@@ -93,7 +93,7 @@ describe('TransactionScreen', () => {
 
   it('an unverified member sees the empty text and nothing is fetched', async () => {
     await signedIn({ isVerified: false });
-    renderLoggedIn('TransactionScreen');
+    await renderLoggedIn('TransactionScreen');
     await settle();
     expect(screen.getByText('You do not currently have a transaction history.')).toBeTruthy();
     expect(sentTo('fetch-transactions')).toHaveLength(0);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { pressHardwareBack } from '../../../../test/render';
+import { pressHardwareBack, tapTwice } from '../../../../test/render';
 import type { RouteName } from '../../../navigation/route_names';
 import { setTimeScale } from '../../../platform/timing';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
@@ -65,27 +65,27 @@ const recent = (n: number) =>
 
 async function openTransfer(recentList: unknown[] = []): Promise<void> {
   answer('fetch/user/transfer/recent', 200, { success: true, title: 'ok', message: 'ok', recent: recentList });
-  renderLoggedIn('TransferScreen');
+  await renderLoggedIn('TransferScreen');
   await settle();
 }
 
 async function confirmAndEnterPasscode(amountKeys: string, passcode: string): Promise<void> {
-  pressKeys('transfer', amountKeys);
-  fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
+  await pressKeys('transfer', amountKeys);
+  await fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
   await settle();
-  fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
+  await fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
   await settle();
-  pressKeys('transfer.passcode', passcode);
+  await pressKeys('transfer.passcode', passcode);
 }
 
 describe('TransferScreen and TransferValue', () => {
   it('refuses the member\'s own ID without a request', async () => {
     await openTransfer();
-    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '901234123');
+    await fireEvent.changeText(screen.getByTestId('transfer.account_id'), '901234123');
     expect(isEnabled('transfer.proceed')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '9012341234');
+    await fireEvent.changeText(screen.getByTestId('transfer.account_id'), '9012341234');
     expect(isEnabled('transfer.proceed')).toBe(true);
-    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await fireEvent.press(screen.getByTestId('transfer.proceed'));
     await settle();
     expect(screen.getByText('You cannot transfer to yourself')).toBeTruthy();
     expect(screen.getByText('Search Failed')).toBeTruthy();
@@ -103,8 +103,8 @@ describe('TransferScreen and TransferValue', () => {
     await openTransfer();
     expect(screen.queryByText('OR')).toBeNull();
     answer('fetch/user/transfer', 200, BOLA_FOUND);
-    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
-    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
+    await fireEvent.press(screen.getByTestId('transfer.proceed'));
     await settle();
     expect(sentTo('fetch/user/transfer')[0]?.body).toEqual({
       phone: '09012341234',
@@ -112,29 +112,29 @@ describe('TransferScreen and TransferValue', () => {
       session: 'sess-1',
     });
     expect(screen.getByText('Orvex member')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('transfer.lookup_proceed'));
+    await fireEvent.press(screen.getByTestId('transfer.lookup_proceed'));
     await settle();
     expect(topRouteWithDraft()).toEqual({
       name: 'TransferValue',
       params: {},
       draft: { receiver: '8020000000', avatar: 'b.png', firstName: 'Bola', lastName: 'Ade' },
     });
-    pressKeys('transfer', '99');
+    await pressKeys('transfer', '99');
     expect(isEnabled('transfer.amount_proceed')).toBe(false);
-    pressKeys('transfer', '0');
+    await pressKeys('transfer', '0');
     answer('process-transfer', 200, { success: true, title: 'Transfer Successful', message: 'Sent' });
-    fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
+    await fireEvent.press(screen.getByTestId('transfer.amount_proceed'));
     await settle();
     const sheet = screen.getByTestId('orvex_advanced_dialog');
     expect(within(sheet).getByText('8020000000')).toBeTruthy();
     expect(within(sheet).getByText('₦ 0.00')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
+    await fireEvent.press(screen.getByTestId('transfer.confirm_proceed'));
     await settle();
     expect(screen.getByText('Input your password to continue\ntransfer.')).toBeTruthy();
-    pressKeys('transfer.passcode', '12345');
+    await pressKeys('transfer.passcode', '12345');
     expect(isEnabled('transfer.passcode.button')).toBe(false);
-    pressKeys('transfer.passcode', '6');
-    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await pressKeys('transfer.passcode', '6');
+    await fireEvent.press(screen.getByTestId('transfer.passcode.button'));
     await settle();
     expect(sentTo('process-transfer')[0]?.body).toEqual({
       phone: '09012341234',
@@ -144,33 +144,32 @@ describe('TransferScreen and TransferValue', () => {
       session: 'sess-1',
       request_id: expect.stringMatching(UUID),
     });
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('a recent recipient is sent as its phone number; a refused passcode clears the entry', async () => {
     await openTransfer(recent(1));
-    fireEvent.press(screen.getByTestId('transfer.recent_0'));
+    await fireEvent.press(screen.getByTestId('transfer.recent_0'));
     await settle();
     expect(topRouteWithDraft().draft).toMatchObject({ receiver: '08020000000' });
     answer('process-transfer', 200, { success: false, title: 'Failed', message: 'Incorrect password' }, { once: true });
     await confirmAndEnterPasscode('100.999', '111111');
-    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await fireEvent.press(screen.getByTestId('transfer.passcode.button'));
     await settle();
     // The third decimal was never typed: what was confirmed (₦100.99) is what is sent.
     expect(sentTo('process-transfer')[0]?.body).toMatchObject({ receiver: '08020000000', amount: '100.99' });
     expect(screen.getByText('Incorrect password')).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     // Back on the still-open passcode popup, empty again.
     expect(topRoute().name).toBe('OrvexAdvancedDialog');
     expect(isEnabled('transfer.passcode.button')).toBe(false);
     answer('process-transfer', 200, { success: true, title: 'Done', message: 'Sent' });
-    pressKeys('transfer.passcode', '123456');
+    await pressKeys('transfer.passcode', '123456');
     // A double tap sends one request.
-    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
-    fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await tapTwice(screen.getByTestId('transfer.passcode.button'));
     await settle();
     expect(sentTo('process-transfer')).toHaveLength(2);
     expect(sentTo('process-transfer')[1]?.body).toMatchObject({ password: '123456' });
@@ -179,15 +178,14 @@ describe('TransferScreen and TransferValue', () => {
   it('a double tap on "Proceed" looks the ID up once; the button works again once the answer shows', async () => {
     await openTransfer();
     answer('fetch/user/transfer', 200, BOLA_FOUND);
-    fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
-    fireEvent.press(screen.getByTestId('transfer.proceed'));
-    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await fireEvent.changeText(screen.getByTestId('transfer.account_id'), '8020000000');
+    await tapTwice(screen.getByTestId('transfer.proceed'));
     await settle();
     expect(sentTo('fetch/user/transfer')).toHaveLength(1);
     expect(routeNames()).toEqual(['TransferScreen', 'OrvexAdvancedDialog']);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
-    fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await fireEvent.press(screen.getByTestId('transfer.proceed'));
     await settle();
     expect(sentTo('fetch/user/transfer')).toHaveLength(2);
   });
@@ -230,16 +228,16 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
   const ids = () => sentTo(endpoint).map((r) => (r.body as { request_id?: unknown }).request_id);
 
   async function toPasscodeSheet(keys: string, pause: () => Promise<void> = settle): Promise<void> {
-    pressKeys(prefix, keys);
-    fireEvent.press(screen.getByTestId(`${prefix}.amount_proceed`));
+    await pressKeys(prefix, keys);
+    await fireEvent.press(screen.getByTestId(`${prefix}.amount_proceed`));
     await pause();
-    fireEvent.press(screen.getByTestId(`${prefix}.confirm_proceed`));
+    await fireEvent.press(screen.getByTestId(`${prefix}.confirm_proceed`));
     await pause();
-    pressKeys(`${prefix}.passcode`, '123456');
+    await pressKeys(`${prefix}.passcode`, '123456');
   }
 
   async function open(keys: string): Promise<void> {
-    renderLoggedIn(route, params);
+    await renderLoggedIn(route, params);
     await settle();
     await toPasscodeSheet(keys);
   }
@@ -247,28 +245,28 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
   it('one id per confirmation: kept by the retries in the same sheet, new for the next confirmation', async () => {
     await open('1500');
     answerNetworkError(endpoint);
-    fireEvent.press(passcodeButton());
+    await fireEvent.press(passcodeButton());
     await settle();
     expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     // The reply was lost: Proceed again in the same sheet, then once more after a refusal.
     answer(endpoint, 200, { success: false, title: 'Failed', message: 'Incorrect password' });
-    fireEvent.press(passcodeButton());
+    await fireEvent.press(passcodeButton());
     await settle();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
-    pressKeys(`${prefix}.passcode`, '123456');
-    fireEvent.press(passcodeButton());
+    await pressKeys(`${prefix}.passcode`, '123456');
+    await fireEvent.press(passcodeButton());
     await settle();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     // Leaving the sheet and confirming again is a new operation.
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe(route);
     await toPasscodeSheet('');
-    fireEvent.press(passcodeButton());
+    await fireEvent.press(passcodeButton());
     await settle();
     const [first, ...rest] = ids();
     expect(first).toMatch(UUID);
@@ -281,20 +279,19 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
     setTimeScale(1);
     try {
       const run = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
-      renderLoggedIn(route, params);
+      await renderLoggedIn(route, params);
       await run(10);
       await toPasscodeSheet('1500', () => run(10));
       answer(endpoint, 200, { success: false, title: 'Failed', message: 'Incorrect password' });
-      fireEvent.press(passcodeButton());
-      fireEvent.press(passcodeButton());
+      await tapTwice(passcodeButton());
       await run(1100);
       expect(sentTo(endpoint)).toHaveLength(1);
       expect(screen.getByText('Incorrect password')).toBeTruthy();
       // Well inside the pipeline's ten-second pause.
-      fireEvent.press(screen.getByText('Okay'));
+      await fireEvent.press(screen.getByText('Okay'));
       await run(10);
-      pressKeys(`${prefix}.passcode`, '123456');
-      fireEvent.press(passcodeButton());
+      await pressKeys(`${prefix}.passcode`, '123456');
+      await fireEvent.press(passcodeButton());
       await run(1100);
       expect(sentTo(endpoint)).toHaveLength(2);
     } finally {
@@ -312,10 +309,10 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
     await open('1500');
     if (status === 0) answerNetworkError(endpoint);
     else answer(endpoint, status, reply);
-    fireEvent.press(passcodeButton());
+    await fireEvent.press(passcodeButton());
     await settle();
     expect(screen.getByText(shown)).toBeTruthy();
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     if (status === 510) {
       // The popup's own way out: the deposit screen.
@@ -323,13 +320,13 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
       return;
     }
     expect(topRoute().name).toBe('OrvexAdvancedDialog');
-    if (status === 200) pressKeys(`${prefix}.passcode`, '123456');
-    fireEvent.press(passcodeButton());
+    if (status === 200) await pressKeys(`${prefix}.passcode`, '123456');
+    await fireEvent.press(passcodeButton());
     await settle();
     expect(sentTo(endpoint)).toHaveLength(2);
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe(route);
   });

@@ -63,40 +63,40 @@ function uploadsAs(fileName: string) {
 }
 
 async function fillStageOne(): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('verification.middle_name'), 'Nkem');
-  fireEvent.changeText(screen.getByTestId('verification.address'), '1 Marina');
+  await fireEvent.changeText(screen.getByTestId('verification.middle_name'), 'Nkem');
+  await fireEvent.changeText(screen.getByTestId('verification.address'), '1 Marina');
   setNextPick(new Date(1990, 4, 4));
-  fireEvent.press(screen.getByTestId('verification.dob'));
+  await fireEvent.press(screen.getByTestId('verification.dob'));
   await settle();
-  fireEvent.changeText(screen.getByTestId('verification.bvn'), '22212345678');
-  fireEvent.press(screen.getByTestId('verification.umbrella'));
-  fireEvent.press(screen.getByText('Ibadan Farmers'));
+  await fireEvent.changeText(screen.getByTestId('verification.bvn'), '22212345678');
+  await fireEvent.press(screen.getByTestId('verification.umbrella'));
+  await fireEvent.press(screen.getByText('Ibadan Farmers'));
   await settle();
 }
 
 async function stageTwo(): Promise<void> {
-  fireEvent.changeText(screen.getByTestId('verification.nok_first_name'), 'Bola');
-  fireEvent.changeText(screen.getByTestId('verification.nok_last_name'), 'Obi');
+  await fireEvent.changeText(screen.getByTestId('verification.nok_first_name'), 'Bola');
+  await fireEvent.changeText(screen.getByTestId('verification.nok_last_name'), 'Obi');
   expect(isEnabled('verification.next_two')).toBe(false);
-  fireEvent.press(screen.getByTestId('verification.nok_relationship'));
-  fireEvent.press(screen.getByText('Husband'));
-  fireEvent.changeText(screen.getByTestId('verification.nok_address'), '2 Broad St');
+  await fireEvent.press(screen.getByTestId('verification.nok_relationship'));
+  await fireEvent.press(screen.getByText('Husband'));
+  await fireEvent.changeText(screen.getByTestId('verification.nok_address'), '2 Broad St');
   expect(isEnabled('verification.next_two')).toBe(true);
-  fireEvent.press(screen.getByTestId('verification.next_two'));
+  await fireEvent.press(screen.getByTestId('verification.next_two'));
   await settle();
 }
 
 async function stageThree(): Promise<void> {
   answer('resolve-account-name', 200, { success: true, title: 'ok', message: 'ok', data: { data: { account_name: 'ADA OBI' } } });
   const before = sentTo('resolve-account-name').length;
-  fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
+  await fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
   await settle();
   expect(sentTo('resolve-account-name')).toHaveLength(before);
-  fireEvent.press(screen.getByTestId('verification.bank'));
-  fireEvent.press(screen.getByText('Access Bank Plc.'));
+  await fireEvent.press(screen.getByTestId('verification.bank'));
+  await fireEvent.press(screen.getByText('Access Bank Plc.'));
   await settle();
   expect(screen.getByTestId('verification.account_number')).toHaveProp('value', '');
-  fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
+  await fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
   await settle();
   expect(screen.getByTestId('verification.account_name')).toHaveTextContent('ADA OBI');
 }
@@ -105,13 +105,13 @@ describe('verification wizard', () => {
   it('the default picture keeps "Next" disabled; the photo taken last enables it', async () => {
     answer('fetch/umbrella', 200, UMBRELLAS);
     const upload = uploadsAs('ada-new.png');
-    renderAccount('VerificationStageOne');
+    await renderAccount('VerificationStageOne');
     await settle();
     expect(sentTo('fetch/umbrella')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
     expect(screen.getByTestId('verification.first_name')).toHaveTextContent('Ada');
     await fillStageOne();
     expect(isEnabled('verification.next')).toBe(false);
-    fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await fireEvent.press(screen.getByTestId('verification.update_picture'));
     await settle();
     expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///camera/photo.png', expect.any(Function));
     expect(isEnabled('verification.next')).toBe(true);
@@ -120,30 +120,30 @@ describe('verification wizard', () => {
   it('collects all three stages and submits one body; going back and changing the BVN sends the new one', async () => {
     answer('fetch/umbrella', 200, UMBRELLAS);
     uploadsAs('ada-new.png');
-    renderAccount('VerificationStageOne');
+    await renderAccount('VerificationStageOne');
     await settle();
     await fillStageOne();
-    fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await fireEvent.press(screen.getByTestId('verification.update_picture'));
     await settle();
-    fireEvent.press(screen.getByTestId('verification.next'));
+    await fireEvent.press(screen.getByTestId('verification.next'));
     await settle();
     await stageTwo();
     await stageThree();
 
     // Back to stage one with its entries intact, a new BVN, and forward again.
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('VerificationStageOne');
-    fireEvent.changeText(screen.getByTestId('verification.bvn'), '22299999999');
-    fireEvent.press(screen.getByTestId('verification.next'));
+    await fireEvent.changeText(screen.getByTestId('verification.bvn'), '22299999999');
+    await fireEvent.press(screen.getByTestId('verification.next'));
     await settle();
     await stageTwo();
     await stageThree();
 
     answer('update/account/verification', 200, { success: true, title: 'Verification Submitted', message: 'Under review' });
-    fireEvent.press(screen.getByTestId('verification.submit'));
+    await fireEvent.press(screen.getByTestId('verification.submit'));
     await settle();
     const body = sentTo('update/account/verification')[0]?.body as Record<string, string>;
     expect(Object.entries(body)).toEqual([
@@ -171,7 +171,7 @@ describe('verification wizard', () => {
     // Once sent, the record with the BVN is not kept in memory either.
     const draftId = navigationRef.getRootState()?.routes.find((r) => r.name === 'VerificationStageThree')?.params as { draft?: string };
     expect(DraftStore.get(draftId.draft)).toBeUndefined();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
     expect(await SqlStorage.getIsVerified()).toBe(false);
@@ -181,9 +181,9 @@ describe('verification wizard', () => {
     '%s without its draft (a reload) starts the wizard again',
     async (stage) => {
       answer('fetch/umbrella', 200, UMBRELLAS);
-      renderAccount('MyAccountScreen');
+      await renderAccount('MyAccountScreen');
       await settle();
-      act(() => nav.push(stage, { draft: 'gone' }));
+      await act(() => nav.push(stage, { draft: 'gone' }));
       await settle();
       expect(stackNames()).toEqual(['MyAccountScreen', 'VerificationStageOne']);
     },
@@ -194,11 +194,11 @@ describe('verification wizard', () => {
       ...UMBRELLAS,
       popup: { show: true, data: { type: 1, title: 'Account Verified', message: 'Log in again' } },
     });
-    renderAccount('VerificationStageOne');
+    await renderAccount('VerificationStageOne');
     await settle();
     expect(screen.getByText('Log in again')).toBeTruthy();
     expect(await SqlStorage.getIsVerified()).toBe(true);
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['VerificationStageOne', 'Login']);
   });
@@ -209,21 +209,21 @@ describe('verification wizard', () => {
     [7, ['VerificationStageOne']],
   ])('the button of a type-%s popup leaves %j', async (type, stack) => {
     answer('fetch/umbrella', 200, { ...UMBRELLAS, popup: { show: true, data: { type, title: 'T', message: 'M' } } });
-    renderAccount('VerificationStageOne');
+    await renderAccount('VerificationStageOne');
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(stack);
   });
 
   it('umbrellas of the wrong type leave only the prompt; back on stage one pushes home', async () => {
     answer('fetch/umbrella', 200, { ...UMBRELLAS, data: [{ name: 1, id: 'x' }] });
-    renderAccount('VerificationStageOne');
+    await renderAccount('VerificationStageOne');
     await settle();
-    fireEvent.press(screen.getByTestId('verification.umbrella'));
+    await fireEvent.press(screen.getByTestId('verification.umbrella'));
     expect(screen.queryByText('Lagos Traders')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Close list'));
-    pressHardwareBack();
+    await fireEvent.press(screen.getByLabelText('Close list'));
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['VerificationStageOne', 'HomeScreen']);
   });

@@ -24,12 +24,12 @@ describe('WithdrawalScreen', () => {
     ['an unknown bank code', '999', ''],
   ])('shows the settlement account with %s', async (_n, bankId, bankName) => {
     answer('fetch-settlement-account', 200, account(bankId));
-    renderLoggedIn('WithdrawalScreen');
+    await renderLoggedIn('WithdrawalScreen');
     await settle();
     expect(sentTo('fetch-settlement-account')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('withdraw.bank_name')).toHaveTextContent(bankName, { exact: true });
     expect(screen.getByTestId('withdraw.account_name')).toHaveTextContent('ADA OBI');
-    fireEvent.press(screen.getByTestId('withdraw.proceed'));
+    await fireEvent.press(screen.getByTestId('withdraw.proceed'));
     await settle();
     expect(topRouteWithDraft()).toEqual({
       name: 'WithdrawalValueScreen',
@@ -40,7 +40,7 @@ describe('WithdrawalScreen', () => {
 
   it('an unverified member is prompted on opening and on "Proceed", and nothing is fetched', async () => {
     await signedIn({ isVerified: false });
-    renderLoggedIn('WithdrawalScreen');
+    await renderLoggedIn('WithdrawalScreen');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('fetch-settlement-account')).toHaveLength(0);
@@ -64,17 +64,17 @@ describe('WithdrawalValueScreen', () => {
     ['100.999', '100.99'],
     ['1234567890123456', '123,456,789,012.00'],
   ])('keys %s send the formatted amount %s', async (keys, sent) => {
-    renderLoggedIn('WithdrawalValueScreen', withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }));
+    await renderLoggedIn('WithdrawalValueScreen', withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }));
     await settle();
-    pressKeys('withdraw', keys);
-    fireEvent.press(screen.getByTestId('withdraw.amount_proceed'));
+    await pressKeys('withdraw', keys);
+    await fireEvent.press(screen.getByTestId('withdraw.amount_proceed'));
     await settle();
     expect(within(screen.getByTestId('orvex_advanced_dialog')).getByTestId('withdraw.confirm_amount')).toHaveTextContent(`₦${sent}`);
-    fireEvent.press(screen.getByTestId('withdraw.confirm_proceed'));
+    await fireEvent.press(screen.getByTestId('withdraw.confirm_proceed'));
     await settle();
     answer('process-withdrawal', 200, { success: true, title: 'Withdrawal Successful', message: 'On its way' });
-    pressKeys('withdraw.passcode', '123456');
-    fireEvent.press(screen.getByTestId('withdraw.passcode.button'));
+    await pressKeys('withdraw.passcode', '123456');
+    await fireEvent.press(screen.getByTestId('withdraw.passcode.button'));
     await settle();
     expect(sentTo('process-withdrawal')[0]?.body).toEqual({
       phone: '09012341234',
@@ -83,7 +83,7 @@ describe('WithdrawalValueScreen', () => {
       session: 'sess-1',
       request_id: expect.any(String),
     });
-    fireEvent.press(screen.getByText('Okay'));
+    await fireEvent.press(screen.getByText('Okay'));
     await settle();
     // The result popup is replaced; the passcode sheet stays beneath the new home screen.
     expect(routeNames()).toEqual(['WithdrawalValueScreen', 'OrvexAdvancedDialog', 'HomeScreen']);

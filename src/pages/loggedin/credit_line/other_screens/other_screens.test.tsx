@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
-import { pressHardwareBack, stackNames } from '../../../../../test/render';
+import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
 import { DatabaseProvider } from '../../../../utilities/database';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
@@ -21,36 +21,36 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('CreditCodeScreen', () => {
   it('takes six digits only, and an accepted code opens the profile form over the popup', async () => {
-    renderCredit('CreditCodeScreen');
+    await renderCredit('CreditCodeScreen');
     await settle();
-    fireEvent.changeText(screen.getByTestId('credit_code.code'), '12a345');
+    await fireEvent.changeText(screen.getByTestId('credit_code.code'), '12a345');
     expect(screen.getByTestId('credit_code.code').props.value).toBe('12345');
     expect(isEnabled('credit_code.proceed')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('credit_code.code'), '1234567');
+    await fireEvent.changeText(screen.getByTestId('credit_code.code'), '1234567');
     expect(screen.getByTestId('credit_code.code').props.value).toBe('123456');
     expect(isEnabled('credit_code.proceed')).toBe(true);
 
     answer('credit/code/verify', 200, refused({ message: 'Invalid Code' }), { once: true });
-    fireEvent.press(screen.getByTestId('credit_code.proceed'));
+    await fireEvent.press(screen.getByTestId('credit_code.proceed'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditCodeScreen']);
 
     answer('credit/code/verify', 200, ok({ message: 'Code Verified' }));
     answer('credit/profile/check/popups', 200, ok({ new: true, profile: {} }));
-    fireEvent.press(screen.getByTestId('credit_code.proceed'));
+    await fireEvent.press(screen.getByTestId('credit_code.proceed'));
     await settle();
     expect(sentTo('credit/code/verify')[1]?.body).toEqual({ phone: '09012341234', code: '123456', session: 'sess-1' });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditCodeScreen', 'OrvexDialog', 'CreditProfilingStageOne']);
   });
 
   it('the system back opens a fresh home screen', async () => {
-    renderCredit('CreditCodeScreen');
+    await renderCredit('CreditCodeScreen');
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     expect(stackNames()).toEqual(['CreditCodeScreen', 'HomeScreen']);
   });
 });
@@ -63,26 +63,26 @@ describe('RegisterationFeeScreen', () => {
   }
 
   it('a paid fee is stored before the member answers, and "Proceed" opens the levels', async () => {
-    renderCredit('RegisterationFeeScreen');
+    await renderCredit('RegisterationFeeScreen');
     await settle();
     answer('check/pending/credit/profile', 200, ok({ has: false }));
     answer('credit/profile/get-update', 200, ok({ profile: { max_level: '3' } }));
     answer('credit/pay/registeration', 200, ok({ title: 'Registration Successful' }));
-    fireEvent.press(screen.getByTestId('registration_fee.proceed'));
+    await fireEvent.press(screen.getByTestId('registration_fee.proceed'));
     await settle();
     expect(sentTo('credit/pay/registeration')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
     expect(await storedFee()).toBe(1);
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent('Proceed');
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['RegisterationFeeScreen', 'OrvexDialog', 'CreditLevels']);
   });
 
   it('a refused fee stores nothing', async () => {
-    renderCredit('RegisterationFeeScreen');
+    await renderCredit('RegisterationFeeScreen');
     await settle();
     answer('credit/pay/registeration', 200, refused());
-    fireEvent.press(screen.getByTestId('registration_fee.proceed'));
+    await fireEvent.press(screen.getByTestId('registration_fee.proceed'));
     await settle();
     expect(await storedFee()).toBeNull();
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent('Okay');
@@ -115,26 +115,26 @@ describe('levels', () => {
 
   it('choose a level up to the highest, then a repayment type, and see the offer', async () => {
     answer('credit/profile/get-update', 200, ok({ profile: { max_level: '3' } }));
-    renderCredit('CreditLevels');
+    await renderCredit('CreditLevels');
     await settle();
     expect(sentTo('credit/profile/get-update')[0]?.body).toEqual({ phone: '09012341234', action: 'credit_level', session: 'sess-1' });
     expect(screen.getByText('You have been approved for level 3.')).toBeTruthy();
     expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('loan_level.4'));
+    await fireEvent.press(screen.getByTestId('loan_level.4'));
     expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('loan_level.2'));
+    await fireEvent.press(screen.getByTestId('loan_level.2'));
     expect(screen.queryByTestId('loan_level.3.panel')).toBeNull();
     expect(screen.getByTestId('loan_level.2.panel')).toBeTruthy();
 
-    fireEvent.press(screen.getByTestId('credit_levels.apply'));
+    await fireEvent.press(screen.getByTestId('credit_levels.apply'));
     await settle();
     expect(screen.getByText('Choose Repayment Type')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('repayment_type.outside'));
+    await fireEvent.press(screen.getByTestId('repayment_type.outside'));
     await settle();
     expect(stackNames()).toEqual(['CreditLevels']);
-    fireEvent.press(screen.getByTestId('credit_levels.apply'));
+    await fireEvent.press(screen.getByTestId('credit_levels.apply'));
     await settle();
-    fireEvent.press(screen.getByTestId('repayment_type.weekly'));
+    await fireEvent.press(screen.getByTestId('repayment_type.weekly'));
     await settle();
     expect(topRoute()).toEqual({ name: 'ApprovedCreditLine', params: { level: 2, repaymentType: 'weekly' } });
     expect(screen.getByText('300,000.00')).toBeTruthy();
@@ -143,7 +143,7 @@ describe('levels', () => {
   it('stays on the placeholder when the highest level is not a whole-number text', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     answer('credit/profile/get-update', 200, ok({ profile: { max_level: 3 } }));
-    renderCredit('CreditLevels');
+    await renderCredit('CreditLevels');
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
     expect(toastSpy).toHaveBeenCalledWith('Error 302! Please try again later.');
@@ -152,19 +152,19 @@ describe('levels', () => {
   it('CreditLineProfile offers the stored level, and "Apply" opens the credit line', async () => {
     await signedIn({ loan_level: 3 });
     answer('credit/active/details', 200, ok({ action: 'none' }));
-    renderCredit('CreditLineProfile');
+    await renderCredit('CreditLineProfile');
     await settle();
     expect(screen.getByText('You may be eligible for ₦450,000.00 credit.')).toBeTruthy();
     expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('loan_level.1'));
+    await fireEvent.press(screen.getByTestId('loan_level.1'));
     expect(screen.getByTestId('loan_level.1.panel')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('credit_profile.apply'));
+    await fireEvent.press(screen.getByTestId('credit_profile.apply'));
     await settle();
     expect(stackNames()).toEqual(['CreditLineProfile', 'CreditLineScreen']);
   });
 
   it('CreditLineProfile reads the stored level; none leaves every row locked at ₦0.00', async () => {
-    renderCredit('CreditLineProfile');
+    await renderCredit('CreditLineProfile');
     await settle();
     expect(screen.getByText('₦0.00')).toBeTruthy();
     expect(screen.getByTestId('loan_level.1').props.accessibilityState).toMatchObject({ disabled: true });
@@ -173,19 +173,19 @@ describe('levels', () => {
 
 describe('the offer and the card step', () => {
   it('"Confirm" sends nothing and leads to the card step, which records the accepted offer', async () => {
-    renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
+    await renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
     await settle();
-    fireEvent.press(screen.getByTestId('credit_offer.confirm'));
+    await fireEvent.press(screen.getByTestId('credit_offer.confirm'));
     await settle();
     expect(screen.getByText('Credit Line Approved')).toBeTruthy();
     answer('get/loan/card/details', 200, ok({ card_added: '1' }));
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(sentTo('get/loan/card/details')[0]?.body).toEqual({ phone: '09012341234', level: 2, repayment_type: 'daily', session: 'sess-1' });
     // "1" as text is not a card.
     expect(screen.getByTestId('debit_card.empty')).toBeTruthy();
     answer('card/append/link', 200, ok({ authorization_url: 'http://127.0.0.1:8080/card/abc', reference: 'abc' }));
-    fireEvent.press(screen.getByTestId('loan_card.add'));
+    await fireEvent.press(screen.getByTestId('loan_card.add'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'credit' });
     expect(topRoute().name).toBe('CardWebviewScreen');
@@ -195,10 +195,10 @@ describe('the offer and the card step', () => {
   it('with a card set, "Proceed" opens the receipt', async () => {
     answer('get/loan/card/details', 200, ok({ card_added: 1 }));
     answer('credit/user/active/fetch/full/details', 200, ok({ credit: { principal: 150000, total_interest: '45000', repayment_type: 'daily' } }));
-    renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+    await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
     await settle();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********');
-    fireEvent.press(screen.getByTestId('loan_card.proceed'));
+    await fireEvent.press(screen.getByTestId('loan_card.proceed'));
     await settle();
     expect(screen.getByText('Approved')).toBeTruthy();
   });
@@ -206,27 +206,27 @@ describe('the offer and the card step', () => {
   it('a card link reply without a reference opens no web view', async () => {
     answer('get/loan/card/details', 200, ok({ card_added: 0 }));
     answer('card/append/link', 200, ok({ authorization_url: 'http://127.0.0.1:8080/card/abc' }));
-    renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+    await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
     await settle();
-    fireEvent.press(screen.getByTestId('loan_card.add'));
+    await fireEvent.press(screen.getByTestId('loan_card.add'));
     await settle();
     expect(stackNames()).toEqual(['AppendLoanCard']);
   });
 
   it('"Decline" tells the backend and leads home; a refusal keeps the offer', async () => {
-    renderCredit('ApprovedCreditLine', { level: 3, repaymentType: 'weekly' });
+    await renderCredit('ApprovedCreditLine', { level: 3, repaymentType: 'weekly' });
     await settle();
     answer('credit/transaction/declined', 200, refused(), { once: true });
-    fireEvent.press(screen.getByTestId('credit_offer.decline'));
+    await fireEvent.press(screen.getByTestId('credit_offer.decline'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['ApprovedCreditLine']);
     answer('credit/transaction/declined', 200, ok());
-    fireEvent.press(screen.getByTestId('credit_offer.decline'));
+    await fireEvent.press(screen.getByTestId('credit_offer.decline'));
     await settle();
     expect(sentTo('credit/transaction/declined')[1]?.body).toEqual({ phone: '09012341234', level: 3, repayment_type: 'weekly', session: 'sess-1' });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
@@ -250,10 +250,10 @@ describe('receipt and liquidation', () => {
 
   it('a receipt whose principal does not read stays blank', async () => {
     answer('credit/user/active/fetch/full/details', 200, ok({ credit: { principal: 'n/a', total_interest: 1 } }));
-    renderCredit('CreditLineReciept');
+    await renderCredit('CreditLineReciept');
     await settle();
     expect(screen.queryByText('Approved')).toBeNull();
-    fireEvent.press(screen.getByTestId('credit_receipt.home'));
+    await fireEvent.press(screen.getByTestId('credit_receipt.home'));
     expect(topRoute().name).toBe('HomeScreen');
   });
 
@@ -262,7 +262,7 @@ describe('receipt and liquidation', () => {
     [251000, '251,000.00'],
   ])('a closing offer of %d shows %s', async (offer, shown) => {
     answer('credit/closing-offer', 200, ok({ credit: offer }));
-    renderCredit('LiquidateScreen');
+    await renderCredit('LiquidateScreen');
     await settle();
     expect(screen.getByTestId('liquidate.offer').props.value).toBe(shown);
     expect(screen.getByText('Closing Offer')).toBeTruthy();
@@ -270,14 +270,14 @@ describe('receipt and liquidation', () => {
 
   it('"Liquidate" works before the offer has loaded; a closed credit leads home', async () => {
     answer('credit/closing-offer', 200, ok({ credit: 10.5 }));
-    renderCredit('LiquidateScreen');
+    await renderCredit('LiquidateScreen');
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
     answer('credit/close-credit', 200, ok({ title: 'Credit Closed' }));
-    fireEvent.press(screen.getByTestId('liquidate.proceed'));
+    await fireEvent.press(screen.getByTestId('liquidate.proceed'));
     await settle();
     expect(sentTo('credit/close-credit')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
@@ -285,9 +285,9 @@ describe('receipt and liquidation', () => {
   it('the system back of the liquidation opens the hub afresh', async () => {
     answer('credit/closing-offer', 200, ok({ credit: 1 }));
     answer('credit/active/details', 200, ok({ action: 'none' }));
-    renderCredit('LiquidateScreen');
+    await renderCredit('LiquidateScreen');
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['LiquidateScreen', 'CreditLineScreen']);
   });
@@ -296,29 +296,28 @@ describe('receipt and liquidation', () => {
 describe('buttons that send', () => {
   it.each([
     ['credit/code/verify', 'credit_code.proceed', async () => {
-      renderCredit('CreditCodeScreen');
+      await renderCredit('CreditCodeScreen');
       await settle();
-      fireEvent.changeText(screen.getByTestId('credit_code.code'), '123456');
+      await fireEvent.changeText(screen.getByTestId('credit_code.code'), '123456');
     }],
     ['credit/transaction/declined', 'credit_offer.decline', async () => {
-      renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
+      await renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
       await settle();
     }],
     ['card/append/link', 'loan_card.add', async () => {
       answer('get/loan/card/details', 200, ok({ card_added: 0 }));
-      renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+      await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
       await settle();
     }],
   ])('%s: a double tap sends once, and the button answers again once the outcome shows', async (endpoint, button, openScreen) => {
     await openScreen();
     answer(endpoint, 200, refused());
-    fireEvent.press(screen.getByTestId(button));
-    fireEvent.press(screen.getByTestId(button));
+    await tapTwice(screen.getByTestId(button));
     await settle();
     expect(sentTo(endpoint)).toHaveLength(1);
-    if (screen.queryByTestId('orvex_dialog.button') !== null) fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    if (screen.queryByTestId('orvex_dialog.button') !== null) await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
-    fireEvent.press(screen.getByTestId(button));
+    await fireEvent.press(screen.getByTestId(button));
     await settle();
     expect(sentTo(endpoint)).toHaveLength(2);
   });

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
-import { pressHardwareBack, stackNames } from '../../../../../test/render';
+import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
 import { navigationRef } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
@@ -34,9 +34,9 @@ beforeEach(async () => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function pick(testID: string, option: number): void {
-  fireEvent.press(screen.getByTestId(testID));
-  fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
+async function pick(testID: string, option: number): Promise<void> {
+  await fireEvent.press(screen.getByTestId(testID));
+  await fireEvent.press(screen.getByTestId(`${testID}.option.${option}`));
 }
 
 const person = (phone: string, first: string) =>
@@ -48,10 +48,10 @@ const person = (phone: string, first: string) =>
 
 async function confirmGuarantor(field: string, phone: string, first: string): Promise<void> {
   answer('credit/guarantorship/details/fatch', 200, person(phone, first), { once: true });
-  fireEvent.changeText(screen.getByTestId(`${field}.input`), phone);
+  await fireEvent.changeText(screen.getByTestId(`${field}.input`), phone);
   await settle();
   expect(within(screen.getByTestId('orvex_advanced_dialog')).getByText(first)).toBeTruthy();
-  fireEvent.press(screen.getByTestId(`${field}.proceed`));
+  await fireEvent.press(screen.getByTestId(`${field}.proceed`));
   await settle();
 }
 
@@ -64,42 +64,42 @@ describe('the profiling wizard', () => {
   it('collects the four stages into one application, in order', async () => {
     answer('credit/profile/check/popups', 200, ok({ new: true, profile: { status: 'new' } }));
     answer('check/pending/credit/profile', 200, ok({ has: false, profile: null }));
-    renderCredit('CreditProfilingStageOne');
+    await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByTestId('profiling_one.bvn')).toHaveTextContent('22222222222');
-    fireEvent.changeText(screen.getByTestId('profiling_one.middle_name'), 'Chi');
-    fireEvent.changeText(screen.getByTestId('profiling_one.address'), '5 Awolowo Way');
+    await fireEvent.changeText(screen.getByTestId('profiling_one.middle_name'), 'Chi');
+    await fireEvent.changeText(screen.getByTestId('profiling_one.address'), '5 Awolowo Way');
     expect(isEnabled('profiling_one.next')).toBe(false);
-    pick('profiling_one.gender', 2);
+    await pick('profiling_one.gender', 2);
     expect(isEnabled('profiling_one.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('profiling_one.next'));
+    await fireEvent.press(screen.getByTestId('profiling_one.next'));
     await settle();
 
     // Business: an unregistered business hides the RC field but still sends what it holds.
-    fireEvent.changeText(screen.getByTestId('profiling_two.name'), 'Ada Stores');
-    fireEvent.changeText(screen.getByTestId('profiling_two.rc'), '12a34');
-    pick('profiling_two.registered', 1);
+    await fireEvent.changeText(screen.getByTestId('profiling_two.name'), 'Ada Stores');
+    await fireEvent.changeText(screen.getByTestId('profiling_two.rc'), '12a34');
+    await pick('profiling_two.registered', 1);
     expect(screen.queryByTestId('profiling_two.rc')).toBeNull();
-    fireEvent.changeText(screen.getByTestId('profiling_two.address'), 'Ikeja City Mall');
-    pick('profiling_two.income', 1);
+    await fireEvent.changeText(screen.getByTestId('profiling_two.address'), 'Ikeja City Mall');
+    await pick('profiling_two.income', 1);
     // "Agriculture" is shown, but nothing counts until a category is picked.
     expect(screen.getByTestId('profiling_two.category')).toHaveTextContent(/^Agriculture/);
     expect(isEnabled('profiling_two.next')).toBe(false);
-    pick('profiling_two.category', 7);
+    await pick('profiling_two.category', 7);
     expect(isEnabled('profiling_two.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('profiling_two.next'));
+    await fireEvent.press(screen.getByTestId('profiling_two.next'));
     await settle();
 
     // Documents: four for an unregistered business.
     expect(screen.queryByTestId('profiling_three.business_certificate_of_incorporation')).toBeNull();
     for (const key of ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'proove_of_business_insurance']) {
       expect(isEnabled('profiling_three.next')).toBe(false);
-      fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
+      await fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
       await settle();
     }
     expect(screen.getByTestId('profiling_three.government_ID.status')).toHaveTextContent('Document Uploaded!');
     expect(isEnabled('profiling_three.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('profiling_three.next'));
+    await fireEvent.press(screen.getByTestId('profiling_three.next'));
     await settle();
 
     await confirmGuarantor('profiling_guarantors.g1', '08030000003', 'Bola');
@@ -113,7 +113,7 @@ describe('the profiling wizard', () => {
     });
 
     answer('credit/profile/create', 200, ok({ title: 'Profile Submitted' }));
-    fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
+    await fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
     await settle();
     const body = sentTo('credit/profile/create')[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
@@ -146,7 +146,7 @@ describe('the profiling wizard', () => {
       guarantors: ['08030000003', '08030000006'],
       session: 'sess-1',
     });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
 
@@ -165,7 +165,7 @@ describe('the profiling wizard', () => {
     '%s opened without its draft (a reload) goes back to the hub and asks nothing',
     async (stage) => {
       answer('credit/active/details', 200, ok({ action: 'null' }));
-      renderCredit(stage, { draft: 'd-lost' });
+      await renderCredit(stage, { draft: 'd-lost' });
       await settle();
       expect(stackNames()).toEqual(['CreditLineScreen']);
       expect(sentTo('check/pending/credit/profile')).toHaveLength(0);
@@ -173,18 +173,17 @@ describe('the profiling wizard', () => {
   );
 
   it('a refused application stays on the guarantors stage, which can send again', async () => {
-    renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({ firstname: 'Ada' }) });
+    await renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({ firstname: 'Ada' }) });
     await settle();
     await confirmGuarantor('profiling_guarantors.g1', '08030000003', 'Bola');
     await confirmGuarantor('profiling_guarantors.g2', '08030000003', 'Bola');
     answer('credit/profile/create', 200, refused({ message: 'Choose two different guarantors.' }));
     // A double tap sends the application once.
-    fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
-    fireEvent.press(screen.getByTestId('profiling_guarantors.next'));
+    await tapTwice(screen.getByTestId('profiling_guarantors.next'));
     await settle();
     expect(sentTo('credit/profile/create')).toHaveLength(1);
     expect(screen.getByText('Choose two different guarantors.')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('CreditProfilingStageGuarantors');
     expect(isEnabled('profiling_guarantors.next')).toBe(true);
@@ -193,9 +192,9 @@ describe('the profiling wizard', () => {
 
   it('back on stage one opens a fresh home screen; later stages go back a stage', async () => {
     answer('credit/profile/check/popups', 200, ok({ new: true, profile: {} }));
-    renderCredit('CreditProfilingStageOne');
+    await renderCredit('CreditProfilingStageOne');
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['CreditProfilingStageOne', 'HomeScreen']);
   });
@@ -213,10 +212,10 @@ describe('stage one', () => {
 
   it('an existing profile shows its outcome; "Okay" puts the next screen in the popup\'s place', async () => {
     answer('credit/profile/check/popups', 200, ok({ title: 'Profile Approved', message: 'Endorsed', status: 'positive', profile: { paid_registeration_fee: 0 } }));
-    renderCredit('CreditProfilingStageOne');
+    await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByText('Endorsed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditProfilingStageOne', 'RegisterationFeeScreen']);
   });
@@ -226,20 +225,20 @@ describe('stage one', () => {
       new: true,
       profile: { status: 'restart', middlename: 'Chi', residential_address: '5 Awolowo Way', gender: 'Male' },
     }));
-    renderCredit('CreditProfilingStageOne');
+    await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByTestId('profiling_one.middle_name').props.value).toBe('Chi');
     expect(screen.getByTestId('profiling_one.address').props.value).toBe('5 Awolowo Way');
     expect(screen.getByTestId('profiling_one.gender')).toHaveTextContent(/^Male/);
     expect(isEnabled('profiling_one.next')).toBe(true);
     // Picking the prompt again leaves the stage incomplete.
-    pick('profiling_one.gender', 0);
+    await pick('profiling_one.gender', 0);
     expect(isEnabled('profiling_one.next')).toBe(false);
   });
 
   it('an unverified member is asked to verify instead of the check', async () => {
     await signedIn({ isVerified: false });
-    renderCredit('CreditProfilingStageOne');
+    await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByText('Account Verification Required!')).toBeTruthy();
     expect(sentTo('credit/profile/check/popups')).toHaveLength(0);
@@ -270,12 +269,12 @@ describe('stage two', () => {
         business_address: 'Ikeja', average_monthly_income: 'Below ₦50,000.00', is_umbrella_subscribed_to_insurance: 1,
       },
     }));
-    renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({ firstname: 'Ada' }) });
+    await renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({ firstname: 'Ada' }) });
     await settle();
     expect(screen.getByTestId('profiling_two.registered')).toHaveTextContent(new RegExp(`^${answerText}`));
     expect(screen.queryByTestId('profiling_two.rc') !== null).toBe(rcShown);
     expect(isEnabled('profiling_two.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('profiling_two.next'));
+    await fireEvent.press(screen.getByTestId('profiling_two.next'));
     await settle();
     const record = DraftStore.get<Record<string, unknown>>(String(topRoute().params.draft));
     expect(record).toMatchObject({ firstname: 'Ada', is_business_registered: rcShown, business_line: 'Retail', is_umbrella_subscribed_to_insurance: true });
@@ -283,7 +282,7 @@ describe('stage two', () => {
 
   it('stays on the placeholder when the pending check fails or does not read', async () => {
     answer('check/pending/credit/profile', 200, ok({ has: 'yes' }));
-    renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({}) });
+    await renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({}) });
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
     expect(screen.queryByTestId('profiling_two.name')).toBeNull();
@@ -300,7 +299,7 @@ describe('stage three', () => {
   it('a refill shows the stored documents and enables "Next" even with one missing', async () => {
     const documents = JSON.stringify({ government_ID: 'id.png', utility_bill_business: '', utility_bill_residence: 'r.png', business_certificate_of_incorporation: null, proove_of_business_insurance: 'p.png' });
     answer('check/pending/credit/profile', 200, ok({ has: true, profile: { documents } }));
-    renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: true }) });
+    await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: true }) });
     await settle();
     expect(screen.getByTestId('profiling_three.business_certificate_of_incorporation')).toBeTruthy();
     expect(screen.getByTestId('profiling_three.government_ID.document')).toBeTruthy();
@@ -310,18 +309,18 @@ describe('stage three', () => {
 
   it('a removed document is no longer sent on', async () => {
     answer('check/pending/credit/profile', 200, ok({ has: false, profile: null }));
-    renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
+    await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
     await settle();
     for (const key of ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'proove_of_business_insurance']) {
-      fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
+      await fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
       await settle();
     }
     expect(isEnabled('profiling_three.next')).toBe(true);
-    fireEvent.press(screen.getByTestId('profiling_three.government_ID.remove'));
+    await fireEvent.press(screen.getByTestId('profiling_three.government_ID.remove'));
     expect(isEnabled('profiling_three.next')).toBe(false);
-    fireEvent.press(screen.getByTestId('profiling_three.government_ID.pick'));
+    await fireEvent.press(screen.getByTestId('profiling_three.government_ID.pick'));
     await settle();
-    fireEvent.press(screen.getByTestId('profiling_three.next'));
+    await fireEvent.press(screen.getByTestId('profiling_three.next'));
     await settle();
     const record = DraftStore.get<{ documents: Record<string, string> }>(String(topRoute().params.draft));
     expect(record?.documents.government_ID).toBe('doc5.png');
@@ -330,12 +329,12 @@ describe('stage three', () => {
 
 describe('GuarantorPlaceholder', () => {
   beforeEach(async () => {
-    renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({}) });
+    await renderCredit('CreditProfilingStageGuarantors', { draft: DraftStore.put({}) });
     await settle();
   });
 
   it('looks a person up only at eleven digits', async () => {
-    fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '0803000000');
+    await fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '0803000000');
     await settle();
     expect(sentTo('credit/guarantorship/details/fatch')).toHaveLength(0);
     expect(screen.getByTestId('profiling_guarantors.g1.input').props.value).toBe('0803000000');
@@ -343,7 +342,7 @@ describe('GuarantorPlaceholder', () => {
 
   it('a refused look-up shows nothing and confirms no one', async () => {
     answer('credit/guarantorship/details/fatch', 200, refused());
-    fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '08030000099');
+    await fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '08030000099');
     await settle();
     expect(screen.queryByTestId('orvex_advanced_dialog')).toBeNull();
     expect(screen.queryByTestId('profiling_guarantors.g1.confirmed')).toBeNull();
@@ -352,7 +351,7 @@ describe('GuarantorPlaceholder', () => {
   it('a look-up reply without a picture text opens no popup and is reported', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 7, firstname: 'B', lastname: 'O' } }));
-    fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '08030000003');
+    await fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '08030000003');
     await settle();
     expect(screen.queryByTestId('orvex_advanced_dialog')).toBeNull();
     expect(toastSpy).toHaveBeenCalledWith('Error 302! Please try again later.');
@@ -360,7 +359,7 @@ describe('GuarantorPlaceholder', () => {
 
   it('editing after a confirmation keeps the confirmed person', async () => {
     await confirmGuarantor('profiling_guarantors.g1', '08030000003', 'Bola');
-    fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '0803');
+    await fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '0803');
     expect(screen.getByTestId('profiling_guarantors.g1.confirmed')).toHaveTextContent(/Accout ID: 08030000003$/);
   });
 });

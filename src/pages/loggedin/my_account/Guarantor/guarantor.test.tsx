@@ -62,17 +62,17 @@ describe('guarantor requests', () => {
 
 describe('Guarantor', () => {
   it('"Proceed" waits for a tile and opens the chosen side; back opens the account menu', async () => {
-    renderCredit('Guarantor');
+    await renderCredit('Guarantor');
     await settle();
     expect(isEnabled('guarantor.proceed')).toBe(false);
-    fireEvent.press(screen.getByTestId('guarantor.approve'));
-    fireEvent.press(screen.getByTestId('guarantor.request'));
+    await fireEvent.press(screen.getByTestId('guarantor.approve'));
+    await fireEvent.press(screen.getByTestId('guarantor.request'));
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [] }));
-    fireEvent.press(screen.getByTestId('guarantor.proceed'));
+    await fireEvent.press(screen.getByTestId('guarantor.proceed'));
     await settle();
     expect(stackNames()).toEqual(['Guarantor', 'MyGuarantors']);
-    pressHardwareBack();
-    pressHardwareBack();
+    await pressHardwareBack();
+    await pressHardwareBack();
     expect(stackNames()).toEqual(['Guarantor', 'MyGuarantors', 'Guarantor', 'MyProfileScreen']);
   });
 });
@@ -80,61 +80,61 @@ describe('Guarantor', () => {
 describe('MyGuarantors', () => {
   it('with no requests, two confirmed guarantors are asked for', async () => {
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [] }));
-    renderCredit('MyGuarantors');
+    await renderCredit('MyGuarantors');
     await settle();
     expect(sentTo('credit/fetch/guarantors')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
     for (const [field, phone] of [['g1', '08030000003'], ['g2', '08030000006']] as const) {
       answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O', phone_number: phone } }), { once: true });
-      fireEvent.changeText(screen.getByTestId(`my_guarantors.${field}.input`), phone);
+      await fireEvent.changeText(screen.getByTestId(`my_guarantors.${field}.input`), phone);
       await settle();
-      fireEvent.press(screen.getByTestId(`my_guarantors.${field}.proceed`));
+      await fireEvent.press(screen.getByTestId(`my_guarantors.${field}.proceed`));
       await settle();
     }
     answer('credit/guarantors/set', 200, ok({ title: 'Request Sent' }));
-    fireEvent.press(screen.getByTestId('my_guarantors.request'));
+    await fireEvent.press(screen.getByTestId('my_guarantors.request'));
     await settle();
     expect(sentTo('credit/guarantors/set')[0]?.body).toEqual({
       phone: '09012341234', guarantor1: '08030000003', guarantor2: '08030000006', session: 'sess-1',
     });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames().at(-1)).toBe('MyProfileScreen');
   });
 
   it('one sent request leaves room for a second guarantor, enabled once it is confirmed', async () => {
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [item(4, '08030000003', 'declined')] }));
-    renderCredit('MyGuarantors');
+    await renderCredit('MyGuarantors');
     await settle();
     expect(screen.getByTestId('my_guarantors.item_0.delete')).toBeTruthy();
     expect(screen.getByTestId('my_guarantors.item_0')).toHaveTextContent(/Accound ID: 08030000003/);
     expect(screen.queryByTestId('my_guarantors.g1')).toBeNull();
     expect(isEnabled('my_guarantors.request')).toBe(false);
     answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O' } }));
-    fireEvent.changeText(screen.getByTestId('my_guarantors.g2.input'), '08030000006');
+    await fireEvent.changeText(screen.getByTestId('my_guarantors.g2.input'), '08030000006');
     await settle();
-    fireEvent.press(screen.getByTestId('my_guarantors.g2.proceed'));
+    await fireEvent.press(screen.getByTestId('my_guarantors.g2.proceed'));
     await settle();
     expect(isEnabled('my_guarantors.request')).toBe(true);
   });
 
   it('three requests show no field; guarantor 2 is the last one', async () => {
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [item(1, 'a', 'pending'), item(2, 'b', 'approved'), item(3, 'c', 'pending')] }));
-    renderCredit('MyGuarantors');
+    await renderCredit('MyGuarantors');
     await settle();
     expect(screen.queryByTestId('my_guarantors.g2')).toBeNull();
     expect(screen.queryByTestId('my_guarantors.item_1.delete')).toBeNull();
     answer('credit/guarantors/set', 200, refused());
-    fireEvent.press(screen.getByTestId('my_guarantors.request'));
+    await fireEvent.press(screen.getByTestId('my_guarantors.request'));
     await settle();
     expect(sentTo('credit/guarantors/set')[0]?.body).toMatchObject({ guarantor1: 'a', guarantor2: 'c' });
   });
 
   it('"Delete" removes the request by its id and opens a fresh list', async () => {
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [item(7, '08030000003', 'pending')] }));
-    renderCredit('MyGuarantors');
+    await renderCredit('MyGuarantors');
     await settle();
     answer('credit/guarantorship/remove', 200, ok());
-    fireEvent.press(screen.getByTestId('my_guarantors.item_0.delete'));
+    await fireEvent.press(screen.getByTestId('my_guarantors.item_0.delete'));
     await settle();
     expect(sentTo('credit/guarantorship/remove')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1' });
     expect(stackNames()).toEqual(['MyGuarantors', 'MyGuarantors']);
@@ -143,7 +143,7 @@ describe('MyGuarantors', () => {
   it('a sent list whose account ID is not a text is reported and shows no list', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [{ ...item(1, '', 'pending'), lender_phone: 8030000003 }] }));
-    renderCredit('MyGuarantors');
+    await renderCredit('MyGuarantors');
     await settle();
     expect(toastSpy).toHaveBeenCalledWith('Error 302! Please try again later.');
     expect(screen.getByTestId('my_guarantors.g1')).toBeTruthy();
@@ -153,7 +153,7 @@ describe('MyGuarantors', () => {
 describe('MyGuarantee', () => {
   it('shows the requests received; "Accept" answers and opens a fresh list in the popup\'s place', async () => {
     answer('credit/guarantorship/requests', 200, ok({ data: [item(1, '08030000005', 'pending', { middlename: 'Chi' }), item(2, '08030000007', '')] }));
-    renderCredit('MyGuarantee');
+    await renderCredit('MyGuarantee');
     await settle();
     expect(screen.getByTestId('my_guarantee.item_0')).toHaveTextContent(/Middle Name: Chi/);
     expect(screen.getByTestId('my_guarantee.item_0.status')).toHaveTextContent('Pending');
@@ -162,39 +162,39 @@ describe('MyGuarantee', () => {
     expect(screen.queryByTestId('my_guarantee.item_1.accept')).toBeNull();
 
     answer('credit/guarantorship/approve', 200, ok({ title: 'Request Accepted' }));
-    fireEvent.press(screen.getByTestId('my_guarantee.item_0.accept'));
+    await fireEvent.press(screen.getByTestId('my_guarantee.item_0.accept'));
     await settle();
     expect(sentTo('credit/guarantorship/approve')[0]?.body).toEqual({ phone: '09012341234', lender_phone: '08030000005', session: 'sess-1' });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['MyGuarantee', 'MyGuarantee']);
   });
 
   it('"Decline" puts a fresh list in the popup\'s place at once; a refusal only closes', async () => {
     answer('credit/guarantorship/requests', 200, ok({ data: [item(1, '08030000005', 'pending')] }));
-    renderCredit('MyGuarantee');
+    await renderCredit('MyGuarantee');
     await settle();
     answer('credit/guarantorship/decline', 200, refused(), { once: true });
-    fireEvent.press(screen.getByTestId('my_guarantee.item_0.decline'));
+    await fireEvent.press(screen.getByTestId('my_guarantee.item_0.decline'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['MyGuarantee']);
     answer('credit/guarantorship/decline', 200, ok());
-    fireEvent.press(screen.getByTestId('my_guarantee.item_0.decline'));
+    await fireEvent.press(screen.getByTestId('my_guarantee.item_0.decline'));
     await settle();
     expect(stackNames()).toEqual(['MyGuarantee', 'MyGuarantee']);
   });
 
   it('with no requests says so; a failed fetch stays on the placeholder', async () => {
     answer('credit/guarantorship/requests', 200, ok({ data: [] }), { once: true });
-    renderCredit('MyGuarantee');
+    await renderCredit('MyGuarantee');
     await settle();
     expect(screen.getByText('You have no guarantor request.')).toBeTruthy();
     answer('credit/guarantorship/requests', 200, ok({ data: 'none' }));
-    pressHardwareBack();
-    fireEvent.press(screen.getByTestId('guarantor.approve'));
-    fireEvent.press(screen.getByTestId('guarantor.proceed'));
+    await pressHardwareBack();
+    await fireEvent.press(screen.getByTestId('guarantor.approve'));
+    await fireEvent.press(screen.getByTestId('guarantor.proceed'));
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
   });

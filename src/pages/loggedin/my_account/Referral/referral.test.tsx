@@ -37,7 +37,7 @@ describe('Referral', () => {
       totalPaid: '1500',
       totalUnpaid: '1000',
     });
-    renderAccount('Referral');
+    await renderAccount('Referral');
     await settle();
     expect(screen.getByTestId('referral.earned')).toHaveTextContent('₦1,500.00');
     expect(screen.getByTestId('referral.unearned')).toHaveTextContent('₦1,000.00');
@@ -46,7 +46,7 @@ describe('Referral', () => {
     expect(screen.getByTestId('referral.status_1')).toHaveStyle({ color: '#8B4000' });
     expect(screen.getByTestId('referral.status_2')).toHaveStyle({ color: '#820000' });
     expect(screen.getByText(/Refer user to register with your phone number 09012341234 and/)).toBeTruthy();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['Referral', 'MyProfileScreen']);
   });
@@ -54,7 +54,7 @@ describe('Referral', () => {
   it('an empty list shows the bonuses over a header-only table', async () => {
     await signedIn();
     answer('user/referral/details', 200, { ...envelope, list: [], total: 0, totalPaid: 0, totalUnpaid: 0 });
-    renderAccount('Referral');
+    await renderAccount('Referral');
     await settle();
     expect(screen.getByTestId('referral.earned')).toHaveTextContent('₦0.00');
     expect(screen.getByText('Reg. Date')).toBeTruthy();
@@ -64,11 +64,11 @@ describe('Referral', () => {
   it('shares the invitation while the bonuses are still loading', async () => {
     await signedIn();
     answer('user/referral/details', 200, { ...envelope, list: [], total: 'x', totalPaid: 0, totalUnpaid: 0 });
-    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction' });
-    renderAccount('Referral');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'sharedAction', activityType: undefined });
+    await renderAccount('Referral');
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('referral.share'));
+    await fireEvent.press(screen.getByTestId('referral.share'));
     await settle();
     expect(share).toHaveBeenCalledWith({
       message: `Download orvex from ${settings.websiteUrl}/download, install and use my referral code 09012341234 for registration`,

@@ -49,13 +49,13 @@ const CARD = { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29'
 describe('CardAndBank', () => {
   it('a card without a settlement account: the card with Update, "Account Card" Not Set without a button', async () => {
     answer('get/card/bank/details', 200, { success: true, title: 't', message: 'm', card: CARD, settlementAccount: null });
-    renderAccount('CardAndBank');
+    await renderAccount('CardAndBank');
     await settle();
     expect(sentTo('get/card/bank/details')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('card_bank.card_number')).toHaveTextContent('************4081');
     expect(screen.getByText('Account Card')).toBeTruthy();
     expect(screen.queryByTestId('card_bank.update_account')).toBeNull();
-    fireEvent.press(screen.getByTestId('card_bank.update_card'));
+    await fireEvent.press(screen.getByTestId('card_bank.update_card'));
     await settle();
     // The card travels in memory: the route (the web's address bar) holds only an id.
     expect(topRoute()).toEqual({ name: 'CardUpdateScreen', params: { draft: expect.any(String) } });
@@ -69,24 +69,24 @@ describe('CardAndBank', () => {
       success: true, title: 't', message: 'm', card: null,
       settlementAccount: { bank_id: '999999', account_number: '0123456789', account_name: 'ADA OBI' },
     });
-    renderAccount('CardAndBank');
+    await renderAccount('CardAndBank');
     await settle();
     expect(screen.getByText('Settlement Account')).toBeTruthy();
     expect(screen.getByTestId('card_bank.bank_name')).toHaveTextContent('');
-    fireEvent.press(screen.getByTestId('card_bank.set_card'));
+    await fireEvent.press(screen.getByTestId('card_bank.set_card'));
     await settle();
     expect(screen.getByTestId('debit_card.empty')).toBeTruthy();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['CardAndBank', 'CardUpdateScreen', 'CardAndBank']);
   });
 
   it('keeps the shimmer when the details do not come, and back pushes the account menu', async () => {
     answer('get/card/bank/details', 500, 'oops');
-    renderAccount('CardAndBank');
+    await renderAccount('CardAndBank');
     await settle();
     expect(screen.getByTestId('shimmer')).toBeTruthy();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['CardAndBank', 'MyProfileScreen']);
   });
@@ -96,14 +96,14 @@ describe('card link', () => {
   it('opens the card page with purpose "none", and its Back lands on a fresh card and bank screen', async () => {
     answer('card/append/link', 200, { success: true, title: 't', message: 'm', authorization_url: 'http://127.0.0.1:8080/card/x', reference: 'R1' });
     answer('get/card/bank/details', 200, { success: true, title: 't', message: 'm' });
-    renderAccount('CardUpdateScreen');
+    await renderAccount('CardUpdateScreen');
     await settle();
-    fireEvent.press(screen.getByTestId('card_update.set_card'));
+    await fireEvent.press(screen.getByTestId('card_update.set_card'));
     await settle();
     expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 1, purpose: 'none' });
     expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'none' }, draft: { url: 'http://127.0.0.1:8080/card/x' } });
     expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
-    fireEvent.press(screen.getByTestId('card_webview.back'));
+    await fireEvent.press(screen.getByTestId('card_webview.back'));
     await settle();
     expect(stackNames()).toEqual(['CardUpdateScreen', 'CardWebviewScreen', 'CardAndBank']);
   });
@@ -112,11 +112,11 @@ describe('card link', () => {
     ['cont', 'ContributionScreen'],
     ['credit', 'CreditLineScreen'],
   ])('the system back of a card page opened for %s pushes %s', async (purpose, destination) => {
-    renderAccount('CardWebviewScreen', { draft: DraftStore.put({ url: 'http://127.0.0.1:8080/card/x' }), purpose });
+    await renderAccount('CardWebviewScreen', { draft: DraftStore.put({ url: 'http://127.0.0.1:8080/card/x' }), purpose });
     await settle();
     expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
     await settle();
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
     expect(stackNames()).toEqual(['CardWebviewScreen', destination]);
   });
@@ -124,9 +124,9 @@ describe('card link', () => {
   it('a reply without a reference opens no page', async () => {
     answer('card/append/link', 200, { success: true, title: 't', message: 'm', authorization_url: 'http://127.0.0.1:8080/card/x' });
     const shown = jest.spyOn(toast, 'showToast');
-    renderAccount('CardUpdateScreen');
+    await renderAccount('CardUpdateScreen');
     await settle();
-    fireEvent.press(screen.getByTestId('card_update.set_card'));
+    await fireEvent.press(screen.getByTestId('card_update.set_card'));
     await settle();
     expect(stackNames()).toEqual(['CardUpdateScreen']);
     expect(shown).toHaveBeenCalled();
@@ -137,16 +137,16 @@ describe('card link', () => {
 const RESOLVED = { success: true, title: 'ok', message: 'ok', data: { status: true, data: { account_name: 'ADA OBI' } } };
 
 async function pickBank(name: string): Promise<void> {
-  fireEvent.press(screen.getByTestId('settlement.bank'));
-  fireEvent.press(screen.getByText(name));
+  await fireEvent.press(screen.getByTestId('settlement.bank'));
+  await fireEvent.press(screen.getByText(name));
   await settle();
 }
 
 describe('UpdateSettlementAccountScreen', () => {
   it('looks nothing up while "Select Bank" is shown', async () => {
-    renderAccount('UpdateSettlementAccountScreen');
+    await renderAccount('UpdateSettlementAccountScreen');
     await settle();
-    fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
+    await fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
     await settle();
     expect(sentTo('resolve-account-name')).toHaveLength(0);
     expect(screen.getByTestId('settlement.account_name')).toHaveTextContent('');
@@ -155,14 +155,14 @@ describe('UpdateSettlementAccountScreen', () => {
   it('resolves the holder, submits the request and goes home', async () => {
     answer('resolve-account-name', 200, RESOLVED);
     answer('update/settlment-account/request', 200, { success: true, title: 'Request Submitted', message: 'Submitted' });
-    renderAccount('UpdateSettlementAccountScreen');
+    await renderAccount('UpdateSettlementAccountScreen');
     await settle();
     await pickBank('Access Bank Plc.');
-    fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
+    await fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
     await settle();
     expect(sentTo('resolve-account-name')[0]?.body).toEqual({ account_number: '0123456789', bank_code: '044', session: 'sess-1' });
     expect(screen.getByTestId('settlement.account_name')).toHaveTextContent('ADA OBI');
-    fireEvent.press(screen.getByTestId('settlement.submit'));
+    await fireEvent.press(screen.getByTestId('settlement.submit'));
     await settle();
     expect(sentTo('update/settlment-account/request')[0]?.body).toEqual({
       session: 'sess-1',
@@ -172,22 +172,22 @@ describe('UpdateSettlementAccountScreen', () => {
       account_name: 'ADA OBI',
       status: 'pending',
     });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
   });
 
   it('another bank after a look-up clears number and name; Submit then sends nothing and disables', async () => {
     answer('resolve-account-name', 200, RESOLVED);
-    renderAccount('UpdateSettlementAccountScreen');
+    await renderAccount('UpdateSettlementAccountScreen');
     await settle();
     await pickBank('Access Bank Plc.');
-    fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
+    await fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
     await settle();
     await pickBank('Carbon');
     expect(screen.getByTestId('settlement.account_number')).toHaveProp('value', '');
     expect(screen.getByTestId('settlement.account_name')).toHaveTextContent('');
-    fireEvent.press(screen.getByTestId('settlement.submit'));
+    await fireEvent.press(screen.getByTestId('settlement.submit'));
     await settle();
     expect(isEnabled('settlement.submit')).toBe(false);
     expect(sentTo('update/settlment-account/request')).toHaveLength(0);

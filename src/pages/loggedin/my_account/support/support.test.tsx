@@ -17,16 +17,16 @@ const envelope = { success: true, title: 'Sent', message: 'We will reply soon' }
 describe('ContactScreen', () => {
   it('fills phone and e-mail without enabling Send; a sent message empties the form', async () => {
     await signedIn({ emailAddress: 'ada@example.com' });
-    renderAccount('ContactScreen');
+    await renderAccount('ContactScreen');
     await settle();
     expect(screen.getByTestId('contact.phone')).toHaveProp('value', '09012341234');
     expect(screen.getByTestId('contact.email')).toHaveProp('value', 'ada@example.com');
     expect(isEnabled('contact.send')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('contact.phone'), '08011112222');
-    fireEvent.changeText(screen.getByTestId('contact.message'), 'Help');
+    await fireEvent.changeText(screen.getByTestId('contact.phone'), '08011112222');
+    await fireEvent.changeText(screen.getByTestId('contact.message'), 'Help');
     expect(isEnabled('contact.send')).toBe(true);
     answer('send-contact-email', 200, envelope);
-    fireEvent.press(screen.getByTestId('contact.send'));
+    await fireEvent.press(screen.getByTestId('contact.send'));
     await settle();
     expect(sentTo('send-contact-email')[0]?.body).toEqual({
       account_phone: '09012341234',
@@ -35,7 +35,7 @@ describe('ContactScreen', () => {
       message: 'Help',
       session: 'sess-1',
     });
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['ContactScreen']);
     expect(screen.getByTestId('contact.message')).toHaveProp('value', '');
@@ -45,37 +45,37 @@ describe('ContactScreen', () => {
 
   it('with no stored e-mail Send waits for one; a refusal keeps the text', async () => {
     await signedIn();
-    renderAccount('ContactScreen');
+    await renderAccount('ContactScreen');
     await settle();
     expect(screen.getByTestId('contact.email')).toHaveProp('value', '');
-    fireEvent.changeText(screen.getByTestId('contact.message'), 'Help');
+    await fireEvent.changeText(screen.getByTestId('contact.message'), 'Help');
     expect(isEnabled('contact.send')).toBe(false);
-    fireEvent.changeText(screen.getByTestId('contact.email'), 'a@b.c');
+    await fireEvent.changeText(screen.getByTestId('contact.email'), 'a@b.c');
     answer('send-contact-email', 500, { success: false, title: 'No', message: 'Failed' });
-    fireEvent.press(screen.getByTestId('contact.send'));
+    await fireEvent.press(screen.getByTestId('contact.send'));
     await settle();
-    fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+    await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(screen.getByTestId('contact.message')).toHaveProp('value', 'Help');
   });
 
   it('the web-site link replaces the contact screen, so back returns to the support menu', async () => {
     await signedIn();
-    renderAccount('Support');
+    await renderAccount('Support');
     await settle();
-    fireEvent.press(screen.getByText('Contact Us'));
+    await fireEvent.press(screen.getByText('Contact Us'));
     await settle();
-    fireEvent.press(screen.getByTestId('contact_widget.website'));
+    await fireEvent.press(screen.getByTestId('contact_widget.website'));
     await settle();
     expect(stackNames()).toEqual(['Support', 'OpenMyWebsite']);
   });
 
   it('the e-mail link opens a support mail', async () => {
     await signedIn();
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    renderAccount('ContactScreen');
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    await renderAccount('ContactScreen');
     await settle();
-    fireEvent.press(screen.getByTestId('contact_widget.email'));
+    await fireEvent.press(screen.getByTestId('contact_widget.email'));
     await settle();
     expect(open).toHaveBeenCalledWith(`mailto:${settings.supportEmail}?subject=Customer%20Support%20Needed&body=`);
     open.mockRestore();
@@ -85,14 +85,14 @@ describe('ContactScreen', () => {
 describe('Support menu', () => {
   it('pushes its entries and replaces itself with the web site', async () => {
     await signedIn();
-    renderAccount('Support');
+    await renderAccount('Support');
     await settle();
-    fireEvent.press(screen.getByText('Our Terms & Conditions'));
+    await fireEvent.press(screen.getByText('Our Terms & Conditions'));
     await settle();
     expect(stackNames()).toEqual(['Support', 'TermsAndConditionScreen']);
-    pressHardwareBack();
+    await pressHardwareBack();
     await settle();
-    fireEvent.press(screen.getByTestId('support.website'));
+    await fireEvent.press(screen.getByTestId('support.website'));
     await settle();
     expect(stackNames()).toEqual(['OpenMyWebsite']);
   });
@@ -113,16 +113,16 @@ describe('FaqScreen', () => {
     await signedIn();
     answer('fetch-faq', 200, { success: true, title: 'FAQ', message: 'ok', data: FAQ });
     answer('vote/faq', 200, { success: false, title: 'No', message: 'ignored' });
-    renderAccount('FaqScreen');
+    await renderAccount('FaqScreen');
     await settle();
     expect(sentTo('fetch-faq')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
-    fireEvent.press(screen.getByTestId('faq_1.toggle'));
+    await fireEvent.press(screen.getByTestId('faq_1.toggle'));
     expect(screen.getByTestId('faq_1.voted')).toHaveTextContent('Your vote was saved!');
     expect(screen.queryByTestId('faq_1.yes')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('faq_0.toggle'));
+    await fireEvent.press(screen.getByTestId('faq_0.toggle'));
     expect(screen.getByText('Was this answer helpful?')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('faq_0.no'));
+    await fireEvent.press(screen.getByTestId('faq_0.no'));
     expect(screen.getByTestId('faq_0.voted')).toBeTruthy();
     await settle();
     expect(sentTo('vote/faq').map((r) => r.body)).toEqual([{ phone: '09012341234', faq_id: 3, positive: 0, session: 'sess-1' }]);
@@ -134,13 +134,13 @@ describe('FaqScreen', () => {
 describe('AboutScreen', () => {
   it('presents the service with the contact block, whose web-site link replaces it', async () => {
     await signedIn();
-    renderAccount('MyProfileScreen');
+    await renderAccount('MyProfileScreen');
     await settle();
-    fireEvent.press(screen.getByText('About Orvex'));
+    await fireEvent.press(screen.getByText('About Orvex'));
     await settle();
     expect(screen.getByText(/cooperative societies and their members/)).toBeTruthy();
     expect(screen.getByText(settings.supportEmail)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('contact_widget.website'));
+    await fireEvent.press(screen.getByTestId('contact_widget.website'));
     await settle();
     expect(stackNames()).toEqual(['MyProfileScreen', 'OpenMyWebsite']);
   });
