@@ -8,8 +8,12 @@
 orvex_node_dir() {
   local bin
   for bin in "$1"/.node/node_modules/node/node_modules/node-*/bin/node; do
-    [ -x "$bin" ] && { dirname "$(dirname "$bin")"; return 0; }
+    if [ -x "$bin" ]; then
+      dirname "$(dirname "$bin")"
+      break
+    fi
   done
+  return 0
 }
 
 orvex_node_setup() {
