@@ -2,10 +2,11 @@
 // shared ref, a native stack holding the given screens and every popup route, and the toast host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, type fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, screen, type RenderResult } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { TestInstance } from 'test-renderer';
 import { navigationRef, setBuiltRoutes } from '../src/navigation/nav';
 import type { RouteEntry } from '../src/navigation/route_entry';
 import type { RouteName, ScreenParams } from '../src/navigation/route_names';
@@ -78,7 +79,9 @@ export function stubRoutes(...names: RouteName[]): RouteEntry[] {
  * A double tap: both presses reach the press handler in one act, before a render, a timer or
  * a reply gets a turn (awaited presses would let the first one's reply arrive in between).
  */
-export async function tapTwice(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
+export async function tapTwice(element: TestInstance): Promise<void> {
+  const state = element.props.accessibilityState as { disabled?: boolean } | undefined;
+  if (state?.disabled === true || element.props['aria-disabled'] === true) throw new Error('tapTwice: the button is disabled');
   let fiber = element.unstable_fiber as Fiber | null;
   while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
   const onPress = fiber?.memoizedProps.onPress as ((event: object) => void) | undefined;
@@ -102,7 +105,6 @@ export function stackNames(): string[] {
   if (!navigationRef.isReady()) return [];
   return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
 }
-
 
 /**
  * The props of every mounted `component` (a composite one included), outermost first. The
