@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { nav } from '../../../../navigation/nav';
-import { ApiUtility } from '../../../../utilities/api_utility';
+import { ApiUtility, type PipelineOptions } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
@@ -69,45 +69,16 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
 
   // One answer per card at a time: Accept, Decline and Delete share the guard.
   const send = useSendGuard();
-  const buttonAction = () => nav.replace('MyGuarantee');
+  const toMyGuarantee = () => nav.replace('MyGuarantee');
+  const sendTo = (endpoint: string, body: Record<string, unknown>, buttonAction: () => void, options: PipelineOptions) =>
+    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(buttonAction, nav, endpoint, 'Okay', body, 'Okay', { ...options, onOutcome }));
+  const answered = { phone, lender_phone: lenderPhone, session };
 
-  const acceptGuarantorship = () =>
-    send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
-        buttonAction,
-        nav,
-        'credit/guarantorship/approve',
-        'Okay',
-        { phone, lender_phone: lenderPhone, session },
-        'Okay',
-        { onOutcome },
-      ),
-    );
-  const declineGuarantorship = () =>
-    send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
-        buttonAction,
-        nav,
-        'credit/guarantorship/decline',
-        'Okay',
-        { phone, lender_phone: lenderPhone, session },
-        'Okay',
-        // The popup just opened gives way to the refreshed list at once.
-        { onOutcome, successAction: () => nav.replace('MyGuarantee') },
-      ),
-    );
+  const acceptGuarantorship = () => sendTo('credit/guarantorship/approve', answered, toMyGuarantee, {});
+  // The popup just opened gives way to the refreshed list at once.
+  const declineGuarantorship = () => sendTo('credit/guarantorship/decline', answered, toMyGuarantee, { successAction: toMyGuarantee });
   const removeGuarantorship = () =>
-    send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        'credit/guarantorship/remove',
-        'Okay',
-        { phone, id, session },
-        'Okay',
-        { onOutcome, showPopup: false, successAction: () => nav.push('MyGuarantors') },
-      ),
-    );
+    sendTo('credit/guarantorship/remove', { phone, id, session }, () => {}, { showPopup: false, successAction: () => nav.push('MyGuarantors') });
 
   return (
     <View style={styles.card} testID={testID}>
