@@ -5,6 +5,8 @@ import { propsOfType } from '../test/render';
 import { handleForegroundMessage } from './main';
 import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
 import * as diag from './platform/diag';
+import { readRootState } from './navigation/root_choice';
+import { SqlStorage } from './utilities/sql_storage';
 
 describe('foreground push messages', () => {
   it('sets the unchecked flag and prints title and body, "null" when missing', () => {
@@ -23,11 +25,17 @@ describe('foreground push messages', () => {
 });
 
 describe('start-up sequence', () => {
-  it('runs to the root when the push service comes up', async () => {
+  it('runs to the root when the push service comes up, having read the member once for the root choice', async () => {
     const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
+    await SqlStorage.setUserData({ used_app: 1, stage: 2 });
+    SqlStorage.resetForTests();
+    const reads = jest.spyOn(SqlStorage, 'readMember');
     const { main } = jest.requireActual<typeof import('./main')>('./main');
     await expect(main()).resolves.toBe(true);
     expect(print.mock.calls.map((c) => c.join(''))).not.toContain(expect.stringContaining('test-device-push-token'));
+    await expect(readRootState()).resolves.toEqual({ usedApp: 1, stage: 2 });
+    expect(reads).toHaveBeenCalledTimes(1);
+    reads.mockRestore();
     print.mockRestore();
   });
 

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { images } from './assets/images';
+import { MemberProvider } from './hooks/use_member';
 import { AppNavigator } from './navigation/app_navigator';
 import { readRootState } from './navigation/root_choice';
 import type { RootState } from './navigation/root_choice';
@@ -12,6 +13,7 @@ import { loadAppFonts } from './platform/fonts';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import type { PushMessage } from './platform/push';
 import { ToastHost } from './platform/toast';
+import { memberStore } from './utilities/member_store';
 import { setUncheckedNotification } from './utilities/notification_flag';
 
 /** What the foreground listener does with each message. */
@@ -65,13 +67,15 @@ export function MyApp(): React.JSX.Element {
 
   return (
     <SafeAreaProvider>
-      <RootStateContext.Provider value={readRoot}>
-        <View style={styles.root}>
-          <AppNavigator />
-          <ToastHost />
-          <OfflinePictures />
-        </View>
-      </RootStateContext.Provider>
+      <MemberProvider>
+        <RootStateContext.Provider value={readRoot}>
+          <View style={styles.root}>
+            <AppNavigator />
+            <ToastHost />
+            <OfflinePictures />
+          </View>
+        </RootStateContext.Provider>
+      </MemberProvider>
     </SafeAreaProvider>
   );
 }
@@ -81,6 +85,9 @@ export function MyApp(): React.JSX.Element {
  * push or checkout set-up is printed and leaves the app without a screen.
  */
 export async function main(): Promise<boolean> {
+  // The member's first read runs beside the rest of start-up; the root choice and the screens
+  // wait on it through memberStore.whenKnown. A failure is printed there and read again on asking.
+  memberStore.reload().catch(() => undefined);
   try {
     await loadAppFonts();
   } catch (error) {

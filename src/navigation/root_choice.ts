@@ -1,4 +1,4 @@
-import { SqlStorage } from '../utilities/sql_storage';
+import { memberStore } from '../utilities/member_store';
 import type { RouteName } from './route_names';
 
 export interface RootState {
@@ -12,10 +12,8 @@ export function chooseFirstScreen(usedApp: number, stage: number): RouteName {
   return stage === 2 ? 'Login' : 'LoginRegister';
 }
 
-/** Reads phone (unused), stage and marker in that order; a missing row or null counts as 0. */
+/** The stored stage and marker, once the member is known; a missing row or null counts as 0. */
 export async function readRootState(): Promise<RootState> {
-  await SqlStorage.getUserPhone();
-  const stage = await SqlStorage.getStage();
-  const usedApp = await SqlStorage.checkIfAppIsUsed();
-  return { usedApp: usedApp ?? 0, stage: stage ?? 0 };
+  const member = await memberStore.whenKnown();
+  return { usedApp: member.usedApp ?? 0, stage: member.stage ?? 0 };
 }

@@ -3,7 +3,7 @@ import type { SendTicket } from './use_send_guard';
 import { MyConstants } from '../constants/details';
 import type { Nav } from '../navigation/nav';
 import { ApiUtility, type ApiReply } from './api_utility';
-import { SqlStorage } from './sql_storage';
+import { memberStore } from './member_store';
 
 /** Why a card link was started; it decides where the card page's Back leads. */
 export type CardPurpose = 'none' | 'cont' | 'credit';
@@ -93,8 +93,9 @@ export function authorizationOf(reply: ApiReply): { url: string; reference: stri
  * CardWebviewScreen. A refusal shows nothing; the caller's screen stays as it was.
  */
 export async function startCardLink(context: Nav, purpose: CardPurpose, ticket?: SendTicket): Promise<void> {
-  const phone = (await SqlStorage.getUserPhone()) ?? '';
-  const session = (await SqlStorage.getSession()) ?? '';
+  const member = await memberStore.whenKnown();
+  const phone = member.userPhone ?? '';
+  const session = member.session ?? '';
   await ApiUtility.callApiAndShowPopup(
     () => {},
     context,

@@ -3,6 +3,7 @@ import { print } from '../platform/diag';
 import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
 import { ApiUtility } from './api_utility';
 import { DraftStore } from './draft_store';
+import { memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
@@ -132,8 +133,9 @@ export class Helper {
    */
   static async handleLogout(context: Nav): Promise<void> {
     try {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const session = (await SqlStorage.getSession()) ?? '';
+      const member = await memberStore.whenKnown();
+      const phone = member.userPhone ?? '';
+      const session = member.session ?? '';
       if (session !== '') void ApiUtility.logout({ phone, session });
       await SqlStorage.clearMemberData();
     } catch (error) {

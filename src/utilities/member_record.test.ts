@@ -2,6 +2,7 @@ import { resetTestDatabases } from '../../test/sqlite_driver';
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { DatabaseProvider } from './database';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
+import { memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';
 
 function loginReply(): Record<string, unknown> {
@@ -109,6 +110,7 @@ describe('stored through setUserData', () => {
     expect(await SqlStorage.getLoanLevel()).toBe(3);
     expect(await SqlStorage.getIsVerified()).toBe(true);
     expect(await SqlStorage.getLoanBalance()).toBe('200.00');
+    expect(memberStore.current()).toMatchObject({ session: 'sess-1', bvn: 'null', loanLevel: 3, isVerified: true });
   });
 
   it('a refresh with loan_level null keeps the stored level', async () => {

@@ -2,7 +2,7 @@ import * as secureStore from '../../test/mocks/expo_secure_store';
 import * as driver from '../../test/sqlite_driver';
 import { resetTestDatabases, testDatabase } from '../../test/sqlite_driver';
 import { DatabaseProvider } from './database';
-import { SqlStorage, type UserData } from './sql_storage';
+import { SqlStorage, type Member, type UserData } from './sql_storage';
 
 const COLUMNS: [string, string][] = [
   ['id', 'INTEGER'],
@@ -175,15 +175,52 @@ describe('setUserData on an existing row', () => {
   });
 });
 
+// Every getter under the member field named after it.
+const GETTERS: [keyof Member, () => Promise<unknown>][] = [
+  ['session', SqlStorage.getSession], ['userPhone', SqlStorage.getUserPhone], ['firstName', SqlStorage.getFirstName],
+  ['lastName', SqlStorage.getLastName], ['middleName', SqlStorage.getMiddleName],
+  ['emailAddress', SqlStorage.getEmailAddress], ['avatarUrl', SqlStorage.getAvatarUrl],
+  ['mainBalance', SqlStorage.getMainBalance], ['loanBalance', SqlStorage.getLoanBalance],
+  ['contributionBalance', SqlStorage.getContributionBalance], ['dob', SqlStorage.getDOB],
+  ['residentialAddress', SqlStorage.getResidentialAddress], ['bvn', SqlStorage.getBvn],
+  ['accountName', SqlStorage.getAccountName], ['accountNumber', SqlStorage.getAccountNumber],
+  ['bankId', SqlStorage.getBankId], ['nokFirstName', SqlStorage.getNokFirstName],
+  ['nokLastName', SqlStorage.getNokLastName], ['nokMiddleName', SqlStorage.getNokMiddleName],
+  ['nokRelationship', SqlStorage.getNokRelationship], ['nokResidentialAddress', SqlStorage.getNokResidentialAddress],
+  ['loanLevel', SqlStorage.getLoanLevel], ['stage', SqlStorage.getStage], ['usedApp', SqlStorage.checkIfAppIsUsed],
+  ['isVerified', SqlStorage.getIsVerified],
+];
+
+async function fromGetters(): Promise<Record<string, unknown>> {
+  return Object.fromEntries(await Promise.all(GETTERS.map(async ([field, getter]) => [field, await getter()])));
+}
+
+const EVERY_COLUMN: UserData = {
+  session: 'tok', phone: 'p', firstName: 'f', lastName: 'l', middleName: 'm', emailAddress: 'e', avatarUrl: 'a.png',
+  mainBalance: '1', loanBalance: '2', contributionBalance: '3', dob: 'd', residentialAddress: 'r', bvn: 'b',
+  accountName: 'an', accountNumber: '0123', bankId: '044', nokFirstName: 'nf', nokLastName: 'nl',
+  nokMiddleName: 'nm', nokRelationship: 'Wife', nokResidentialAddress: 'nr', loan_level: 3, stage: 2,
+  used_app: 1, isVerified: true,
+};
+
+describe('readMember', () => {
+  it.each<[string, UserData | null]>([
+    ['a fresh install', null],
+    ['every column filled', EVERY_COLUMN],
+  ])('on %s gives what every getter gives, from one read of the row', async (_label, data) => {
+    if (data) await SqlStorage.setUserData(data);
+    const expected = await fromGetters();
+    const db = await DatabaseProvider.open();
+    const reads = jest.spyOn(db, 'getFirstAsync');
+    expect(await SqlStorage.readMember()).toEqual(expected);
+    expect(reads).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+  });
+});
+
 describe('getters', () => {
   it('read every column they name', async () => {
-    await SqlStorage.setUserData({
-      phone: 'p', firstName: 'f', lastName: 'l', middleName: 'm', emailAddress: 'e', avatarUrl: 'a.png',
-      mainBalance: '1', loanBalance: '2', contributionBalance: '3', dob: 'd', residentialAddress: 'r', bvn: 'b',
-      accountName: 'an', accountNumber: '0123', bankId: '044', nokFirstName: 'nf', nokLastName: 'nl',
-      nokMiddleName: 'nm', nokRelationship: 'Wife', nokResidentialAddress: 'nr', loan_level: 3, stage: 2,
-      used_app: 1, isVerified: true,
-    });
+    await SqlStorage.setUserData({ ...EVERY_COLUMN, session: undefined });
     const read = {
       phone: await SqlStorage.getUserPhone(), first: await SqlStorage.getFirstName(), last: await SqlStorage.getLastName(),
       middle: await SqlStorage.getMiddleName(), email: await SqlStorage.getEmailAddress(), avatar: await SqlStorage.getAvatarUrl(),
@@ -203,17 +240,19 @@ describe('getters', () => {
   });
 
   // Cells of the wrong type read as "no value" instead of failing the screen that asked.
-  it.each<[string, string, unknown, () => Promise<unknown>, unknown]>([
-    ['loan_level holding the text "null"', 'loan_level', 'null', SqlStorage.getLoanLevel, null],
-    ['loan_level holding 2.5', 'loan_level', 2.5, SqlStorage.getLoanLevel, null],
-    ['stage holding "two"', 'stage', 'two', SqlStorage.getStage, null],
-    ['is_verified holding 2', 'is_verified', 2, SqlStorage.getIsVerified, false],
-    ['is_verified holding "1"', 'is_verified', '1', SqlStorage.getIsVerified, true],
-    ['a blob in a text column', 'first_name', Buffer.from([1, 2]), SqlStorage.getFirstName, null],
-  ])('%s', async (_label, column, value, getter, expected) => {
+  // readMember reads them the same way.
+  it.each<[string, string, unknown, keyof Member, () => Promise<unknown>, unknown]>([
+    ['loan_level holding the text "null"', 'loan_level', 'null', 'loanLevel', SqlStorage.getLoanLevel, null],
+    ['loan_level holding 2.5', 'loan_level', 2.5, 'loanLevel', SqlStorage.getLoanLevel, null],
+    ['stage holding "two"', 'stage', 'two', 'stage', SqlStorage.getStage, null],
+    ['is_verified holding 2', 'is_verified', 2, 'isVerified', SqlStorage.getIsVerified, false],
+    ['is_verified holding "1"', 'is_verified', '1', 'isVerified', SqlStorage.getIsVerified, true],
+    ['a blob in a text column', 'first_name', Buffer.from([1, 2]), 'firstName', SqlStorage.getFirstName, null],
+  ])('%s', async (_label, column, value, field, getter, expected) => {
     await SqlStorage.setUserData({ used_app: 1 });
     raw().prepare(`UPDATE secure_storage SET ${column} = ? WHERE id = 1`).run(value);
     await expect(getter()).resolves.toEqual(expected);
+    expect((await SqlStorage.readMember())[field]).toEqual(expected);
   });
 });
 
@@ -235,7 +274,7 @@ describe('session token', () => {
 
   it('a token left in the column by an older install is moved and the column cleared', async () => {
     raw().prepare("INSERT INTO secure_storage (id, session, user_phone) VALUES (1, 'old-tok', '0801')").run();
-    expect(await SqlStorage.getUserPhone()).toBe('0801');
+    expect(await SqlStorage.readMember()).toMatchObject({ userPhone: '0801', session: 'old-tok' });
     expect(row()?.session).toBeNull();
     expect(await SqlStorage.getSession()).toBe('old-tok');
   });
@@ -261,6 +300,7 @@ describe('session token', () => {
       /* eslint-enable @typescript-eslint/no-require-imports */
       await web.setUserData({ session: 'web-tok' });
       expect(await web.getSession()).toBe('web-tok');
+      expect((await web.readMember()).session).toBe('web-tok');
       expect(driver.testDatabase('orvex.db')?.raw().prepare('SELECT session FROM secure_storage').get()).toEqual({
         session: 'web-tok',
       });

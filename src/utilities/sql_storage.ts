@@ -40,6 +40,39 @@ export interface UserData {
   is_logged_in?: boolean;
 }
 
+/**
+ * The stored member, one field per getter (named after it, typed as it returns), plus the
+ * session token. `SqlStorage.readMember` reads it in one go; screens see it through `memberStore`.
+ */
+export interface Member {
+  readonly session: string | null;
+  readonly userPhone: string | null;
+  readonly firstName: string | null;
+  readonly lastName: string | null;
+  readonly middleName: string | null;
+  readonly emailAddress: string | null;
+  readonly avatarUrl: string | null;
+  readonly mainBalance: string | null;
+  readonly loanBalance: string | null;
+  readonly contributionBalance: string | null;
+  readonly dob: string | null;
+  readonly residentialAddress: string | null;
+  readonly bvn: string | null;
+  readonly accountName: string | null;
+  readonly accountNumber: string | null;
+  readonly bankId: string | null;
+  readonly nokFirstName: string | null;
+  readonly nokLastName: string | null;
+  readonly nokMiddleName: string | null;
+  readonly nokRelationship: string | null;
+  readonly nokResidentialAddress: string | null;
+  readonly loanLevel: number | null;
+  readonly stage: number | null;
+  /** What `checkIfAppIsUsed` returns. */
+  readonly usedApp: number | null;
+  readonly isVerified: boolean;
+}
+
 type Cell = string | number | null;
 
 // Argument → column, in table order. Only these fixed names ever reach the SQL text.
@@ -160,6 +193,36 @@ function asInteger(value: unknown): number | null {
   return null;
 }
 
+/** The token: the column's, else (where the key store keeps it) the key store's. */
+async function sessionFrom(cell: unknown): Promise<string | null> {
+  const inColumn = asText(cell);
+  // With a key store the column is empty, unless a move has not succeeded yet.
+  if (!secureToken.storesTokensItself || inColumn !== null) return inColumn;
+  return secureToken.readToken();
+}
+
+/** Who hears that a write has finished: the member store, which reads the row again. */
+export interface MemberWriteWatcher {
+  written(): Promise<unknown>;
+  /** Tests only: forget what was read, as `SqlStorage.resetForTests` starts afresh. */
+  forget(): void;
+}
+
+let watcher: MemberWriteWatcher | null = null;
+
+/** Set once by the member store when it loads. */
+export function watchMemberWrites(next: MemberWriteWatcher | null): void {
+  watcher = next;
+}
+
+async function republish(): Promise<void> {
+  try {
+    await watcher?.written();
+  } catch {
+    // The write itself landed; the store has reported its failed read and reads again when next asked.
+  }
+}
+
 async function text(column: string): Promise<string | null> {
   return asText(await readColumn(column));
 }
@@ -184,13 +247,15 @@ export class SqlStorage {
     }
     if (writes.length === 0) {
       await db.runAsync('INSERT INTO secure_storage (id) VALUES (?) ON CONFLICT(id) DO NOTHING', 1);
-      return;
+    } else {
+      const columns = writes.map(([column]) => column);
+      const sql =
+        `INSERT INTO secure_storage (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)}) ` +
+        `ON CONFLICT(id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`;
+      await db.runAsync(sql, [1, ...writes.map(([, value]) => value)]);
     }
-    const columns = writes.map(([column]) => column);
-    const sql =
-      `INSERT INTO secure_storage (id, ${columns.join(', ')}) VALUES (?${', ?'.repeat(columns.length)}) ` +
-      `ON CONFLICT(id) DO UPDATE SET ${columns.map((c) => `${c} = excluded.${c}`).join(', ')}`;
-    await db.runAsync(sql, [1, ...writes.map(([, value]) => value)]);
+    // Awaited, so a caller that awaits this call then sees the new member everywhere.
+    await republish();
   }
 
   /**
@@ -209,16 +274,47 @@ export class SqlStorage {
     }
     const cleared = LOGOUT_CLEARED.map((c) => `${c} = NULL`).join(', ');
     await db.runAsync(`UPDATE secure_storage SET ${cleared}, is_logged_in = 0 WHERE id = ?`, 1);
+    await republish();
     if (storeError !== null) throw storeError;
+  }
+
+  /** The whole member in one read of the row, each cell coerced as its getter does. */
+  static async readMember(): Promise<Member> {
+    const db = await database();
+    const row = (await db.getFirstAsync<Record<string, unknown>>(SELECT_ROW, 1)) ?? {};
+    return {
+      session: await sessionFrom(row.session),
+      userPhone: asText(row.user_phone),
+      firstName: asText(row.first_name),
+      lastName: asText(row.last_name),
+      middleName: asText(row.middle_name),
+      emailAddress: asText(row.email_address),
+      avatarUrl: asText(row.avatar_url),
+      mainBalance: asText(row.main_balance),
+      loanBalance: asText(row.loan_balance),
+      contributionBalance: asText(row.contribution_balance),
+      dob: asText(row.dob),
+      residentialAddress: asText(row.residential_address),
+      bvn: asText(row.bvn),
+      accountName: asText(row.account_name),
+      accountNumber: asText(row.account_number),
+      bankId: asText(row.bank_id),
+      nokFirstName: asText(row.nok_first_name),
+      nokLastName: asText(row.nok_last_name),
+      nokMiddleName: asText(row.nok_middle_name),
+      nokRelationship: asText(row.nok_relationship),
+      nokResidentialAddress: asText(row.nok_residential_address),
+      loanLevel: asInteger(row.loan_level),
+      stage: asInteger(row.stage),
+      usedApp: asInteger(row.used_app),
+      isVerified: asInteger(row.is_verified) === 1,
+    };
   }
 
   static async getSession(): Promise<string | null> {
     const db = await database();
     const row = await db.getFirstAsync<{ session: unknown }>('SELECT session FROM secure_storage WHERE id = ?', 1);
-    const inColumn = row ? asText(row.session) : null;
-    // With a key store the column is empty, unless a move has not succeeded yet.
-    if (!secureToken.storesTokensItself || inColumn !== null) return inColumn;
-    return secureToken.readToken();
+    return sessionFrom(row ? row.session : null);
   }
 
   static getUserPhone(): Promise<string | null> {
@@ -296,8 +392,9 @@ export class SqlStorage {
     return asInteger(await readColumn('is_verified')) === 1;
   }
 
-  /** Tests only: forget the once-per-process token move. */
+  /** Tests only: forget the once-per-process token move and the member the store last read. */
   static resetForTests(): void {
     tokenMove = null;
+    watcher?.forget();
   }
 }

@@ -3,7 +3,7 @@ import { nav } from '../navigation/nav';
 import { print } from '../platform/diag';
 import { ApiUtility } from './api_utility';
 import { bankCodeForName, resolvedAccountName } from './card_rules';
-import { SqlStorage } from './sql_storage';
+import { memberStore } from './member_store';
 
 export interface AccountLookup {
   bankText: string;
@@ -45,7 +45,7 @@ export function useAccountLookup(onResolved?: (number: string, name: string, ban
     const { bankCode } = current.current;
     if (bankCode === '0' || number.length !== 10) return;
     void (async () => {
-      const session = (await SqlStorage.getSession()) ?? '';
+      const session = (await memberStore.whenKnown()).session ?? '';
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,

@@ -1,20 +1,19 @@
 import { useEffect } from 'react';
+import { useMember } from '../hooks/use_member';
+import { useMounted } from '../hooks/use_mounted';
 import { nav } from '../navigation/nav';
 import { print } from '../platform/diag';
 import { Helper } from './helper';
-import { SqlStorage } from './sql_storage';
 
 /** Shows the verification popup over the screen when it opens for an unverified member. */
 export function useVerificationPopup(): void {
+  const { whenKnown } = useMember();
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
-    SqlStorage.getIsVerified()
-      .then((verified) => {
-        if (live && !verified) Helper.showVerificationPopup(nav);
+    whenKnown()
+      .then((member) => {
+        if (mounted.current && !member.isVerified) Helper.showVerificationPopup(nav);
       })
       .catch((error: unknown) => print('Could not read the verification flag: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 }

@@ -5,6 +5,7 @@ import { renderWithStack, stackNames } from '../../../test/render';
 import { nav } from '../../navigation/nav';
 import { shellRoutes } from '../../navigation/routes_shell';
 import type { RouteEntry } from '../../navigation/route_entry';
+import { memberStore } from '../../utilities/member_store';
 import { SqlStorage } from '../../utilities/sql_storage';
 
 function ChoiceStub(): React.JSX.Element {
@@ -57,10 +58,11 @@ describe('NoInternetScreen', () => {
   });
 
   it('alone on the stack with an unreadable database, "Retry" opens the intro instead of failing', async () => {
-    const getStage = jest.spyOn(SqlStorage, 'getStage').mockRejectedValueOnce(new Error('disk I/O error'));
+    const read = jest.spyOn(memberStore, 'whenKnown').mockRejectedValueOnce(new Error('disk I/O error'));
     await renderWithStack([...shellRoutes, choiceStub], 'NoInternetScreen');
     await fireEvent.press(await screen.findByText('Retry'));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1']));
-    getStage.mockRestore();
+    expect(read).toHaveBeenCalled();
+    read.mockRestore();
   });
 });
