@@ -1,6 +1,4 @@
-import type { TextStyle } from 'react-native';
-
-/** The family name screens use for the body typeface. */
+/** The family name of the body typeface; the type scale (src/theme/) picks its faces. */
 export const fontFamily = 'RemoPro';
 
 /**
@@ -15,16 +13,6 @@ export const fontFaces = {
 } as const;
 
 export type FontFace = keyof typeof fontFaces;
-
-export function faceForWeight(weight: TextStyle['fontWeight']): FontFace {
-  if (weight === undefined || weight === 'normal') return 'regular';
-  if (weight === 'bold') return 'bold';
-  const value = typeof weight === 'number' ? weight : Number(weight);
-  if (!Number.isFinite(value)) return 'regular';
-  if (value >= 600) return 'bold';
-  if (value <= 300) return 'light';
-  return 'regular';
-}
 
 /** Numeric CSS weight of each face, for the web's @font-face rules. */
 export const faceWeights: Record<FontFace, number> = { light: 300, regular: 400, bold: 700 };

@@ -1,29 +1,71 @@
 import { loadAsync } from 'expo-font';
 
-import { fontFamily } from '../widgets/general/theme';
-import { fontFor, loadAppFonts } from './fonts';
+import { typeScale, variantStyle } from '../theme/typography';
+import { faceWeights, fontFaces } from './font_faces';
+import { loadAppFonts } from './fonts';
 
 jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
+jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: unknown) => ({ uri: `file-${String(file)}` }) } }));
 
-describe('body typeface', () => {
-  it.each([
-    [undefined, fontFamily],
-    ['normal', fontFamily],
-    ['400', fontFamily],
-    [500, fontFamily],
-    ['bold', `${fontFamily}-Bold`],
-    ['600', `${fontFamily}-Bold`],
-    [800, `${fontFamily}-Bold`],
-    ['300', `${fontFamily}-Light`],
-    ['100', `${fontFamily}-Light`],
-  ] as const)('weight %p uses the family %s with a normal weight', (weight, family) => {
-    expect(fontFor(weight)).toEqual({ fontFamily: family, fontWeight: 'normal' });
+// The web loader by its own file: './fonts' resolves to the Android one under Jest.
+const { loadAppFonts: loadWebFonts } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+const variants = Object.entries(typeScale);
+
+/** The families Android has once the app's fonts are loaded. */
+async function androidFamilies(): Promise<string[]> {
+  await loadAppFonts();
+  return Object.keys(jest.mocked(loadAsync).mock.calls[0]?.[0] as Record<string, unknown>);
+}
+
+/** The family and weight of every @font-face rule the web loader writes, as "family/weight". */
+async function webFaces(): Promise<string[]> {
+  const appended: { textContent: string }[] = [];
+  const fake = {
+    getElementById: () => null,
+    createElement: () => ({ id: '', textContent: '' }),
+    head: { appendChild: (node: { textContent: string }) => appended.push(node) },
+  };
+  Object.assign(globalThis, { document: fake });
+  try {
+    await loadWebFonts();
+  } finally {
+    delete (globalThis as { document?: unknown }).document;
+  }
+  const rules = appended.map((node) => node.textContent).join('\n');
+  return [...rules.matchAll(/font-family:"([^"]+)";[^}]*font-weight:(\d+)/g)].map((m) => `${m[1]}/${m[2]}`);
+}
+
+describe('the type scale and the registered faces', () => {
+  it('Android registers each face of the body typeface under a family of its own', async () => {
+    expect((await androidFamilies()).sort()).toEqual(Object.values(fontFaces).sort());
   });
 
-  it('registers every family that fontFor hands out, including the theme family', async () => {
-    await loadAppFonts();
-    const registered = Object.keys(jest.mocked(loadAsync).mock.calls[0]?.[0] as Record<string, unknown>);
-    const used = new Set([fontFamily, ...(['300', 'normal', 'bold'] as const).map((w) => fontFor(w).fontFamily)]);
-    expect(registered.sort()).toEqual([...used].sort());
+  // Android thickens a bold weight on a registered family a second time: a variant of the body
+  // typeface names its face's family at a normal weight. The system font leaves the family alone.
+  it('every variant draws a registered face on Android, never a synthetic weight', async () => {
+    const families = await androidFamilies();
+    const wrong = variants.filter(([, spec]) => {
+      const style = variantStyle(spec, 'android');
+      if (spec.typeface === 'platform') return style.fontFamily !== undefined;
+      return (
+        !families.includes(String(style.fontFamily)) ||
+        style.fontFamily !== fontFaces[spec.face] ||
+        style.fontWeight !== 'normal'
+      );
+    });
+    expect(wrong.map(([name]) => name)).toEqual([]);
+  });
+
+  it('every variant draws a face the web registers at that family and weight', async () => {
+    const faces = await webFaces();
+    const wrong = variants.filter(([, spec]) => {
+      const style = variantStyle(spec, 'web');
+      if (spec.typeface === 'platform') return style.fontFamily !== undefined;
+      return (
+        !faces.includes(`${String(style.fontFamily)}/${String(style.fontWeight)}`) ||
+        style.fontWeight !== String(faceWeights[spec.face])
+      );
+    });
+    expect(wrong.map(([name]) => name)).toEqual([]);
   });
 });

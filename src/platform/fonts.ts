@@ -3,9 +3,8 @@ import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { loadAsync } from 'expo-font';
-import type { TextStyle } from 'react-native';
 
-import { faceForWeight, fontFaces } from './font_faces';
+import { fontFaces } from './font_faces';
 
 export { fontFaces } from './font_faces';
 
@@ -16,12 +15,4 @@ export async function loadAppFonts(): Promise<void> {
     [fontFaces.regular]: Nunito_400Regular,
     [fontFaces.bold]: Nunito_700Bold,
   });
-}
-
-/**
- * Text style for a weight of the body typeface. On Android each weight is its own family
- * and the weight itself must stay normal, or the system thickens the face a second time.
- */
-export function fontFor(weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  return { fontFamily: fontFaces[faceForWeight(weight)], fontWeight: 'normal' };
 }

@@ -3,9 +3,8 @@ import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
 import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Asset } from 'expo-asset';
-import type { TextStyle } from 'react-native';
 
-import { faceForWeight, faceWeights, fontFaces } from './font_faces';
+import { faceWeights, fontFaces } from './font_faces';
 import type { FontFace } from './font_faces';
 
 export { fontFaces } from './font_faces';
@@ -19,8 +18,9 @@ function faceRule(family: string, uri: string, weight: number): string {
 
 /**
  * Every face goes in twice: under the shared family with its real weight, so
- * `fontFamily: 'RemoPro', fontWeight: 'bold'` draws the bold file, and under its own
- * family name, so styles from fontFor() match Android's.
+ * `fontFamily: 'RemoPro', fontWeight: 'bold'` draws the bold file (the type scale's styles on
+ * the web, and the ones preloaded here), and under its own family name, so Android's styles
+ * draw here too.
  */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -39,9 +39,4 @@ export async function loadAppFonts(): Promise<void> {
       (Object.keys(files) as FontFace[]).map((face) => document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`)),
     );
   }
-}
-
-export function fontFor(weight?: TextStyle['fontWeight']): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
-  const face = faceForWeight(weight);
-  return { fontFamily: fontFaces.regular, fontWeight: String(faceWeights[face]) as TextStyle['fontWeight'] };
 }

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { AppText, radii, spacing } from '../../theme';
 import { Helper } from '../../utilities/helper';
-import { colors } from '../general/theme';
 
 /** A stored balance as a number; a text that is not a decimal number shows as 0. */
 export function parseBalance(text: string | null | undefined): number {
@@ -30,28 +30,40 @@ export interface BalanceCardProps {
 export function BalanceCard({ color, balance, title, aside, footer, testID }: BalanceCardProps): React.JSX.Element {
   return (
     <View style={[styles.card, { backgroundColor: color }]} testID={testID}>
-      {title !== undefined ? <Text style={styles.title}>{title}</Text> : null}
+      {title !== undefined ? (
+        <AppText variant="text" color="onPrimary" style={styles.title}>
+          {title}
+        </AppText>
+      ) : null}
       <View style={[styles.top, title !== undefined ? styles.centred : null]}>
-        <Text style={styles.amount} numberOfLines={1} adjustsFontSizeToFit testID={testID ? `${testID}.amount` : undefined}>
+        <AppText
+          variant="amount"
+          color="onPrimary"
+          style={styles.amount}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={testID ? `${testID}.amount` : undefined}
+        >
           {balanceAmountText(balance)}
-        </Text>
+        </AppText>
         {aside}
       </View>
       <View style={styles.bottom}>
         <View style={styles.footer}>{footer}</View>
-        <Text style={styles.hint}>Swipe Left</Text>
+        <AppText variant="footnote" color="onPrimaryMuted">
+          Swipe Left
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { height: 150, borderRadius: 15, padding: 15, justifyContent: 'space-between' },
-  title: { color: colors.white, fontSize: 14, textAlign: 'center' },
+  card: { height: 150, borderRadius: radii.l, padding: spacing.l, justifyContent: 'space-between' },
+  title: { textAlign: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
-  amount: { color: colors.white, fontSize: 26, fontWeight: 'bold', flexShrink: 1 },
+  amount: { flexShrink: 1 },
   bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  footer: { flexDirection: 'row', gap: 15 },
-  hint: { color: '#B49CDB', fontSize: 11 },
+  footer: { flexDirection: 'row', gap: spacing.l },
 });

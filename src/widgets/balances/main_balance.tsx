@@ -1,22 +1,24 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { _ActionContainer } from '../general/action_container';
-import { colors } from '../general/theme';
 import { BalanceCard } from './balance_card';
 
-const ACTION_COLOUR = '#4A2881';
+const ACTION_COLOUR = colors.primaryStrong;
 
 export function MainBalance({ balance }: { balance: number }): React.JSX.Element {
   return (
     <BalanceCard
-      color={colors.brand}
+      color={colors.primary}
       balance={balance}
       testID="balance.main"
       aside={
         <View style={styles.label}>
-          <Text style={styles.labelText}>{'Main\nBalance'}</Text>
+          <AppText variant="tag" color="primary" style={styles.labelText}>
+            {'Main\nBalance'}
+          </AppText>
         </View>
       }
       footer={
@@ -49,6 +51,12 @@ export function MainBalance({ balance }: { balance: number }): React.JSX.Element
 }
 
 const styles = StyleSheet.create({
-  label: { backgroundColor: colors.lilac, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 4, marginLeft: 8 },
-  labelText: { color: colors.brand, fontSize: 10, fontWeight: 'bold', textAlign: 'center' },
+  label: {
+    backgroundColor: colors.primaryTint,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.m,
+    paddingVertical: spacing.xs,
+    marginLeft: spacing.m,
+  },
+  labelText: { textAlign: 'center' },
 });

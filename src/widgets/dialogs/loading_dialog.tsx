@@ -2,7 +2,7 @@ import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { closeRoute, type Nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
-import { colors } from '../general/theme';
+import { colors } from '../../theme';
 
 /** Names one overlay, so that whoever put it up takes down that one and nothing else. */
 export type OverlayHandle = string;
@@ -34,7 +34,7 @@ export function LoadingDialogRoute(): React.JSX.Element {
     <View style={styles.dim}>
       <ActivityIndicator
         size="large"
-        color={colors.brand}
+        color={colors.primary}
         testID="loading_dialog"
         accessibilityRole="progressbar"
         accessibilityLabel="Loading"
@@ -44,5 +44,5 @@ export function LoadingDialogRoute(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.dim },
+  dim: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
 });

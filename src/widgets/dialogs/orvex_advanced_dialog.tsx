@@ -1,7 +1,7 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import type { Nav } from '../../navigation/nav';
-import { bodyStyle, colors } from '../general/theme';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { registerDialog } from './dialog_registry';
 import { useDialogContent } from './use_dialog_content';
 
@@ -27,10 +27,14 @@ export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDi
     <View style={styles.dim}>
       <View style={styles.sheet} testID="orvex_advanced_dialog" accessibilityViewIsModal>
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" variant="title" color="text" style={styles.title}>
             {overlay.title}
-          </Text>
-          {overlay.subTitle !== undefined && <Text style={styles.subTitle}>{overlay.subTitle}</Text>}
+          </AppText>
+          {overlay.subTitle !== undefined && (
+            <AppText variant="bodyBold" color="textMuted" style={styles.subTitle}>
+              {overlay.subTitle}
+            </AppText>
+          )}
           <View style={styles.content}>{body}</View>
         </ScrollView>
       </View>
@@ -46,15 +50,15 @@ export function OrvexAdvancedDialogRoute(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dim },
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
-    backgroundColor: colors.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    backgroundColor: colors.surface,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     maxHeight: '92%',
   },
-  scroll: { padding: 20, paddingTop: 40, paddingBottom: 70 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  subTitle: { ...bodyStyle, textAlign: 'center', marginTop: 10 },
-  content: { marginTop: 15 },
+  scroll: { padding: spacing.xl, paddingTop: spacing.huge, paddingBottom: 70 },
+  title: { textAlign: 'center' },
+  subTitle: { textAlign: 'center', marginTop: spacing.base },
+  content: { marginTop: spacing.l },
 });

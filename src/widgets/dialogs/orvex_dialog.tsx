@@ -1,10 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { closeRoute, type Nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
+import { AppText, colors, radii, spacing, styleFor } from '../../theme';
 import { WideButton } from '../form/wide_button';
 import { highlightSpans } from '../general/general_highlighted_text';
-import { bodyStyle, colors } from '../general/theme';
 import { actionResultIcon } from './action_result_icons';
 import { registerDialog } from './dialog_registry';
 import { useDialogContent } from './use_dialog_content';
@@ -42,7 +42,7 @@ export const OrvexDialog = {
       iconName,
       message: expandLineBreaks(message),
       title,
-      titleColor: opts?.titleColor ?? colors.black,
+      titleColor: opts?.titleColor ?? colors.text,
       // A given action does not close the popup by itself. Closing names this popup: a route
       // that landed on top of it in the meantime is not the member's to lose.
       onButton: buttonAction ?? (() => OrvexDialog.close(context, id)),
@@ -68,12 +68,12 @@ export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): 
         ) : (
           <View style={styles.icon} />
         )}
-        <Text accessibilityRole="header" style={[styles.title, { color: content.titleColor }]}>
+        <AppText accessibilityRole="header" variant="title" style={[styles.title, { color: content.titleColor }]}>
           {content.title}
-        </Text>
-        <Text style={styles.message} testID="orvex_dialog.message">
-          {highlightSpans(content.message, bodyStyle, styles.highlight)}
-        </Text>
+        </AppText>
+        <AppText style={styles.message} testID="orvex_dialog.message">
+          {highlightSpans(content.message, PLAIN, HIGHLIGHT)}
+        </AppText>
         <WideButton text={content.buttonText} enabled onPress={content.onButton} testID="orvex_dialog.button" />
       </View>
     </View>
@@ -89,20 +89,22 @@ export function OrvexDialogRoute(): React.JSX.Element | null {
   return <OrvexDialogSheet content={content} />;
 }
 
+const PLAIN = styleFor('bodyBold', 'textMuted');
+const HIGHLIGHT = styleFor('label', 'primary');
+
 const styles = StyleSheet.create({
   // Taps on the dim land on a plain view and do nothing.
-  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.dim },
+  dim: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.scrim },
   sheet: {
-    backgroundColor: colors.white,
-    padding: 20,
-    paddingTop: 40,
+    backgroundColor: colors.surface,
+    padding: spacing.xl,
+    paddingTop: spacing.huge,
     paddingBottom: 70,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radii.xl,
+    borderTopRightRadius: radii.xl,
     alignItems: 'stretch',
   },
-  icon: { width: 90, height: 90, alignSelf: 'center', marginBottom: 15 },
-  title: { fontSize: 18, fontWeight: 'bold', textAlign: 'center', marginBottom: 10 },
-  message: { textAlign: 'center', alignSelf: 'center', marginBottom: 20 },
-  highlight: { color: colors.brand, fontWeight: 'bold' },
+  icon: { width: 90, height: 90, alignSelf: 'center', marginBottom: spacing.l },
+  title: { textAlign: 'center', marginBottom: spacing.base },
+  message: { textAlign: 'center', alignSelf: 'center', marginBottom: spacing.xl },
 });

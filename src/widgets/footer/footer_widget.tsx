@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
+import { colors } from '../../theme';
 import { _FooterContainer } from '../general/footer_container';
-import { colors } from '../general/theme';
 
 interface Tab {
   index: number;
@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-around',
     alignItems: 'center',
     borderTopWidth: 1,
-    borderTopColor: colors.lightGrey,
-    backgroundColor: colors.white,
+    borderTopColor: colors.border,
+    backgroundColor: colors.surface,
   },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../general/theme';
+import { colors } from '../../theme';
 
 /** One digit place of a code or passcode field: filled once a digit is typed there. */
 export function _CodeCircle({ filled }: { filled: boolean }): React.JSX.Element {
@@ -26,6 +26,6 @@ export function CodeCircleRow({ places, entered, testID }: { places: number; ent
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', gap: 14, marginVertical: 16 },
-  circle: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: colors.black },
-  filled: { backgroundColor: colors.black },
+  circle: { width: 10, height: 10, borderRadius: 5, borderWidth: 2, borderColor: colors.text },
+  filled: { backgroundColor: colors.text },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { colors } from '../general/theme';
+import { colors, radii, spacing, textStyles } from '../../theme';
 import { LabelledField } from './labelled_field';
 import { noFocusRing, requiredFieldError } from './my_centered_input';
 
@@ -37,11 +37,11 @@ export function CustomInput({ label, value, onChangeText, testID }: CustomInputP
 const styles = StyleSheet.create({
   box: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 0,
-    backgroundColor: colors.fillGrey,
-    paddingHorizontal: 12,
-    fontSize: 16,
-    color: colors.black,
+    backgroundColor: colors.fill,
+    paddingHorizontal: spacing.ml,
+    ...textStyles.input,
+    color: colors.text,
   },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
+import { AppText, spacing } from '../../theme';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
@@ -9,7 +10,6 @@ import { MyCenteredInput } from './my_centered_input';
 import { WideButton } from './wide_button';
 import { GeneralHighlightedText } from '../general/general_highlighted_text';
 import { MyNetworkImage } from '../general/my_network_image';
-import { colors } from '../general/theme';
 import { UserPlaceholder } from '../general/user_placeholder';
 import { FetchedUser } from '../general/fetched_user';
 
@@ -113,7 +113,9 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
       nav,
       <View style={styles.popup}>
         <MyNetworkImage fileName={found.avatarUrl} width={120} height={120} />
-        <Text style={styles.popupTitle}>{found.title}</Text>
+        <AppText variant="heading" color="text" style={styles.popupTitle}>
+          {found.title}
+        </AppText>
         <GeneralHighlightedText message={found.message} />
         <WideButton text="Proceed" enabled onPress={() => proceed(accountId, found.details)} testID={`${testID}.proceed`} />
       </View>,
@@ -165,7 +167,7 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20, alignSelf: 'stretch' },
-  popup: { alignItems: 'center', gap: 12 },
-  popupTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  wrap: { marginBottom: spacing.xl, alignSelf: 'stretch' },
+  popup: { alignItems: 'center', gap: spacing.ml },
+  popupTitle: { textAlign: 'center' },
 });

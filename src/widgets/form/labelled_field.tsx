@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing, textStyles } from '../../theme';
 
 /** The label above a box and the fixed gap after it, as every labelled control lines up. */
 export function LabelledField({ label, gap, children }: { label: string; gap: 15 | 20; children: React.ReactNode }): React.JSX.Element {
   return (
     <View style={[styles.wrap, { marginBottom: gap }]}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.label}>
+        {label}
+      </AppText>
       {children}
     </View>
   );
@@ -14,17 +16,17 @@ export function LabelledField({ label, gap, children }: { label: string; gap: 15
 
 /** The white box with a grey outline and centred text of the centred input and the text area. */
 export const outlinedBox = {
-  borderRadius: 10,
+  borderRadius: radii.base,
   borderWidth: 2,
-  borderColor: colors.lightGrey,
-  backgroundColor: colors.white,
+  borderColor: colors.border,
+  backgroundColor: colors.surface,
   textAlign: 'center',
-  paddingHorizontal: 12,
-  fontSize: 16,
-  color: colors.black,
+  paddingHorizontal: spacing.ml,
+  ...textStyles.input,
+  color: colors.text,
 } as const;
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
+  label: { marginBottom: spacing.m },
 });

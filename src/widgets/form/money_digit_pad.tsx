@@ -1,6 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { colors } from '../general/theme';
+import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { AppText, colors, spacing, textStyles, typeScale, withFontSize } from '../../theme';
 
 export const DELETE_KEY = '⌫';
 
@@ -137,7 +137,9 @@ export function MoneyDigitButton({ label, onKey, testIDPrefix = 'keypad' }: Mone
       onPress={() => onKey(label)}
       style={[styles.key, pressed && !isDelete ? styles.keyPressed : null]}
     >
-      <Text style={isDelete ? styles.deleteIcon : styles.keyLabel}>{label}</Text>
+      <AppText variant={isDelete ? 'large' : 'button'} color="text">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -161,7 +163,7 @@ export function MoneyDigitPad({ onKey, testIDPrefix }: MoneyDigitPadProps): Reac
   );
 }
 
-const FIGURE_FONT = 32;
+const FIGURE_FONT = typeScale.figure.size;
 const FIGURE_MAX_WIDTH = 300;
 
 /** Width of a text in the bold figure's font, in font sizes (digits are wide, "," and "." narrow). */
@@ -172,10 +174,10 @@ function textEms(text: string): number {
 }
 
 /** The figure's font and width: large, and smaller once a long amount would not fit the row. */
-function figureSize(value: string): { fontSize: number; width: number } {
+function figureSize(value: string): TextStyle {
   const ems = Math.max(textEms(value || '0.00'), 2.5);
-  const fontSize = Math.max(12, Math.min(FIGURE_FONT, Math.floor((FIGURE_MAX_WIDTH - 8) / ems)));
-  return { fontSize, width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(ems * fontSize) + 8) };
+  const size = Math.max(12, Math.min(FIGURE_FONT, Math.floor((FIGURE_MAX_WIDTH - 8) / ems)));
+  return { ...withFontSize(size), width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(ems * size) + 8) };
 }
 
 export interface NumberInputWidgetProps {
@@ -202,13 +204,15 @@ export function NumberInputWidget({ value, onChangeText, testID = 'keypad.displa
   return (
     // Touches pass through: the figure cannot be focused or selected, only written by its owner.
     <View style={styles.display} pointerEvents="none">
-      <Text style={styles.sign}>₦</Text>
+      <AppText variant="figure" color="textMuted" style={styles.sign}>
+        ₦
+      </AppText>
       <TextInput
         testID={testID}
         accessibilityLabel="Amount"
         value={value}
         placeholder="0.00"
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.hint}
         editable={false}
         selectTextOnFocus={false}
         focusable={false}
@@ -220,24 +224,22 @@ export function NumberInputWidget({ value, onChangeText, testID = 'keypad.displa
 }
 
 const styles = StyleSheet.create({
-  pad: { paddingHorizontal: 20, paddingVertical: 10, gap: 8 },
+  pad: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base, gap: spacing.m },
   row: { flexDirection: 'row', justifyContent: 'space-between' },
   key: {
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyPressed: { backgroundColor: '#F2F2F2' },
-  keyLabel: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  deleteIcon: { fontSize: 18, color: colors.black },
-  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
-  sign: { fontSize: 32, fontWeight: 'bold', color: colors.bodyGrey, marginRight: 4 },
+  keyPressed: { backgroundColor: colors.fillPressed },
+  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.base },
+  sign: { marginRight: spacing.xs },
   amount: {
-    fontWeight: 'bold',
-    color: colors.bodyGrey,
+    ...textStyles.figure,
+    color: colors.textMuted,
     textAlign: 'center',
     padding: 0,
   },

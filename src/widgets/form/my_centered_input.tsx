@@ -1,6 +1,6 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
-import { colors } from '../general/theme';
+import { colors } from '../../theme';
 import { LabelledField, outlinedBox } from './labelled_field';
 
 export const DEFAULT_MAX_LENGTH = 300;
@@ -75,7 +75,7 @@ export function MyCenteredInput({
         value={value}
         onChangeText={(text) => onChangeText(filterInput(text, numeric, maxLength, value))}
         placeholder={hint}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.hint}
         keyboardType={numeric ? 'number-pad' : 'default'}
         inputMode={numeric ? 'numeric' : 'text'}
         editable={editable}

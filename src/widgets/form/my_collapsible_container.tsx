@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export interface MyCollapsibleContainerProps {
   title: string;
@@ -20,8 +20,12 @@ export function MyCollapsibleContainer({ title, children, testID }: MyCollapsibl
       style={[styles.card, expanded ? styles.raised : styles.flat]}
     >
       <View style={styles.head}>
-        <Text style={styles.title}>{title}</Text>
-        <Text style={styles.arrow}>{expanded ? '▲' : '▼'}</Text>
+        <AppText variant="bodyBold" color="textMuted" style={styles.title}>
+          {title}
+        </AppText>
+        <AppText variant="caption" color="textMuted" style={styles.arrow}>
+          {expanded ? '▲' : '▼'}
+        </AppText>
       </View>
       {expanded && <View style={styles.body}>{children}</View>}
     </Pressable>
@@ -29,17 +33,23 @@ export function MyCollapsibleContainer({ title, children, testID }: MyCollapsibl
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.white, borderRadius: 10, padding: 15, marginBottom: 15, alignSelf: 'stretch' },
+  card: {
+    backgroundColor: colors.surface,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    marginBottom: spacing.l,
+    alignSelf: 'stretch',
+  },
   raised: {
     elevation: 2,
-    shadowColor: colors.black,
+    shadowColor: colors.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
   flat: { elevation: 0 },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  title: { ...bodyStyle, flex: 1 },
-  arrow: { color: colors.bodyGrey, fontSize: 12, marginLeft: 8 },
-  body: { marginTop: 10 },
+  title: { flex: 1 },
+  arrow: { marginLeft: spacing.m },
+  body: { marginTop: spacing.base },
 });

@@ -1,7 +1,7 @@
 import React, { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { pickDate } from '../../platform/date_picker';
-import { bodyStyle, colors } from '../general/theme';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export const calendarFirst = (): Date =>
   new Date(1950, 0, 1);
@@ -75,9 +75,13 @@ export function MyDatePicker({ value, onChange, testID }: MyDatePickerProps): Re
         onPress={() => void open()}
         style={styles.field}
       >
-        <Text style={styles.label}>Date of Birth</Text>
+        <AppText variant="bodyBoldSmall" color="textMuted">
+          Date of Birth
+        </AppText>
         <View style={styles.row}>
-          <Text style={styles.value}>{shown}</Text>
+          <AppText variant="input" color="text">
+            {shown}
+          </AppText>
           <CalendarIcon />
         </View>
       </Pressable>
@@ -100,21 +104,19 @@ function CalendarIcon(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 15, alignSelf: 'stretch' },
+  wrap: { marginBottom: spacing.l, alignSelf: 'stretch' },
   field: {
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 2,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
-    paddingVertical: 8,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.m,
     minHeight: 60,
   },
-  label: { ...bodyStyle, fontSize: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  value: { fontSize: 16, color: colors.black },
-  icon: { width: 22, height: 22, borderWidth: 2, borderColor: colors.brand, borderRadius: 4, overflow: 'hidden' },
-  iconTop: { height: 5, backgroundColor: colors.brand },
-  iconGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: 2, gap: 2 },
-  iconDot: { width: 3, height: 3, backgroundColor: colors.brand },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  icon: { width: 22, height: 22, borderWidth: 2, borderColor: colors.primary, borderRadius: radii.xs, overflow: 'hidden' },
+  iconTop: { height: 5, backgroundColor: colors.primary },
+  iconGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: spacing.xxs, gap: spacing.xxs },
+  iconDot: { width: 3, height: 3, backgroundColor: colors.primary },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export type DropDownValue = string | number;
 
@@ -47,7 +47,9 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
   const [open, setOpen] = useState(false);
   return (
     <View style={styles.wrap}>
-      <Text style={styles.caption}>{caption}</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.caption}>
+        {caption}
+      </AppText>
       <Pressable
         testID={testID}
         accessibilityRole="button"
@@ -58,10 +60,12 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
       >
         {/* While the list is open its row names the entry; the box under the list stays blank,
             so a tap on that name reaches the row. */}
-        <Text style={styles.shown} numberOfLines={1}>
+        <AppText variant="bodyBold" color="textMuted" style={styles.shown} numberOfLines={1}>
           {open ? '' : shown}
-        </Text>
-        <Text style={styles.arrow}>▼</Text>
+        </AppText>
+        <AppText variant="caption" color="textMuted" style={styles.arrow}>
+          ▼
+        </AppText>
       </Pressable>
       {/* No fade on the web: a list fading out would still catch the next click. */}
       <Modal
@@ -91,7 +95,9 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
                   }}
                   style={styles.option}
                 >
-                  <Text style={item === shown ? styles.optionSelected : bodyStyle}>{item}</Text>
+                  <AppText variant="bodyBold" color={item === shown ? 'primary' : 'textMuted'}>
+                    {item}
+                  </AppText>
                 </Pressable>
               )}
             />
@@ -149,22 +155,21 @@ export function MyDropDown<V extends DropDownValue>({
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 15, alignSelf: 'stretch' },
-  caption: { ...bodyStyle, marginBottom: 8 },
+  wrap: { marginBottom: spacing.l, alignSelf: 'stretch' },
+  caption: { marginBottom: spacing.m },
   box: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radii.base,
     borderWidth: 2,
-    borderColor: colors.lightGrey,
-    backgroundColor: colors.white,
-    paddingHorizontal: 12,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    paddingHorizontal: spacing.ml,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  shown: { ...bodyStyle, flex: 1 },
-  arrow: { color: colors.bodyGrey, fontSize: 12, marginLeft: 8 },
-  dim: { flex: 1, backgroundColor: colors.dim, justifyContent: 'center', padding: 24 },
-  sheet: { backgroundColor: colors.white, borderRadius: 10, maxHeight: '70%', paddingVertical: 8 },
+  shown: { flex: 1 },
+  arrow: { marginLeft: spacing.m },
+  dim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: 24 },
+  sheet: { backgroundColor: colors.surface, borderRadius: radii.base, maxHeight: '70%', paddingVertical: spacing.m },
   option: { paddingHorizontal: 16, paddingVertical: 14 },
-  optionSelected: { ...bodyStyle, color: colors.brand },
 });

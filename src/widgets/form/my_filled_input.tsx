@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { bodyStyle, colors } from '../general/theme';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export interface MyFilledInputProps {
   label: string;
@@ -10,28 +10,30 @@ export interface MyFilledInputProps {
 }
 
 /** A read-only value box: the member sees the value but cannot type in it. */
-export function MyFilledInput({ label, value, textColor = colors.bodyGrey, testID }: MyFilledInputProps): React.JSX.Element {
+export function MyFilledInput({ label, value, textColor = colors.textMuted, testID }: MyFilledInputProps): React.JSX.Element {
   return (
     <View style={styles.wrap}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.label}>
+        {label}
+      </AppText>
       <View style={styles.box} accessible accessibilityLabel={`${label}: ${value}`}>
-        <Text testID={testID} style={[styles.value, { color: textColor }]} numberOfLines={1}>
+        <AppText testID={testID} variant="input" style={[styles.value, { color: textColor }]} numberOfLines={1}>
           {value}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 15, alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
+  wrap: { marginBottom: spacing.l, alignSelf: 'stretch' },
+  label: { marginBottom: spacing.m },
   box: {
     height: 50,
-    borderRadius: 10,
-    backgroundColor: colors.fillGrey,
+    borderRadius: radii.base,
+    backgroundColor: colors.fill,
     justifyContent: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.ml,
   },
-  value: { fontSize: 16, textAlign: 'center' },
+  value: { textAlign: 'center' },
 });

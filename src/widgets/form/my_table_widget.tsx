@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { bodyStyle } from '../general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, spacing, withFontSize } from '../../theme';
 
 export type TableData = readonly (readonly [string, string])[] | ReadonlyMap<string, string>;
 
@@ -11,14 +11,20 @@ export interface KeyValueTableProps {
 }
 
 /** Two equal columns, one row per entry in order: key left, value right. */
-export function KeyValueTable({ data, fontSize, testID }: KeyValueTableProps): React.JSX.Element {
+export function KeyValueTable(props: KeyValueTableProps): React.JSX.Element {
+  const { data, testID } = props;
   const rows = Array.from(data);
+  const size = withFontSize(props.fontSize);
   return (
     <View testID={testID} style={styles.table}>
       {rows.map(([key, value], i) => (
         <View key={i} style={styles.row}>
-          <Text style={[styles.key, { fontSize }]}>{key}</Text>
-          <Text style={[styles.value, { fontSize }]}>{value}</Text>
+          <AppText variant="bodyBold" color="textMuted" style={[styles.key, size]}>
+            {key}
+          </AppText>
+          <AppText variant="bodyBold" color="textMuted" style={[styles.value, size]}>
+            {value}
+          </AppText>
         </View>
       ))}
     </View>
@@ -47,7 +53,7 @@ export function MyTransactionTable({ data, testID }: MyTransactionTableProps): R
 
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', paddingVertical: 6 },
-  key: { ...bodyStyle, flex: 1, textAlign: 'left' },
-  value: { ...bodyStyle, flex: 1, textAlign: 'right' },
+  row: { flexDirection: 'row', paddingVertical: spacing.sm },
+  key: { flex: 1, textAlign: 'left' },
+  value: { flex: 1, textAlign: 'right' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { colors } from '../general/theme';
+import { colors, spacing } from '../../theme';
 import { LabelledField, outlinedBox } from './labelled_field';
 import { filterInput, noFocusRing } from './my_centered_input';
 
@@ -24,7 +24,7 @@ export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextA
         value={value}
         onChangeText={(text) => onChangeText(filterInput(text, false, TEXT_AREA_LIMIT, value))}
         placeholder={hint}
-        placeholderTextColor={colors.lightGrey}
+        placeholderTextColor={colors.hint}
         multiline
         numberOfLines={3}
         maxLength={TEXT_AREA_LIMIT}
@@ -40,7 +40,7 @@ const styles = StyleSheet.create({
     // Three lines of 16-point text plus padding.
     ...outlinedBox,
     minHeight: 3 * 22 + 20,
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
     lineHeight: 22,
   },
 });

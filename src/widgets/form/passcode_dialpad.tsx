@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { colors } from '../general/theme';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText, colors, spacing } from '../../theme';
 
 export const ERASE_KEY = '⌫';
 /** The inert bottom-left key: it shows nothing and never reaches the owner. */
@@ -45,7 +45,9 @@ export function PasscodeButton({ label, onKey, testID }: PasscodeButtonProps): R
       onPress={() => onKey(label)}
       style={[styles.key, pressed && styles.keyPressed]}
     >
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="digit" color="text">
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -78,16 +80,15 @@ function keyId(label: string): string {
 }
 
 const styles = StyleSheet.create({
-  pad: { alignSelf: 'stretch', paddingVertical: 10 },
-  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 6 },
+  pad: { alignSelf: 'stretch', paddingVertical: spacing.base },
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: spacing.sm },
   key: {
     width: 70,
     height: 70,
     borderRadius: 35,
-    backgroundColor: colors.white,
+    backgroundColor: colors.surface,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  keyPressed: { backgroundColor: '#F2F2F2' },
-  label: { color: colors.black, fontWeight: 'bold', fontSize: 24 },
+  keyPressed: { backgroundColor: colors.fillPressed },
 });

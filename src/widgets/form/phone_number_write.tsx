@@ -1,9 +1,10 @@
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ensureOnline } from '../../navigation/connectivity_guard';
 import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
+import { AppText, colors, spacing } from '../../theme';
 import { ApiUtility, type ApiReply, type DirectReply } from '../../utilities/api_utility';
 import { phoneCheckUserData } from '../../utilities/member_record';
 import { SqlStorage, type UserData } from '../../utilities/sql_storage';
@@ -13,7 +14,6 @@ import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { GeneralHighlightedText } from '../general/general_highlighted_text';
 import { LegalNotice, type LegalPart } from '../general/legal_notice';
 import { MyNetworkImage } from '../general/my_network_image';
-import { colors } from '../general/theme';
 import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
 import { WideButton } from './wide_button';
 
@@ -36,8 +36,8 @@ export function formatPhoneGroups(number: string): string {
 /** "+234" and the number in groups, or the grey placeholder while empty. */
 export function PhoneDisplay({
   number,
-  placeholderColor = colors.lightGrey,
-  prefixColor = colors.black,
+  placeholderColor = colors.hint,
+  prefixColor = colors.text,
   testID,
 }: {
   number: string;
@@ -48,10 +48,12 @@ export function PhoneDisplay({
   const empty = number === '';
   return (
     <View style={styles.display}>
-      <Text style={[styles.prefix, { color: prefixColor }]}>+234</Text>
-      <Text testID={testID} style={[styles.number, { color: empty ? placeholderColor : colors.bodyGrey }]}>
+      <AppText variant="amount" style={{ color: prefixColor }}>
+        +234
+      </AppText>
+      <AppText testID={testID} variant="amount" style={{ color: empty ? placeholderColor : colors.textMuted }}>
         {empty ? PHONE_PLACEHOLDER : formatPhoneGroups(number)}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -175,7 +177,7 @@ export function PhoneEntryPad({
   return (
     <View style={styles.wrap}>
       {fixed ? (
-        <PhoneDisplay number={number} placeholderColor={colors.bodyGrey} prefixColor={colors.bodyGrey} testID={`${testID}.phone`} />
+        <PhoneDisplay number={number} placeholderColor={colors.textMuted} prefixColor={colors.textMuted} testID={`${testID}.phone`} />
       ) : (
         <PhoneDisplay number={number} testID={`${testID}.phone`} />
       )}
@@ -188,8 +190,6 @@ export function PhoneEntryPad({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12, marginVertical: 10 },
-  prefix: { fontSize: 26, fontWeight: 'bold' },
-  number: { fontSize: 26, fontWeight: 'bold' },
-  found: { alignItems: 'center', gap: 15, alignSelf: 'stretch' },
+  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.ml, marginVertical: spacing.base },
+  found: { alignItems: 'center', gap: spacing.l, alignSelf: 'stretch' },
 });

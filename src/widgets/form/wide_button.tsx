@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, type ColorValue, type DimensionValue } from 'react-native';
-import { colors } from '../general/theme';
+import { Pressable, StyleSheet, type ColorValue, type DimensionValue } from 'react-native';
+import { AppText, colors, radii } from '../../theme';
 
 export interface WideButtonProps {
   onPress: () => void;
@@ -20,8 +20,8 @@ export function WideButton({
   text,
   enabled,
   width,
-  backgroundColor = colors.brand,
-  textColor = colors.white,
+  backgroundColor = colors.primary,
+  textColor = colors.onPrimary,
   testID,
   accessibilityLabel,
 }: WideButtonProps): React.JSX.Element {
@@ -48,20 +48,22 @@ export function WideButton({
       style={[
         styles.button,
         {
-          backgroundColor: showPressed ? colors.brandPressed : backgroundColor,
+          backgroundColor: showPressed ? colors.primaryPressed : backgroundColor,
           opacity: enabled ? 1 : 0.5,
           pointerEvents: enabled ? 'auto' : 'none',
         },
         width !== undefined ? { width } : styles.fill,
       ]}
     >
-      <Text style={[styles.text, { color: textColor }]}>{text}</Text>
+      <AppText variant="button" style={[styles.text, { color: textColor }]}>
+        {text}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: { height: 50, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   fill: { alignSelf: 'stretch' },
-  text: { fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ColorValue, type ImageSourcePropType } from 'react-native';
-import { colors } from './theme';
+import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export interface ActionContainerProps {
   label: string;
@@ -14,7 +14,7 @@ export interface ActionContainerProps {
 export function _ActionContainer({
   label,
   icon,
-  color = colors.brandDark,
+  color = colors.primaryStrong,
   onPress,
   testID,
 }: ActionContainerProps): React.JSX.Element {
@@ -23,14 +23,16 @@ export function _ActionContainer({
       <View style={[styles.square, { backgroundColor: color }]}>
         <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="captionBold" color="onPrimary" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   tile: { alignItems: 'center' },
-  square: { width: 35, height: 35, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  square: { width: 35, height: 35, borderRadius: radii.m, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
-  label: { marginTop: 5, color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  label: { marginTop: spacing.s },
 });

@@ -1,7 +1,8 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
+import { AppText, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
 import { newRequestId } from '../../utilities/request_id';
 import { SqlStorage } from '../../utilities/sql_storage';
@@ -11,7 +12,6 @@ import { GeneralPasswordWriter } from '../form/general_password_writer';
 import { formatNumber } from '../form/money_digit_pad';
 import { MyTableWidget } from '../form/my_table_widget';
 import { WideButton } from '../form/wide_button';
-import { colors } from './theme';
 
 export interface AmountConfirmationOptions {
   /** Dialog title of both popups, e.g. "Transfer". */
@@ -79,7 +79,9 @@ export function useAmountConfirmation(o: AmountConfirmationOptions): () => void 
     OrvexAdvancedDialog.show(
       nav,
       <View>
-        <Text style={styles.bigAmount} testID={`${o.testIDPrefix}.confirm_amount`}>{`₦${formatNumber(o.amountText)}`}</Text>
+        <AppText variant="amountLarge" color="primary" style={styles.bigAmount} testID={`${o.testIDPrefix}.confirm_amount`}>
+          {`₦${formatNumber(o.amountText)}`}
+        </AppText>
         <MyTableWidget data={o.rows()} />
         <WideButton text="Proceed" enabled onPress={goToPasswordConfirmPopup} testID={`${o.testIDPrefix}.confirm_proceed`} />
       </View>,
@@ -89,5 +91,5 @@ export function useAmountConfirmation(o: AmountConfirmationOptions): () => void 
 }
 
 const styles = StyleSheet.create({
-  bigAmount: { fontSize: 28, fontWeight: 'bold', color: colors.brand, textAlign: 'center', marginBottom: 15 },
+  bigAmount: { textAlign: 'center', marginBottom: spacing.l },
 });

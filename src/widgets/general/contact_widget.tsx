@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { settings } from '../../config/settings';
 import type { Nav } from '../../navigation/nav';
 import { nav as defaultNav } from '../../navigation/nav';
 import { openUrl } from '../../platform/share';
-import { colors } from './theme';
+import { AppText, spacing } from '../../theme';
 
 /** The support mail address with an empty body; the subject is escaped so every mail app reads it. */
 export function supportMailto(email: string): string {
@@ -24,7 +24,9 @@ export function ContactWidget({ context = defaultNav }: { context?: Nav }): Reac
         style={styles.half}
       >
         <Image source={imageAt('assets/images/icons/others/link.png')} style={styles.icon} />
-        <Text style={styles.link}>{settings.websiteUrl}</Text>
+        <AppText variant="caption" color="primary" style={styles.link}>
+          {settings.websiteUrl}
+        </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="link"
@@ -35,15 +37,17 @@ export function ContactWidget({ context = defaultNav }: { context?: Nav }): Reac
         style={styles.half}
       >
         <Image source={imageAt('assets/images/icons/others/envelop.png')} style={styles.icon} />
-        <Text style={styles.link}>{settings.supportEmail}</Text>
+        <AppText variant="caption" color="primary" style={styles.link}>
+          {settings.supportEmail}
+        </AppText>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: 20 },
-  half: { flex: 1, alignItems: 'center', paddingHorizontal: 5 },
-  icon: { width: 30, height: 30, resizeMode: 'contain', marginBottom: 8 },
-  link: { color: colors.brand, textDecorationLine: 'underline', textAlign: 'center', fontSize: 12 },
+  row: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: spacing.xl },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.s },
+  icon: { width: 30, height: 30, resizeMode: 'contain', marginBottom: spacing.m },
+  link: { textDecorationLine: 'underline', textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors } from './theme';
+import { Pressable, StyleSheet } from 'react-native';
+import { AppText, spacing } from '../../theme';
 
 export const CODE_RESEND_SECONDS = 300;
 
@@ -54,14 +54,14 @@ export function CountdownTimer({ onExpire, duration = CODE_RESEND_SECONDS, testI
       testID={testID}
       style={styles.wrap}
     >
-      <Text style={[styles.text, expired ? styles.expired : styles.running]}>{countdownText(secondsLeft, expired)}</Text>
+      <AppText variant="label" color={expired ? 'primary' : 'textMuted'} style={styles.text}>
+        {countdownText(secondsLeft, expired)}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', paddingVertical: 10 },
-  text: { fontSize: 14, fontWeight: 'bold', textAlign: 'center' },
-  running: { color: colors.bodyGrey },
-  expired: { color: colors.brand },
+  wrap: { alignSelf: 'center', paddingVertical: spacing.base },
+  text: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors } from '../../theme';
 
 export const DASH = 10;
 export const GAP = 5;
@@ -42,6 +42,6 @@ const styles = StyleSheet.create({
     width: DASH + STROKE,
     height: STROKE,
     borderRadius: STROKE / 2,
-    backgroundColor: colors.lightGrey,
+    backgroundColor: colors.border,
   },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { print } from '../../platform/diag';
-import { bodyStyle } from './theme';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 const OTHERS = 'assets/images/icons/others/';
 
@@ -36,12 +36,20 @@ export function OrvexDebitCardView({ last4, expiry, holderName, cardType }: Orve
   return (
     <View style={[styles.card, styles.linked]} testID="debit_card">
       <CardTop />
-      <Text style={styles.number} testID="debit_card.number">{`**********${last4}`}</Text>
+      <AppText variant="large" color="onCardFace" style={styles.number} testID="debit_card.number">
+        {`**********${last4}`}
+      </AppText>
       <View style={styles.bottom}>
         <View style={styles.holder}>
-          <Text style={styles.caption}>VALID THRU</Text>
-          <Text style={styles.expiry} testID="debit_card.expiry">{expiry}</Text>
-          <Text style={styles.name} testID="debit_card.holder">{holderName}</Text>
+          <AppText variant="micro" color="onCardFace">
+            VALID THRU
+          </AppText>
+          <AppText variant="caption" color="onCardFace" testID="debit_card.expiry">
+            {expiry}
+          </AppText>
+          <AppText variant="bodyBold" color="onCardFace" testID="debit_card.holder">
+            {holderName}
+          </AppText>
         </View>
         <Image
           source={imageAt(`${OTHERS}${brand}`)}
@@ -59,24 +67,29 @@ export function EmptyDebitCard(): React.JSX.Element {
   return (
     <View style={[styles.card, styles.empty]} testID="debit_card.empty">
       <CardTop />
-      <Text style={styles.notSet}>Not Set</Text>
+      <AppText variant="title" color="onCardFaceStrong" style={styles.notSet}>
+        Not Set
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: '#000000', borderRadius: 10, padding: 15, alignSelf: 'stretch', marginVertical: 15 },
+  card: {
+    backgroundColor: colors.cardFace,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    alignSelf: 'stretch',
+    marginVertical: spacing.l,
+  },
   linked: { height: 195 },
   empty: { height: 190 },
   top: { alignItems: 'flex-end' },
-  square: { width: 20, height: 20, backgroundColor: '#484848' },
-  chip: { width: 40, height: 30, marginTop: 5, resizeMode: 'contain' },
-  number: { color: '#C5C5C5', fontSize: 18, letterSpacing: 2, marginTop: 10 },
+  square: { width: 20, height: 20, backgroundColor: colors.cardMark },
+  chip: { width: 40, height: 30, marginTop: spacing.s, resizeMode: 'contain' },
+  number: { letterSpacing: 2, marginTop: spacing.base },
   bottom: { flex: 1, flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
   holder: { flexShrink: 1 },
-  caption: { color: '#C5C5C5', fontSize: 8, fontWeight: '300' },
-  expiry: { color: '#C5C5C5', fontSize: 12 },
-  name: { ...bodyStyle, color: '#C5C5C5' },
   brand: { width: 50, height: 30, resizeMode: 'contain' },
-  notSet: { flex: 1, textAlign: 'center', textAlignVertical: 'center', color: '#F5F5F5', fontSize: 18, fontWeight: 'bold', marginTop: 20 },
+  notSet: { flex: 1, textAlign: 'center', textAlignVertical: 'center', marginTop: spacing.xl },
 });

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { pickFromGallery } from '../../platform/image_picker';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
 import { MyNetworkDocument } from './my_network_document';
-import { bodyStyle, colors } from './theme';
 
 export const UPLOAD_PROMPT = 'Click to upload document';
 export const UPLOADING = 'Document Uploading...';
@@ -62,7 +62,9 @@ export function DocumentUploader({ label, onUploaded, onRemoved, initialDocument
 
   return (
     <View style={styles.wrap} testID={testID}>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.label}>
+        {label}
+      </AppText>
       <View style={styles.box}>
         {documentName !== '' ? (
           <View style={styles.thumb}>
@@ -87,28 +89,28 @@ export function DocumentUploader({ label, onUploaded, onRemoved, initialDocument
             <Image source={imageAt('assets/images/icons/others/document-upload-icon.png')} style={styles.uploadIcon} />
           </Pressable>
         )}
-        <Text style={styles.status} testID={`${testID}.status`}>
+        <AppText variant="bodyBold" color="textMuted" style={styles.status} testID={`${testID}.status`}>
           {status}
-        </Text>
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 20, alignSelf: 'stretch' },
-  label: { ...bodyStyle, marginBottom: 8 },
+  wrap: { marginBottom: spacing.xl, alignSelf: 'stretch' },
+  label: { marginBottom: spacing.m },
   box: {
     borderWidth: 2,
     borderStyle: 'dashed',
-    borderColor: colors.brand,
-    borderRadius: 10,
-    paddingVertical: 15,
+    borderColor: colors.primary,
+    borderRadius: radii.base,
+    paddingVertical: spacing.l,
     alignItems: 'center',
   },
   thumb: { width: 90, height: 120 },
   remove: { position: 'absolute', top: -8, right: -8 },
   removeIcon: { width: 22, height: 22 },
   uploadIcon: { width: 120, height: 90, resizeMode: 'contain' },
-  status: { ...bodyStyle, marginTop: 10 },
+  status: { marginTop: spacing.base },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, spacing } from '../../theme';
 import { MyNetworkImage } from './my_network_image';
-import { bodyStyle } from './theme';
 
 export interface FetchedUserProps {
   avatarUrl: string;
@@ -18,16 +18,16 @@ export function FetchedUser({ avatarUrl, firstName, lastName, middleName, phoneN
     <View style={styles.row} testID={testID}>
       <MyNetworkImage fileName={avatarUrl} width={60} height={60} />
       <View style={styles.lines}>
-        <Text style={bodyStyle}>{`First Name: ${firstName}`}</Text>
-        <Text style={bodyStyle}>{`Last Name: ${lastName}`}</Text>
-        <Text style={bodyStyle}>{`Middle Name: ${middleName}`}</Text>
-        <Text style={bodyStyle}>{`Accout ID: ${phoneNumber}`}</Text>
+        <AppText variant="bodyBold" color="textMuted">{`First Name: ${firstName}`}</AppText>
+        <AppText variant="bodyBold" color="textMuted">{`Last Name: ${lastName}`}</AppText>
+        <AppText variant="bodyBold" color="textMuted">{`Middle Name: ${middleName}`}</AppText>
+        <AppText variant="bodyBold" color="textMuted">{`Accout ID: ${phoneNumber}`}</AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 15 },
-  lines: { marginLeft: 15, gap: 10, flexShrink: 1 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing.l },
+  lines: { marginLeft: spacing.l, gap: spacing.base, flexShrink: 1 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { colors } from './theme';
+import { Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
+import { AppText, spacing } from '../../theme';
 
 export interface FooterContainerProps {
   label: string;
@@ -40,9 +40,9 @@ function FooterContainer({
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.label, { color: selected ? colors.brand : colors.bodyGrey }]} numberOfLines={1}>
+      <AppText variant="caption" color={selected ? 'primary' : 'textMuted'} style={styles.label} numberOfLines={1}>
         {label}
-      </Text>
+      </AppText>
     </Pressable>
   );
 }
@@ -51,5 +51,5 @@ export const _FooterContainer = FooterContainer;
 
 const styles = StyleSheet.create({
   tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  label: { marginTop: 5, fontSize: 12 },
+  label: { marginTop: spacing.s },
 });

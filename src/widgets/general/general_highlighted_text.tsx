@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
-import { bodyStyle, colors } from './theme';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { AppText, styleFor } from '../../theme';
 
 export interface HighlightPiece {
   text: string;
@@ -22,9 +22,9 @@ export function highlightSpans(
   highlightStyle: StyleProp<TextStyle>,
 ): React.JSX.Element[] {
   return splitHighlight(text).map((piece, index) => (
-    <Text key={index} style={piece.highlighted ? highlightStyle : plainStyle}>
+    <AppText key={index} style={piece.highlighted ? highlightStyle : plainStyle}>
       {piece.text}
-    </Text>
+    </AppText>
   ));
 }
 
@@ -37,13 +37,14 @@ export interface GeneralHighlightedTextProps {
 export function GeneralHighlightedText({ message, testID }: GeneralHighlightedTextProps): React.JSX.Element {
   // The paragraph carries the body style; plain spans inherit it.
   return (
-    <Text style={styles.paragraph} testID={testID}>
-      {highlightSpans(message, undefined, styles.highlight)}
-    </Text>
+    <AppText variant="bodyBold" color="textMuted" style={styles.paragraph} testID={testID}>
+      {highlightSpans(message, undefined, HIGHLIGHT)}
+    </AppText>
   );
 }
 
+const HIGHLIGHT = styleFor('bodyBold', 'primary');
+
 const styles = StyleSheet.create({
-  paragraph: { ...bodyStyle, textAlign: 'center' },
-  highlight: { ...bodyStyle, color: colors.brand },
+  paragraph: { textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
-import { colors } from './theme';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export interface HomeIconsProps {
   highlighted: boolean;
@@ -22,17 +22,19 @@ export function HomeIcons({ highlighted, label, icon, screen, testID }: HomeIcon
       onPress={() => nav.push(screen)}
       style={styles.wrap}
     >
-      <View style={[styles.tile, { backgroundColor: highlighted ? colors.brand : colors.lilac }]}>
+      <View style={[styles.tile, { backgroundColor: highlighted ? colors.primary : colors.primaryTint }]}>
         <Image source={icon} style={styles.icon} />
       </View>
-      <Text style={styles.label}>{label}</Text>
+      <AppText variant="captionBold" color="text" style={styles.label}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center', width: 90 },
-  tile: { width: 65, height: 65, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  tile: { width: 65, height: 65, borderRadius: radii.l, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40 },
-  label: { marginTop: 6, fontSize: 12, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  label: { marginTop: spacing.sm, textAlign: 'center' },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { Nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
-import { colors } from './theme';
+import { AppText, spacing } from '../../theme';
 
 export type LegalKind = 'terms' | 'privacy';
 
@@ -35,20 +35,22 @@ export function LegalNotice({ parts, context, testID }: LegalNoticeProps): React
         const kind = part.type;
         if (kind === undefined) {
           return (
-            <Text key={i} style={[styles.part, styles.plain]}>
+            <AppText key={i} variant="captionBold" color="textMuted" style={styles.part}>
               {part.text}
-            </Text>
+            </AppText>
           );
         }
         return (
-          <Text
+          <AppText
             key={i}
             accessibilityRole="link"
             onPress={() => openLegalPage(context, kind)}
-            style={[styles.part, styles.link]}
+            variant="captionBold"
+            color="primary"
+            style={styles.part}
           >
             {part.text}
-          </Text>
+          </AppText>
         );
       })}
     </View>
@@ -56,8 +58,13 @@ export function LegalNotice({ parts, context, testID }: LegalNoticeProps): React
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', alignItems: 'center', gap: 2, marginTop: 12 },
-  part: { fontSize: 12, fontWeight: 'bold', textAlign: 'center' },
-  plain: { color: colors.bodyGrey },
-  link: { color: colors.brand },
+  line: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    gap: spacing.xxs,
+    marginTop: spacing.ml,
+  },
+  part: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
-import { colors } from './theme';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 export interface ListItemCardProps {
   icon: ImageSourcePropType | undefined;
@@ -23,22 +23,24 @@ export function ListItemCard({ icon, accessibilityLabel, onPress, striped, title
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: striped ? colors.placeholderPurple : colors.placeholderGrey }]}
+      style={[styles.card, { backgroundColor: striped ? colors.placeholderTint : colors.placeholder }]}
     >
       <Image source={icon} style={styles.icon} />
       <View style={styles.body}>
         {title !== undefined ? (
-          <Text style={styles.title} numberOfLines={1}>
+          <AppText variant="label" color="text" style={styles.title} numberOfLines={1}>
             {title}
-          </Text>
+          </AppText>
         ) : null}
         <View style={styles.columns}>
           {columns.map(([label, value]) => (
             <View key={label} style={styles.column}>
-              <Text style={styles.label}>{label}</Text>
-              <Text style={styles.value} numberOfLines={1}>
+              <AppText variant="footnote" color="textMuted">
+                {label}
+              </AppText>
+              <AppText variant="smallBold" color="text" numberOfLines={1}>
                 {value}
-              </Text>
+              </AppText>
             </View>
           ))}
         </View>
@@ -48,12 +50,17 @@ export function ListItemCard({ icon, accessibilityLabel, onPress, striped, title
 }
 
 const styles = StyleSheet.create({
-  card: { height: 90, borderRadius: 10, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, marginTop: 15 },
+  card: {
+    height: 90,
+    borderRadius: radii.base,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.ml,
+    marginTop: spacing.l,
+  },
   icon: { width: 50, height: 50 },
-  body: { flex: 1, marginLeft: 10 },
-  title: { fontWeight: 'bold', color: colors.black, fontSize: 14, marginBottom: 6 },
+  body: { flex: 1, marginLeft: spacing.base },
+  title: { marginBottom: spacing.sm },
   columns: { flexDirection: 'row', justifyContent: 'space-between' },
   column: { flexShrink: 1 },
-  label: { fontSize: 11, color: colors.bodyGrey },
-  value: { fontSize: 13, fontWeight: 'bold', color: colors.black },
 });

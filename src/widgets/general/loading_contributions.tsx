@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, radii, spacing } from '../../theme';
 
-const SHADES = [colors.placeholderPurple, colors.placeholderGrey, colors.placeholderPurple];
+const SHADES = [colors.placeholderTint, colors.placeholder, colors.placeholderTint];
 
 /** Three placeholder boxes shown while a plan list loads. */
 export function LoadingContributions(): React.JSX.Element {
@@ -16,5 +16,5 @@ export function LoadingContributions(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: { marginTop: 15, height: 70, borderRadius: 10, alignSelf: 'stretch' },
+  box: { marginTop: spacing.l, height: 70, borderRadius: radii.base, alignSelf: 'stretch' },
 });

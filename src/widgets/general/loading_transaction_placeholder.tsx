@@ -1,6 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from './theme';
+import { colors, radii, spacing } from '../../theme';
 
 /** A grey row shaped like a transaction item. */
 export function LoadingTransactionPlaceholder(): React.JSX.Element {
@@ -17,12 +17,12 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 10,
+    paddingVertical: spacing.base,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
-    gap: 10,
+    borderBottomColor: colors.border,
+    gap: spacing.base,
   },
-  square: { width: 30, height: 30, borderRadius: 5, backgroundColor: '#E0E0E0' },
-  bar: { flex: 1, height: 15, borderRadius: 5, backgroundColor: '#E0E0E0' },
-  short: { width: 70, height: 15, borderRadius: 5, backgroundColor: '#E0E0E0' },
+  square: { width: 30, height: 30, borderRadius: radii.s, backgroundColor: colors.skeleton },
+  bar: { flex: 1, height: 15, borderRadius: radii.s, backgroundColor: colors.skeleton },
+  short: { width: 70, height: 15, borderRadius: radii.s, backgroundColor: colors.skeleton },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { AppText, colors, spacing } from '../../theme';
 import { FooterWidget } from '../footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
-import { colors } from './theme';
 
 export interface LoggedInFrameProps {
   header: MemberHeaderData;
@@ -42,7 +42,7 @@ export function LoggedInFrame({
         contentContainerStyle={flushTop ? styles.flushContent : styles.content}
         keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.brand]} /> : undefined
+          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} /> : undefined
         }
       >
         {onRefresh && Platform.OS === 'web' ? (
@@ -55,7 +55,9 @@ export function LoggedInFrame({
             onPress={onRefresh}
             style={styles.refresh}
           >
-            <Text style={styles.refreshText}>{refreshing ? 'Refreshing…' : '↻ Refresh'}</Text>
+            <AppText variant="label" color="primary">
+              {refreshing ? 'Refreshing…' : '↻ Refresh'}
+            </AppText>
           </Pressable>
         ) : null}
         {children}
@@ -67,11 +69,10 @@ export function LoggedInFrame({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  flushContent: { paddingHorizontal: 20, paddingBottom: 20 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
-  refresh: { alignSelf: 'flex-end', paddingVertical: 4, paddingHorizontal: 10, marginBottom: 6 },
-  refreshText: { color: colors.brand, fontWeight: 'bold' },
+  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  flushContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
+  refresh: { alignSelf: 'flex-end', paddingVertical: spacing.xs, paddingHorizontal: spacing.base, marginBottom: spacing.sm },
 });

@@ -1,9 +1,10 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
 import { Helper } from '../../utilities/helper';
 import { SqlStorage } from '../../utilities/sql_storage';
@@ -11,7 +12,6 @@ import { NumberInputWidget } from '../form/money_digit_pad';
 import { useMemberFetch, type MemberSession } from '../headers/use_member_fetch';
 import { LoadingContributions } from './loading_contributions';
 import { LoggedInFrame } from './logged_in_frame';
-import { colors } from './theme';
 import { TitleAndSub } from './title_and_sub';
 
 export interface MemberListScreenProps {
@@ -84,35 +84,42 @@ export function MemberListScreen(props: MemberListScreenProps): React.JSX.Elemen
   return (
     <LoggedInFrame header={header} footerIndex={props.footerIndex} flushTop onRefresh={onRefresh} refreshing={refreshing}>
       <TitleAndSub title={props.title} subTitle={props.subTitle} />
-      <Text style={styles.centred}>{props.figureLabel}</Text>
+      <AppText variant="label" color="textMuted" style={styles.centred}>
+        {props.figureLabel}
+      </AppText>
       <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
-      <Text style={styles.line}>{props.listTitle}</Text>
+      <AppText variant="subheading" color="text" style={styles.line}>
+        {props.listTitle}
+      </AppText>
       {props.items.length === 0 ? (
         <>
           <LoadingContributions />
-          <Text style={styles.empty}>{props.emptyText}</Text>
+          <AppText variant="text" color="textMuted" style={styles.empty}>
+            {props.emptyText}
+          </AppText>
         </>
       ) : (
         props.items
       )}
       <Pressable accessibilityRole="button" testID={props.createTestID} onPress={onCreate} style={styles.create}>
-        <Text style={styles.createText}>Create</Text>
+        <AppText variant="subheading" color="onPrimary">
+          Create
+        </AppText>
       </Pressable>
     </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: { textAlign: 'center', color: colors.bodyGrey, fontWeight: 'bold' },
-  line: { marginTop: 15, fontWeight: 'bold', color: colors.black, fontSize: 15 },
-  empty: { marginTop: 15, textAlign: 'center', color: colors.bodyGrey },
+  centred: { textAlign: 'center' },
+  line: { marginTop: spacing.l },
+  empty: { marginTop: spacing.l, textAlign: 'center' },
   create: {
-    marginTop: 25,
+    marginTop: spacing.xxl,
     alignSelf: 'center',
-    backgroundColor: colors.brand,
-    borderRadius: 25,
-    paddingVertical: 12,
-    paddingHorizontal: 40,
+    backgroundColor: colors.primary,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.ml,
+    paddingHorizontal: spacing.huge,
   },
-  createText: { color: colors.white, fontWeight: 'bold', fontSize: 15 },
 });

@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { renderWidget } from '../../../test/render';
-import { colors } from './theme';
+import { colors } from '../../theme';
 import { MultiStepNav, stepColor } from './multi_step_nav';
 
 describe('MultiStepNav', () => {
@@ -10,7 +10,7 @@ describe('MultiStepNav', () => {
     [2, ['brand', 'brand', 'grey']],
     [3, ['brand', 'brand', 'brand']],
   ])('at step %d the steps are %j', (current, expected) => {
-    const names = [1, 2, 3].map((n) => (stepColor(n, current) === colors.brand ? 'brand' : 'grey'));
+    const names = [1, 2, 3].map((n) => (stepColor(n, current) === colors.primary ? 'brand' : 'grey'));
     expect(names).toEqual(expected);
   });
 

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, spacing } from '../../theme';
 
 export interface MultiStepNavProps {
   firstCaption: string;
@@ -13,7 +13,7 @@ export interface MultiStepNavProps {
 
 /** The colour of step n (and of the line leading to it) at the current step; step 1 is always reached. */
 export function stepColor(step: number, currentStep: number): string {
-  return step === 1 || currentStep >= step ? colors.brand : colors.bodyGrey;
+  return step === 1 || currentStep >= step ? colors.primary : colors.textMuted;
 }
 
 export function stepCaption(props: Pick<MultiStepNavProps, 'firstCaption' | 'secondCaption' | 'thirdCaption' | 'currentStep'>): string {
@@ -29,7 +29,9 @@ export function MultiStepNav(props: MultiStepNavProps): React.JSX.Element {
     const color = stepColor(n, currentStep);
     return (
       <View key={`c${n}`} style={[styles.circle, { borderColor: color }]} testID={`${testID}.step_${n}`}>
-        <Text style={[styles.digit, { color }]}>{String(n)}</Text>
+        <AppText variant="label" style={{ color }}>
+          {String(n)}
+        </AppText>
       </View>
     );
   };
@@ -43,18 +45,17 @@ export function MultiStepNav(props: MultiStepNavProps): React.JSX.Element {
         {line(3)}
         {circle(3)}
       </View>
-      <Text style={styles.caption} testID={`${testID}.caption`}>
+      <AppText variant="label" color="primary" style={styles.caption} testID={`${testID}.caption`}>
         {stepCaption(props)}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginBottom: 15 },
+  wrap: { alignSelf: 'stretch', marginBottom: spacing.l },
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   circle: { width: 30, height: 30, borderRadius: 15, borderWidth: 2, alignItems: 'center', justifyContent: 'center' },
-  digit: { fontWeight: 'bold', fontSize: 14 },
   line: { flex: 1, height: 2 },
-  caption: { color: colors.brand, textAlign: 'center', marginTop: 8, fontWeight: 'bold' },
+  caption: { textAlign: 'center', marginTop: spacing.m },
 });

@@ -1,12 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { settings } from '../../config/settings';
 import type { Nav } from '../../navigation/nav';
 import { nav as defaultNav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { ROUTE_NAMES } from '../../navigation/route_names';
 import { openUrl } from '../../platform/share';
-import { colors } from './theme';
+import { AppText, colors, spacing } from '../../theme';
 
 /** A row's target: a screen to push, or anything else for the service's web site. */
 export type MenuTarget = RouteName | { website: true };
@@ -46,8 +46,12 @@ export function MyHorizontalMenu({ labels, targets, context = defaultNav, testID
           onPress={() => openMenuTarget(targets[i], context)}
           style={[styles.row, i === 0 ? styles.first : null]}
         >
-          <Text style={styles.label}>{label}</Text>
-          <Text style={styles.arrow}>›</Text>
+          <AppText variant="label" color="primary">
+            {label}
+          </AppText>
+          <AppText variant="glyph" color="textSubtle">
+            ›
+          </AppText>
         </Pressable>
       ))}
     </>
@@ -59,11 +63,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 15,
+    paddingVertical: spacing.l,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
-  first: { borderTopWidth: 1, borderTopColor: colors.lightGrey },
-  label: { fontWeight: 'bold', color: colors.brand, fontSize: 14 },
-  arrow: { color: '#9E9E9E', fontSize: 20 },
+  first: { borderTopWidth: 1, borderTopColor: colors.border },
 });

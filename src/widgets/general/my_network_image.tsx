@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
 import { currentConnection } from '../../platform/connectivity';
+import { colors } from '../../theme';
 import { ProgressImage } from './progress_image';
-import { colors } from './theme';
 
 /** The address of a stored file: the storage prefix and the bare name, nothing encoded. */
 export function storedFileUrl(fileName: string): string {
@@ -54,7 +54,7 @@ export function MyNetworkImage({ fileName, width, height, testID = 'network_imag
   if (network === 'pending') {
     return (
       <View style={[styles.center, oval]} testID={`${testID}.pending`}>
-        <ActivityIndicator color={colors.brand} accessibilityLabel="Loading" />
+        <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
@@ -66,5 +66,5 @@ export function MyNetworkImage({ fileName, width, height, testID = 'network_imag
 
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
-  grey: { backgroundColor: colors.placeholderGrey },
+  grey: { backgroundColor: colors.placeholder },
 });

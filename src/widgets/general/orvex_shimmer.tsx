@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors, radii, spacing } from '../../theme';
 
 const BARS = [0, 1, 2, 3, 4, 5];
 
@@ -15,7 +16,7 @@ export function OrvexShimmer(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  wrap: { paddingVertical: 10, alignSelf: 'stretch' },
-  bar: { height: 50, borderRadius: 8, backgroundColor: '#EEEEEE' },
-  gap: { marginTop: 20 },
+  wrap: { paddingVertical: spacing.base, alignSelf: 'stretch' },
+  bar: { height: 50, borderRadius: radii.m, backgroundColor: colors.skeletonLight },
+  gap: { marginTop: spacing.xl },
 });

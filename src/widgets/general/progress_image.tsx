@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '../../platform/network_image';
-import { colors } from './theme';
+import { colors } from '../../theme';
 
 const SEGMENTS = 12;
 
@@ -14,7 +14,7 @@ export function progressFraction(loaded: number, total: number): number | null {
 /** Spins while the total is unknown; otherwise a ring of dots filled in proportion. */
 export function ProgressRing({ size, fraction }: { size: number; fraction: number | null }): React.JSX.Element {
   if (fraction === null) {
-    return <ActivityIndicator color={colors.brand} testID="progress_ring" accessibilityLabel="Loading" />;
+    return <ActivityIndicator color={colors.primary} testID="progress_ring" accessibilityLabel="Loading" />;
   }
   const ring = Math.max(12, Math.min(36, size * 0.5));
   const dot = Math.max(2, ring / 6);
@@ -43,7 +43,7 @@ export function ProgressRing({ size, fraction }: { size: number; fraction: numbe
                 borderRadius: dot / 2,
                 left: r + r * Math.cos(angle),
                 top: r + r * Math.sin(angle),
-                backgroundColor: i < filled ? colors.brand : colors.lightGrey,
+                backgroundColor: i < filled ? colors.primary : colors.border,
               },
             ]}
           />

@@ -1,39 +1,31 @@
+// Temporary: the old colour names and text styles, mapped onto the tokens of src/theme/, for the
+// screens that still import them. New code takes tokens from src/theme/; this file goes once
+// the last screen has moved over.
 import type { TextStyle } from 'react-native';
-import { fontFor } from '../../platform/fonts';
-import { fontFamily } from '../../platform/font_faces';
+import { colors as tokens, styleFor } from '../../theme';
 
-// ARGB values are written as #RRGGBB (opaque) or #RRGGBBAA.
+export { fontFamily } from '../../platform/font_faces';
+
 export const colors = {
-  brand: '#6A39B8',
-  brandPressed: 'rgba(106, 57, 184, 0.8)',
-  brandDark: '#4A2881',
-  lightPurple: '#E9E1F4',
-  lilac: '#E1D7F1',
-  bodyGrey: '#675F5F',
-  lightGrey: '#DCDCDC',
-  fillGrey: '#F0F0F0',
-  errorRed: '#A20000',
-  verifiedGreen: '#167000',
-  white: '#FFFFFF',
-  black: '#000000',
-  dim: 'rgba(0, 0, 0, 0.3)',
-  placeholderPurple: '#D2C4EA',
-  placeholderGrey: '#D1CFCF',
-  // Seed of the generated colour scheme, kept exactly as configured (0x03A791FF).
-  seed: '#A791FF03',
+  brand: tokens.primary,
+  brandPressed: tokens.primaryPressed,
+  brandDark: tokens.primaryStrong,
+  lightPurple: tokens.surfaceTint,
+  lilac: tokens.primaryTint,
+  bodyGrey: tokens.textMuted,
+  lightGrey: tokens.border,
+  fillGrey: tokens.fill,
+  errorRed: tokens.danger,
+  verifiedGreen: tokens.success,
+  white: tokens.surface,
+  black: tokens.text,
+  dim: tokens.scrim,
+  placeholderPurple: tokens.placeholderTint,
+  placeholderGrey: tokens.placeholder,
 } as const;
 
-export { fontFamily };
+/** The variant `bodyBold` in `textMuted`. */
+export const bodyStyle: TextStyle = styleFor('bodyBold', 'textMuted');
 
-export const bodyStyle: TextStyle = {
-  ...fontFor('bold'),
-  fontSize: 14,
-  color: colors.bodyGrey,
-};
-
-export const lightBodyStyle: TextStyle = {
-  ...fontFor('300'),
-  fontSize: 14,
-  lineHeight: 21,
-  color: colors.bodyGrey,
-};
+/** The variant `bodyLight` in `textMuted`. */
+export const lightBodyStyle: TextStyle = styleFor('bodyLight', 'textMuted');

@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, spacing, styleFor } from '../../theme';
 import { highlightSpans } from './general_highlighted_text';
-import { bodyStyle, colors } from './theme';
 
 export interface TitleAndSubProps {
   title: string;
@@ -14,19 +14,21 @@ export interface TitleAndSubProps {
 export function TitleAndSub({ title, subTitle, testID }: TitleAndSubProps): React.JSX.Element {
   return (
     <View style={styles.block} testID={testID}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" variant="title" color="text" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {subTitle !== undefined && (
-        <Text style={styles.subTitle}>{highlightSpans(subTitle, bodyStyle, styles.highlight)}</Text>
+        <AppText style={styles.subTitle}>{highlightSpans(subTitle, PLAIN, HIGHLIGHT)}</AppText>
       )}
     </View>
   );
 }
 
+const PLAIN = styleFor('bodyBold', 'textMuted');
+const HIGHLIGHT = styleFor('label', 'primary');
+
 const styles = StyleSheet.create({
-  block: { marginBottom: 20, alignSelf: 'stretch' },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'left' },
+  block: { marginBottom: spacing.xl, alignSelf: 'stretch' },
+  title: { textAlign: 'left' },
   subTitle: { marginTop: 7, textAlign: 'left' },
-  highlight: { color: colors.brand, fontWeight: 'bold' },
 });

@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { nav } from '../../navigation/nav';
+import { AppText, colors, spacing } from '../../theme';
 import { Helper } from '../../utilities/helper';
 import { imageAt } from '../../assets/images';
-import { colors } from './theme';
 
 /** One item of a "fetch-transactions" list, as the lists use it. */
 export interface TransactionRecord {
@@ -108,19 +108,23 @@ export const TransactionItem = React.memo(function TransactionItem({
         style={styles.icon}
       />
       <View style={styles.middle}>
-        <Text style={styles.title} numberOfLines={1}>
+        <AppText variant="label" color="text" numberOfLines={1}>
           {Helper.maskAndCutString(title, { maxVisibleChars: 18, maskChar: '.' })}
-        </Text>
-        <Text style={styles.light} numberOfLines={1}>
+        </AppText>
+        <AppText variant="footnote" color="textSubtle" numberOfLines={1}>
           {`Trans. ID: ${reference}`}
-        </Text>
-        <Text style={styles.light} numberOfLines={1}>
+        </AppText>
+        <AppText variant="footnote" color="textSubtle" numberOfLines={1}>
           {`Date: ${Helper.secondsToTime(timestamp)}`}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.right}>
-        <Text style={styles.amount}>{signedAmountText(type, amount)}</Text>
-        <Text style={styles.details}>View Details</Text>
+        <AppText variant="smallBold" color="text">
+          {signedAmountText(type, amount)}
+        </AppText>
+        <AppText variant="footnote" color="primary" style={styles.details}>
+          View Details
+        </AppText>
       </View>
     </Pressable>
   );
@@ -132,13 +136,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
-  icon: { width: 45, height: 45, marginRight: 10 },
+  icon: { width: 45, height: 45, marginRight: spacing.base },
   middle: { flex: 1, justifyContent: 'center' },
-  title: { fontSize: 14, fontWeight: 'bold', color: colors.black },
-  light: { fontSize: 11, color: '#9E9E9E' },
-  right: { alignItems: 'flex-end', marginLeft: 8 },
-  amount: { fontSize: 13, fontWeight: 'bold', color: colors.black },
-  details: { fontSize: 11, color: colors.brand, textDecorationLine: 'underline', marginTop: 4 },
+  right: { alignItems: 'flex-end', marginLeft: spacing.m },
+  details: { textDecorationLine: 'underline', marginTop: spacing.xs },
 });

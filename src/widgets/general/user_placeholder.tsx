@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { colors, radii, spacing } from '../../theme';
 
 /** The member-card placeholder. */
 export function UserPlaceholder(): React.JSX.Element {
@@ -17,8 +18,8 @@ export function UserPlaceholder(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  square: { width: 60, height: 60, borderRadius: 10, backgroundColor: '#E0E0E0', marginRight: 10 },
+  square: { width: 60, height: 60, borderRadius: radii.base, backgroundColor: colors.skeleton, marginRight: spacing.base },
   bars: { flexShrink: 1 },
-  bar: { width: 200, maxWidth: '100%', height: 30, borderRadius: 5, backgroundColor: '#E0E0E0' },
-  gap: { marginTop: 10 },
+  bar: { width: 200, maxWidth: '100%', height: 30, borderRadius: radii.s, backgroundColor: colors.skeleton },
+  gap: { marginTop: spacing.base },
 });

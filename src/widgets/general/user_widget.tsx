@@ -1,7 +1,7 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, spacing } from '../../theme';
 import { MyNetworkImage } from './my_network_image';
-import { colors } from './theme';
 
 export interface UserWidgetProps {
   avatar: string;
@@ -15,12 +15,14 @@ export function UserWidget({ avatar, firstName, lastName, testID }: UserWidgetPr
   return (
     <View style={styles.wrap} testID={testID}>
       <MyNetworkImage fileName={avatar} width={40} height={40} />
-      <Text style={styles.name} numberOfLines={2}>{`${firstName} ${lastName}`}</Text>
+      <AppText variant="captionBold" color="text" style={styles.name} numberOfLines={2}>
+        {`${firstName} ${lastName}`}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   wrap: { alignItems: 'center' },
-  name: { marginTop: 5, fontSize: 12, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
+  name: { marginTop: spacing.s, textAlign: 'center' },
 });

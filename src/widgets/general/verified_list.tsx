@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
+import { colors, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { FooterWidget } from '../footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
-import { colors } from './theme';
 
 /**
  * The member's list from `endpoint` (reply `data.data`), fetched once when the screen opens and
@@ -84,10 +84,10 @@ export function HomeBackListFrame({
 /** The list's own style, under the header. */
 export const listStyles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-  empty: { color: colors.brand, textAlign: 'center', marginTop: 10 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  empty: { color: colors.primary, textAlign: 'center', marginTop: spacing.base },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

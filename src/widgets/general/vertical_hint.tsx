@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { lightBodyStyle } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme';
 
 export interface VerticalHintProps {
   title: string;
@@ -11,14 +11,17 @@ export interface VerticalHintProps {
 export function VerticalHint({ title, hint }: VerticalHintProps): React.JSX.Element {
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.hint}>{hint}</Text>
+      <AppText variant="text" style={styles.left}>
+        {title}
+      </AppText>
+      <AppText variant="bodyLight" color="textMuted" style={styles.left}>
+        {hint}
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  title: { textAlign: 'left' },
-  hint: { ...lightBodyStyle, textAlign: 'left' },
+  left: { textAlign: 'left' },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { bodyStyle, lightBodyStyle } from './theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText } from '../../theme';
 
 export interface VerticalTitleContentProps {
   title: string;
@@ -12,16 +12,17 @@ export interface VerticalTitleContentProps {
 export function VerticalTitleContent({ title, content, testID }: VerticalTitleContentProps): React.JSX.Element {
   return (
     <View style={styles.block}>
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.content} testID={testID} selectable>
+      <AppText variant="bodyBold" color="textMuted" style={styles.left}>
+        {title}
+      </AppText>
+      <AppText variant="bodyLight" color="textMuted" style={styles.left} testID={testID} selectable>
         {content}
-      </Text>
+      </AppText>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   block: { alignSelf: 'stretch', alignItems: 'flex-start' },
-  title: { ...bodyStyle, textAlign: 'left' },
-  content: { ...lightBodyStyle, textAlign: 'left' },
+  left: { textAlign: 'left' },
 });

@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { WebView } from '../../platform/web_view';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
-import { colors } from './theme';
+import { colors } from '../../theme';
 
 interface Props {
   uri: string;
@@ -29,7 +29,7 @@ export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID
   if (waiting) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.brand} accessibilityLabel="Loading" testID={testID ? `${testID}.loading` : undefined} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" testID={testID ? `${testID}.loading` : undefined} />
       </View>
     );
   }
@@ -46,6 +46,6 @@ export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
-  page: { flex: 1, backgroundColor: colors.white },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
+  page: { flex: 1, backgroundColor: colors.surface },
 });

@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { print } from '../../platform/diag';
 import { WebView } from '../../platform/web_view';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
-import { colors } from './theme';
 
 export interface WebPageWithBackProps {
   header: MemberHeaderData;
@@ -32,7 +32,9 @@ export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
       onPress={p.onBack}
       style={[styles.back, { bottom: p.backBottom, paddingHorizontal: p.backPaddingHorizontal }]}
     >
-      <Text style={styles.backText}>Back</Text>
+      <AppText variant="heading" color="onPrimary">
+        Back
+      </AppText>
     </Pressable>
   );
   return (
@@ -54,16 +56,15 @@ export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   page: { flex: 1 },
   back: {
     position: 'absolute',
-    right: 20,
-    backgroundColor: colors.brand,
-    borderRadius: 25,
-    paddingVertical: 12,
+    right: spacing.xl,
+    backgroundColor: colors.primary,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.ml,
     elevation: 4,
   },
-  backText: { color: colors.white, fontWeight: 'bold', fontSize: 16 },
 });

@@ -1,13 +1,13 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { print } from '../../platform/diag';
+import { AppText, colors, radii, spacing } from '../../theme';
 import { getUncheckedNotification, subscribeUncheckedNotification } from '../../utilities/notification_flag';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { MyNetworkImage } from '../general/my_network_image';
-import { colors } from '../general/theme';
 
 export interface NotificationButtonProps {
   icon: ImageSourcePropType | undefined;
@@ -95,8 +95,12 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInH
         >
           <MyNetworkImage fileName={avatar === '' ? 'default-image.png' : avatar} width={36} height={36} />
           <View style={styles.names}>
-            <Text style={styles.name} numberOfLines={1} testID="header.name">{`${firstName} ${lastName}`}</Text>
-            <Text style={styles.phone} numberOfLines={1} testID="header.phone">{`ID: ${phone}`}</Text>
+            <AppText variant="label" color="onPrimary" numberOfLines={1} testID="header.name">
+              {`${firstName} ${lastName}`}
+            </AppText>
+            <AppText variant="caption" color="onPrimary" numberOfLines={1} testID="header.phone">
+              {`ID: ${phone}`}
+            </AppText>
           </View>
         </Pressable>
         <View style={styles.buttons}>
@@ -124,21 +128,19 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInH
 const styles = StyleSheet.create({
   bar: {
     height: 70,
-    backgroundColor: colors.brand,
+    backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing.xl,
   },
   identity: { flexDirection: 'row', alignItems: 'center', flex: 1 },
-  names: { marginLeft: 10, flexShrink: 1 },
-  name: { color: colors.white, fontWeight: 'bold', fontSize: 14 },
-  phone: { color: colors.white, fontSize: 12 },
-  buttons: { flexDirection: 'row', gap: 10 },
+  names: { marginLeft: spacing.base, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.base },
   button: {
     width: 35,
     height: 35,
-    borderRadius: 8,
-    backgroundColor: 'rgba(0, 0, 0, 0.3)',
+    borderRadius: radii.m,
+    backgroundColor: colors.shade,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -150,7 +152,7 @@ const styles = StyleSheet.create({
     width: 10,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#FF0000',
+    backgroundColor: colors.alert,
   },
-  strip: { height: 40, backgroundColor: colors.white },
+  strip: { height: 40, backgroundColor: colors.surface },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
-import { colors } from '../general/theme';
+import { colors } from '../../theme';
 
 /** The light-purple bar with the logo over the intro pages. */
 export function SplashHeader(): React.JSX.Element {
@@ -13,6 +13,6 @@ export function SplashHeader(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 70, backgroundColor: colors.lightPurple, justifyContent: 'center', alignItems: 'center' },
+  bar: { height: 70, backgroundColor: colors.surfaceTint, justifyContent: 'center', alignItems: 'center' },
   logo: { height: 25, width: 120 },
 });

@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../theme';
 
 /** Heads every screen before sign-in. */
 export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
@@ -9,9 +9,9 @@ export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
       <View style={styles.bar}>
         <View style={styles.markLong} />
         <View style={styles.markShort} />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" variant="headerTitle" color="onPrimary">
           {title}
-        </Text>
+        </AppText>
       </View>
       <View style={styles.strip} />
     </View>
@@ -19,9 +19,14 @@ export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 100, backgroundColor: colors.brand, justifyContent: 'flex-end', paddingHorizontal: 20, paddingBottom: 16 },
-  markLong: { width: 35, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 4 },
-  markShort: { width: 25, height: 4, borderRadius: 2, backgroundColor: colors.white, marginBottom: 10 },
-  title: { color: colors.white, fontWeight: 'bold', fontSize: 20 },
-  strip: { height: 40, backgroundColor: colors.white },
+  bar: {
+    height: 100,
+    backgroundColor: colors.primary,
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.xl,
+    paddingBottom: 16,
+  },
+  markLong: { width: 35, height: 4, borderRadius: radii.xxs, backgroundColor: colors.onPrimary, marginBottom: spacing.xs },
+  markShort: { width: 25, height: 4, borderRadius: radii.xxs, backgroundColor: colors.onPrimary, marginBottom: spacing.base },
+  strip: { height: 40, backgroundColor: colors.surface },
 });
