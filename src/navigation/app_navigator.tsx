@@ -14,18 +14,21 @@ import { loggedInRoutes } from './routes_loggedin';
 import { plansRoutes } from './routes_plans';
 import { creditRoutes } from './routes_credit';
 import { accountRoutes } from './routes_account';
+import { devRoutes, isDevAddress } from './routes_dev';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes, ...accountRoutes];
+export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes, ...accountRoutes, ...devRoutes];
 setBuiltRoutes(allRoutes.map((r) => r.name));
 
 function kebab(name: string): string {
   return name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
+const devPaths = new Map<string, string>(devRoutes.map((r) => [r.name, r.path]));
+
 const screensConfig = {
-  screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : kebab(r.name)])) as never,
+  screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : (devPaths.get(r.name) ?? kebab(r.name))])) as never,
 };
 
 /**
@@ -39,7 +42,8 @@ export function addressOf(state: Parameters<typeof getPathFromState>[0]): string
 }
 
 // Browser URLs follow the stack, but a reload always starts again from the splash:
-// the start-up sequence, not the address bar, decides the first screen.
+// the start-up sequence, not the address bar, decides the first screen. The one exception is
+// a development route's own address (routes_dev.tsx), which only a development build has.
 const linking: LinkingOptions<RouteParams> = {
   prefixes: [],
   config: screensConfig,
@@ -62,7 +66,7 @@ function optionsFor(entry: RouteEntry) {
 }
 
 function forgetAddress(): boolean {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/') {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/' && !isDevAddress(window.location.pathname)) {
     window.history.replaceState(null, '', '/');
   }
   return true;

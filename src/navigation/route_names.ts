@@ -26,6 +26,8 @@ export const ROUTE_NAMES = [
   'NotificationScreen', 'TransactionScreen', 'TransactionDetailsScreen',
   'Support', 'ContactScreen', 'FaqScreen', 'PrivatePolicyScreen', 'TermsAndConditionScreen', 'OpenMyWebsite',
   'AboutScreen',
+  // development builds only (routes_dev.tsx)
+  'WidgetCatalogue',
 ] as const;
 
 export type RouteName = (typeof ROUTE_NAMES)[number];

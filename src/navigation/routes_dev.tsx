@@ -1,0 +1,34 @@
+// Routes of development builds only (APP_VARIANT=development, handed to the app by app.config.ts).
+// A release build registers none of them, so it neither routes to them nor opens their address.
+import Constants from 'expo-constants';
+import type { RouteEntry } from './route_entry';
+
+export interface DevRouteEntry extends RouteEntry {
+  /** The web address that opens the route directly, without the splash (no leading "/"). */
+  path: string;
+}
+
+/** The build variant, read where the settings read it. */
+function buildVariant(): unknown {
+  const extra: unknown = Constants.expoConfig?.extra;
+  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).appVariant : undefined;
+}
+
+export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
+  if (appVariant === 'development') {
+    // Required in this branch only: a release build never runs the catalogue's module, and a
+    // variant known when the bundle is built would let the bundler leave it out altogether.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const { WidgetCatalogue } = require('../pages/dev/widget_catalogue') as typeof import('../pages/dev/widget_catalogue');
+    return [{ name: 'WidgetCatalogue', component: WidgetCatalogue, path: 'dev/widgets' }];
+  }
+  return [];
+}
+
+export const devRoutes: DevRouteEntry[] = devRoutesFor(buildVariant());
+
+/** Whether a reload at `pathname` opens one of `routes` rather than starting from the splash. */
+export function isDevAddress(pathname: string, routes: readonly DevRouteEntry[] = devRoutes): boolean {
+  const bare = pathname.replace(/^\/+|\/+$/g, '');
+  return bare !== '' && routes.some((r) => r.path === bare);
+}

@@ -1,0 +1,118 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { TestInstance } from 'test-renderer';
+import { renderWithStack, stackNames, stubRoutes } from '../../../test/render';
+import { setupBackend } from '../../../test/backend';
+import { ROUTE_NAMES, type RouteName } from '../../navigation/route_names';
+import { devRoutesFor, isDevAddress } from '../../navigation/routes_dev';
+import { specimenHeading } from './specimen';
+import { CATALOGUE_GROUPS, WidgetCatalogue } from './widget_catalogue';
+
+// Any request the catalogue made would be unhandled, and that fails the test.
+setupBackend();
+
+const POPUPS: readonly RouteName[] = ['OrvexDialog', 'OrvexAdvancedDialog', 'LoadingDialog', 'RepaymentTypeDialog'];
+
+/** The catalogue over a stack where every other route exists, so a widget that navigates would land somewhere. */
+async function renderCatalogue(): Promise<void> {
+  const others = ROUTE_NAMES.filter((name) => name !== 'WidgetCatalogue' && !POPUPS.includes(name));
+  await renderWithStack([{ name: 'WidgetCatalogue', component: WidgetCatalogue }, ...stubRoutes(...others)], 'WidgetCatalogue');
+}
+
+function pressables(): TestInstance[] {
+  return ['button', 'link', 'menuitem', 'tab'].flatMap((role) => screen.queryAllByRole(role as 'button'));
+}
+
+describe('WidgetCatalogue', () => {
+  beforeEach(() => {
+    // The countdown specimens tick every second; held, so no update lands outside act().
+    jest.useFakeTimers();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('draws every specimen under its heading, none of them failing', async () => {
+    await renderCatalogue();
+    const specimens = CATALOGUE_GROUPS.flatMap((g) => g.specimens);
+    const headings = specimens.map(specimenHeading);
+    expect(new Set(headings).size).toBe(headings.length);
+    for (const heading of headings) expect(screen.getByText(heading)).toBeOnTheScreen();
+    for (const group of CATALOGUE_GROUPS) expect(screen.getByText(group.title)).toBeOnTheScreen();
+    expect(screen.queryByTestId('catalogue.failed')).toBeNull();
+    // Every state the catalogue promises is shown for at least one widget.
+    const states = new Set(specimens.map((s) => s.state));
+    for (const state of ['enabled', 'disabled', 'loading', 'error', 'empty', 'long text']) expect(states).toContain(state);
+  });
+
+  it('stays put whatever is tapped: no route is opened and nothing is sent', async () => {
+    await renderCatalogue();
+    const targets = pressables();
+    expect(targets.length).toBeGreaterThan(50);
+    for (const target of targets) {
+      await fireEvent.press(target);
+      // A drop-down's list opens over the page; closing it keeps the next press on the page.
+      const close = screen.queryByLabelText('Close list');
+      if (close !== null) await fireEvent.press(close);
+    }
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(stackNames()).toEqual(['WidgetCatalogue']);
+    expect(screen.queryByTestId('catalogue.failed')).toBeNull();
+  });
+
+  it('lets the keypads and fields be used like on a screen', async () => {
+    await renderCatalogue();
+    for (const key of ['1', '5', '0']) await fireEvent.press(screen.getByTestId(`catalogue.keypad.key_${key}`));
+    expect(screen.getByTestId('catalogue.amount').props.value).toBe('150.00');
+    await fireEvent.press(screen.getByTestId('catalogue.dialpad.key_7'));
+    expect(screen.getAllByLabelText('1 of 6 digits entered').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the development routes', () => {
+  it.each([
+    ['development', ['WidgetCatalogue']],
+    ['release', []],
+    [undefined, []],
+    ['Development', []],
+  ])('for the variant %s: %j', (variant, names) => {
+    expect(devRoutesFor(variant).map((r) => r.name)).toEqual(names);
+  });
+
+  const dev = devRoutesFor('development');
+  it.each([
+    ['/dev/widgets', true, dev],
+    ['/dev/widgets/', true, dev],
+    ['/', false, dev],
+    ['/dev', false, dev],
+    ['/home-screen', false, dev],
+    ['/widget-catalogue', false, dev],
+    ['/dev/widgets', false, []],
+  ])('a reload at %s keeps its address: %s', (path, kept, routes) => {
+    expect(isDevAddress(path, routes)).toBe(kept);
+  });
+
+  /** The navigator's route table and addresses as a build of `variant` has them. */
+  function navigatorFor(variant: string): typeof import('../../navigation/app_navigator') {
+    let loaded: typeof import('../../navigation/app_navigator') | undefined;
+    jest.isolateModules(() => {
+      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { appVariant: variant } } } }));
+      loaded = require('../../navigation/app_navigator');
+    });
+    if (loaded === undefined) throw new Error('the navigator did not load');
+    return loaded;
+  }
+
+  it('is registered, at its own address, only in a development build', () => {
+    const state = { index: 0, routes: [{ name: 'WidgetCatalogue', key: 'w' }] };
+    const development = navigatorFor('development');
+    expect(development.allRoutes.map((r) => r.name)).toContain('WidgetCatalogue');
+    expect(development.addressOf(state as never)).toBe('/dev/widgets');
+
+    const release = navigatorFor('release');
+    expect(release.allRoutes.map((r) => r.name)).not.toContain('WidgetCatalogue');
+    // Every other route keeps its address either way.
+    const others = { index: 0, routes: [{ name: 'TransferValue', key: 't' }] };
+    expect(release.addressOf(others as never)).toBe(development.addressOf(others as never));
+  });
+});
