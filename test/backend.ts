@@ -6,6 +6,7 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { settings } from '../src/config/settings';
+import { noteUnhandledRequest } from './console_guard';
 
 export interface SentRequest {
   method: string;
@@ -116,7 +117,17 @@ export function sentTo(endpoint: string): SentRequest[] {
 }
 
 export function startBackend(): void {
-  server.listen({ onUnhandledFrame: 'error' });
+  // A request nobody answers fails the test (test/console_guard.ts), and the app sees a dropped
+  // connection: add the handler the screen really calls.
+  server.listen({
+    onUnhandledFrame: ({ frame }) => {
+      const request = (frame.data as { request?: Request }).request;
+      const what = request === undefined ? 'a network frame' : `${request.method} ${request.url}`;
+      noteUnhandledRequest(what);
+      // msw answers a thrown Response with it; this one is a network error.
+      throw HttpResponse.error();
+    },
+  });
 }
 
 export function resetBackend(): void {

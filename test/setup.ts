@@ -1,4 +1,8 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+// jest.mock calls below are hoisted above these imports.
+import { act, cleanup, screen } from '@testing-library/react-native/pure';
+import { installConsoleGuard } from './console_guard';
+
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netinfo'));
 jest.mock('@react-native-community/datetimepicker', () => require('./mocks/datetimepicker'));
@@ -7,3 +11,22 @@ jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
 jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));
 jest.mock('expo-crypto', () => require('./mocks/expo_crypto'));
+
+function fakeTimersOn(): boolean {
+  const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
+  return timer.clock !== undefined || timer._isMockFunction === true;
+}
+
+// A test may end with a toast up or a reply about to land: let it finish on screen, then unmount,
+// all before the quiet check, so what they say counts for this test (the library's own cleanup,
+// registered later by the test file, then finds nothing left). Fake timers would never fire here.
+afterEach(async () => {
+  if (screen.isDetached !== true && !fakeTimersOn()) {
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+  await cleanup();
+});
+
+installConsoleGuard();

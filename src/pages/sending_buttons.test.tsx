@@ -435,5 +435,7 @@ describe('every sending button', () => {
     await b.again?.();
     await fireEvent.press(screen.getByTestId(b.button));
     await waitFor(() => expect(sentTo(b.endpoint)).toHaveLength(before + 2));
+    // The second refusal lands on screen before the test ends.
+    await settle();
   });
 });

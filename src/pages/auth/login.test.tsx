@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 import { answer, sentTo, setupBackend } from '../../../test/backend';
+import { printed } from '../../../test/console_guard';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
+import { settings } from '../../config/settings';
 import { setTimeScale } from '../../platform/timing';
 import * as toastHost from '../../platform/toast';
 import { getUncheckedNotification, setUncheckedNotification } from '../../utilities/notification_flag';
@@ -34,7 +36,6 @@ const loginReply = {
   },
 };
 
-const log = jest.spyOn(console, 'log');
 const toast = jest.spyOn(toastHost, 'showToast');
 
 beforeEach(async () => {
@@ -45,12 +46,17 @@ beforeEach(async () => {
   await SqlStorage.setUserData({ phone: PHONE, avatarUrl: 'ada.png' });
 });
 
+// Nothing the member typed reaches the console, nor the session token; the requests themselves do.
+const everyPrint: string[] = [];
+afterEach(() => {
+  everyPrint.push(...printed());
+});
+
 afterAll(() => {
-  // Nothing the member typed reaches the console, nor the session token.
-  const printed = log.mock.calls.flat().map(String).join('\n');
-  expect(printed).not.toContain(PASSCODE);
-  expect(printed).not.toContain('session-token-1');
-  log.mockRestore();
+  const all = everyPrint.join('\n');
+  expect(all).toContain(`${settings.apiBaseUrl}/login`);
+  expect(all).not.toContain(PASSCODE);
+  expect(all).not.toContain('session-token-1');
 });
 
 async function openLogin(): Promise<void> {

@@ -3,6 +3,7 @@ import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+import { answer } from '../../../test/backend';
 import { renderWithStack } from '../../../test/render';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
 import { navigationRef } from '../../navigation/nav';
@@ -41,6 +42,21 @@ export async function signedIn(extra: UserData = {}): Promise<void> {
     loanBalance: '200.00',
     contributionBalance: '300.00',
     ...extra,
+  });
+}
+
+/**
+ * The recent records the home screen loads on opening, as the sandbox answers; the balances are
+ * the ones signedIn() stores, so opening home changes nothing else.
+ */
+export function answerHomeLoad(list: unknown[] = []): void {
+  answer('fetch-transactions', 200, {
+    success: true,
+    title: 'Transactions',
+    message: 'Transactions fetched.',
+    data: { current_page: 1, total: list.length, data: list },
+    main_balance: '1500.00',
+    cont_balance: '300.00',
   });
 }
 

@@ -3,7 +3,7 @@ import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../te
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, tapTwice } from '../../../../test/render';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
+import { answerHomeLoad, isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { paystackSubtitle } from './confirm_paystack_screen';
 import { checkoutUri } from './paystack_deposit_screen';
 
@@ -84,6 +84,7 @@ describe('deposit flow', () => {
     await pressHardwareBack();
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
+    answerHomeLoad();
     await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -127,6 +128,7 @@ describe('deposit flow', () => {
       request_id: expect.any(String),
     });
     expect(screen.getByText('We will verify it')).toBeTruthy();
+    answerHomeLoad();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(routeNames()).toEqual(['DirectDepositScreen', 'OrvexDialog', 'HomeScreen']);

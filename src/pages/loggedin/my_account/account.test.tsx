@@ -22,6 +22,15 @@ describe('MyProfileScreen (account menu)', () => {
     expect(screen.getByText('My Account')).toBeTruthy();
     for (const [label] of ACCOUNT_MENU) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryByText('Account update required')).toBeNull();
+    // The real card screen loads the member's card on opening.
+    answer('get/card/bank/details', 200, {
+      success: true,
+      title: 'Card and Bank',
+      message: 'Your card and settlement account.',
+      card: null,
+      settlementAccount: null,
+      pendingSettlementAccount: null,
+    });
     await fireEvent.press(screen.getByText('Card and Bank'));
     await settle();
     expect(topRoute().name).toBe('CardAndBank');
@@ -36,6 +45,14 @@ describe('MyProfileScreen (account menu)', () => {
     expect(screen.getByTestId('account.email')).toHaveTextContent('ada@example.com');
     expect(screen.getByTestId('account.phone')).toHaveTextContent('09012341234');
     expect(screen.queryByText('Profile')).toBeNull();
+    // The real first verification step loads the umbrellas on opening.
+    answer('fetch/umbrella', 200, {
+      success: true,
+      title: 'Umbrellas',
+      message: 'Choose your umbrella.',
+      data: [{ id: 1, name: 'Lagos Traders' }],
+      popup: { show: false },
+    });
     await fireEvent.press(screen.getByTestId('account.update'));
     await settle();
     expect(topRoute().name).toBe('VerificationStageOne');

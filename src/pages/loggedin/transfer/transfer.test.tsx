@@ -1,11 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
+import { answer, answerNetworkError, sentTo, setupBackend, urlOf } from '../../../../test/backend';
+import { printed } from '../../../../test/console_guard';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, tapTwice } from '../../../../test/render';
 import type { RouteName } from '../../../navigation/route_names';
 import { setTimeScale } from '../../../platform/timing';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
+import { answerHomeLoad, isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
 import { transferRows } from './transfer_value';
 
@@ -144,6 +145,10 @@ describe('TransferScreen and TransferValue', () => {
       session: 'sess-1',
       request_id: expect.stringMatching(UUID),
     });
+    // The diagnostics name the request, never the passcode or the session.
+    expect(printed()).toContain(urlOf('process-transfer'));
+    expect(printed().join('\n')).not.toMatch(/123456|sess-1/);
+    answerHomeLoad();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');

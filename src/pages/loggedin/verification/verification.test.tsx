@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { answer, sentTo, setupBackend, urlOf } from '../../../../test/backend';
+import { printed } from '../../../../test/console_guard';
 import { setNextPick } from '../../../../test/mocks/datetimepicker';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../test/render';
@@ -168,6 +169,9 @@ describe('verification wizard', () => {
       ['account_number', '0123456789'],
     ]);
     expect(screen.getByText('Under review')).toBeTruthy();
+    // The diagnostics name the request, never the BVN or the session.
+    expect(printed()).toContain(urlOf('update/account/verification'));
+    expect(printed().join('\n')).not.toMatch(/222\d{8}|sess-1/);
     // Once sent, the record with the BVN is not kept in memory either.
     const draftId = navigationRef.getRootState()?.routes.find((r) => r.name === 'VerificationStageThree')?.params as { draft?: string };
     expect(DraftStore.get(draftId.draft)).toBeUndefined();

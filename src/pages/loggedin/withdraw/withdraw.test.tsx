@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
+import { answerHomeLoad, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { withdrawalRows } from './withdrawal_value_screen';
 
 setupBackend();
@@ -83,6 +83,7 @@ describe('WithdrawalValueScreen', () => {
       session: 'sess-1',
       request_id: expect.any(String),
     });
+    answerHomeLoad();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
     // The result popup is replaced; the passcode sheet stays beneath the new home screen.

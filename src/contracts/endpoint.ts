@@ -1,0 +1,33 @@
+// One backend endpoint as both sides see it: the body the app sends and the sandbox checks, and
+// the reply the sandbox sends and the app decodes before any screen sees it.
+import { z } from 'zod';
+
+/** The keys every reply carries. */
+export const envelopeShape = { success: z.boolean(), title: z.string(), message: z.string() };
+/** A reply that carries the envelope and whatever else; the default for a failure reply. */
+export const envelope = z.object(envelopeShape).passthrough();
+
+export interface Endpoint<Body extends z.ZodTypeAny = z.ZodTypeAny, Reply extends z.ZodTypeAny = z.ZodTypeAny> {
+  /** Path under the API base, no leading slash, spelled exactly as the app calls it. */
+  readonly path: string;
+  /** What the app sends. The sandbox parses bodies with it (its own checks may be stricter). */
+  readonly body: Body;
+  /** A successful reply ("success" true), envelope keys included. */
+  readonly reply: Reply;
+  /** A reply with "success" false; the envelope unless the endpoint says more. */
+  readonly failure: z.ZodTypeAny;
+}
+
+export function endpoint<Body extends z.ZodTypeAny, Reply extends z.ZodTypeAny>(
+  path: string,
+  body: Body,
+  reply: Reply,
+  failure: z.ZodTypeAny = envelope,
+): Endpoint<Body, Reply> {
+  return { path, body, reply, failure };
+}
+
+/** What a screen hands in for this endpoint. */
+export type BodyOf<E extends Endpoint> = z.input<E['body']>;
+/** What a screen receives for this endpoint's success. */
+export type ReplyOf<E extends Endpoint> = z.output<E['reply']>;
