@@ -7,7 +7,11 @@ export const envelopeShape = { success: z.boolean(), title: z.string(), message:
 /** A reply that carries the envelope and whatever else; the default for a failure reply. */
 export const envelope = z.object(envelopeShape).passthrough();
 
-export interface Endpoint<Body extends z.ZodTypeAny = z.ZodTypeAny, Reply extends z.ZodTypeAny = z.ZodTypeAny> {
+export interface Endpoint<
+  Body extends z.ZodTypeAny = z.ZodTypeAny,
+  Reply extends z.ZodTypeAny = z.ZodTypeAny,
+  Failure extends z.ZodTypeAny = z.ZodTypeAny,
+> {
   /** Path under the API base, no leading slash, spelled exactly as the app calls it. */
   readonly path: string;
   /** What the app sends. The sandbox parses bodies with it (its own checks may be stricter). */
@@ -15,15 +19,21 @@ export interface Endpoint<Body extends z.ZodTypeAny = z.ZodTypeAny, Reply extend
   /** A successful reply ("success" true), envelope keys included. */
   readonly reply: Reply;
   /** A reply with "success" false; the envelope unless the endpoint says more. */
-  readonly failure: z.ZodTypeAny;
+  readonly failure: Failure;
 }
 
 export function endpoint<Body extends z.ZodTypeAny, Reply extends z.ZodTypeAny>(
   path: string,
   body: Body,
   reply: Reply,
-  failure: z.ZodTypeAny = envelope,
-): Endpoint<Body, Reply> {
+): Endpoint<Body, Reply, typeof envelope>;
+export function endpoint<Body extends z.ZodTypeAny, Reply extends z.ZodTypeAny, Failure extends z.ZodTypeAny>(
+  path: string,
+  body: Body,
+  reply: Reply,
+  failure: Failure,
+): Endpoint<Body, Reply, Failure>;
+export function endpoint(path: string, body: z.ZodTypeAny, reply: z.ZodTypeAny, failure: z.ZodTypeAny = envelope): Endpoint {
   return { path, body, reply, failure };
 }
 
@@ -31,3 +41,5 @@ export function endpoint<Body extends z.ZodTypeAny, Reply extends z.ZodTypeAny>(
 export type BodyOf<E extends Endpoint> = z.input<E['body']>;
 /** What a screen receives for this endpoint's success. */
 export type ReplyOf<E extends Endpoint> = z.output<E['reply']>;
+/** What a screen receives for this endpoint's "success" false. */
+export type FailureOf<E extends Endpoint> = z.output<E['failure']>;

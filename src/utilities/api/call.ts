@@ -1,6 +1,5 @@
 // What a caller hands the pipeline, typed by the endpoint it calls.
-import type { z } from 'zod';
-import type { Endpoint, ReplyOf, envelope } from '../../contracts/endpoint';
+import type { Endpoint, FailureOf, ReplyOf } from '../../contracts/endpoint';
 import type { Nav } from '../../navigation/nav';
 import type { ApiReply } from './decode';
 
@@ -17,14 +16,7 @@ export interface PipelineOptions<Reply = ApiReply, Failure = ApiReply> {
   successAction?: (reply: Reply) => void;
 }
 
-type IsAny<T> = 0 extends 1 & T ? true : false;
-
-/**
- * What errorAction receives for an endpoint. Endpoint does not carry its failure schema's type
- * yet, so while that reads as any, this is the envelope every failure schema extends.
- */
-export type FailureOf<E extends Endpoint> =
-  IsAny<z.output<E['failure']>> extends true ? z.output<typeof envelope> : z.output<E['failure']>;
+export type { FailureOf };
 
 /** The options of a call to `E`, for call sites that build them apart from the call. */
 export type EndpointOptions<E extends Endpoint> = PipelineOptions<ReplyOf<E>, FailureOf<E>>;

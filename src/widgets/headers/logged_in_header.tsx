@@ -6,6 +6,7 @@ import type { RouteName } from '../../navigation/route_names';
 import { print } from '../../platform/diag';
 import { AppText, colors, radii, spacing } from '../../theme';
 import { getUncheckedNotification, subscribeUncheckedNotification } from '../../utilities/notification_flag';
+import type { Member } from '../../utilities/member_store';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { MyNetworkImage } from '../general/my_network_image';
 
@@ -47,6 +48,16 @@ export interface MemberHeaderData {
 }
 
 export const EMPTY_HEADER: MemberHeaderData = { phone: '', avatar: '', firstName: '', lastName: '' };
+
+/** The header values of the stored member ("" when missing). */
+export function headerOf(member: Member): MemberHeaderData {
+  return {
+    phone: member.userPhone ?? '',
+    avatar: member.avatarUrl ?? '',
+    firstName: member.firstName ?? '',
+    lastName: member.lastName ?? '',
+  };
+}
 
 /** Reads the header values in the stored order: phone, avatar, first name, last name ("" when missing). */
 export async function readMemberHeader(): Promise<MemberHeaderData> {
