@@ -4,6 +4,7 @@
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
+import type { Endpoint } from '../src/contracts/endpoint';
 
 /** One row of the members table, as feature modules may read it. */
 export interface Member {
@@ -85,17 +86,20 @@ export interface SandboxContext {
   repeatWindowSeconds?(): number;
 }
 
-export interface ContractEntry {
-  /** Path under /api/, no leading slash, spelled exactly as the app calls it. */
-  path: string;
+/** What the sandbox knows of an endpoint beyond the contract it shares with the app. */
+export interface SandboxTerms {
   auth: boolean;
-  body: z.ZodTypeAny;
-  /** Shape of a successful reply (envelope keys included). */
-  reply: z.ZodTypeAny;
   /** Statuses other than 200 this endpoint can answer, and why. */
   statuses: Record<number, string>;
   /** An example body for the contract tests, given the seeded data. */
   example?: Record<string, unknown>;
+}
+
+/** An endpoint as the app sees it (src/contracts: path, body, reply) with the sandbox's own terms. */
+export interface ContractEntry extends Endpoint, SandboxTerms {}
+
+export function contractEntry(shared: Endpoint, terms: SandboxTerms): ContractEntry {
+  return { ...shared, ...terms };
 }
 
 export interface SandboxFeature {

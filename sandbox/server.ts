@@ -12,13 +12,15 @@ import { InsufficientFunds, type ContractEntry, type SandboxContext, type Sandbo
 import { createContext, type CoreContext } from './core/context_impl';
 import { isLocalOrigin, registerDev } from './core/dev';
 import { registerPages } from './core/pages';
-import { authContract, registerAuth } from './core/routes_auth';
-import { registerWallet, walletContract } from './core/routes_wallet';
+import { authContract } from './core/auth/contract';
+import { registerAuth } from './core/auth/routes';
 import { coreSchema, coreSchemaExtra } from './core/schema';
 import { seedCore } from './core/seeds';
 import { readSettings, sandboxRoot, type SandboxSettings } from './core/settings';
 import { registerStorage, uploadContract } from './core/storage';
 import { registerTermii } from './core/termii';
+import { walletContract } from './core/wallet/contract';
+import { registerWallet } from './core/wallet/routes';
 import { sameSecret } from './core/passcodes';
 import { nestingDepth } from './core/request_ids';
 
@@ -54,13 +56,16 @@ export interface Sandbox {
 
 export const coreContract: ContractEntry[] = [...authContract, ...walletContract, ...uploadContract];
 
-/** Loads every module of sandbox/features that exports `feature`. */
+/** Loads every module of sandbox/features that exports `feature`: a file, or a folder's index.ts. */
 export async function loadFeatures(dir = path.join(sandboxRoot, 'features')): Promise<SandboxFeature[]> {
   if (!fs.existsSync(dir)) return [];
   const files = fs
-    .readdirSync(dir)
-    // Tests and their helpers are not modules of the server.
-    .filter((f) => /\.ts$/.test(f) && !/\.(test|d)\.ts$/.test(f) && !/^test_/.test(f))
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((e) => {
+      if (e.isDirectory()) return fs.existsSync(path.join(dir, e.name, 'index.ts')) ? [path.join(e.name, 'index.ts')] : [];
+      // Tests and their helpers are not modules of the server.
+      return /\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) && !/^test_/.test(e.name) ? [e.name] : [];
+    })
     .sort();
   const out: SandboxFeature[] = [];
   for (const f of files) {

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { buildSandbox } from '../server';
 import { InsufficientFunds, type TransactionInput } from '../context';
-import { koboToNaira, koboToText, parseAmountKobo } from './money';
+import { koboToText, naira, nairaText, parseAmountKobo } from './money';
 import { balanceOf, freshSandbox, type TestSandbox } from './test_support';
 
 describe('money helpers', () => {
@@ -29,7 +29,11 @@ describe('money helpers', () => {
     for (const [input, want] of cases) assert.equal(parseAmountKobo(input), want, JSON.stringify(input));
     assert.equal(koboToText(150000), '1500.00');
     assert.equal(koboToText(5), '0.05');
-    assert.equal(koboToNaira(123456789), '₦1,234,567.89');
+    assert.equal(koboToText(-1050), '-10.50');
+    assert.equal(naira(123456789), '₦1,234,567.89');
+    // The minus goes before the sign, as the app writes it ("-₦5,000.00").
+    assert.equal(naira(-100000), '-₦1,000.00');
+    assert.deepEqual([nairaText(10000000), nairaText(250050), nairaText(-250050)], ['100000', '2500.50', '-2500.50']);
   });
 });
 

@@ -3,6 +3,7 @@ import crypto from 'node:crypto';
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+import { memberBody } from '../../src/contracts/fields';
 import {
   InsufficientFunds,
   type Member,
@@ -33,7 +34,8 @@ export interface CoreContext extends SandboxContext {
   setSetting(key: string, value: string | null): void;
 }
 
-export const authBody = z.object({ phone: z.string(), session: z.string() }).passthrough();
+/** The member's keys every authenticated body carries (the rest is the route's to check). */
+const memberKeysOnly = memberBody.passthrough();
 
 function zodMessage(err: z.ZodError): string {
   const first = err.issues[0];
@@ -136,7 +138,7 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
       return stmt.dropSession.run(tokenDigest(token)).changes === 1;
     },
     requireMember(req, reply) {
-      const parsed = authBody.safeParse(req.body);
+      const parsed = memberKeysOnly.safeParse(req.body);
       if (!parsed.success) {
         ctx.refuse(reply, 422, 'Invalid Request', zodMessage(parsed.error));
         return null;

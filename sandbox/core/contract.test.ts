@@ -2,7 +2,17 @@
 // the session check, the client key and malformed bodies.
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
-import { envelope } from './envelope';
+import * as account from '../../src/contracts/account';
+import * as auth from '../../src/contracts/auth';
+import * as contributions from '../../src/contracts/contributions';
+import * as credit from '../../src/contracts/credit';
+import { envelope, type Endpoint } from '../../src/contracts/endpoint';
+import * as guarantors from '../../src/contracts/guarantors';
+import * as investments from '../../src/contracts/investments';
+import * as support from '../../src/contracts/support';
+import * as upload from '../../src/contracts/upload';
+import * as verification from '../../src/contracts/verification';
+import * as wallet from '../../src/contracts/wallet';
 import type { ContractEntry } from '../context';
 import { freshSandbox, type TestSandbox } from './test_support';
 
@@ -29,6 +39,19 @@ describe('contract table', () => {
     assert.deepEqual([...new Set(paths)].sort(), [...paths].sort(), 'duplicate contract entries');
     assert.deepEqual(routes.filter((r) => !paths.includes(r)), [], 'routes without a contract entry');
     assert.deepEqual(paths.filter((p) => !routes.includes(p)), [], 'contract entries without a route');
+  });
+
+  test('every endpoint of the shared contracts is an entry, with the same body and reply, and no entry is the sandbox\'s alone', () => {
+    const isEndpoint = (v: unknown): v is Endpoint => typeof v === 'object' && v !== null && 'path' in v && 'reply' in v && 'failure' in v;
+    const modules = [auth, wallet, upload, contributions, investments, credit, guarantors, verification, account, support];
+    const shared = modules.flatMap((m) => Object.values(m).filter(isEndpoint));
+    const sharedPaths = shared.map((e) => e.path);
+    assert.deepEqual([...new Set(sharedPaths)].sort(), [...sharedPaths].sort(), 'one path exported twice');
+    assert.deepEqual([...sharedPaths].sort(), sb.contract.map((c) => c.path).sort());
+    for (const e of shared) {
+      const c = sb.contract.find((x) => x.path === e.path)!;
+      assert.ok(c.body === e.body && c.reply === e.reply && c.failure === e.failure, `${e.path} does not use the shared schemas`);
+    }
   });
 
   test('the app\'s core endpoints are all served', () => {

@@ -4,9 +4,9 @@ import { z } from 'zod';
 import type { ContractEntry, SandboxFeature } from '../context';
 import type { CoreContext } from './context_impl';
 import { escapeHtml, page } from './html';
-import { koboToNaira, koboToText } from './money';
+import { naira, koboToText } from './money';
 import { SEED_MEMBERS } from './seeds';
-import { confirmDirectDeposit, payCheckout } from './routes_wallet';
+import { confirmDirectDeposit, payCheckout } from './wallet/model';
 
 const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
@@ -252,7 +252,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
       const m = ctx.findMemberByPhone(s.phone);
       const state = m ? `${m.is_verified ? 'verified' : 'unverified'}${m.blocked ? ', blocked' : ''}` : 'missing';
       return `<tr><td>${s.phone}</td><td>${s.passcode}</td><td>${escapeHtml(`${s.firstName} ${s.lastName}`)}</td><td>${escapeHtml(s.role)}</td>
-        <td>${state}</td><td>${m ? koboToNaira(m.main_balance_kobo) : ''}</td>
+        <td>${state}</td><td>${m ? naira(m.main_balance_kobo) : ''}</td>
         <td><form method="post" action="/dev/api/block" class="inline"><input type="hidden" name="phone" value="${s.phone}">
         <input type="hidden" name="blocked" value="${m?.blocked ? '0' : '1'}"><button type="submit">${m?.blocked ? 'Unblock' : 'Block'}</button></form>
         ${failedOf(s.phone) > 0 ? `<form method="post" action="/dev/api/unlock" class="inline"><input type="hidden" name="phone" value="${s.phone}"><button type="submit">Clear ${failedOf(s.phone)} wrong passcodes</button></form>` : ''}</td></tr>`;
@@ -265,7 +265,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     const pendingRows =
       pending
         .map(
-          (d) => `<tr><td>${d.phone}</td><td>${koboToNaira(d.amount_kobo)}</td><td>${escapeHtml(d.account_name)} (${escapeHtml(d.bank_name)})</td>
+          (d) => `<tr><td>${d.phone}</td><td>${naira(d.amount_kobo)}</td><td>${escapeHtml(d.account_name)} (${escapeHtml(d.bank_name)})</td>
           <td><form method="post" action="/dev/api/confirm-deposit" class="inline"><input type="hidden" name="id" value="${d.id}"><button type="submit">Confirm</button></form></td></tr>`,
         )
         .join('') || '<tr><td colspan="4" class="muted">No direct deposit is waiting.</td></tr>';
@@ -277,7 +277,7 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     const checkoutRows =
       checkouts
         .map(
-          (c) => `<tr><td>${escapeHtml(c.phone)}</td><td>${koboToNaira(c.amount_kobo)}</td><td><a href="/checkout/${encodeURIComponent(c.reference)}" target="_blank" rel="noopener">${escapeHtml(c.reference)}</a></td></tr>`,
+          (c) => `<tr><td>${escapeHtml(c.phone)}</td><td>${naira(c.amount_kobo)}</td><td><a href="/checkout/${encodeURIComponent(c.reference)}" target="_blank" rel="noopener">${escapeHtml(c.reference)}</a></td></tr>`,
         )
         .join('') || '<tr><td colspan="3" class="muted">No checkout is waiting.</td></tr>';
     const featureHtml = features

@@ -1,5 +1,7 @@
-// Amounts arrive as numbers (2500.5), typed text ("0150") or formatted text ("1,500.00").
-// They are kept in kobo; replies write them as decimal text with two places.
+// Money is kept in kobo (integers). Amounts arrive as numbers (2500.5), typed text ("0150") or
+// formatted text ("1,500.00"); replies write them as decimal text or as naira figures, and
+// messages as "₦1,500.00" (a minus goes before the sign: "-₦1,000.00"). Core and features both
+// write money through here.
 
 /** Kobo for a Naira amount, or null when the value is not a plain amount with at most two decimals. */
 export function parseAmountKobo(value: unknown): number | null {
@@ -19,15 +21,28 @@ export function parseAmountKobo(value: unknown): number | null {
   return naira * 100 + kobo;
 }
 
-/** "1500.00" for 150000 kobo. */
-export function koboToText(kobo: number): string {
-  const sign = kobo < 0 ? '-' : '';
+function parts(kobo: number): { sign: string; whole: number; frac: string } {
   const abs = Math.abs(Math.trunc(kobo));
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`;
+  return { sign: kobo < 0 ? '-' : '', whole: Math.floor(abs / 100), frac: String(abs % 100).padStart(2, '0') };
 }
 
-/** "₦1,500.00" for messages. */
-export function koboToNaira(kobo: number): string {
-  const [whole, frac] = koboToText(kobo).split('.');
-  return `₦${(whole ?? '0').replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${frac}`;
+/** "1500.00" for 150000 kobo: balances and history amounts. */
+export function koboToText(kobo: number): string {
+  const p = parts(kobo);
+  return `${p.sign}${p.whole}.${p.frac}`;
+}
+
+/** "100000" or "2500.50": naira as plain numeric text, whole naira without decimals. */
+export function nairaText(kobo: number): string {
+  const p = parts(kobo);
+  return p.frac === '00' ? `${p.sign}${p.whole}` : `${p.sign}${p.whole}.${p.frac}`;
+}
+
+/** Naira from kobo, as a number (whole naira stay whole). */
+export const nairaOf = (kobo: number): number => kobo / 100;
+
+/** "₦150,000.00" (and "-₦1,000.00") for messages, pages and receipts. */
+export function naira(kobo: number): string {
+  const p = parts(kobo);
+  return `${p.sign}₦${String(p.whole).replace(/\B(?=(\d{3})+(?!\d))/g, ',')}.${p.frac}`;
 }

@@ -5,11 +5,7 @@
 // may retry the same confirmation (the right passcode, after a deposit) and be served.
 import crypto from 'node:crypto';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import { InsufficientFunds, type SandboxContext } from '../context';
-
-/** The optional key every money call's body may carry. */
-export const requestIdField = z.string().min(1).max(100).optional();
 
 /** How long a request id is answered with its first reply (server seconds). */
 export const REQUEST_ID_SECONDS = 24 * 60 * 60;

@@ -3,10 +3,9 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
-import type { ContractEntry } from '../context';
+import { uploadImage } from '../../src/contracts/upload';
+import { contractEntry, type ContractEntry } from '../context';
 import type { CoreContext } from './context_impl';
-import { okEnvelope } from './envelope';
 import { repoRoot } from './settings';
 
 const KINDS: { ext: string; type: string; test: (b: Buffer) => boolean }[] = [
@@ -28,13 +27,10 @@ const TYPES: Record<string, string> = Object.fromEntries(KINDS.map((k) => [k.ext
 const FALLBACK_AVATAR = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=', 'base64');
 
 export const uploadContract: ContractEntry[] = [
-  {
-    path: 'orvex-upload-image',
+  contractEntry(uploadImage, {
     auth: false,
-    body: z.object({ image: z.unknown() }),
-    reply: okEnvelope.extend({ file_name: z.string().regex(/^[a-f0-9]{32}\.(png|jpg|gif|webp|pdf)$/) }),
     statuses: { 422: 'no "image" part, a file that is not an image or PDF, or larger than the size limit (multipart form)' },
-  },
+  }),
 ];
 
 const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,120}$/;

@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { buildSandbox, type BuildOptions, type Sandbox } from '../server';
+import { contractFault, entryForUrl } from './contract_check';
 
 export const CLIENT_KEY = 'OrvexSandboxKey00001';
 export const TERMII_KEY = 'TLsandboxTermiiKey00000000000000000000000000000000000000000000';
@@ -38,6 +39,10 @@ export async function freshSandbox(opts: BuildOptions = {}): Promise<TestSandbox
     } catch {
       json = { raw: res.body };
     }
+    // Every test that calls an endpoint also checks its reply against the app's contract.
+    const entry = entryForUrl(sb.contract, url);
+    const fault = entry && contractFault(entry, res.statusCode, json);
+    if (fault) throw new Error(fault);
     return { status: res.statusCode, json };
   };
   const api: TestSandbox['api'] = (endpoint, body) => post(`/api/${endpoint}`, body);
@@ -67,10 +72,11 @@ export function balanceOf(sb: Sandbox, phone: string): number {
   return (sb.ctx.findMemberByPhone(phone)?.main_balance_kobo ?? NaN) as number;
 }
 
-/** Fails when a reply does not match the reply shape of its contract entry. */
+/** Fails when a reply is not a success that keeps its endpoint's contract. */
 export function assertContractShape(sb: Sandbox, path: string, json: unknown): void {
   const entry = sb.contract.find((c) => c.path === path);
   if (!entry) throw new Error(`no contract entry for ${path}`);
-  const parsed = entry.reply.safeParse(json);
-  if (!parsed.success) throw new Error(`${path} reply does not match its contract: ${JSON.stringify(parsed.error.issues.slice(0, 3))}`);
+  if ((json as { success?: unknown } | null)?.success !== true) throw new Error(`${path} did not answer a success`);
+  const fault = contractFault(entry, 200, json);
+  if (fault) throw new Error(fault);
 }

@@ -3,12 +3,12 @@
 // referrals.
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
-import {
-  RELATIONSHIPS, authBody, backToDev, bankName, dateText, envelope, escapeHtml, field, formRoutes, memberName, naira,
-  nairaOf, requireMemberAs, memberPost,
-} from './common';
-import { disburseOffer } from './credit';
+import * as account from '../../src/contracts/account';
+import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+import { escapeHtml } from '../core/html';
+import { naira, nairaOf } from '../core/money';
+import { RELATIONSHIPS, backToDev, bankName, dateText, field, formRoutes, memberName, memberPost, requireMemberAs } from './common';
+import { disburseOffer } from './credit/model';
 import { NAMED_ACCOUNTS, REFERRAL_BONUS_KOBO } from './seed_facts';
 import { resolveAccountName } from './verification';
 import { cardsTable, creditTables, guarantorTable, namedAccountsTable, settlementRequestTable, umbrellasTable } from './tables';
@@ -116,88 +116,50 @@ function cardForm(reference: string, error = '', values: { name?: string; expiry
   );
 }
 
-const updateBody = z.object({
-  email: z.string(),
-  phone_number: z.string().min(1),
-  address: z.string().trim().min(1, 'residential address is required'),
-  firstname: z.string(),
-  lastname: z.string(),
-  middle: z.string(),
-  bvn: z.string(),
-  dob: z.string(),
-  nokFirstName: z.string().trim(),
-  nokLastName: z.string().trim(),
-  nokMiddleName: z.string().trim(),
-  nokAddress: z.string().trim(),
+// The app sends one of its relationship labels, or "0" / "" when none is picked.
+const updateBody = account.updateAccount.body.extend({
   nokRelationship: z.union([z.enum(RELATIONSHIPS), z.literal('0'), z.literal('')]),
-  session: z.string().min(1),
 });
-const linkBody = z.object({ ...authBody, set_card: z.union([z.literal(0), z.literal(1)]), purpose: z.enum(['none', 'cont', 'credit']) });
-const settlementBody = z.object({
-  ...authBody,
-  bank_id: z.string().min(1),
-  account_number: z.string().regex(/^\d{10}$/, 'ten digits'),
-  account_name: z.string().trim().min(1),
-  status: z.literal('pending'),
-});
-
-const cardShape = z.object({ last4: z.string(), cardholder_name: z.string(), expiration_date: z.string(), card_type: z.string() });
-const settlementShape = z.object({ bank_id: z.string(), account_number: z.string(), account_name: z.string() });
+type SettlementShape = { bank_id: string; account_number: string; account_name: string };
 
 const contract: ContractEntry[] = [
-  {
-    path: 'update/account',
+  contractEntry(account.updateAccount, {
     auth: true,
-    body: updateBody,
-    reply: z.object(envelope),
     statuses: { 422: 'missing keys, an empty address or an unknown relationship (the member is named by "phone_number")' },
     example: {
       email: '08030000003@example.com', phone_number: '08030000003', address: '7 Adeola Odeku Street, Victoria Island', firstname: 'Chioma',
       lastname: 'Eze', middle: '', bvn: '', dob: '1988-02-01', nokFirstName: 'Obinna', nokLastName: 'Eze', nokMiddleName: '',
       nokAddress: '7 Adeola Odeku Street', nokRelationship: 'Husband',
     },
-  },
-  {
-    path: 'card/append/link',
+  }),
+  contractEntry(account.cardLink, {
     auth: true,
-    body: linkBody,
-    reply: z.object({ ...envelope, authorization_url: z.string().url(), reference: z.string() }),
     statuses: { 422: 'set_card other than 0 or 1, or an unknown purpose' },
     example: { phone: '08030000003', set_card: 1, purpose: 'none' },
-  },
-  {
-    path: 'get/card/bank/details',
+  }),
+  contractEntry(account.cardAndBankDetails, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({ ...envelope, card: cardShape.nullable(), settlementAccount: settlementShape.nullable(), pendingSettlementAccount: settlementShape.nullable() }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: '08030000003' },
-  },
-  {
-    path: 'update/settlment-account/request',
+  }),
+  contractEntry(account.settlementChangeRequest, {
     auth: true,
-    body: settlementBody,
-    reply: z.object(envelope),
     statuses: {
       400: 'the account name does not match the bank account',
       404: 'the bank is not listed',
       409: 'the account is the settlement account already',
       422: 'missing keys or an account number that is not ten digits',
     },
-    example: { phone: '08030000003', bank_id: NAMED_ACCOUNTS[0].bank_code, account_number: NAMED_ACCOUNTS[0].account_number, account_name: NAMED_ACCOUNTS[0].account_name, status: 'pending' },
-  },
-  {
-    path: 'user/referral/details',
+    example: {
+      phone: '08030000003', bank_id: NAMED_ACCOUNTS[0].bank_code, account_number: NAMED_ACCOUNTS[0].account_number,
+      account_name: NAMED_ACCOUNTS[0].account_name, status: 'pending',
+    },
+  }),
+  contractEntry(account.referralDetails, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({
-      ...envelope,
-      list: z.array(z.object({ firstname: z.string(), date: z.string(), paid: z.enum(['Paid', 'Pending']) })),
-      total: z.number(), totalPaid: z.number(), totalUnpaid: z.number(),
-    }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: '08030000003' },
-  },
+  }),
 ];
 
 function approveSettlement(ctx: SandboxContext, memberId: number): string | null {
@@ -250,7 +212,7 @@ export const feature: SandboxFeature = {
     });
 
     post('card/append/link', (m, req, reply) => {
-      const b = ctx.parseBody(linkBody, req, reply);
+      const b = ctx.parseBody(account.cardLink.body, req, reply);
       if (!b) return reply;
       const reference = `CRD-${crypto.randomBytes(12).toString('hex')}`;
       ctx.db
@@ -264,10 +226,10 @@ export const feature: SandboxFeature = {
     });
 
     post('get/card/bank/details', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(account.cardAndBankDetails.body, req, reply)) return reply;
       const pending = ctx.db
         .prepare("SELECT bank_id, account_number, account_name FROM settlement_account_requests WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1")
-        .get(m.id) as z.infer<typeof settlementShape> | undefined;
+        .get(m.id) as SettlementShape | undefined;
       return ctx.ok(reply, 'Card and Bank', 'Your card and settlement account.', {
         card: cardOf(ctx, m.id) ?? null,
         settlementAccount: settlementOf(ctx, m.id) ?? null,
@@ -276,7 +238,7 @@ export const feature: SandboxFeature = {
     });
 
     post('update/settlment-account/request', (m, req, reply) => {
-      const b = ctx.parseBody(settlementBody, req, reply);
+      const b = ctx.parseBody(account.settlementChangeRequest.body, req, reply);
       if (!b) return reply;
       if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
       if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
@@ -297,7 +259,7 @@ export const feature: SandboxFeature = {
     });
 
     post('user/referral/details', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(account.referralDetails.body, req, reply)) return reply;
       const rows = ctx.db
         .prepare(
           `SELECT r.first_name, r.phone, r.created_at, b.amount_kobo FROM members r

@@ -1,44 +1,13 @@
-// Small helpers shared by the feature modules: body schemas, money, dates, session checks
-// for bodies that name the member under another key, and form-posting routes.
+// Small helpers shared by the feature modules: dates, keys, session checks for bodies that name
+// the member under another key, and form-posting routes. Body keys and reply forms are in
+// src/contracts/fields.ts, money in ../core/money.ts, HTML escaping in ../core/html.ts.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
 import { MyConstants } from '../../src/constants/details';
 import type { Member, SandboxContext } from '../context';
 import { answer } from '../core/request_ids';
 
 export const DAY = 86_400;
-
-/** Base of every authenticated body. */
-export const authBody = { phone: z.string().min(1), session: z.string().min(1) };
-
-/** The envelope every reply carries. */
-export const envelope = { success: z.boolean(), title: z.string(), message: z.string() };
-export const envelopeOnly = z.object(envelope).passthrough();
-
-/** A whole number that may arrive as a number or as its decimal text. */
-export const wholeNumber = z.union([z.number().int(), z.string().regex(/^-?\d+$/).transform(Number)]);
-
-/** An identifier the app may send as a number or as text; kept as text. */
-export const idText = z.union([z.string().min(1), z.number().int()]).transform(String);
-
-export const timeText = z.string().regex(/^\d+$/);
-
-/** Kobo from whole naira. */
-export const koboOf = (naira: number): number => Math.round(naira * 100);
-/** Naira from kobo, as a number (whole naira stay whole). */
-export const nairaOf = (kobo: number): number => kobo / 100;
-/** "100000" or "2500.50": naira from kobo as plain numeric text. */
-export function nairaText(kobo: number): string {
-  const whole = Math.floor(kobo / 100);
-  const frac = kobo % 100;
-  return frac === 0 ? String(whole) : `${whole}.${String(frac).padStart(2, '0')}`;
-}
-/** "₦150,000.00" for messages. */
-export function naira(kobo: number): string {
-  const whole = Math.floor(Math.abs(kobo) / 100).toString().replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-  return `${kobo < 0 ? '-' : ''}₦${whole}.${String(Math.abs(kobo) % 100).padStart(2, '0')}`;
-}
 
 /** dd/MM/yyyy of server seconds, in UTC so seeds and tests read the same everywhere. */
 export function dateText(seconds: number): string {
@@ -119,10 +88,6 @@ export const bankName = (code: string): string | undefined =>
 /** The app's relationship labels without the prompt entry. */
 const [, ...relationshipLabels] = MyConstants.relationshipName;
 export const RELATIONSHIPS = relationshipLabels as [string, ...string[]];
-
-export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c);
-}
 
 /**
  * Routes that take HTML form posts (developer controls, the card page). They live in their own

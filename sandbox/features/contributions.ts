@@ -2,21 +2,15 @@
 // are paid by the member from the wallet; automatic ones are deducted when due (from the wallet,
 // or from the linked card when the wallet is short). Rigid plans may be liquidated only at the
 // end of their cycle, flexible ones at any time.
-import { z } from 'zod';
-import type { ContractEntry, SandboxContext, SandboxFeature } from '../context';
-import { InsufficientFunds } from '../context';
-import { answer, requestIdField, runOnce } from '../core/request_ids';
-import {
-  DAY, SHORT_ANSWER, authBody, envelope, escapeHtml, idText, nairaOf, naira, newKey, timeText, dateText, memberPost,
-} from './common';
+import * as contributions from '../../src/contracts/contributions';
+import { contractEntry, InsufficientFunds, type ContractEntry, type SandboxContext, type SandboxFeature } from '../context';
+import { escapeHtml } from '../core/html';
+import { naira, nairaOf } from '../core/money';
+import { answer, runOnce } from '../core/request_ids';
+import { DAY, SHORT_ANSWER, dateText, memberPost, newKey } from './common';
 import { DEMO_PHONE, DEMO_PLANS, SAVER_PHONE, SEED_PLANS, type SeedPlan } from './seed_facts';
 import { cardsTable, contributionTables } from './tables';
 
-export const DURATIONS: Record<number, number[]> = {
-  1: [7, 14, 21, 30, 60, 90, 180, 270, 365],
-  7: [28, 56, 84, 168, 252, 364],
-  30: [60, 90, 180, 270, 360],
-};
 export const MIN_SAVINGS = 1000;
 
 interface PlanRow {
@@ -154,37 +148,9 @@ function figures(ctx: SandboxContext, plan: PlanRow) {
 const findPlan = (ctx: SandboxContext, memberId: number, key: string) =>
   ctx.db.prepare('SELECT * FROM contribution_plans WHERE key = ? AND member_id = ?').get(key, memberId) as PlanRow | undefined;
 
-const planKeyBody = z.object({ ...authBody, key: idText });
-const planMoneyBody = planKeyBody.extend({ request_id: requestIdField });
-
-const createBody = z
-  .object({
-    ...authBody,
-    title: z.string().trim().min(1, 'give the plan a purpose').max(100),
-    savings_amount: z.number().int('a whole number of naira').positive().max(100_000_000),
-    interval: z.union([z.literal(1), z.literal(7), z.literal(30)]),
-    duration: z.number().int(),
-    auto: z.boolean(),
-    priority: z.enum(['rigid', 'flexible']),
-    request_id: requestIdField,
-  })
-  .refine((b) => (DURATIONS[b.interval] ?? []).includes(b.duration), {
-    message: 'duration is not offered for this interval',
-    path: ['duration'],
-  });
-
-const planRecord = z.object({
-  title: z.string(), savings_amount: z.number(), interval: z.number(), duration: z.number(), paid: z.number(),
-  goal: z.number(), auto: z.boolean(), priority: z.string(), next_payment: z.number().int(), status: z.string(),
-  start_date: z.number().int(), end_date: z.number().int(),
-});
-
 const contract: ContractEntry[] = [
-  {
-    path: 'contributions',
+  contractEntry(contributions.createContribution, {
     auth: true,
-    body: createBody,
-    reply: z.object({ ...envelope, key: z.string() }),
     statuses: {
       200: 'a repeated "request_id" gets the first reply and creates no second plan',
       400: 'savings amount below ₦1,000',
@@ -192,43 +158,19 @@ const contract: ContractEntry[] = [
       422: 'missing or malformed keys, or a duration not offered for the interval',
     },
     example: { phone: SAVER_PHONE, title: 'New Phone', savings_amount: 2000, interval: 7, duration: 84, auto: false, priority: 'rigid', request_id: 'example-plan-1' },
-  },
-  {
-    path: 'contributions/fetch/all',
+  }),
+  contractEntry(contributions.contributionsList, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({
-      ...envelope,
-      balance: z.string(),
-      time: timeText,
-      data: z.array(z.object({ title: z.string(), goal: z.number().int(), paid: z.number().int(), next_payment: z.number().int(), key: z.string() })),
-    }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: SAVER_PHONE },
-  },
-  {
-    path: 'contributions/my/fetch',
+  }),
+  contractEntry(contributions.contributionDetails, {
     auth: true,
-    body: planKeyBody,
-    reply: z.object({
-      ...envelope,
-      liability: z.number(), due: z.number(), totalDue: z.number(), can_liquidate: z.boolean(),
-      current_due_date: z.number().int(), time: timeText,
-      repayment: z.array(z.object({ due_date: z.number().int(), settled: z.number().int(), amount: z.number() })),
-      data: planRecord.extend({ time: timeText }),
-    }),
     statuses: { 404: 'no plan of this member has the key', 422: 'missing key' },
     example: { phone: SAVER_PHONE, key: SEED_PLANS.rigidMonthly.key },
-  },
-  {
-    path: 'contribution/repayments/settle',
+  }),
+  contractEntry(contributions.settleContribution, {
     auth: true,
-    body: planMoneyBody,
-    reply: z.object({
-      ...envelope,
-      liability: z.number(), type: z.string(), unpaid: z.number(), can_liquidate: z.boolean(),
-      current_due_date: z.number().int(), data: z.object({ contribution: planRecord }),
-    }),
     statuses: {
       404: 'no plan of this member has the key',
       409: 'nothing is due, the plan has ended or was liquidated, or the "request_id" was used before with another body',
@@ -236,19 +178,16 @@ const contract: ContractEntry[] = [
       510: 'the wallet is short of the amount due',
     },
     example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key, request_id: 'example-plan-pay-1' },
-  },
-  {
-    path: 'contribution/liquidate',
+  }),
+  contractEntry(contributions.liquidateContribution, {
     auth: true,
-    body: planMoneyBody,
-    reply: z.object({ ...envelope, amount: z.number() }),
     statuses: {
       404: 'no plan of this member has the key',
       409: 'a rigid plan before the end of its cycle, a plan already liquidated, or the "request_id" was used before with another body',
       422: 'missing key',
     },
     example: { phone: SAVER_PHONE, key: SEED_PLANS.flexibleDaily.key, request_id: 'example-plan-liquidate-1' },
-  },
+  }),
 ];
 
 export const feature: SandboxFeature = {
@@ -285,7 +224,7 @@ export const feature: SandboxFeature = {
   register(app, ctx) {
     const post = memberPost(app, ctx);
     post('contributions', (m, req, reply) => {
-      const b = ctx.parseBody(createBody, req, reply);
+      const b = ctx.parseBody(contributions.createContribution.body, req, reply);
       if (!b) return reply;
       if (b.savings_amount < MIN_SAVINGS) {
         return ctx.refuse(reply, 400, 'Operation Failed', 'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save');
@@ -302,7 +241,7 @@ export const feature: SandboxFeature = {
     });
 
     post('contributions/fetch/all', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(contributions.contributionsList.body, req, reply)) return reply;
       collectAutomatic(ctx, m.id);
       const plans = ctx.db
         .prepare("SELECT * FROM contribution_plans WHERE member_id = ? AND status = 'active' ORDER BY id")
@@ -316,7 +255,7 @@ export const feature: SandboxFeature = {
     });
 
     post('contributions/my/fetch', (m, req, reply) => {
-      const b = ctx.parseBody(planKeyBody, req, reply);
+      const b = ctx.parseBody(contributions.contributionDetails.body, req, reply);
       if (!b) return reply;
       collectAutomatic(ctx, m.id);
       const plan = findPlan(ctx, m.id, b.key);
@@ -336,7 +275,7 @@ export const feature: SandboxFeature = {
     });
 
     post('contribution/repayments/settle', (m, req, reply) => {
-      const b = ctx.parseBody(planMoneyBody, req, reply);
+      const b = ctx.parseBody(contributions.settleContribution.body, req, reply);
       if (!b) return reply;
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
         const plan = findPlan(ctx, m.id, b.key);
@@ -367,7 +306,7 @@ export const feature: SandboxFeature = {
     });
 
     post('contribution/liquidate', (m, req, reply) => {
-      const b = ctx.parseBody(planMoneyBody, req, reply);
+      const b = ctx.parseBody(contributions.liquidateContribution.body, req, reply);
       if (!b) return reply;
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id }, () => {
         const plan = findPlan(ctx, m.id, b.key);

@@ -1,9 +1,9 @@
 // Guarantor requests between members: a borrower asks up to two members to stand guarantor;
 // each asked member approves or declines; the borrower may remove a request not approved.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
-import { authBody, envelope, idText, memberName, memberPost } from './common';
+import * as guarantors from '../../src/contracts/guarantors';
+import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+import { memberName, memberPost } from './common';
 import { SEED_GUARANTOR_REQUESTS } from './seed_facts';
 import { guarantorTable } from './tables';
 
@@ -54,64 +54,37 @@ export function askGuarantor(ctx: SandboxContext, borrower: Member, guarantor: M
   ctx.notify({ memberId: guarantor.id, title: 'Guarantor Request', message: `${memberName(borrower)} (${borrower.phone}) asked you to stand as guarantor for a credit line.` });
 }
 
-const phoneId = z.string().regex(/^0\d{10}$/, 'an eleven-digit account ID');
-const answerBody = z.object({ ...authBody, lender_phone: phoneId });
-const removeBody = z.object({ ...authBody, id: idText });
-const setBody = z.object({ ...authBody, guarantor1: z.union([phoneId, z.literal('')]), guarantor2: z.union([phoneId, z.literal('')]) });
-
-const itemShape = z.object({
-  id: z.number().int(), firstname: z.string(), lastname: z.string(), middlename: z.string(), pics: z.string(),
-  lender_phone: z.string(), status: z.string(),
-});
 const [askedBy, asked] = [SEED_GUARANTOR_REQUESTS[0].borrower, SEED_GUARANTOR_REQUESTS[0].guarantor];
 
 const contract: ContractEntry[] = [
-  {
-    path: 'credit/guarantorship/requests',
+  contractEntry(guarantors.guarantorRequests, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({ ...envelope, data: z.array(itemShape) }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: asked },
-  },
-  {
-    path: 'credit/fetch/guarantors',
+  }),
+  contractEntry(guarantors.myGuarantors, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({ ...envelope, guarantors: z.array(itemShape) }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: asked },
-  },
-  {
-    path: 'credit/guarantorship/approve',
+  }),
+  contractEntry(guarantors.approveGuarantorship, {
     auth: true,
-    body: answerBody,
-    reply: z.object(envelope),
     statuses: { 404: 'no pending request from that member', 422: 'lender_phone is not an account ID' },
     example: { phone: asked, lender_phone: askedBy },
-  },
-  {
-    path: 'credit/guarantorship/decline',
+  }),
+  contractEntry(guarantors.declineGuarantorship, {
     auth: true,
-    body: answerBody,
-    reply: z.object(envelope),
     statuses: { 404: 'no pending request from that member', 422: 'lender_phone is not an account ID' },
     example: { phone: asked, lender_phone: askedBy },
-  },
-  {
-    path: 'credit/guarantorship/remove',
+  }),
+  contractEntry(guarantors.removeGuarantorship, {
     auth: true,
-    body: removeBody,
-    reply: z.object(envelope),
     statuses: { 404: 'the member sent no request with that id', 409: 'an approved request cannot be removed', 422: 'missing id' },
     // The second seeded request is the one 08030000003 sent.
     example: { phone: SEED_GUARANTOR_REQUESTS[1].borrower, id: 2 },
-  },
-  {
-    path: 'credit/guarantors/set',
+  }),
+  contractEntry(guarantors.setGuarantors, {
     auth: true,
-    body: setBody,
-    reply: z.object({ ...envelope, guarantors: z.array(itemShape) }),
     statuses: {
       400: 'no guarantor given, the member named themself, or the same person twice',
       404: 'an account ID belongs to no member',
@@ -119,7 +92,7 @@ const contract: ContractEntry[] = [
       422: 'an ID that is neither empty nor eleven digits',
     },
     example: { phone: askedBy, guarantor1: '', guarantor2: '08030000001' },
-  },
+  }),
 ];
 
 export const feature: SandboxFeature = {
@@ -141,17 +114,18 @@ export const feature: SandboxFeature = {
     const post = memberPost(app, ctx);
 
     post('credit/guarantorship/requests', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(guarantors.guarantorRequests.body, req, reply)) return reply;
       return ctx.ok(reply, 'Guarantor Requests', 'Requests to stand as guarantor.', { data: received(ctx, m.id).map(asItem) });
     });
 
     post('credit/fetch/guarantors', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(guarantors.myGuarantors.body, req, reply)) return reply;
       return ctx.ok(reply, 'Guarantors', 'Your guarantor requests.', { guarantors: sent(ctx, m.id).map(asItem) });
     });
 
     const answer = (status: 'approved' | 'declined') => (m: Member, req: FastifyRequest, reply: FastifyReply) => {
-      const b = ctx.parseBody(answerBody, req, reply);
+      const shared = status === 'approved' ? guarantors.approveGuarantorship : guarantors.declineGuarantorship;
+      const b = ctx.parseBody(shared.body, req, reply);
       if (!b) return reply;
       const borrower = ctx.findMemberByPhone(b.lender_phone);
       const r = borrower
@@ -171,7 +145,7 @@ export const feature: SandboxFeature = {
     post('credit/guarantorship/decline', answer('declined'));
 
     post('credit/guarantorship/remove', (m, req, reply) => {
-      const b = ctx.parseBody(removeBody, req, reply);
+      const b = ctx.parseBody(guarantors.removeGuarantorship.body, req, reply);
       if (!b) return reply;
       const r = ctx.db.prepare('SELECT id, status FROM guarantor_requests WHERE id = ? AND borrower_id = ?').get(Number(b.id), m.id) as
         | { id: number; status: string }
@@ -183,7 +157,7 @@ export const feature: SandboxFeature = {
     });
 
     post('credit/guarantors/set', (m, req, reply) => {
-      const b = ctx.parseBody(setBody, req, reply);
+      const b = ctx.parseBody(guarantors.setGuarantors.body, req, reply);
       if (!b) return reply;
       const current = sent(ctx, m.id);
       const already = new Set(current.map((r) => r.phone));

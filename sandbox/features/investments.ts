@@ -1,10 +1,11 @@
 // Fixed-term investments: wallet money placed for 3, 6, 9 or 12 months at a flat rate quoted
 // per term; at maturity (by the server clock) the member may liquidate for capital plus interest.
-import { z } from 'zod';
-import type { ContractEntry, SandboxFeature } from '../context';
-import { SHORT_ANSWER, authBody, envelope, escapeHtml, naira, nairaOf, nairaText, timeText, dateText, memberPost } from './common';
-import { parseAmountKobo } from '../core/money';
-import { answer, requestIdField, runOnce } from '../core/request_ids';
+import * as investments from '../../src/contracts/investments';
+import { contractEntry, type ContractEntry, type SandboxFeature } from '../context';
+import { escapeHtml } from '../core/html';
+import { naira, nairaOf, nairaText, parseAmountKobo } from '../core/money';
+import { answer, runOnce } from '../core/request_ids';
+import { SHORT_ANSWER, dateText, memberPost } from './common';
 import { DEMO_INVESTMENTS, DEMO_PHONE, INVESTMENT_RATES, SAVER_PHONE, SEED_INVESTMENT, type SeedInvestment } from './seed_facts';
 import { investmentTable } from './tables';
 
@@ -38,34 +39,14 @@ const asItem = (inv: InvestmentRow) => ({
   status: inv.status,
 });
 
-const createBody = z.object({
-  ...authBody,
-  duration: z.union([z.literal(3), z.literal(6), z.literal(9), z.literal(12)]),
-  rate: z.number().nonnegative(),
-  amount: z.string().min(1),
-  request_id: requestIdField,
-});
-const idBody = z.object({ ...authBody, id: z.number().int().positive() });
-const liquidateBody = idBody.extend({ request_id: requestIdField });
-const itemShape = z.object({
-  id: z.number().int(), amount: z.string().regex(/^\d+(\.\d+)?$/), rate: z.string().regex(/^\d+(\.\d+)?$/),
-  start_date: z.number().int(), end_date: z.number().int(), duration: z.number().int(), status: z.string(),
-});
-
 const contract: ContractEntry[] = [
-  {
-    path: 'investment/check-investment-rate',
+  contractEntry(investments.investmentRates, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({ ...envelope, data: z.array(z.object({ duration: z.number().int(), rate: z.number() })).length(4) }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: SAVER_PHONE },
-  },
-  {
-    path: 'investments/create',
+  }),
+  contractEntry(investments.createInvestment, {
     auth: true,
-    body: createBody,
-    reply: z.object({ ...envelope, id: z.number().int() }),
     statuses: {
       200: 'a repeated "request_id" gets the first reply and places nothing more',
       400: 'the amount is below ₦10,000 or not an amount',
@@ -74,34 +55,25 @@ const contract: ContractEntry[] = [
       510: 'the wallet is short of the amount',
     },
     example: { phone: SAVER_PHONE, duration: 12, rate: 22.5, amount: '100000', request_id: 'example-investment-1' },
-  },
-  {
-    path: 'investments/list',
+  }),
+  contractEntry(investments.investmentsList, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({ ...envelope, time: timeText, balance: z.number(), data: z.array(itemShape) }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: SAVER_PHONE },
-  },
-  {
-    path: 'investments/details',
+  }),
+  contractEntry(investments.investmentDetails, {
     auth: true,
-    body: idBody,
-    reply: z.object({ ...envelope, time: timeText, data: itemShape }),
     statuses: { 404: 'no investment of this member has the id', 422: 'missing id or not a number' },
     example: { phone: SAVER_PHONE, id: 1 },
-  },
-  {
-    path: 'investment/liquidate',
+  }),
+  contractEntry(investments.liquidateInvestment, {
     auth: true,
-    body: liquidateBody,
-    reply: z.object({ ...envelope, amount: z.number() }),
     statuses: {
       404: 'no investment of this member has the id',
       409: 'the investment has not matured or was liquidated already, or the "request_id" was used before with another body',
       422: 'missing id or not a number',
     },
-  },
+  }),
 ];
 
 export const feature: SandboxFeature = {
@@ -142,12 +114,12 @@ export const feature: SandboxFeature = {
       ctx.db.prepare('SELECT * FROM investments WHERE id = ? AND member_id = ?').get(id, memberId) as InvestmentRow | undefined;
 
     post('investment/check-investment-rate', (_m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(investments.investmentRates.body, req, reply)) return reply;
       return ctx.ok(reply, 'Investment Rates', 'Flat rates for the whole term.', { data: INVESTMENT_RATES.map((r) => ({ duration: r.duration, rate: r.rate })) });
     });
 
     post('investments/create', (m, req, reply) => {
-      const b = ctx.parseBody(createBody, req, reply);
+      const b = ctx.parseBody(investments.createInvestment.body, req, reply);
       if (!b) return reply;
       const amount = parseAmountKobo(b.amount);
       if (amount === null) return ctx.refuse(reply, 400, 'Invalid Amount', 'Enter the amount to invest.');
@@ -175,7 +147,7 @@ export const feature: SandboxFeature = {
     });
 
     post('investments/list', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(investments.investmentsList.body, req, reply)) return reply;
       const rows = ctx.db
         .prepare("SELECT * FROM investments WHERE member_id = ? AND status = 'running' ORDER BY id")
         .all(m.id) as InvestmentRow[];
@@ -184,7 +156,7 @@ export const feature: SandboxFeature = {
     });
 
     post('investments/details', (m, req, reply) => {
-      const b = ctx.parseBody(idBody, req, reply);
+      const b = ctx.parseBody(investments.investmentDetails.body, req, reply);
       if (!b) return reply;
       const inv = find(m.id, b.id);
       if (!inv) return ctx.refuse(reply, 404, 'Not Found', 'This investment does not exist.');
@@ -192,7 +164,7 @@ export const feature: SandboxFeature = {
     });
 
     post('investment/liquidate', (m, req, reply) => {
-      const b = ctx.parseBody(liquidateBody, req, reply);
+      const b = ctx.parseBody(investments.liquidateInvestment.body, req, reply);
       if (!b) return reply;
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id }, () => {
         const inv = find(m.id, b.id);

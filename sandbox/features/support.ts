@@ -1,12 +1,12 @@
 // Support: the FAQ with one vote per member and answer, and the contact form, whose messages go
 // to the developer inbox as e-mails to support.
-import { z } from 'zod';
-import type { ContractEntry, SandboxFeature } from '../context';
-import { authBody, envelope, escapeHtml, memberName, requireMemberAs, memberPost } from './common';
+import * as support from '../../src/contracts/support';
+import { contractEntry, type ContractEntry, type SandboxFeature } from '../context';
+import { escapeHtml } from '../core/html';
+import { memberName, memberPost, requireMemberAs } from './common';
 import { supportTables } from './tables';
 
 export const SUPPORT_INBOX = 'support@orvex.sandbox';
-const MESSAGE_LIMIT = 5000;
 
 export const FAQS = [
   {
@@ -39,46 +39,25 @@ export const FAQS = [
   },
 ] as const;
 
-const voteBody = z.object({ ...authBody, faq_id: z.number().int().positive(), positive: z.union([z.literal(0), z.literal(1)]) });
-const contactBody = z.object({
-  account_phone: z.string().min(1),
-  phone: z.string().regex(/^\d{7,11}$/, 'a phone number of up to eleven digits'),
-  email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
-  message: z.string().trim().min(1, 'write your message').max(MESSAGE_LIMIT),
-  session: z.string().min(1),
-});
-
 const contract: ContractEntry[] = [
-  {
-    path: 'fetch-faq',
+  contractEntry(support.faqList, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({
-      ...envelope,
-      data: z.array(z.object({ id: z.number().int(), question: z.string(), answer: z.string(), votes: z.array(z.object({ positive: z.number().int() })) })),
-    }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: '08030000003' },
-  },
-  {
-    path: 'vote/faq',
+  }),
+  contractEntry(support.voteFaq, {
     auth: true,
-    body: voteBody,
-    reply: z.object(envelope),
     statuses: { 404: 'no FAQ has the id', 422: 'faq_id not a number, or positive other than 0 or 1' },
     example: { phone: '08030000003', faq_id: 1, positive: 1 },
-  },
-  {
-    path: 'send-contact-email',
+  }),
+  contractEntry(support.sendContactEmail, {
     auth: true,
-    body: contactBody,
-    reply: z.object(envelope),
     statuses: {
       401: 'the session does not belong to "account_phone" (the typed "phone" is only a contact number)',
       422: 'a missing or empty field, a malformed e-mail address or a message over 5,000 characters',
     },
     example: { account_phone: '08030000003', phone: '08030000003', email: 'chioma@example.com', message: 'My deposit has not arrived.' },
-  },
+  }),
 ];
 
 export const feature: SandboxFeature = {
@@ -95,7 +74,7 @@ export const feature: SandboxFeature = {
   register(app, ctx) {
     const post = memberPost(app, ctx);
     post('fetch-faq', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(support.faqList.body, req, reply)) return reply;
       const rows = ctx.db
         .prepare('SELECT f.id, f.question, f.answer, v.positive FROM faqs f LEFT JOIN faq_votes v ON v.faq_id = f.id AND v.member_id = ? ORDER BY f.position')
         .all(m.id) as { id: number; question: string; answer: string; positive: number | null }[];
@@ -105,7 +84,7 @@ export const feature: SandboxFeature = {
     });
 
     post('vote/faq', (m, req, reply) => {
-      const b = ctx.parseBody(voteBody, req, reply);
+      const b = ctx.parseBody(support.voteFaq.body, req, reply);
       if (!b) return reply;
       if (!ctx.db.prepare('SELECT 1 FROM faqs WHERE id = ?').get(b.faq_id)) return ctx.refuse(reply, 404, 'Not Found', 'This question does not exist.');
       // The first answer stands: a member votes once on each question.
@@ -116,7 +95,7 @@ export const feature: SandboxFeature = {
     });
 
     app.post('/api/send-contact-email', (req, reply) => {
-      const b = ctx.parseBody(contactBody, req, reply);
+      const b = ctx.parseBody(support.sendContactEmail.body, req, reply);
       if (!b) return reply;
       const m = requireMemberAs(ctx, req, reply, b.account_phone);
       if (!m) return reply;

@@ -6,6 +6,7 @@ import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { z } from 'zod';
 import { InsufficientFunds, type Member, type SandboxContext, type SandboxFeature, type TransactionInput } from '../context';
+import { contractFault, entryForUrl } from '../core/contract_check';
 import { coreSchema } from '../core/schema';
 
 export interface SeedMember {
@@ -148,6 +149,7 @@ export async function buildHarness(
     return token;
   };
   const tokens = new Map<string, string>();
+  const contract = features.flatMap((f) => f.contract);
   return {
     app,
     ctx,
@@ -164,7 +166,12 @@ export async function buildHarness(
         b.session = tokens.get(who);
       }
       const res = await app.inject({ method: 'POST', url: `/api/${path}`, payload: b });
-      return { status: res.statusCode, json: res.body ? (JSON.parse(res.body) as Record<string, unknown>) : {} };
+      const json = res.body ? (JSON.parse(res.body) as Record<string, unknown>) : {};
+      // Every test that calls an endpoint also checks its reply against the app's contract.
+      const entry = entryForUrl(contract, `/api/${path}`);
+      const fault = entry && contractFault(entry, res.statusCode, json);
+      if (fault) throw new Error(fault);
+      return { status: res.statusCode, json };
     },
     member: (phone) => {
       const m = ctx.findMemberByPhone(phone);

@@ -2,11 +2,10 @@
 // and its approval on the developer page, and bank account-name resolution.
 import crypto from 'node:crypto';
 import { z } from 'zod';
-import type { ContractEntry, Member, SandboxContext, SandboxFeature } from '../context';
-import {
-  BANKS, RELATIONSHIPS, authBody, backToDev, bankName, envelope, escapeHtml, field, formRoutes, memberName,
-  requireMemberBySession, memberPost,
-} from './common';
+import * as verification from '../../src/contracts/verification';
+import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+import { escapeHtml } from '../core/html';
+import { BANKS, RELATIONSHIPS, backToDev, bankName, field, formRoutes, memberName, memberPost, requireMemberBySession } from './common';
 import { NAMED_ACCOUNTS, UMBRELLAS } from './seed_facts';
 import { namedAccountsTable, umbrellasTable, verificationTable } from './tables';
 
@@ -47,38 +46,8 @@ function ageOn(dob: string, now: number): number {
   return age;
 }
 
-const isoDate = z.string().refine((s) => {
-  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false;
-  const d = new Date(`${s}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === s;
-}, 'a date as yyyy-MM-dd');
-
-const verificationBody = z.object({
-  ...authBody,
-  status: z.literal('pending'),
-  avatar: z.string().min(1),
-  firstname: z.string(),
-  lastname: z.string(),
-  middlename: z.string(),
-  residential_address: z.string().trim().min(1, 'residential address is required'),
-  dob: isoDate,
-  bvn: z.string().regex(/^\d{11}$/, 'eleven digits'),
-  umbrella_id: z.string().regex(/^\d+$/, 'an umbrella id'),
-  nok_firstname: z.string().trim().min(1),
-  nok_lastname: z.string().trim().min(1),
-  nok_middle: z.string(),
-  nok_relation: z.enum(RELATIONSHIPS),
-  nok_residential_address: z.string().trim().min(1),
-  bank_id: z.string().min(1),
-  account_name: z.string().trim().min(1),
-  account_number: z.string().regex(/^\d{10}$/, 'ten digits'),
-});
-
-const resolveBody = z.object({
-  account_number: z.string().regex(/^\d{10}$/, 'ten digits'),
-  bank_code: z.string().min(1),
-  session: z.string().min(1),
-});
+// The app sends one of its own relationship labels; the sandbox holds it to that list.
+const verificationBody = verification.submitVerification.body.extend({ nok_relation: z.enum(RELATIONSHIPS) });
 
 export function approveVerification(ctx: SandboxContext, memberId: number): string | null {
   const r = latestRequest(ctx, memberId);
@@ -119,28 +88,18 @@ export function declineVerification(ctx: SandboxContext, memberId: number, note:
 }
 
 const contract: ContractEntry[] = [
-  {
-    path: 'fetch/umbrella',
+  contractEntry(verification.umbrellas, {
     auth: true,
-    body: z.object(authBody),
-    reply: z.object({
-      ...envelope,
-      data: z.array(z.object({ id: z.number().int(), name: z.string() })),
-      popup: z.object({ show: z.boolean(), data: z.object({ type: z.number().int(), title: z.string(), message: z.string() }).optional() }),
-    }),
     statuses: { 422: 'missing phone or session' },
     example: { phone: '08030000010' },
-  },
-  {
-    path: 'update/account/verification',
+  }),
+  contractEntry(verification.submitVerification, {
     auth: true,
-    body: verificationBody,
-    reply: z.object(envelope),
     statuses: {
       400: 'the photo is the default picture, the member is under 18, or the account name does not match the bank account',
       404: 'the umbrella or the bank is not known',
       409: 'the account is verified already, or the BVN belongs to another member',
-      422: 'missing or malformed keys (status must be "pending")',
+      422: 'missing or malformed keys (status must be "pending", the relationship one of the app\'s labels)',
     },
     example: {
       phone: '08030000010', status: 'pending', avatar: 'selfie.png', firstname: 'Emeka', lastname: 'Obi', middlename: '',
@@ -148,22 +107,16 @@ const contract: ContractEntry[] = [
       nok_firstname: 'Kemi', nok_lastname: 'Ade', nok_middle: '', nok_relation: 'Sister', nok_residential_address: '3 Herbert Macaulay Way, Yaba',
       bank_id: NAMED_ACCOUNTS[1].bank_code, account_name: NAMED_ACCOUNTS[1].account_name, account_number: NAMED_ACCOUNTS[1].account_number,
     },
-  },
-  {
-    path: 'resolve-account-name',
+  }),
+  contractEntry(verification.resolveAccountName, {
     auth: true,
-    body: resolveBody,
-    reply: z.object({
-      ...envelope,
-      data: z.object({ status: z.boolean(), data: z.object({ account_name: z.string(), account_number: z.string(), bank_code: z.string() }) }),
-    }),
     statuses: {
       401: 'the session is unknown or expired (the body has no phone: the session names the member)',
       404: 'the bank code is not a listed bank',
       422: 'the account number is not ten digits',
     },
     example: { account_number: NAMED_ACCOUNTS[0].account_number, bank_code: NAMED_ACCOUNTS[0].bank_code, phone: '08030000003' },
-  },
+  }),
 ];
 
 export const feature: SandboxFeature = {
@@ -183,7 +136,7 @@ export const feature: SandboxFeature = {
   register(app, ctx) {
     const post = memberPost(app, ctx);
     post('fetch/umbrella', (m, req, reply) => {
-      if (!ctx.parseBody(z.object(authBody), req, reply)) return reply;
+      if (!ctx.parseBody(verification.umbrellas.body, req, reply)) return reply;
       const data = ctx.db.prepare('SELECT id, name FROM umbrellas ORDER BY name').all() as { id: number; name: string }[];
       const r = latestRequest(ctx, m.id);
       let popup: { show: boolean; data?: { type: number; title: string; message: string } } = { show: false };
@@ -230,7 +183,7 @@ export const feature: SandboxFeature = {
     app.post('/api/resolve-account-name', (req, reply) => {
       const m = requireMemberBySession(ctx, req, reply);
       if (!m) return reply;
-      const b = ctx.parseBody(resolveBody, req, reply);
+      const b = ctx.parseBody(verification.resolveAccountName.body, req, reply);
       if (!b) return reply;
       const name = resolveAccountName(ctx, b.bank_code, b.account_number);
       if (!name) return ctx.refuse(reply, 404, 'Account Not Found', 'This bank is not supported.');

@@ -1,262 +1,14 @@
-// Sign-up, profile completion, passcodes, login and refresh.
+// Sign-up, profile completion, passcodes, login, refresh and logout, and the e-mail link page.
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import type { ContractEntry, Member, SandboxFeature } from '../context';
-import type { CoreContext } from './context_impl';
-import { decimalText, okEnvelope, passcode6, phone11 } from './envelope';
-import { loginRecord, phoneCheckRecord, refreshRecord, type FullMember } from './member_record';
-import { newSalt } from './passcodes';
-import { escapeHtml, page } from './html';
-
-const checkPhoneBody = z.object({ phone: phone11 });
-const createUserBody = z.object({ name: phone11, password: passcode6 });
-const emailBody = z.object({ phone: phone11, email: z.string().trim().email('must be a valid e-mail address') });
-const completeProfileBody = z.object({
-  phone: phone11,
-  first_name: z.string().trim().min(1, 'is required').max(60),
-  last_name: z.string().trim().min(1, 'is required').max(60),
-  middle_name: z.string().trim().max(60).optional().default(''),
-  email: z.string().trim().email('must be a valid e-mail address'),
-  referral: z.string().trim().optional(),
-});
-const passwordBody = z.object({ phone: phone11, password: passcode6 });
-const loginBody = z.object({
-  phone: z.string(),
-  password: z.string(),
-  device_name: z.string().optional(),
-  platform: z.string().optional(),
-  app_version: z.string().regex(/^\d+(\.\d+){0,3}$/, 'must be a version such as 1.0.0'),
-  firebase_token: z.string().nullable().optional(),
-});
-const refreshBody = z.object({ session: z.string(), firebaseToken: z.string().nullable().optional() });
-const logoutBody = z.object({ phone: z.string().max(100), session: z.string().max(200) });
-
-const otherDetailsCommon = {
-  firstname: z.string(),
-  lastname: z.string(),
-  middlename: z.string(),
-  avatar_url: z.string(),
-  is_verified: z.union([z.boolean(), z.number()]),
-  main_balance: decimalText,
-  investment_balance: decimalText,
-  contribution_balance: decimalText,
-  dob: z.string().nullable(),
-  residential_address: z.string().nullable(),
-  active_credit: z.union([z.boolean(), z.number()]),
-  is_credit_profile_active: z.unknown(),
-  credit_profile: z.unknown(),
-  paid_creditline_registeration_fee: z.unknown(),
-};
-
-const loginReply = okEnvelope.extend({
-  session_id: z.string().min(32),
-  email: z.string(),
-  uncheckedNotification: z.boolean(),
-  other_details: z.object({ ...otherDetailsCommon, loan_level: z.unknown(), bvn: z.unknown() }),
-  bank_details: z.object({ account_name: z.string(), account_number: z.string(), bank_id: z.string() }),
-  nok_details: z.object({
-    nok_first_name: z.string(),
-    nok_last_name: z.string(),
-    nok_middle_name: z.string(),
-    nok_relationship: z.string(),
-    nok_residential_address: z.string(),
-  }),
-});
-
-const refreshReply = okEnvelope.extend({
-  session_id: z.string(),
-  email: z.string(),
-  other_details: z.object({ ...otherDetailsCommon, loan_balance: z.string(), loan_level: z.string().nullable() }),
-});
-
-const checkPhoneReply = z.union([
-  okEnvelope.extend({ exists: z.literal(false) }),
-  okEnvelope.extend({
-    exists: z.literal(true),
-    user_details: z.object({ name: z.string(), email: z.string(), stage: z.string() }),
-    other_details: z.object({
-      firstname: z.string(),
-      lastname: z.string(),
-      middlename: z.string(),
-      avatar_url: z.string(),
-      is_verified: z.union([z.boolean(), z.number()]),
-      main_balance: decimalText,
-      loan_balance: decimalText,
-      contribution_balance: decimalText,
-      dob: z.string(),
-      residential_address: z.string(),
-    }),
-  }),
-]);
-
-export const authContract: ContractEntry[] = [
-  {
-    path: 'check-phone-exists',
-    auth: false,
-    body: checkPhoneBody,
-    reply: checkPhoneReply,
-    statuses: { 422: 'phone missing or not eleven digits' },
-    example: { phone: '08030000001' },
-  },
-  {
-    path: 'create-user',
-    auth: false,
-    body: createUserBody,
-    reply: okEnvelope,
-    statuses: {
-      400: 'the phone was not proved by a one-time code (verified true) in the last 30 minutes',
-      411: 'a completed account already has this phone',
-      422: 'name not an eleven-digit phone or password not six digits',
-    },
-  },
-  {
-    path: 'send-email-verification-notification',
-    auth: false,
-    body: emailBody,
-    reply: okEnvelope,
-    statuses: {
-      404: 'no account with this phone',
-      409: 'the account has finished sign-up, or the address belongs to another member',
-      422: 'address malformed',
-    },
-  },
-  {
-    path: 'check-email-verification-notification',
-    auth: false,
-    body: emailBody,
-    reply: okEnvelope.extend({ verified: z.boolean() }),
-    statuses: { 404: 'no account with this phone', 422: 'address malformed' },
-  },
-  {
-    path: 'complete-profile',
-    auth: false,
-    body: completeProfileBody,
-    reply: okEnvelope,
-    statuses: {
-      400: 'the e-mail address has not been verified through its link',
-      404: 'no account with this phone, or the referrer is not a member',
-      409: 'the account has finished sign-up',
-      422: 'names or e-mail missing or malformed',
-    },
-  },
-  {
-    path: 'create-password',
-    auth: false,
-    body: passwordBody,
-    reply: okEnvelope,
-    statuses: {
-      400: 'the profile is not complete yet',
-      404: 'no account with this phone',
-      409: 'the passcode was already created (use the reset)',
-      422: 'password not six digits',
-    },
-  },
-  {
-    path: 'update-password',
-    auth: false,
-    body: passwordBody,
-    reply: okEnvelope,
-    statuses: {
-      400: 'the phone was not proved by a one-time code in the last 30 minutes, or sign-up is unfinished',
-      404: 'no account with this phone',
-      422: 'password not six digits',
-    },
-  },
-  {
-    path: 'login',
-    auth: false,
-    body: loginBody,
-    reply: loginReply,
-    statuses: {
-      400: 'the account has not created its passcode yet',
-      404: 'no account with this phone',
-      456: 'app_version below the minimum version setting',
-      457: 'the member is blocked',
-      520: 'too many wrong passcodes in a row (locked until the passcode is reset)',
-      422: 'keys missing or malformed',
-    },
-    example: {
-      phone: '08030000001',
-      password: '123456',
-      device_name: 'Unknown',
-      platform: 'Android',
-      app_version: '1.0.0',
-      firebase_token: 'push-token',
-    },
-  },
-  {
-    path: 'refresh',
-    auth: false,
-    body: refreshBody,
-    reply: refreshReply,
-    statuses: { 401: 'unknown or expired session', 457: 'the member is blocked', 422: 'session missing' },
-  },
-  {
-    path: 'logout',
-    // The token alone is what is ended; an unknown or ended one answers success all the same.
-    auth: false,
-    body: logoutBody,
-    reply: okEnvelope,
-    statuses: {
-      200: 'the session is ended (a later call with its token answers 401); an unknown or already ended session answers the same, so a retried logout succeeds',
-      422: 'phone or session missing or not text',
-    },
-    example: { phone: '08030000001', session: 'a-session-already-ended' },
-  },
-];
-
-export function versionBelow(version: string, minimum: string): boolean {
-  const a = version.split('.').map(Number);
-  const b = minimum.split('.').map(Number);
-  for (let i = 0; i < Math.max(a.length, b.length); i++) {
-    const x = a[i] ?? 0;
-    const y = b[i] ?? 0;
-    if (x !== y) return x < y;
-  }
-  return false;
-}
-
-/** True when a recent one-time-code proof for the phone exists; it is spent. */
-function spendPhoneProof(ctx: CoreContext, phone: string): boolean {
-  const row = ctx.db.prepare('SELECT verified_ms FROM phone_proofs WHERE phone = ?').get(phone) as
-    | { verified_ms: number }
-    | undefined;
-  if (!row || ctx.clockMs() - row.verified_ms > ctx.settings.phoneProofSeconds * 1000) return false;
-  ctx.db.prepare('DELETE FROM phone_proofs WHERE phone = ?').run(phone);
-  return true;
-}
-
-/**
- * Checks a passcode typed to confirm an action or to log in. Wrong ones count; at the limit the
- * account answers 520 until the passcode is reset. Returns true when it matched; otherwise the
- * reply has been sent.
- */
-export async function checkPasscodeOrRefuse(
-  ctx: CoreContext,
-  member: Member,
-  passcode: string,
-  reply: FastifyReply,
-  failTitle: string,
-): Promise<boolean> {
-  const max = ctx.settings.maxPasscodeAttempts;
-  const locked = () =>
-    ctx.refuse(reply, 520, 'Too Many Attempts', 'You have entered a wrong password too many times. Reset your password to continue.');
-  const failed = (ctx.findMemberById(member.id) as FullMember).failed_passcodes;
-  if (failed >= max) {
-    locked();
-    return false;
-  }
-  if (await ctx.checkPasscode(member, passcode)) {
-    if (failed > 0) ctx.db.prepare('UPDATE members SET failed_passcodes = 0 WHERE id = ?').run(member.id);
-    return true;
-  }
-  ctx.db.prepare('UPDATE members SET failed_passcodes = failed_passcodes + 1 WHERE id = ?').run(member.id);
-  const left = max - failed - 1;
-  if (left <= 0) locked();
-  else ctx.fail(reply, failTitle, `Password is incorrect. You have ${left} attempts remaining.`, { attemptsRemaining: left });
-  return false;
-}
+import type { z } from 'zod';
+import * as auth from '../../../src/contracts/auth';
+import type { SandboxFeature } from '../../context';
+import type { CoreContext } from '../context_impl';
+import { escapeHtml, page } from '../html';
+import { loginRecord, phoneCheckRecord, refreshRecord, type FullMember } from '../member_record';
+import { newSalt } from '../passcodes';
+import { checkPasscodeOrRefuse, spendPhoneProof, versionBelow } from './model';
 
 export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: SandboxFeature[]): void {
   const db = ctx.db;
@@ -274,7 +26,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   };
 
   app.post('/api/check-phone-exists', async (req, reply) => {
-    const body = ctx.parseBody(checkPhoneBody, req, reply);
+    const body = ctx.parseBody(auth.checkPhoneExists.body, req, reply);
     if (!body) return reply;
     const m = full(body.phone);
     // An account that never finished sign-up starts it again.
@@ -289,7 +41,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/create-user', async (req, reply) => {
-    const body = ctx.parseBody(createUserBody, req, reply);
+    const body = ctx.parseBody(auth.createUser.body, req, reply);
     if (!body) return reply;
     const existing = full(body.name);
     if (existing?.password_set) {
@@ -318,7 +70,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/send-email-verification-notification', async (req, reply) => {
-    const found = bodyAndMember(emailBody, req, reply);
+    const found = bodyAndMember(auth.sendEmailVerification.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Already Registered', 'This account has already completed registration.');
@@ -349,7 +101,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/check-email-verification-notification', async (req, reply) => {
-    const found = bodyAndMember(emailBody, req, reply);
+    const found = bodyAndMember(auth.checkEmailVerification.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     const clicked = db
@@ -362,7 +114,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/complete-profile', async (req, reply) => {
-    const found = bodyAndMember(completeProfileBody, req, reply);
+    const found = bodyAndMember(auth.completeProfile.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Already Registered', 'This account has already completed registration.');
@@ -385,7 +137,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/create-password', async (req, reply) => {
-    const found = bodyAndMember(passwordBody, req, reply);
+    const found = bodyAndMember(auth.createPassword.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     if (m.password_set) return ctx.refuse(reply, 409, 'Password Exists', 'You already created a password. Use "Reset Now" to change it.');
@@ -403,7 +155,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/update-password', async (req, reply) => {
-    const found = bodyAndMember(passwordBody, req, reply);
+    const found = bodyAndMember(auth.updatePassword.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     if (!m.password_set) return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration first.');
@@ -424,7 +176,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/login', async (req, reply) => {
-    const found = bodyAndMember(loginBody, req, reply);
+    const found = bodyAndMember(auth.login.body, req, reply);
     if (!found) return reply;
     const { body, m } = found;
     if (!m.password_set) return ctx.refuse(reply, 400, 'Registration Incomplete', 'Complete your registration and create a password first.');
@@ -441,7 +193,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/logout', async (req, reply) => {
-    const body = ctx.parseBody(logoutBody, req, reply);
+    const body = ctx.parseBody(auth.logout.body, req, reply);
     if (!body) return reply;
     // Holding the token is enough to end it, whoever the phone names and whether or not the
     // member is blocked: logout only ever takes access away.
@@ -450,7 +202,7 @@ export function registerAuth(app: FastifyInstance, ctx: CoreContext, features: S
   });
 
   app.post('/api/refresh', async (req, reply) => {
-    const body = ctx.parseBody(refreshBody, req, reply);
+    const body = ctx.parseBody(auth.refresh.body, req, reply);
     if (!body) return reply;
     const m = ctx.memberForSession(body.session) as FullMember | undefined;
     if (!m) return ctx.refuse(reply, 401, 'Session Expired', 'Your session has expired, please login again.');

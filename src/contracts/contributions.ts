@@ -1,0 +1,117 @@
+// Contribution plans: creating one, the list, one plan with its schedule, paying what is due and
+// liquidating.
+import { z } from 'zod';
+import { endpoint } from './endpoint';
+import { figure, idText, memberBody, memberKeys, okEnvelope, okReply, okWithoutData, otherThan, requestId, rowsOf, whole } from './fields';
+
+/** The plan lengths (days) offered for each interval (days). */
+export const PLAN_DURATIONS: Readonly<Record<number, readonly number[]>> = {
+  1: [7, 14, 21, 30, 60, 90, 180, 270, 365],
+  7: [28, 56, 84, 168, 252, 364],
+  30: [60, 90, 180, 270, 360],
+};
+
+const planKeyBody = z.object({ ...memberKeys, key: idText });
+const planMoneyBody = planKeyBody.extend({ request_id: requestId });
+
+// The screens take figures as numbers, whichever way they arrive.
+const amount = figure.transform(Number);
+const wholeNumber = whole.transform(Number);
+/** Absent or null counts as 0. */
+const wholeOrZero = whole.nullish().transform((v) => (v === undefined || v === null ? 0 : Number(v)));
+
+/** A row of the list; one without a text key and title or with figures that are not whole numbers is left out. */
+export const planSummaryRow = z.object({
+  title: z.string(),
+  key: z.string(),
+  goal: z.number().int(),
+  paid: z.number().int(),
+  next_payment: z.number().int(),
+});
+
+/** The rows that read, each with its place in the reply: the list stripes and names its rows by it. */
+const placedPlanRows = z
+  .array(z.unknown())
+  .transform((list) => list.map((row, position) => ({ row, position })))
+  .pipe(rowsOf(z.object({ row: planSummaryRow, position: z.number() }).transform(({ row, position }) => ({ ...row, position }))));
+
+/**
+ * A plan's record: the screen keeps every key and shows the paid total, the goal (when it is a
+ * number) and the title (when it is a text).
+ */
+const planRecord = z.object({
+  title: z.unknown().transform((v) => (typeof v === 'string' ? v : '')),
+  savings_amount: z.unknown(),
+  interval: z.unknown(),
+  duration: z.unknown(),
+  paid: amount,
+  goal: z.unknown().transform((v) => (typeof v === 'number' ? v : null)),
+  auto: z.unknown(),
+  priority: z.unknown(),
+  next_payment: z.unknown(),
+  status: z.unknown(),
+  start_date: z.unknown(),
+  end_date: z.unknown(),
+});
+
+const instalment = z.object({ due_date: wholeOrZero, settled: wholeOrZero, amount });
+
+export const createContribution = endpoint(
+  'contributions',
+  z
+    .object({
+      ...memberKeys,
+      title: z.string().trim().min(1, 'give the plan a purpose').max(100),
+      savings_amount: z.number().int('a whole number of naira').positive().max(100_000_000),
+      interval: z.union([z.literal(1), z.literal(7), z.literal(30)]),
+      duration: z.number().int(),
+      auto: z.boolean(),
+      priority: z.enum(['rigid', 'flexible']),
+      request_id: requestId,
+    })
+    .refine((b) => (PLAN_DURATIONS[b.interval] ?? []).includes(b.duration), {
+      message: 'duration is not offered for this interval',
+      path: ['duration'],
+    }),
+  okEnvelope,
+);
+
+export const contributionsList = endpoint(
+  'contributions/fetch/all',
+  memberBody,
+  // "data" that is not a list shows no plans; the total is read whenever "data" is there.
+  z.union([okWithoutData, okReply({ data: z.union([placedPlanRows, z.unknown().transform(() => [])]), balance: amount })]),
+);
+
+export const contributionDetails = endpoint(
+  'contributions/my/fetch',
+  planKeyBody,
+  okReply({
+    liability: amount,
+    due: amount,
+    can_liquidate: z.boolean(),
+    current_due_date: wholeNumber,
+    time: wholeOrZero,
+    data: planRecord.extend({ end_date: wholeNumber }),
+    repayment: z.array(instalment),
+  }),
+);
+
+const paymentFigures = {
+  liability: amount,
+  can_liquidate: z.boolean(),
+  current_due_date: wholeNumber,
+  data: z.object({ contribution: planRecord }),
+};
+
+export const settleContribution = endpoint(
+  'contribution/repayments/settle',
+  planMoneyBody,
+  // A rigid plan shows what is still unpaid; a flexible one has cleared all that was due.
+  z.union([
+    okReply({ ...paymentFigures, type: z.literal('rigid'), unpaid: amount }),
+    okReply({ ...paymentFigures, type: otherThan('rigid') }),
+  ]),
+);
+
+export const liquidateContribution = endpoint('contribution/liquidate', planMoneyBody, okEnvelope);

@@ -1,0 +1,106 @@
+// The pieces the endpoint modules are built from: the keys of bodies, and the value forms the app's
+// readers take in replies. Reply forms follow the readers, which are forgiving: a figure may arrive
+// as a number or as its text, and a bad row of a list is left out rather than failing the reply.
+import { z } from 'zod';
+import { envelopeShape } from './endpoint';
+
+// ---------------------------------------------------------------------------------------------
+// Bodies.
+
+/** The signed-in member's keys, sent with every call after login. */
+export const memberKeys = { phone: z.string(), session: z.string() };
+/** A body of the member's keys only. */
+export const memberBody = z.object(memberKeys);
+
+/** One id per confirmation of a money call, reused by its retries. */
+export const requestId = z.string().min(1).max(100).optional();
+
+/** An amount as the keypads write it: a number, typed text ("0150") or formatted text ("1,500.00"). */
+export const amountInput = z.union([z.string(), z.number()]);
+
+/** An identifier the app may send as a number or as text; kept as text. */
+export const idText = z.union([z.string().min(1), z.number().int()]).transform(String);
+
+export const phone11 = z.string().regex(/^0\d{10}$/, 'must be an eleven-digit phone number starting with 0');
+export const passcode6 = z.string().regex(/^\d{6}$/, 'must be six digits');
+/** Another member named by account ID (the eleven-digit phone). */
+export const accountId = z.string().regex(/^0\d{10}$/, 'an eleven-digit account ID');
+
+// ---------------------------------------------------------------------------------------------
+// Replies.
+
+/** The envelope of a success. */
+export const okEnvelope = z.object({ ...envelopeShape, success: z.literal(true) });
+
+/** A success with more keys. */
+export function okReply<S extends z.ZodRawShape>(shape: S) {
+  return okEnvelope.extend(shape);
+}
+
+/** A success that carries no "data": the list screens show nothing new and stay quiet. */
+export const okWithoutData = okReply({ data: z.undefined() });
+
+/** Text, null or absent: the member-record readers store null for the last two. */
+export const optionalText = z.string().nullish();
+
+const numericText = (s: string) => s.trim() !== '' && Number.isFinite(Number(s));
+
+/** A figure as a number or as its text ("1500.5", " 20 "). */
+export const figure = z.union([z.number().finite(), z.string().refine(numericText, 'not a number')]);
+
+/** A whole number or its text ("1796000000"). */
+export const whole = z.union([z.number().int(), z.string().regex(/^\s*-?\d+\s*$/, 'not a whole number')]);
+
+/** Decimal text only ("100000", "22.5"): the investment readers take no bare numbers. */
+export const decimalText = z.string().regex(/^\s*-?\d+(\.\d+)?\s*$/, 'not a decimal text');
+
+/** Any value but `value`: the other branch of a reply that switches on one key. */
+export function otherThan(value: unknown) {
+  return z.unknown().refine((v) => v !== value, `must not be ${JSON.stringify(value)}`);
+}
+
+/** A value that is there (not null): the readers turn it into text whatever it is. */
+export const present = z.unknown().refine((v) => v !== undefined && v !== null, 'missing');
+
+/** Anything `Number()` reads as a finite number, as the list readers take times. */
+export const numberLike = present.refine((v) => Number.isFinite(Number(v)), 'not a number');
+
+/** Anything but a list: the readers that take it as an empty one. */
+export const notAList = z.unknown().refine((v) => !Array.isArray(v), 'a list');
+
+/** Text holding a JSON object, as receipts carry their extra rows. */
+export const jsonObjectText = z.string().refine((s) => {
+  try {
+    const v: unknown = JSON.parse(s);
+    return typeof v === 'object' && v !== null && !Array.isArray(v);
+  } catch {
+    return false;
+  }
+}, 'not a JSON object');
+
+/**
+ * Where a list remembers the rows `rowsOf` left out (their positions). Not enumerable, so nothing
+ * that walks or prints the list sees it; the sandbox's tests look for it to catch a bad row.
+ */
+export const LEFT_OUT_ROWS: unique symbol = Symbol.for('orvex.leftOutRows');
+
+/** Rows read one by one: a row that does not read is left out, as the list screens do, never the whole reply. */
+export function rowsOf<R extends z.ZodTypeAny>(row: R) {
+  return z.array(z.unknown()).transform((list) => {
+    const kept: z.output<R>[] = [];
+    const leftOut: number[] = [];
+    list.forEach((raw, i) => {
+      const r = row.safeParse(raw);
+      if (r.success) kept.push(r.data as z.output<R>);
+      else leftOut.push(i);
+    });
+    if (leftOut.length) Object.defineProperty(kept, LEFT_OUT_ROWS, { value: leftOut });
+    return kept;
+  });
+}
+
+/** Positions of the rows `rowsOf` left out of this list; empty when it kept them all. */
+export function leftOutRows(list: unknown): number[] {
+  if (!Array.isArray(list)) return [];
+  return ((list as unknown as Record<symbol, unknown>)[LEFT_OUT_ROWS] as number[] | undefined) ?? [];
+}

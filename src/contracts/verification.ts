@@ -1,0 +1,59 @@
+// Account verification: the umbrellas and the verdict popup, the verification request, and the
+// bank account-name look-up (also used by the settlement-account form).
+import { z } from 'zod';
+import { endpoint } from './endpoint';
+import { memberBody, memberKeys, okEnvelope, okReply, otherThan } from './fields';
+
+const isoDate = z.string().refine((s) => {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false;
+  const d = new Date(`${s}T00:00:00Z`);
+  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === s;
+}, 'a date as yyyy-MM-dd');
+
+const tenDigits = z.string().regex(/^\d{10}$/, 'ten digits');
+
+export const umbrellas = endpoint(
+  'fetch/umbrella',
+  memberBody,
+  okReply({
+    // An entry without a name or an id is skipped; one of another type spoils the list.
+    data: z.array(z.object({ id: z.number().int().nullish(), name: z.string().nullish() })).nullish(),
+    popup: z.union([
+      z.object({ show: z.literal(true), data: z.object({ type: z.number(), title: z.string(), message: z.string() }) }),
+      z.object({ show: otherThan(true) }),
+    ]),
+  }),
+);
+
+export const submitVerification = endpoint(
+  'update/account/verification',
+  z.object({
+    ...memberKeys,
+    status: z.literal('pending'),
+    avatar: z.string().min(1),
+    firstname: z.string(),
+    lastname: z.string(),
+    middlename: z.string(),
+    residential_address: z.string().trim().min(1, 'residential address is required'),
+    dob: isoDate,
+    bvn: z.string().regex(/^\d{11}$/, 'eleven digits'),
+    umbrella_id: z.string().regex(/^\d+$/, 'an umbrella id'),
+    nok_firstname: z.string().trim().min(1),
+    nok_lastname: z.string().trim().min(1),
+    nok_middle: z.string(),
+    // One of the app's relationship labels.
+    nok_relation: z.string(),
+    nok_residential_address: z.string().trim().min(1),
+    bank_id: z.string().min(1),
+    account_name: z.string().trim().min(1),
+    account_number: tenDigits,
+  }),
+  okEnvelope,
+);
+
+export const resolveAccountName = endpoint(
+  'resolve-account-name',
+  // No phone: the session names the member.
+  z.object({ account_number: tenDigits, bank_code: z.string().min(1), session: z.string().min(1) }),
+  okReply({ data: z.object({ data: z.object({ account_name: z.string() }) }) }),
+);
