@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors } from './theme';
 
 type MainModule = typeof import('./main');
 type Phase =
@@ -32,9 +33,9 @@ export function StartupGate(): React.JSX.Element {
   if (phase.kind === 'misconfigured') {
     return (
       <View style={styles.center}>
-        <Text accessibilityRole="alert" style={styles.error}>
+        <AppText accessibilityRole="alert" variant="input" color="danger" style={styles.error}>
           {`Orvox cannot start: ${phase.message}`}
-        </Text>
+        </AppText>
       </View>
     );
   }
@@ -42,7 +43,7 @@ export function StartupGate(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  blank: { flex: 1, backgroundColor: '#FFFFFF' },
-  center: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center', padding: 24 },
-  error: { color: '#A20000', fontSize: 16, textAlign: 'center' },
+  blank: { flex: 1, backgroundColor: colors.surface },
+  center: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  error: { textAlign: 'center' },
 });

@@ -5,9 +5,9 @@ import { Buffer } from 'node:buffer';
 
 import { sleep } from '../lib.mjs';
 
-export const title = 'the development widget catalogue opens at /dev/widgets and draws every widget';
+export const title = 'the development widget catalogue opens at /widget-catalogue and draws every widget';
 
-const ADDRESS = '/dev/widgets';
+const ADDRESS = '/widget-catalogue';
 const HEADINGS = [
   'WideButton — enabled',
   'WideButton — disabled',
@@ -20,19 +20,6 @@ const HEADINGS = [
   'OrvexDialogSheet — error',
   'Not shown here',
 ];
-
-/**
- * The sandbox keeps /dev for its own developer pages, so it does not hand that address to the
- * app; the app's page (with the sandbox's own headers) is served there instead. A server that
- * serves the app at the address itself is left alone.
- */
-async function serveAppAt(j, address) {
-  await j.page.route(new URL(address, j.baseUrl).toString(), async (route) => {
-    const own = await route.fetch();
-    if (own.ok() && (own.headers()['content-type'] ?? '').includes('text/html')) return route.fulfill({ response: own });
-    return route.fulfill({ response: await route.fetch({ url: new URL('/', j.baseUrl).toString() }) });
-  });
-}
 
 // A 4 by 4 purple picture, served for every stored file the catalogue's pictures ask for.
 const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPIstwBRwzEcQAvUhWxJZTl+wAAAABJRU5ErkJggg==', 'base64');
@@ -86,7 +73,6 @@ export default async function widgetCatalogue(j) {
   });
   const noErrors = (when) => j.check(errors.length === 0, `${when}: ${errors.slice(0, 3).join(' | ')}`);
 
-  await serveAppAt(j, ADDRESS);
   await servePictures(j);
   await j.open(ADDRESS);
   await expectCatalogue(j);

@@ -4,6 +4,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Platform } from 'react-native';
+import { colors } from '../theme';
 import { navigationRef, setBuiltRoutes } from './nav';
 import type { RouteParams } from './route_names';
 import type { RouteEntry } from './route_entry';
@@ -52,7 +53,7 @@ const linking: LinkingOptions<RouteParams> = {
 
 const screenDefaults: NativeStackNavigationOptions = {
   headerShown: false,
-  contentStyle: { backgroundColor: '#FFFFFF' },
+  contentStyle: { backgroundColor: colors.surface },
 };
 
 function optionsFor(entry: RouteEntry) {

@@ -20,7 +20,7 @@ export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
     // variant known when the bundle is built would let the bundler leave it out altogether.
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { WidgetCatalogue } = require('../pages/dev/widget_catalogue') as typeof import('../pages/dev/widget_catalogue');
-    return [{ name: 'WidgetCatalogue', component: WidgetCatalogue, path: 'dev/widgets' }];
+    return [{ name: 'WidgetCatalogue', component: WidgetCatalogue, path: 'widget-catalogue' }];
   }
   return [];
 }

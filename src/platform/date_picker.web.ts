@@ -1,3 +1,4 @@
+import { colors } from '../theme/colors';
 import type { DatePickRequest } from './date_picker';
 
 function isoDay(date: Date): string {
@@ -21,14 +22,14 @@ export function pickDate({ initial, first, last }: DatePickRequest): Promise<Dat
   return new Promise((resolve) => {
     const min = isoDay(first);
     const max = isoDay(last);
-    const dim = el('div', 'position:fixed;inset:0;background:rgba(0,0,0,0.3);display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif', {
+    const dim = el('div', `position:fixed;inset:0;background:${colors.scrim};display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif`, {
       role: 'dialog',
       'aria-modal': 'true',
       'aria-label': 'Select date',
       'data-testid': 'date_picker',
     });
-    const card = el('div', 'background:#FFFFFF;border-radius:10px;padding:20px;min-width:260px;display:flex;flex-direction:column;gap:16px');
-    const input = el('input', 'font-size:18px;padding:8px;border:2px solid #DCDCDC;border-radius:10px', {
+    const card = el('div', `background:${colors.surface};border-radius:10px;padding:20px;min-width:260px;display:flex;flex-direction:column;gap:16px`);
+    const input = el('input', `font-size:18px;padding:8px;border:2px solid ${colors.border};border-radius:10px`, {
       type: 'date',
       min,
       max,
@@ -38,9 +39,9 @@ export function pickDate({ initial, first, last }: DatePickRequest): Promise<Dat
     input.value = isoDay(initial);
     const row = el('div', 'display:flex;justify-content:flex-end;gap:12px');
     const button = 'font-size:16px;font-weight:bold;padding:8px 16px;border:none;border-radius:20px;cursor:pointer';
-    const cancel = el('button', `${button};background:#F0F0F0;color:#675F5F`, { type: 'button', 'data-testid': 'date_picker.cancel' });
+    const cancel = el('button', `${button};background:${colors.fill};color:${colors.textMuted}`, { type: 'button', 'data-testid': 'date_picker.cancel' });
     cancel.textContent = 'Cancel';
-    const ok = el('button', `${button};background:#6A39B8;color:#FFFFFF`, { type: 'button', 'data-testid': 'date_picker.ok' });
+    const ok = el('button', `${button};background:${colors.primary};color:${colors.surface}`, { type: 'button', 'data-testid': 'date_picker.ok' });
     ok.textContent = 'OK';
 
     // Only a whole day inside the range can be confirmed (ISO day texts compare in order).

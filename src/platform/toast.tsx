@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors } from '../theme';
 import { wait } from './timing';
 
 type Kind = 'toast' | 'snack';
@@ -51,13 +52,13 @@ export function ToastHost(): React.JSX.Element | null {
   if (!message) return null;
   return (
     <View pointerEvents="none" style={message.kind === 'toast' ? styles.toastWrap : styles.snackWrap}>
-      <Text
+      <AppText
         accessibilityRole="alert"
         testID={message.kind === 'toast' ? 'toast' : 'snackbar'}
         style={message.kind === 'toast' ? styles.toast : styles.snack}
       >
         {message.text}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -65,8 +66,8 @@ export function ToastHost(): React.JSX.Element | null {
 const styles = StyleSheet.create({
   toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
   toast: {
-    backgroundColor: '#333333',
-    color: '#FFFFFF',
+    backgroundColor: colors.toast,
+    color: colors.onPrimary,
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderRadius: 20,
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   snackWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  snack: { backgroundColor: '#323232', color: '#FFFFFF', paddingHorizontal: 16, paddingVertical: 14 },
+  snack: { backgroundColor: colors.snackbar, color: colors.onPrimary, paddingHorizontal: 16, paddingVertical: 14 },
 });

@@ -68,6 +68,10 @@ export const colors = {
   statusPending: '#8B4000',
   statusFailed: '#820000',
 
+  /** The short message over the screen, and the bar along its foot. */
+  toast: '#333333',
+  snackbar: '#323232',
+
   // The picture of a linked card.
   cardFace: '#000000',
   cardMark: '#484848',

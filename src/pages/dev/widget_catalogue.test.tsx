@@ -81,13 +81,13 @@ describe('the development routes', () => {
 
   const dev = devRoutesFor('development');
   it.each([
-    ['/dev/widgets', true, dev],
-    ['/dev/widgets/', true, dev],
+    ['/widget-catalogue', true, dev],
+    ['/widget-catalogue/', true, dev],
     ['/', false, dev],
     ['/dev', false, dev],
     ['/home-screen', false, dev],
-    ['/widget-catalogue', false, dev],
-    ['/dev/widgets', false, []],
+    ['/widget-catalogue/more', false, dev],
+    ['/widget-catalogue', false, []],
   ])('a reload at %s keeps its address: %s', (path, kept, routes) => {
     expect(isDevAddress(path, routes)).toBe(kept);
   });
@@ -107,7 +107,7 @@ describe('the development routes', () => {
     const state = { index: 0, routes: [{ name: 'WidgetCatalogue', key: 'w' }] };
     const development = navigatorFor('development');
     expect(development.allRoutes.map((r) => r.name)).toContain('WidgetCatalogue');
-    expect(development.addressOf(state as never)).toBe('/dev/widgets');
+    expect(development.addressOf(state as never)).toBe('/widget-catalogue');
 
     const release = navigatorFor('release');
     expect(release.allRoutes.map((r) => r.name)).not.toContain('WidgetCatalogue');

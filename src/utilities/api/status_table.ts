@@ -1,7 +1,8 @@
 // The status table, as data: what each answer shows with popups allowed, and what it does without.
 import type { RouteName } from '../../navigation/route_names';
+import { colors } from '../../theme/colors';
 
-export const ERROR_RED = '#A20000';
+export const ERROR_RED = colors.danger;
 export const UNKNOWN_ISSUE = 'Some unknown issue, contact us to log conplaint.';
 export const UPLOAD_UNKNOWN_ISSUE = 'Some unknown issue, contact us to log a complaint.';
 export const ERROR_302 = 'Error 302! Please try again later.';
