@@ -1,7 +1,7 @@
 // Every deployment value of the app, read once at start-up and checked. Expo inlines
 // EXPO_PUBLIC_* at build time only for literal `process.env.NAME` reads, so each is spelled out.
 // Nothing here is secret: it all ships inside the app.
-import Constants from 'expo-constants';
+import { appVariant } from '../platform/app_info';
 
 export interface Settings {
   apiBaseUrl: string;
@@ -157,11 +157,6 @@ function readEnvironment(): RawSettings {
  */
 export function sandboxDefaultsAllowed(appVariant: unknown, nodeEnv: string | undefined): boolean {
   return appVariant === 'development' || nodeEnv === 'test';
-}
-
-function appVariant(): unknown {
-  const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).appVariant : undefined;
 }
 
 /** Thrown at import time on a bad or missing value, so start-up stops with one message naming the variable. */

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, Text } from 'react-native';
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
-import { DatabaseProvider } from '../utilities/database';
+import { DatabaseProvider } from '../platform/database';
 import { createMemberStore, EMPTY_MEMBER } from '../utilities/member_store';
 import { SqlStorage } from '../utilities/sql_storage';
 import { MemberProvider, useMember } from './use_member';

@@ -1,17 +1,11 @@
 // Routes of development builds only (APP_VARIANT=development, handed to the app by app.config.ts).
 // A release build registers none of them, so it neither routes to them nor opens their address.
-import Constants from 'expo-constants';
+import { appVariant } from '../platform/app_info';
 import type { RouteEntry } from './route_entry';
 
 export interface DevRouteEntry extends RouteEntry {
   /** The web address that opens the route directly, without the splash (no leading "/"). */
   path: string;
-}
-
-/** The build variant, read where the settings read it. */
-function buildVariant(): unknown {
-  const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).appVariant : undefined;
 }
 
 export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
@@ -25,7 +19,7 @@ export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
   return [];
 }
 
-export const devRoutes: DevRouteEntry[] = devRoutesFor(buildVariant());
+export const devRoutes: DevRouteEntry[] = devRoutesFor(appVariant());
 
 /** Whether a reload at `pathname` opens one of `routes` rather than starting from the splash. */
 export function isDevAddress(pathname: string, routes: readonly DevRouteEntry[] = devRoutes): boolean {

@@ -1,6 +1,6 @@
 import { resetTestDatabases } from '../../test/sqlite_driver';
 import * as secureStore from '../../test/mocks/expo_secure_store';
-import { DatabaseProvider } from './database';
+import { DatabaseProvider } from '../platform/database';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
 import { memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';

@@ -1,7 +1,7 @@
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
 import * as diag from '../platform/diag';
-import { DatabaseProvider } from './database';
+import { DatabaseProvider } from '../platform/database';
 import { createMemberStore, EMPTY_MEMBER, memberStore, type Member } from './member_store';
 import { SqlStorage } from './sql_storage';
 

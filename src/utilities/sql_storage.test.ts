@@ -1,7 +1,7 @@
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import * as driver from '../../test/sqlite_driver';
 import { resetTestDatabases, testDatabase } from '../../test/sqlite_driver';
-import { DatabaseProvider } from './database';
+import { DatabaseProvider } from '../platform/database';
 import { SqlStorage, type Member, type UserData } from './sql_storage';
 
 const COLUMNS: [string, string][] = [

@@ -1,5 +1,5 @@
-import { DatabaseProvider } from './database';
-import type { SQLiteDatabase } from './database';
+import { DatabaseProvider } from '../platform/database';
+import type { SQLiteDatabase } from '../platform/database';
 import { print } from '../platform/diag';
 import * as secureToken from '../platform/secure_token';
 

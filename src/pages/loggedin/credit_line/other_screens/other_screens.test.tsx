@@ -3,7 +3,7 @@ import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
-import { DatabaseProvider } from '../../../../utilities/database';
+import { DatabaseProvider } from '../../../../platform/database';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
 import { ok, refused, renderCredit } from '../credit_test_kit';
 import { offerRows } from './approved_credit_line';
