@@ -1,5 +1,5 @@
 import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
-import type { RouteParams, RouteName, ScreenParams } from './route_names';
+import type { ParamsArg, RouteName, RouteParams } from './route_names';
 import { exitApp as platformExitApp } from '../platform/app_exit';
 import { print } from '../platform/diag';
 
@@ -7,9 +7,9 @@ export const navigationRef = createNavigationContainerRef<RouteParams>();
 
 /** What screens and utilities hold as their "context": the one way to move between routes. */
 export interface Nav {
-  push(name: RouteName, params?: ScreenParams): void;
+  push<N extends RouteName>(name: N, ...params: ParamsArg<N>): void;
   /** Replaces the topmost route (which may be a popup or the loading overlay). */
-  replace(name: RouteName, params?: ScreenParams): void;
+  replace<N extends RouteName>(name: N, ...params: ParamsArg<N>): void;
   /** Closes the topmost route, but never leaves the stack empty. */
   pop(): void;
   exitApp(): void;
@@ -104,11 +104,11 @@ function ready(name?: RouteName): boolean {
 }
 
 export const nav: Nav = {
-  push(name, params) {
-    if (ready(name)) dispatch(StackActions.push(name, params));
+  push(name, ...params) {
+    if (ready(name)) dispatch(StackActions.push(name, params[0]));
   },
-  replace(name, params) {
-    if (ready(name)) dispatch(StackActions.replace(name, params));
+  replace(name, ...params) {
+    if (ready(name)) dispatch(StackActions.replace(name, params[0]));
   },
   pop() {
     if (!ready()) return;
@@ -158,7 +158,8 @@ export function closeRoute(name: RouteName, id?: string): void {
  * background reply does, so that it never closes the popup or overlay of a call in the
  * foreground (that call still ends on its own, over the new screen).
  */
-export function replaceScreen(name: RouteName, params?: ScreenParams): void {
+export function replaceScreen<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  const params = args[0];
   if (!ready(name)) return;
   dispatchFrom(() => {
     const state = navigationRef.getRootState();
@@ -172,8 +173,8 @@ export function replaceScreen(name: RouteName, params?: ScreenParams): void {
 }
 
 /** Makes one route the whole stack. */
-export function resetTo(name: RouteName, params?: ScreenParams): void {
-  if (ready(name)) dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+export function resetTo<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
+  if (ready(name)) dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));
 }
 
 export function stackDepth(): number {

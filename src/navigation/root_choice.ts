@@ -1,5 +1,5 @@
 import { memberStore } from '../utilities/member_store';
-import type { RouteName } from './route_names';
+import type { FirstScreen } from './route_names';
 
 export interface RootState {
   usedApp: number;
@@ -7,7 +7,7 @@ export interface RootState {
 }
 
 /** Intro until the app has been used; login once a passcode exists for the stored phone. */
-export function chooseFirstScreen(usedApp: number, stage: number): RouteName {
+export function chooseFirstScreen(usedApp: number, stage: number): FirstScreen {
   if (usedApp === 0) return 'Intro1';
   return stage === 2 ? 'Login' : 'LoginRegister';
 }

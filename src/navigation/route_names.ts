@@ -35,4 +35,61 @@ export type RouteName = (typeof ROUTE_NAMES)[number];
 /** Route params are plain serialisable values (they appear in web URLs); callbacks go in the dialog registry. */
 export type RouteParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Readonly<Record<string, RouteParamValue>> | undefined;
-export type RouteParams = { [K in RouteName]: ScreenParams };
+
+/** A popup or overlay: the id its content is registered under. */
+type DialogParams = { id: string };
+/** A step of a flow whose draft is kept in memory (DraftStore). */
+type DraftParams = { draft: string };
+
+/**
+ * The params each route is opened with; a route not named here takes none. Params carry ids and
+ * plain flags only, and a screen still reads them defensively: on the web a route can be
+ * reached without them.
+ */
+/** The screens start-up may open first; the splash tells them it was the one that opened them. */
+export type FirstScreen = 'Intro1' | 'Login' | 'LoginRegister';
+type FirstScreenParams = { fromSplash?: boolean } | undefined;
+
+interface ParamsByRoute {
+  Intro1: FirstScreenParams;
+  Login: FirstScreenParams;
+  LoginRegister: FirstScreenParams;
+  OrvexDialog: DialogParams;
+  OrvexAdvancedDialog: DialogParams;
+  LoadingDialog: DialogParams;
+  RepaymentTypeDialog: DialogParams;
+  PhoneVerification: { phone: string; resetMode: boolean };
+  SetPassword: { resetMode: boolean } | undefined;
+  ConfirmPassword: { resetMode: boolean; choice: string };
+  VerifyEmail: DraftParams;
+  CheckEmail: DraftParams;
+  CompleteSignup: DraftParams;
+  HomeScreen: { phone?: string; session?: string } | undefined;
+  DepositOptionsScreen: { amount: string };
+  PaystackDepositScreen: { amount: string; draft: string };
+  TransferValue: DraftParams;
+  WithdrawalValueScreen: DraftParams;
+  ContributionDetailsScreen: { key: string };
+  NewInvestmentForm: { amount: string };
+  InvestmentDetailsScreen: { id: number };
+  CreditProfilingStageTwo: DraftParams;
+  CreditProfilingStageThree: DraftParams;
+  CreditProfilingStageGuarantors: DraftParams;
+  ApprovedCreditLine: { level: number; repaymentType: 'daily' | 'weekly' };
+  AppendLoanCard: { level: number; repaymentType: 'daily' | 'weekly' };
+  CardWebviewScreen: { draft: string; purpose?: 'none' | 'cont' | 'credit' };
+  CardUpdateScreen: DraftParams;
+  VerificationStageTwo: DraftParams;
+  VerificationStageThree: DraftParams;
+  TransactionDetailsScreen: { referenceId: string };
+}
+
+export type RouteParams = { [K in RouteName]: K extends keyof ParamsByRoute ? ParamsByRoute[K] : undefined };
+
+/** The params argument of a move to `N`: optional where the route may be opened without any. */
+export type ParamsArg<N extends RouteName> = undefined extends RouteParams[N]
+  ? [params?: RouteParams[N]]
+  : [params: RouteParams[N]];
+
+/** What a screen of route `N` finds in its params: any of them may be missing. */
+export type ReceivedParams<N extends RouteName> = Readonly<Partial<NonNullable<RouteParams[N]>>>;

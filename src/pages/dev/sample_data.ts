@@ -53,10 +53,10 @@ export const BROKEN_PICTURE = 'data:,';
  * never leaves it, and says what the widget asked for.
  */
 export const stubNav: Nav = {
-  push(name) {
+  push(name, ..._params) {
     print('catalogue: push ', name);
   },
-  replace(name) {
+  replace(name, ..._params) {
     print('catalogue: replace ', name);
   },
   pop() {
