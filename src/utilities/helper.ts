@@ -1,6 +1,6 @@
 import type { Nav } from '../navigation/nav';
 import { print } from '../platform/diag';
-import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
+import { OrvexDialog } from '../navigation/dialogs';
 import { ApiUtility } from './api_utility';
 import { DraftStore } from './draft_store';
 import { memberStore } from './member_store';

@@ -4,8 +4,7 @@ import { replaceScreen, type Nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { print } from '../../platform/diag';
 import { showToast } from '../../platform/toast';
-import { LoadingDialog, type OverlayHandle } from '../../widgets/dialogs/loading_dialog';
-import { OrvexDialog } from '../../widgets/dialogs/orvex_dialog';
+import { LoadingDialog, OrvexDialog, type OverlayHandle } from '../../navigation/dialogs';
 import { popupsAllowed, type OutcomeCall } from './call';
 import { envelopeText, type ApiReply, type Decoded } from './decode';
 import {

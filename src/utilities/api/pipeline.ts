@@ -5,7 +5,7 @@ import type { z } from 'zod';
 import { ensureOnline } from '../../navigation/connectivity_guard';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
-import { LoadingDialog, type OverlayHandle } from '../../widgets/dialogs/loading_dialog';
+import { LoadingDialog, type OverlayHandle } from '../../navigation/dialogs';
 import type { OutcomeCall, PipelineOptions } from './call';
 import { decodeReply, decodeWith, envelopeSuccess, type ApiReply, type Decoded } from './decode';
 import { requestHeaders } from './headers';

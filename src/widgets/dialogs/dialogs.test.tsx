@@ -7,7 +7,7 @@ import { nav } from '../../navigation/nav';
 import { LoadingDialog } from './loading_dialog';
 import { OrvexAdvancedDialog } from './orvex_advanced_dialog';
 import { OrvexDialog } from './orvex_dialog';
-import { openDialogCount } from './dialog_registry';
+import { openDialogCount } from '../../navigation/dialogs';
 
 function Home(): React.JSX.Element {
   return (

@@ -1,25 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { Nav } from '../../navigation/nav';
+import type { OrvexAdvancedDialogOverlay } from '../../navigation/dialogs';
 import { AppText, colors, radii, spacing } from '../../theme';
-import { registerDialog } from './dialog_registry';
 import { useDialogContent } from './use_dialog_content';
 
-export type AdvancedDialogContent = React.ReactNode | (() => React.ReactNode);
-
-/** What one content popup shows; the title and subtitle are plain text. */
-export interface OrvexAdvancedDialogOverlay {
-  title: string;
-  subTitle?: string;
-  content: AdvancedDialogContent;
-}
-
-export const OrvexAdvancedDialog = {
-  show(context: Nav, content: AdvancedDialogContent, title: string, opts?: { subTitle?: string }): void {
-    const overlay: OrvexAdvancedDialogOverlay = { title, subTitle: opts?.subTitle, content };
-    context.push('OrvexAdvancedDialog', { id: registerDialog(overlay) });
-  },
-};
+// Opened from navigation/dialogs; re-exported until every caller imports it from there.
+export { type AdvancedDialogContent, OrvexAdvancedDialog, type OrvexAdvancedDialogOverlay } from '../../navigation/dialogs';
 
 export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDialogOverlay }): React.JSX.Element {
   const body = typeof overlay.content === 'function' ? overlay.content() : overlay.content;

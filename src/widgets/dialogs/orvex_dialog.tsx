@@ -1,61 +1,15 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { closeRoute, type Nav } from '../../navigation/nav';
+import { type OrvexDialogOverlay } from '../../navigation/dialogs';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { AppText, colors, radii, spacing, styleFor } from '../../theme';
 import { WideButton } from '../form/wide_button';
 import { highlightSpans } from '../general/general_highlighted_text';
 import { actionResultIcon } from './action_result_icons';
-import { registerDialog } from './dialog_registry';
 import { useDialogContent } from './use_dialog_content';
 
-/** What one result popup shows; kept in the dialog registry while its route lives. */
-export interface OrvexDialogOverlay {
-  buttonText: string;
-  iconName: string;
-  message: string;
-  title: string;
-  titleColor: string;
-  /** The button's action; when absent the button closes the popup. */
-  onButton: () => void;
-}
-
-/** Backend messages carry the two characters backslash and "n" where a line should break. */
-export function expandLineBreaks(message: string): string {
-  return message.replace(/\\n/g, '\n');
-}
-
-export const OrvexDialog = {
-  /** Returns the popup's id, which `close` takes (undefined where nothing was opened). */
-  show(
-    context: Nav,
-    buttonText: string,
-    iconName: string,
-    message: string,
-    title: string,
-    opts?: { buttonAction?: () => void; titleColor?: string },
-  ): string | undefined {
-    const buttonAction = opts?.buttonAction;
-    let id = '';
-    const content: OrvexDialogOverlay = {
-      buttonText,
-      iconName,
-      message: expandLineBreaks(message),
-      title,
-      titleColor: opts?.titleColor ?? colors.text,
-      // A given action does not close the popup by itself. Closing names this popup: a route
-      // that landed on top of it in the meantime is not the member's to lose.
-      onButton: buttonAction ?? (() => OrvexDialog.close(context, id)),
-    };
-    id = registerDialog(content);
-    context.push('OrvexDialog', { id });
-    return id;
-  },
-  /** Closes the popup `show` returned the id of, wherever it is; nothing when it is gone. */
-  close(_context: Nav, id: string): void {
-    closeRoute('OrvexDialog', id);
-  },
-};
+// Opened from navigation/dialogs; re-exported until every caller imports it from there.
+export { expandLineBreaks, OrvexDialog, type OrvexDialogOverlay } from '../../navigation/dialogs';
 
 /** The sheet itself, drawn over the dimmed screen. */
 export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): React.JSX.Element {
