@@ -2,20 +2,23 @@
 // Their amounts and rates arrive as decimal text, their dates as whole numbers.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import { decimalText, figure, memberBody, memberKeys, okEnvelope, okReply, okWithoutData, requestId, rowsOf } from './fields';
+import { decimalText, figure, memberBody, memberKeys, numberLike, okEnvelope, okReply, okWithoutData, requestId, rowsOf } from './fields';
 
 const idBody = z.object({ ...memberKeys, id: z.number().int().positive() });
+
+/** Decimal text, as the number the screens compute with. */
+const decimal = decimalText.transform(Number);
 
 /** An investment as the list and the details screen read it. */
 export const investmentRow = z.object({
   id: z.number().int(),
-  amount: decimalText,
-  rate: decimalText,
+  amount: decimal,
+  rate: decimal,
   start_date: z.number().int(),
   end_date: z.number().int(),
 });
 
-const quotedRate = z.object({ duration: z.unknown(), rate: figure });
+const quotedRate = z.object({ duration: z.unknown(), rate: figure.transform(Number) });
 
 export const investmentRates = endpoint(
   'investment/check-investment-rate',
@@ -36,21 +39,30 @@ export const createInvestment = endpoint(
   okEnvelope,
 );
 
-const listTime = z.union([z.number().int(), z.string().regex(/^\s*\d+\s*$/, 'not a whole number')]);
+const listTime = z
+  .union([z.number().int(), z.string().regex(/^\s*\d+\s*$/, 'not a whole number')])
+  .transform(Number);
+
+/** The list's total: anything `Number()` reads, but the empty text. */
+const listBalance = numberLike.refine((v) => v !== '', 'empty').transform(Number);
 
 export const investmentsList = endpoint(
   'investments/list',
   memberBody,
   z.union([
     okWithoutData.extend({ time: listTime }),
-    okReply({ time: listTime, data: rowsOf(investmentRow), balance: figure }),
+    okReply({ time: listTime, data: rowsOf(investmentRow), balance: listBalance }),
   ]),
 );
 
 export const investmentDetails = endpoint(
   'investments/details',
   idBody,
-  okReply({ time: decimalText, data: investmentRow.omit({ id: true }).extend({ duration: z.number().int() }) }),
+  // The server's time is taken in whole seconds.
+  okReply({
+    time: decimalText.transform((t) => Math.trunc(Number(t))),
+    data: investmentRow.omit({ id: true }).extend({ duration: z.number().int() }),
+  }),
 );
 
 export const liquidateInvestment = endpoint('investment/liquidate', idBody.extend({ request_id: requestId }), okEnvelope);

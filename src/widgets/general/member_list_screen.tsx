@@ -1,24 +1,29 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
+import type { z } from 'zod';
+import type { Endpoint } from '../../contracts/endpoint';
+import type { memberBody } from '../../contracts/fields';
+import { useMember } from '../../hooks/use_member';
+import { useMemberLoad } from '../../hooks/use_member_load';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
 import { AppText, colors, radii, spacing } from '../../theme';
-import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
+import { ApiUtility } from '../../utilities/api_utility';
 import { Helper } from '../../utilities/helper';
-import { SqlStorage } from '../../utilities/sql_storage';
+import type { Member } from '../../utilities/member_store';
 import { NumberInputWidget } from '../form/money_digit_pad';
-import { useMemberFetch, type MemberSession } from '../headers/use_member_fetch';
+import { headerOf } from '../headers/logged_in_header';
 import { LoadingContributions } from './loading_contributions';
 import { LoggedInFrame } from './logged_in_frame';
 import { TitleAndSub } from './title_and_sub';
 
-export interface MemberListScreenProps {
+export interface MemberListScreenProps<Reply extends z.ZodTypeAny> {
   /** Fetched with the member's phone and session once verified, on mount and on pull-to-refresh. */
-  endpoint: string;
+  endpoint: Endpoint<typeof memberBody, Reply>;
   /** The successful reply, delivered only while the screen is mounted. */
-  onReply: (reply: ApiReply) => void;
+  onReply: (reply: z.output<Reply>) => void;
   title: string;
   subTitle: string;
   figureLabel: string;
@@ -37,8 +42,9 @@ export interface MemberListScreenProps {
  * A verified member's list of plans or investments: header, headline figure, rows and
  * Create. Unverified members get the verification popup instead of the request.
  */
-export function MemberListScreen(props: MemberListScreenProps): React.JSX.Element {
+export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListScreenProps<Reply>): React.JSX.Element {
   const { endpoint, onReply, createRoute } = props;
+  const { member } = useMember();
   const [verified, setVerified] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
 
@@ -48,15 +54,14 @@ export function MemberListScreen(props: MemberListScreenProps): React.JSX.Elemen
   });
 
   const fetchList = useCallback(
-    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
-      const isVerified = await SqlStorage.getIsVerified();
-      if (!live.current) return;
-      setVerified(isVerified);
-      if (!isVerified) {
+    async (m: Member, live: React.RefObject<boolean>) => {
+      setVerified(m.isVerified);
+      if (!m.isVerified) {
         Helper.showVerificationPopup(nav);
         return;
       }
-      await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', { phone, session }, 'Okay', {
+      const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', body, 'Okay', {
         showPopup: false,
         successAction: (reply) => {
           if (live.current) onReply(reply);
@@ -65,7 +70,7 @@ export function MemberListScreen(props: MemberListScreenProps): React.JSX.Elemen
     },
     [endpoint, onReply],
   );
-  const { header, mounted, reload } = useMemberFetch(fetchList);
+  const { mounted, reload } = useMemberLoad(fetchList);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -82,7 +87,7 @@ export function MemberListScreen(props: MemberListScreenProps): React.JSX.Elemen
   };
 
   return (
-    <LoggedInFrame header={header} footerIndex={props.footerIndex} flushTop onRefresh={onRefresh} refreshing={refreshing}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={props.footerIndex} flushTop onRefresh={onRefresh} refreshing={refreshing}>
       <TitleAndSub title={props.title} subTitle={props.subTitle} />
       <AppText variant="label" color="textMuted" style={styles.centred}>
         {props.figureLabel}

@@ -5,12 +5,14 @@ import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../../test/render';
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
 import { plansRoutes } from '../../../navigation/routes_plans';
+import * as toast from '../../../platform/toast';
+import { ERROR_302 } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { contributionItemColumns } from './contribution_item_widget';
 import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { paidWordColour } from './contribution_repayment_table';
-import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, usablePlans, type PlanFields } from './contribution_rules';
+import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, type PlanFields } from './contribution_rules';
 
 setupBackend();
 
@@ -29,6 +31,8 @@ beforeEach(async () => {
   setNetState('wifi');
   await signedIn();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const fields = (f: Partial<PlanFields>): PlanFields => ({
   ...EMPTY_FIELDS,
@@ -51,7 +55,7 @@ describe('plan figures', () => {
 
   it('sends the plan with numbers and words in the documented order', () => {
     const body = createBody(fields({ interval: 'Weekly', duration: '3 Months(12 Weeks)', amount: '2000' }), '0901', 's1');
-    expect(Object.entries(body)).toEqual([
+    expect(Object.entries(body ?? {})).toEqual([
       ['phone', '0901'],
       ['title', 'Rent'],
       ['savings_amount', 2000],
@@ -77,20 +81,14 @@ describe('plan figures', () => {
   });
 
   it('colours the words: Paid green, Pending brown, anything else dark red', () => {
-    expect([paidWordColour('Paid'), paidWordColour('Pending'), paidWordColour('Failed')]).toEqual(['#1CC500', '#8B4000', '#820000']);
+    expect(['Paid', 'Pending', 'Failed', 'Other'].map(paidWordColour)).toEqual(['statusPaid', 'statusPending', 'statusFailed', 'statusFailed']);
   });
 
-  it('list rows: goal with decimals, saved as a plain whole number; unusable plans are left out', () => {
+  it('list rows: goal with decimals, saved as a plain whole number', () => {
     expect(contributionItemColumns(24000, 12500, 1_700_000_000)).toEqual([
       ['Cont. Goal', '₦24,000.00'],
       ['Next Cont.', Helper.contributionSecsToDate(1_700_000_000)],
       ['Saved', '₦12500'],
-    ]);
-    const good = { title: 'A', goal: 1, paid: 0, next_payment: 5, key: 'k' };
-    const kept = usablePlans([good, { ...good, key: 3 }, { title: 'B', goal: 1, paid: 0, key: 'x' }, { ...good, goal: '1' }, null, { ...good, key: 'k2' }]);
-    expect(kept.map((k) => [k.plan.key, k.position])).toEqual([
-      ['k', 0],
-      ['k2', 5],
     ]);
   });
 });
@@ -298,8 +296,10 @@ describe('ContributionDetailsScreen', () => {
     expect(isEnabled('contribution.pay_now')).toBe(false);
   });
 
-  it('a reply that breaks part-way keeps what it already gave and shows only the heading', async () => {
+  it('a reply that does not read ends in the failure toast and shows only the heading', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
     await openPlan(details({ current_due_date: 'soon' }));
+    expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
     expect(screen.queryByTestId('contribution.status')).toBeNull();
     expect(screen.queryByTestId('contribution.liquidate')).toBeNull();
   });

@@ -1,36 +1,41 @@
 import React, { useCallback, useState } from 'react';
+import { cardAndBankDetails } from '../../../contracts/account';
+import { useMember } from '../../../hooks/use_member';
+import { useMemberLoad } from '../../../hooks/use_member_load';
 import { nav } from '../../../navigation/nav';
 import { ApiUtility } from '../../../utilities/api_utility';
+import { NO_CARD, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
+import type { Member } from '../../../utilities/member_store';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { WideButton } from '../../../widgets/form/wide_button';
+import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
-import { NO_CARD, cardOf, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 /** The card step after an automatic plan: shows the linked card and links another. */
 export function ContributionCard(): React.JSX.Element {
   const [card, setCard] = useState<LinkedCard>(NO_CARD);
+  const { member } = useMember();
   const send = useSendGuard();
 
-  const fetchCard = useCallback(async ({ phone, session }: MemberSession, mounted: React.RefObject<boolean>) => {
-    await ApiUtility.callApiAndShowPopup(() => {}, nav, 'get/card/bank/details', 'Okay', { phone, session }, 'Okay', {
+  const fetchCard = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
+    const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+    await ApiUtility.callApiAndShowPopup(() => {}, nav, cardAndBankDetails, 'Okay', body, 'Okay', {
       showPopup: false,
       successAction: (reply) => {
-        const linked = cardOf(reply);
-        if (linked !== null && mounted.current) setCard(linked);
+        if (reply.card !== null && mounted.current) setCard(reply.card);
       },
     });
   }, []);
-  const { header } = useMemberFetch(fetchCard);
+  useMemberLoad(fetchCard);
 
   const handleSaveCard = () => send((ticket) => startCardLink(nav, 'cont', ticket));
 
   const hasCard = card.last4 !== '';
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} flushTop action={<WideButton text={hasCard ? 'Set New Card' : 'Add Card'} enabled onPress={handleSaveCard} testID="contribution_card.button" />}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop action={<WideButton text={hasCard ? 'Set New Card' : 'Add Card'} enabled onPress={handleSaveCard} testID="contribution_card.button" />}>
       <TitleAndSub title="Create a Contribution" subTitle="Set a card for auto contribution" />
       {hasCard ? (
         <OrvexDebitCardView last4={card.last4} expiry={card.expiry} holderName={card.holderName} cardType={card.cardType} />

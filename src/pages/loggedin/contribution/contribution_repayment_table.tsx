@@ -1,11 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../widgets/general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing, type ColorName } from '../../../theme';
 import type { InstalmentRow, PaidWord } from './contribution_rules';
 
-const WORD_COLOURS: Record<PaidWord, string> = { Paid: '#1CC500', Pending: '#8B4000', Failed: '#820000' };
+const WORD_COLOURS: Record<PaidWord, ColorName> = { Paid: 'statusPaid', Pending: 'statusPending', Failed: 'statusFailed' };
 
-export function paidWordColour(word: string): string {
+export function paidWordColour(word: string): ColorName {
   return word === 'Paid' || word === 'Pending' ? WORD_COLOURS[word] : WORD_COLOURS.Failed;
 }
 
@@ -22,22 +22,30 @@ export function ContributionRepaymentTable({ rows, firstSerial }: ContributionRe
     <View style={styles.table} testID="contribution.instalments">
       <View style={[styles.row, styles.head]}>
         {['SN', 'Goal', 'Due Date', 'Paid'].map((h, i) => (
-          <Text key={h} style={[styles.headText, { flex: WIDTHS[i] }]}>
+          <AppText key={h} variant="smallBold" color="onPrimary" style={{ flex: WIDTHS[i] }}>
             {h}
-          </Text>
+          </AppText>
         ))}
       </View>
       {rows.map((row, i) => (
         <View key={i} style={styles.row} testID={`contribution.instalment_${i}`}>
-          <Text style={[styles.cell, { flex: WIDTHS[0] }]}>{String(firstSerial + i)}</Text>
-          <Text style={[styles.cell, { flex: WIDTHS[1] }]}>{row.Goal}</Text>
-          <Text style={[styles.cell, { flex: WIDTHS[2] }]}>{row['Due Date']}</Text>
-          <Text
-            style={[styles.cell, styles.word, { flex: WIDTHS[3], color: paidWordColour(row.Paid) }]}
+          <AppText variant="small" color="text" style={{ flex: WIDTHS[0] }}>
+            {String(firstSerial + i)}
+          </AppText>
+          <AppText variant="small" color="text" style={{ flex: WIDTHS[1] }}>
+            {row.Goal}
+          </AppText>
+          <AppText variant="small" color="text" style={{ flex: WIDTHS[2] }}>
+            {row['Due Date']}
+          </AppText>
+          <AppText
+            variant="smallBold"
+            color={paidWordColour(row.Paid)}
+            style={{ flex: WIDTHS[3] }}
             testID={`contribution.instalment_${i}.paid`}
           >
             {row.Paid}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -45,10 +53,7 @@ export function ContributionRepaymentTable({ rows, firstSerial }: ContributionRe
 }
 
 const styles = StyleSheet.create({
-  table: { marginTop: 20, alignSelf: 'stretch' },
-  row: { flexDirection: 'row', paddingVertical: 10, paddingHorizontal: 6, alignItems: 'center' },
-  head: { backgroundColor: colors.brand, borderRadius: 10 },
-  headText: { color: colors.white, fontWeight: 'bold', fontSize: 13 },
-  cell: { fontSize: 13, color: colors.black },
-  word: { fontWeight: 'bold' },
+  table: { marginTop: spacing.xl, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', paddingVertical: spacing.base, paddingHorizontal: spacing.sm, alignItems: 'center' },
+  head: { backgroundColor: colors.primary, borderRadius: radii.base },
 });

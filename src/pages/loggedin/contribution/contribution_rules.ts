@@ -1,5 +1,6 @@
 // The plan form's option tables and the figures the plan screens derive from replies.
-import type { ApiReply } from '../../../utilities/api_utility';
+import type { contributionDetails, contributionsList, createContribution, settleContribution } from '../../../contracts/contributions';
+import type { BodyOf, ReplyOf } from '../../../contracts/endpoint';
 import { Helper } from '../../../utilities/helper';
 
 export const INTERVAL_LABELS = ['Daily', 'Weekly', 'Monthy'] as const;
@@ -89,14 +90,23 @@ export function contributionGoal(f: PlanFields, current: string): string {
   return `₦${Helper.formatNumber((days / every) * amount)}`;
 }
 
-/** The "contributions" body, keys in the order the backend documents. */
-export function createBody(f: PlanFields, phone: string, session: string): Record<string, unknown> {
+type PlanInterval = (typeof INTERVAL_VALUES)[number];
+
+const isPlanInterval = (n: number): n is PlanInterval => (INTERVAL_VALUES as readonly number[]).includes(n);
+
+/**
+ * The "contributions" body, keys in the order the backend documents; null when the interval is
+ * none of the offered ones, which the dropdown never lets happen.
+ */
+export function createBody(f: PlanFields, phone: string, session: string): BodyOf<typeof createContribution> | null {
   const list = durationsFor(f.interval);
+  const interval = Helper.findIdByName(INTERVAL_LABELS, INTERVAL_VALUES, f.interval);
+  if (!isPlanInterval(interval)) return null;
   return {
     phone,
     title: f.purpose,
     savings_amount: wholeAmount(f.amount) ?? 0,
-    interval: Helper.findIdByName(INTERVAL_LABELS, INTERVAL_VALUES, f.interval),
+    interval,
     duration: Helper.findIdByName(list.labels, list.values, f.duration),
     auto: Helper.findIdByName(TYPE_LABELS, TYPE_VALUES, f.type) === 1,
     priority: Helper.findIdByName(PRIORITY_LABELS, PRIORITY_VALUES, f.priority) === 1 ? 'rigid' : 'flexible',
@@ -109,50 +119,15 @@ export function isAutoPlan(f: PlanFields): boolean {
 }
 
 // ---------------------------------------------------------------------------------------------
-// The list.
+// The replies, as the plan screens take them.
 
-export interface PlanSummary {
-  title: string;
-  goal: number;
-  paid: number;
-  nextPayment: number;
-  key: string;
-}
+/** A plan of the list, with its place in the reply. */
+export type PlacedPlan = Exclude<ReplyOf<typeof contributionsList>['data'], undefined>[number];
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+/** A plan's record, from its details or from a payment. */
+export type PlanRecord = ReplyOf<typeof settleContribution>['data']['contribution'];
 
-/**
- * The plan summaries a list shows, each with its position in the reply (the stripe follows it).
- * Elements without the four shown keys, without a text "key" or with mistyped figures are left out.
- */
-export function usablePlans(data: unknown): { plan: PlanSummary; position: number }[] {
-  if (!Array.isArray(data)) return [];
-  const out: { plan: PlanSummary; position: number }[] = [];
-  data.forEach((item: unknown, position) => {
-    if (typeof item !== 'object' || item === null) return;
-    const o = item as Record<string, unknown>;
-    if (!('title' in o && 'goal' in o && 'paid' in o && 'next_payment' in o)) return;
-    if (typeof o.key !== 'string' || typeof o.title !== 'string') return;
-    if (!isWhole(o.goal) || !isWhole(o.paid) || !isWhole(o.next_payment)) return;
-    out.push({ plan: { title: o.title, goal: o.goal, paid: o.paid, nextPayment: o.next_payment, key: o.key }, position });
-  });
-  return out;
-}
-
-/** A numeric text or a number as a number; throws on anything else. */
-export function numberOf(value: unknown, name: string): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw new FormatError(`"${name}" is not a number`);
-  return n;
-}
-
-export class FormatError extends Error {}
-
-/** The list reply's total; null when the reply has no "data". */
-export function listTotal(reply: ApiReply): string | null {
-  if (!('data' in reply)) return null;
-  return Helper.formatNumber(numberOf(reply.balance, 'balance'));
-}
+export type Instalment = ReplyOf<typeof contributionDetails>['repayment'][number];
 
 // ---------------------------------------------------------------------------------------------
 // One plan.
@@ -170,53 +145,68 @@ export function statusWord(dueDate: number, settled: number, serverTime: number)
   return dueDate < serverTime ? 'Failed' : 'Pending';
 }
 
-/** A whole number, or its text; throws on anything else. */
-export function wholeOf(value: unknown, name: string): number {
-  const n = typeof value === 'string' && /^-?\d+$/.test(value.trim()) ? Number(value) : value;
-  if (!isWhole(n)) throw new FormatError(`"${name}" is not a whole number`);
-  return n;
+export function instalmentRows(repayment: readonly Instalment[], serverTime: number): InstalmentRow[] {
+  return repayment.map((item) => ({
+    Goal: Helper.formatNumber(Math.abs(item.amount)),
+    'Due Date': Helper.contributionSecsToDate(item.due_date),
+    Paid: statusWord(item.due_date, item.settled, serverTime),
+  }));
 }
 
-export function instalmentRows(repayment: unknown, serverTime: number): InstalmentRow[] {
-  if (!Array.isArray(repayment)) throw new FormatError('"repayment" is not a list');
-  return repayment.map((item: unknown) => {
-    if (typeof item !== 'object' || item === null) throw new FormatError('an instalment is not an object');
-    const o = item as Record<string, unknown>;
-    const due = o.due_date === null || o.due_date === undefined ? 0 : wholeOf(o.due_date, 'due_date');
-    const settled = o.settled === null || o.settled === undefined ? 0 : wholeOf(o.settled, 'settled');
-    const amount = numberOf(o.amount, 'amount');
-    return {
-      Goal: Helper.formatNumber(Math.abs(amount)),
-      'Due Date': Helper.contributionSecsToDate(due),
-      Paid: statusWord(due, settled, serverTime),
-    };
-  });
+/** What the plan screen shows. */
+export interface PlanView {
+  record: PlanRecord | null;
+  liability: number;
+  due: number;
+  canLiquidate: boolean;
+  currentDueDate: number;
+  active: boolean;
+  rows: InstalmentRow[];
+  totalDisplay: string;
+  dueDisplay: string;
 }
 
-export const PLAN_KEYS = [
-  'title', 'savings_amount', 'interval', 'duration', 'paid', 'goal', 'auto', 'priority', 'next_payment', 'status', 'time', 'start_date', 'end_date',
-] as const;
+export const INITIAL_PLAN: PlanView = {
+  record: null,
+  liability: 0,
+  due: 0,
+  canLiquidate: false,
+  currentDueDate: 0,
+  active: true,
+  rows: [],
+  totalDisplay: '',
+  dueDisplay: '',
+};
 
-export type PlanRecord = Partial<Record<(typeof PLAN_KEYS)[number], unknown>>;
-
-/** The plan record under the listed keys, in their order; "time" from the reply when given. */
-export function planRecordOf(data: unknown, time?: unknown): PlanRecord {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new FormatError('"data" is not an object');
-  const o = data as Record<string, unknown>;
-  const record: PlanRecord = {};
-  for (const k of PLAN_KEYS) {
-    if (k === 'time') {
-      if (time !== undefined) record.time = time;
-      continue;
-    }
-    record[k] = o[k];
-  }
-  return record;
+/** The plan as "contributions/my/fetch" gives it; the plan runs while the server's time is before its end. */
+export function applyPlanReply(current: PlanView, reply: ReplyOf<typeof contributionDetails>): PlanView {
+  return {
+    ...current,
+    liability: reply.liability,
+    due: reply.due,
+    canLiquidate: reply.can_liquidate,
+    currentDueDate: reply.current_due_date,
+    active: reply.time < reply.data.end_date,
+    record: reply.data,
+    rows: instalmentRows(reply.repayment, reply.time),
+    totalDisplay: Helper.formatNumber(reply.data.paid),
+    dueDisplay: Helper.formatNumber(reply.due),
+  };
 }
 
-/** The reply's "time" as a whole number; absent or null counts as 0. */
-export function serverTimeOf(reply: ApiReply): number {
-  const t = reply.time;
-  if (t === undefined || t === null) return 0;
-  return wholeOf(t, 'time');
+/** A payment's figures and the plan record after it; the instalments stay as they were. */
+export function applyPaymentReply(current: PlanView, reply: ReplyOf<typeof settleContribution>): PlanView {
+  // Only a rigid plan's reply says what is still unpaid; a flexible one has cleared what was due.
+  const due = 'unpaid' in reply ? reply.unpaid : 0;
+  const record = reply.data.contribution;
+  return {
+    ...current,
+    liability: reply.liability,
+    due,
+    canLiquidate: reply.can_liquidate,
+    currentDueDate: reply.current_due_date,
+    record,
+    totalDisplay: Helper.formatNumber(record.paid),
+    dueDisplay: Helper.formatNumber(due),
+  };
 }

@@ -1,28 +1,25 @@
 import React, { useCallback, useState } from 'react';
-import { print } from '../../../platform/diag';
-import type { ApiReply } from '../../../utilities/api_utility';
+import { contributionsList } from '../../../contracts/contributions';
+import type { ReplyOf } from '../../../contracts/endpoint';
 import { MemberListScreen } from '../../../widgets/general/member_list_screen';
 import { ContributionItemWidget } from './contribution_item_widget';
-import { listTotal, usablePlans } from './contribution_rules';
+import type { PlacedPlan } from './contribution_rules';
+import { Helper } from '../../../utilities/helper';
 
 export function ContributionScreen(): React.JSX.Element {
-  const [plans, setPlans] = useState<unknown[]>([]);
+  const [plans, setPlans] = useState<readonly PlacedPlan[]>([]);
   const [total, setTotal] = useState('');
 
-  const takeList = useCallback((reply: ApiReply) => {
-    try {
-      const shown = listTotal(reply);
-      if (shown === null) return;
-      setPlans(Array.isArray(reply.data) ? reply.data : []);
-      setTotal(shown);
-    } catch (error) {
-      print('Could not read the plans: ', error instanceof Error ? error.message : String(error));
-    }
+  const takeList = useCallback((reply: ReplyOf<typeof contributionsList>) => {
+    // A reply without "data" leaves the list as it is.
+    if (reply.data === undefined) return;
+    setPlans(reply.data);
+    setTotal(Helper.formatNumber(reply.balance));
   }, []);
 
   return (
     <MemberListScreen
-      endpoint="contributions/fetch/all"
+      endpoint={contributionsList}
       onReply={takeList}
       title="Contributions"
       subTitle="View a list of contributions."
@@ -31,16 +28,16 @@ export function ContributionScreen(): React.JSX.Element {
       figureTestID="contribution.total"
       listTitle="Contributions List"
       emptyText="You have no active contribution."
-      items={usablePlans(plans).map(({ plan, position }) => (
+      items={plans.map((plan) => (
         <ContributionItemWidget
-          key={`${plan.key}-${position}`}
+          key={`${plan.key}-${plan.position}`}
           title={plan.title}
           goal={plan.goal}
           paid={plan.paid}
-          nextPayment={plan.nextPayment}
+          nextPayment={plan.next_payment}
           planKey={plan.key}
-          striped={position % 2 === 0}
-          testID={`contribution.item_${position}`}
+          striped={plan.position % 2 === 0}
+          testID={`contribution.item_${plan.position}`}
         />
       ))}
       createRoute="NewContributionForm"

@@ -1,7 +1,10 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { createContribution } from '../../../contracts/contributions';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
+import { colors, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
@@ -10,11 +13,10 @@ import { MyCollapsibleContainer } from '../../../widgets/form/my_collapsible_con
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalHint } from '../../../widgets/general/vertical_hint';
-import { useMemberFetch } from '../../../widgets/headers/use_member_fetch';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import {
   EMPTY_FIELDS,
   EMPTY_GOAL,
@@ -49,12 +51,10 @@ function withFields(state: FormState, fields: PlanFields, goal: string = state.g
 }
 
 const noValue = (): void => {};
-// The form needs only the member's header and session.
-const noFetch = async (): Promise<void> => {};
 
 export function NewContributionForm(): React.JSX.Element {
   const [form, setForm] = useState<FormState>({ fields: EMPTY_FIELDS, goal: EMPTY_GOAL, createEnabled: false });
-  const { header, member } = useMemberFetch(noFetch);
+  const { member, whenKnown } = useMember();
   const send = useSendGuard();
   const createKey = useConfirmationKey();
 
@@ -80,24 +80,30 @@ export function NewContributionForm(): React.JSX.Element {
       OrvexDialog.show(nav, 'Okay', 'error.png', TOO_LITTLE_MESSAGE, 'Operation Failed');
       return;
     }
-    const auto = isAutoPlan(form.fields);
+    const { fields } = form;
+    const auto = isAutoPlan(fields);
     // The same filled form sent again after no answer is the same plan; an edited one is another.
-    const request_id = createKey.idFor(form.fields);
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      auto ? () => nav.push('ContributionCard') : () => nav.push('ContributionScreen'),
-      nav,
-      'contributions',
-      'Okay',
-      { ...createBody(form.fields, header.phone, member.current.session), request_id },
-      auto ? 'Add Card' : 'Okay',
-      { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
-    ));
+    const request_id = createKey.idFor(fields);
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      const body = createBody(fields, m.userPhone ?? '', m.session ?? '');
+      if (body === null) return;
+      await ApiUtility.callApiAndShowPopup(
+        auto ? () => nav.push('ContributionCard') : () => nav.push('ContributionScreen'),
+        nav,
+        createContribution,
+        'Okay',
+        { ...body, request_id },
+        auto ? 'Add Card' : 'Okay',
+        { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
+      );
+    });
   };
 
   const durations = durationsFor(form.fields.interval);
 
   return (
-    <LoggedInFrame header={header} footerIndex={4} flushTop keepTaps>
+    <LoggedInFrame header={headerOf(member)} footerIndex={4} flushTop keepTaps>
       <TitleAndSub title="Create a Contribution" subTitle="Create a contribution plan below" />
       <MyCenteredInput
         label="Contribution Purpose"
@@ -134,7 +140,7 @@ export function NewContributionForm(): React.JSX.Element {
         onChange={howLongChanged}
         testID="new_contribution.duration"
       />
-      <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.bodyGrey} testID="new_contribution.goal" />
+      <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.textMuted} testID="new_contribution.goal" />
       <MyDropDown
         label="Contribution Type"
         labels={TYPE_LABELS}
@@ -170,5 +176,5 @@ export function NewContributionForm(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 10 },
+  gap: { height: spacing.base },
 });

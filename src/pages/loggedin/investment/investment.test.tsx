@@ -2,13 +2,16 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stubRoutes } from '../../../../test/render';
+import { investmentDetails } from '../../../contracts/investments';
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
 import { plansRoutes } from '../../../navigation/routes_plans';
+import * as toast from '../../../platform/toast';
+import { ERROR_302 } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { isEnabled, pressKeys, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { clampProgress } from './investment_progress';
-import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText, usableInvestments } from './investment_rules';
+import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText } from './investment_rules';
 
 setupBackend();
 
@@ -28,15 +31,21 @@ beforeEach(async () => {
   await signedIn();
 });
 
+afterEach(() => jest.restoreAllMocks());
+
 const DAY = 86_400;
 const START = 1_750_000_000;
 const item = (over: Record<string, unknown> = {}) => ({
   id: 7, amount: '100000', rate: '5', start_date: START, end_date: START + 90 * DAY, duration: 3, status: 'running', ...over,
 });
 
+/** The summary of a details reply as the screen gets it, decoded. */
+const summaryAt = (time: number, over: Record<string, unknown> = {}) =>
+  investmentSummary(investmentDetails.reply.parse(ok({ time: String(time), data: item(over) })));
+
 describe('investment figures', () => {
   it('half-way through a 3-month term at 5%', () => {
-    const { summary, canLiquidate } = investmentSummary({ time: String(START + 45 * DAY), data: item() });
+    const { summary, canLiquidate } = summaryAt(START + 45 * DAY);
     expect(summary).toMatchObject({ total_yield: 5000, outcome: 105000, yield: 52500, percentage: 50, days: 90, total_seconds: 7_776_000 });
     expect(canLiquidate).toBe(false);
   });
@@ -45,23 +54,15 @@ describe('investment figures', () => {
     [0, false],
     [1, true],
   ])('at the end plus %s seconds liquidation allowed is %s', (extra, allowed) => {
-    expect(investmentSummary({ time: String(START + 90 * DAY + extra), data: item() }).canLiquidate).toBe(allowed);
+    expect(summaryAt(START + 90 * DAY + extra).canLiquidate).toBe(allowed);
   });
 
   it('past maturity the accrued value stops at what is owed; a term without length does not divide by zero', () => {
-    const late = investmentSummary({ time: String(START + 200 * DAY), data: item() }).summary;
+    const late = summaryAt(START + 200 * DAY).summary;
     expect([late.yield, late.percentage]).toEqual([105000, 100]);
-    const empty = investmentSummary({ time: String(START), data: item({ end_date: START, duration: 0 }) }).summary;
+    const empty = summaryAt(START, { end_date: START, duration: 0 }).summary;
     expect([empty.yield, empty.percentage]).toEqual([105000, 100]);
     expect(clampProgress(Number.NaN)).toBe(0);
-  });
-
-  it.each([
-    ['time missing', { data: item() }],
-    ['amount a number', { time: String(START), data: item({ amount: 100000 }) }],
-    ['duration a text', { time: String(START), data: item({ duration: '3' }) }],
-  ])('a details reply with %s does not parse', (_, reply) => {
-    expect(() => investmentSummary(reply)).toThrow();
   });
 
   it('list rows cut long figures to seven characters and two stars', () => {
@@ -73,12 +74,6 @@ describe('investment figures', () => {
       ['Yield', '₦52,500**'],
     ]);
     expect(investmentItemColumns(time, { capital: 50000, rate: 0, start: START, end: START + 90 * DAY })[0]).toEqual(['Capital', '₦50,000']);
-  });
-
-  it('lists the reply last first and leaves out unusable elements', () => {
-    const { start_date: _dropped, ...noStart } = item({ id: 2 });
-    const list = usableInvestments([item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })]);
-    expect(list.map((i) => i.id)).toEqual([4, 1]);
   });
 
   it('rate texts keep ".0" on whole rates', () => {
@@ -106,10 +101,22 @@ describe('InvestmentScreen', () => {
     expect(topRoute().name).toBe('HomeScreen');
   });
 
-  it('a malformed list keeps the placeholder; Create still opens the amount screen', async () => {
+  it('lists the reply last first and leaves out the rows that do not read', async () => {
+    const { start_date: _dropped, ...noStart } = item({ id: 2 });
+    answer('investments/list', 200, ok({ time: String(START), balance: '0', data: [item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })] }));
+    await open('InvestmentScreen');
+    await settle();
+    expect(screen.getByTestId('investment.item_0')).toHaveProp('accessibilityLabel', 'Investment 4');
+    expect(screen.getByTestId('investment.item_1')).toHaveProp('accessibilityLabel', 'Investment 1');
+    expect(screen.queryByTestId('investment.item_2')).toBeNull();
+  });
+
+  it('a malformed list ends in the failure toast and keeps the placeholder; Create still opens the amount screen', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
     answer('investments/list', 200, ok({ time: 'later', balance: 1, data: [item()] }));
     await open('InvestmentScreen');
     await settle();
+    expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
     expect(screen.getByText('You have no active investment.')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('investment.create'));
@@ -169,8 +176,10 @@ describe('InvestmentDetailsScreen', () => {
     expect(isEnabled('investment.liquidate')).toBe(true);
   });
 
-  it('a reply that does not parse leaves only the heading', async () => {
+  it('a reply that does not parse ends in the failure toast and leaves only the heading', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
     await openDetails(START, { amount: 100000 });
+    expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
     expect(screen.getByText('Your investment is running.')).toBeTruthy();
     expect(screen.queryByTestId('investment.liquidate')).toBeNull();
   });

@@ -1,19 +1,23 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { investmentDetails, liquidateInvestment } from '../../../contracts/investments';
+import { useMember } from '../../../hooks/use_member';
+import { useMemberLoad } from '../../../hooks/use_member_load';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
+import { AppText, colors, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
+import type { Member } from '../../../utilities/member_store';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { InvestmentProgress } from './investment_progress';
 import { YieldFigures } from './yield_figures';
 import { investmentSummary, type InvestmentSummary } from './investment_rules';
@@ -25,12 +29,12 @@ export function investmentIdOf(value: unknown): number | null {
 }
 
 export function InvestmentDetailsScreen(): React.JSX.Element {
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const id = investmentIdOf(params?.id);
+  const id = investmentIdOf(useRouteParams('InvestmentDetailsScreen').id);
   const [summary, setSummary] = useState<InvestmentSummary | null>(null);
   const [canLiquidate, setCanLiquidate] = useState(false);
   const [position, setPosition] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  const { member, whenKnown } = useMember();
   const send = useSendGuard();
   const liquidateKey = useConfirmationKey();
 
@@ -40,32 +44,26 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
   });
 
   const fetchInvestment = useCallback(
-    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
+    async (m: Member, live: React.RefObject<boolean>) => {
       if (id === null) {
         print('investment details: no id to fetch');
         return;
       }
-      await ApiUtility.callApiAndShowPopup(() => {}, nav, 'investments/details', 'Okay', { phone, id, session }, 'Okay', {
+      const body = { phone: m.userPhone ?? '', id, session: m.session ?? '' };
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, investmentDetails, 'Okay', body, 'Okay', {
         showPopup: false,
         successAction: (reply) => {
-          try {
-            const read = investmentSummary(reply);
-            if (!live.current) return;
-            setSummary(read.summary);
-            setCanLiquidate(read.canLiquidate);
-            setPosition(Helper.formatNumber(read.summary.yield));
-          } catch (error) {
-            print('Error: ', error instanceof Error ? error.message : String(error));
-            print('________________________________');
-            print(error instanceof Error ? (error.stack ?? '') : '');
-            print('________________________________');
-          }
+          const read = investmentSummary(reply);
+          if (!live.current) return;
+          setSummary(read.summary);
+          setCanLiquidate(read.canLiquidate);
+          setPosition(Helper.formatNumber(read.summary.yield));
         },
       });
     },
     [id],
   );
-  const { header, member, mounted, reload } = useMemberFetch(fetchInvestment);
+  const { mounted, reload } = useMemberLoad(fetchInvestment);
 
   const onRefresh = () => {
     setRefreshing(true);
@@ -79,34 +77,39 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
   const liquidateButtonAction = () => {
     if (!canLiquidate || id === null) return;
     const request_id = liquidateKey.idFor({ id });
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.pop(),
-      nav,
-      'investment/liquidate',
-      'Okay',
-      { phone: member.current.phone, id, session: member.current.session, request_id },
-      'Okay',
-      {
-        onOutcome,
-        successAction: () => {
-          liquidateKey.answered();
-          if (mounted.current) setCanLiquidate(false);
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      await ApiUtility.callApiAndShowPopup(
+        () => nav.pop(),
+        nav,
+        liquidateInvestment,
+        'Okay',
+        { phone: m.userPhone ?? '', id, session: m.session ?? '', request_id },
+        'Okay',
+        {
+          onOutcome,
+          successAction: () => {
+            liquidateKey.answered();
+            if (mounted.current) setCanLiquidate(false);
+          },
+          errorAction: liquidateKey.answered,
         },
-        errorAction: liquidateKey.answered,
-      },
-    ));
+      );
+    });
   };
 
   return (
-    <LoggedInFrame header={header} footerIndex={5} flushTop onRefresh={onRefresh} refreshing={refreshing}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={5} flushTop onRefresh={onRefresh} refreshing={refreshing}>
       <TitleAndSub title="Investment" subTitle="Your investment is running." />
       {summary !== null ? (
         <View>
-          <Text style={styles.position}>Investment Position</Text>
+          <AppText variant="label" color="primary" style={styles.position}>
+            Investment Position
+          </AppText>
           <NumberInputWidget value={position} testID="investment.details_position" />
           <InvestmentProgress
             value={summary.percentage / 100}
-            color={colors.brand}
+            color={colors.primary}
             leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
             rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
           />
@@ -126,6 +129,6 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  position: { textAlign: 'center', fontWeight: 'bold', color: colors.brand },
-  action: { marginTop: 25 },
+  position: { textAlign: 'center' },
+  action: { marginTop: spacing.xxl },
 });

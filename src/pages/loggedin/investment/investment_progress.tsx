@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View, type ColorValue } from 'react-native';
-import { colors } from '../../../widgets/general/theme';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../../theme';
 
 export interface InvestmentProgressProps {
   /** 0 is empty, 1 is full; anything outside is drawn as the nearer end. */
@@ -29,18 +29,23 @@ export function InvestmentProgress({ value, color, leftLabel, rightLabel, testID
         <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />
       </View>
       <View style={styles.labels}>
-        <Text style={styles.label} testID={`${testID}.left`}>{leftLabel}</Text>
-        <Text style={styles.label}>of</Text>
-        <Text style={styles.label} testID={`${testID}.right`}>{rightLabel}</Text>
+        <AppText variant="captionBold" color="primary" testID={`${testID}.left`}>
+          {leftLabel}
+        </AppText>
+        <AppText variant="captionBold" color="primary">
+          of
+        </AppText>
+        <AppText variant="captionBold" color="primary" testID={`${testID}.right`}>
+          {rightLabel}
+        </AppText>
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'stretch', marginVertical: 10 },
-  track: { height: 20, borderRadius: 10, backgroundColor: '#E0E0E0', overflow: 'hidden' },
-  fill: { height: 20, borderRadius: 10 },
-  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 6 },
-  label: { fontSize: 12, fontWeight: 'bold', color: colors.brand },
+  wrap: { alignSelf: 'stretch', marginVertical: spacing.base },
+  track: { height: 20, borderRadius: radii.base, backgroundColor: colors.skeleton, overflow: 'hidden' },
+  fill: { height: 20, borderRadius: radii.base },
+  labels: { flexDirection: 'row', justifyContent: 'space-between', marginTop: spacing.sm },
 });

@@ -1,5 +1,6 @@
 // Investment terms and the figures the investment screens derive from the backend's replies.
-import type { ApiReply } from '../../../utilities/api_utility';
+import type { ReplyOf } from '../../../contracts/endpoint';
+import type { investmentDetails, investmentsList } from '../../../contracts/investments';
 import { Helper } from '../../../utilities/helper';
 
 export const INVESTMENT_MINIMUM = 10000;
@@ -27,20 +28,6 @@ export function totalYieldText(amount: number, rate: number): string {
 /** Today plus the term's days, dd/MM/yyyy. */
 export function maturityDateText(days: number, nowMs: number = Date.now()): string {
   return Helper.contributionSecsToDate(Math.floor(nowMs / 1000) + days * 86_400);
-}
-
-function rateOf(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(n)) throw new Error('a rate is not a number');
-  return n;
-}
-
-/** The four quoted rates (3, 6, 9, 12 months) of "investment/check-investment-rate". */
-export function quotedRates(reply: ApiReply): [number, number, number, number] {
-  const data = reply.data;
-  if (!Array.isArray(data) || data.length < 4) throw new Error('"data" does not hold four rates');
-  const rates = data.slice(0, 4).map((d: unknown) => rateOf((d as { rate?: unknown } | null)?.rate));
-  return [rates[0] ?? 0, rates[1] ?? 0, rates[2] ?? 0, rates[3] ?? 0];
 }
 
 /**
@@ -73,29 +60,10 @@ export interface InvestmentSummary {
   percentage: number;
 }
 
-const isWhole = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-
-function numericText(value: unknown, name: string): number {
-  if (typeof value !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(value)) throw new Error(`"${name}" is not a numeric text`);
-  return Number(value);
-}
-
-function wholeNumber(value: unknown, name: string): number {
-  if (!isWhole(value)) throw new Error(`"${name}" is not a whole number`);
-  return value;
-}
-
-/** The details screen's summary of an "investments/details" reply; throws when it does not parse. */
-export function investmentSummary(reply: ApiReply): { summary: InvestmentSummary; canLiquidate: boolean } {
-  const time = Math.trunc(numericText(reply.time, 'time'));
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new Error('"data" is not an object');
-  const d = data as Record<string, unknown>;
-  const start = wholeNumber(d.start_date, 'start_date');
-  const end = wholeNumber(d.end_date, 'end_date');
-  const capital = numericText(d.amount, 'amount');
-  const rate = numericText(d.rate, 'rate');
-  const months = wholeNumber(d.duration, 'duration');
+/** The details screen's summary of an "investments/details" reply. */
+export function investmentSummary(reply: ReplyOf<typeof investmentDetails>): { summary: InvestmentSummary; canLiquidate: boolean } {
+  const { time } = reply;
+  const { start_date: start, end_date: end, amount: capital, rate, duration: months } = reply.data;
   const totalSeconds = months * MONTH_SECONDS;
   const current = time - start;
   const percentage = totalSeconds > 0 ? Math.min(100, Math.max(0, (current / totalSeconds) * 100)) : time >= end ? 100 : 0;
@@ -120,42 +88,19 @@ export function investmentSummary(reply: ApiReply): { summary: InvestmentSummary
   };
 }
 
-export interface InvestmentItem {
-  id: number;
-  capital: number;
-  rate: number;
-  start: number;
-  end: number;
-}
+/** An investment of the list. */
+export type InvestmentRow = Exclude<ReplyOf<typeof investmentsList>['data'], undefined>[number];
 
-/**
- * The investments a list shows, last of the reply first. An element lacking one of the five keys,
- * or whose figures do not read, is left out.
- */
-export function usableInvestments(data: unknown): InvestmentItem[] {
-  if (!Array.isArray(data)) return [];
-  const out: InvestmentItem[] = [];
-  for (const item of [...data].reverse() as unknown[]) {
-    if (typeof item !== 'object' || item === null) continue;
-    const o = item as Record<string, unknown>;
-    if (!('amount' in o && 'id' in o && 'rate' in o && 'end_date' in o && 'start_date' in o)) continue;
-    try {
-      out.push({
-        id: wholeNumber(o.id, 'id'),
-        capital: numericText(o.amount, 'amount'),
-        rate: numericText(o.rate, 'rate'),
-        start: wholeNumber(o.start_date, 'start_date'),
-        end: wholeNumber(o.end_date, 'end_date'),
-      });
-    } catch {
-      // shown without it rather than with wrong figures
-    }
-  }
-  return out;
+/** The list shows the last investment of the reply first. */
+export function newestFirst(rows: readonly InvestmentRow[]): InvestmentRow[] {
+  return [...rows].reverse();
 }
 
 /** The three columns of a list row. */
-export function investmentItemColumns(time: number, item: Omit<InvestmentItem, 'id'>): [string, string][] {
+export function investmentItemColumns(
+  time: number,
+  item: { capital: number; rate: number; start: number; end: number },
+): [string, string][] {
   // The sign counts towards the seven visible characters.
   const capital = Helper.maskAndCutString(`₦${Helper.formatNumber(item.capital, { twoDecimal: false })}`);
   const accrued = Helper.maskAndCutString(`₦${Helper.formatNumber(accruedValue(item.capital, item.rate, time, item.start, item.end))}`);

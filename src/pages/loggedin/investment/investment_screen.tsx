@@ -1,44 +1,29 @@
 import React, { useCallback, useState } from 'react';
-import { print } from '../../../platform/diag';
-import type { ApiReply } from '../../../utilities/api_utility';
+import type { ReplyOf } from '../../../contracts/endpoint';
+import { investmentsList } from '../../../contracts/investments';
 import { Helper } from '../../../utilities/helper';
 import { MemberListScreen } from '../../../widgets/general/member_list_screen';
 import { InvestmentItemWidget } from './investment_item_widget';
-import { usableInvestments, type InvestmentItem } from './investment_rules';
+import { newestFirst, type InvestmentRow } from './investment_rules';
 
 interface ListState {
   time: number;
-  items: InvestmentItem[];
+  items: readonly InvestmentRow[];
   position: string;
-}
-
-/** The "investments/list" reply; null when it has no "data". Throws when it does not parse. */
-export function readInvestmentList(reply: ApiReply): ListState | null {
-  const t = reply.time;
-  const time = typeof t === 'string' && /^\d+$/.test(t.trim()) ? Number(t) : typeof t === 'number' && Number.isInteger(t) ? t : NaN;
-  if (!Number.isFinite(time)) throw new Error('"time" is not a whole number');
-  if (!('data' in reply)) return null;
-  if (!Array.isArray(reply.data)) throw new Error('"data" is not a list');
-  const balance = typeof reply.balance === 'number' ? reply.balance : Number(reply.balance);
-  if (!Number.isFinite(balance) || reply.balance === null || reply.balance === '') throw new Error('"balance" is not a number');
-  return { time, items: usableInvestments(reply.data), position: Helper.formatNumber(balance) };
 }
 
 export function InvestmentScreen(): React.JSX.Element {
   const [list, setList] = useState<ListState>({ time: 0, items: [], position: '' });
 
-  const takeList = useCallback((reply: ApiReply) => {
-    try {
-      const read = readInvestmentList(reply);
-      if (read !== null) setList(read);
-    } catch (error) {
-      print('Could not read the investments: ', error instanceof Error ? error.message : String(error));
-    }
+  const takeList = useCallback((reply: ReplyOf<typeof investmentsList>) => {
+    // A reply without "data" leaves the list as it is.
+    if (reply.data === undefined) return;
+    setList({ time: reply.time, items: newestFirst(reply.data), position: Helper.formatNumber(reply.balance) });
   }, []);
 
   return (
     <MemberListScreen
-      endpoint="investments/list"
+      endpoint={investmentsList}
       onReply={takeList}
       title="Investments"
       subTitle="View a list of Investments."
@@ -51,9 +36,9 @@ export function InvestmentScreen(): React.JSX.Element {
         <InvestmentItemWidget
           key={item.id}
           time={list.time}
-          start={item.start}
-          end={item.end}
-          capital={item.capital}
+          start={item.start_date}
+          end={item.end_date}
+          capital={item.amount}
           id={item.id}
           rate={item.rate}
           striped={i % 2 === 0}

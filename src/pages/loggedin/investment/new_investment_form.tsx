@@ -1,18 +1,22 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { createInvestment, investmentRates } from '../../../contracts/investments';
+import { useMember } from '../../../hooks/use_member';
+import { useMemberLoad } from '../../../hooks/use_member_load';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { nav } from '../../../navigation/nav';
+import { AppText, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
+import type { Member } from '../../../utilities/member_store';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberFetch, type MemberSession } from '../../../widgets/headers/use_member_fetch';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { YieldFigures } from './yield_figures';
 import {
   TERM_DAYS,
@@ -20,12 +24,11 @@ import {
   TERM_MONTHS,
   flatRateText,
   maturityDateText,
-  quotedRates,
   totalYieldText,
 } from './investment_rules';
 
 interface Quote {
-  term: number;
+  term: (typeof TERM_MONTHS)[number];
   rates: readonly number[];
   currentRate: number;
   interestRate: string;
@@ -36,8 +39,8 @@ interface Quote {
 const noValue = (): void => {};
 
 export function NewInvestmentForm(): React.JSX.Element {
-  const params = useRoute().params as Record<string, unknown> | undefined;
-  const amountText = typeof params?.amount === 'string' ? params.amount : '';
+  const params = useRouteParams('NewInvestmentForm');
+  const amountText = typeof params.amount === 'string' ? params.amount : '';
   const amount = amountValue(amountText);
   const [display, setDisplay] = useState('');
   const [quote, setQuote] = useState<Quote>(() => ({
@@ -48,32 +51,34 @@ export function NewInvestmentForm(): React.JSX.Element {
     maturityDate: maturityDateText(TERM_DAYS[0]),
     totalYield: '',
   }));
+  const { member, whenKnown } = useMember();
   const send = useSendGuard();
   const createKey = useConfirmationKey();
 
   const fetchRates = useCallback(
-    async ({ phone, session }: MemberSession, live: React.RefObject<boolean>) => {
+    async (m: Member, live: React.RefObject<boolean>) => {
       setDisplay(Helper.formatNumber(amount));
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'investment/check-investment-rate',
+        investmentRates,
         'Okay',
-        { session, phone },
+        { session: m.session ?? '', phone: m.userPhone ?? '' },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            const rates = quotedRates(reply);
+            const [three, six, nine, twelve] = reply.data;
+            const rates = [three.rate, six.rate, nine.rate, twelve.rate];
             if (!live.current) return;
-            setQuote((q) => ({ ...q, rates, currentRate: rates[0], interestRate: flatRateText(rates[0]) }));
+            setQuote((q) => ({ ...q, rates, currentRate: three.rate, interestRate: flatRateText(three.rate) }));
           },
         },
       );
     },
     [amount],
   );
-  const { header, member } = useMemberFetch(fetchRates);
+  useMemberLoad(fetchRates);
 
   const onChangedDuration = (label: string) => {
     const position = (TERM_LABELS as readonly string[]).indexOf(label);
@@ -95,23 +100,28 @@ export function NewInvestmentForm(): React.JSX.Element {
     const { term, currentRate } = quote;
     // Another term or rate is another investment, not a retry of the last one.
     const request_id = createKey.idFor({ term, rate: currentRate, amount: amountText });
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.push('HomeScreen', {}),
-      nav,
-      'investments/create',
-      'Okay',
-      { duration: term, rate: currentRate, phone: member.current.phone, amount: amountText, session: member.current.session, request_id },
-      'Okay',
-      { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
-    ));
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      await ApiUtility.callApiAndShowPopup(
+        () => nav.push('HomeScreen', {}),
+        nav,
+        createInvestment,
+        'Okay',
+        { duration: term, rate: currentRate, phone: m.userPhone ?? '', amount: amountText, session: m.session ?? '', request_id },
+        'Okay',
+        { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
+      );
+    });
   };
 
   const shownYield = quote.totalYield === '' ? totalYieldText(amount, quote.currentRate) : quote.totalYield;
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} flushTop>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Make Investment" subTitle="Select you investment duration and start earning." />
-      <Text style={styles.yieldLine}>Yield</Text>
+      <AppText variant="subheading" color="primary">
+        Yield
+      </AppText>
       <NumberInputWidget value={display} testID="investment.form_amount" />
       <MyDropDown
         label="Investment Duration"
@@ -136,6 +146,5 @@ export function NewInvestmentForm(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  yieldLine: { fontWeight: 'bold', color: colors.brand, fontSize: 15 },
-  action: { marginTop: 25 },
+  action: { marginTop: spacing.xxl },
 });

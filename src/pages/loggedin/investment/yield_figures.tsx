@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../widgets/general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing } from '../../../theme';
 
 export interface YieldFiguresProps {
   totalYield: string;
@@ -15,17 +15,29 @@ export function YieldFigures({ totalYield, interestRate, maturityDate, testIDPre
   return (
     <>
       <View style={[styles.box, styles.grey]}>
-        <Text style={styles.boxLabel}>Total Yield</Text>
-        <Text style={styles.boxValue} testID={`${testIDPrefix}total_yield`}>{totalYield}</Text>
+        <AppText variant="caption" color="textMuted">
+          Total Yield
+        </AppText>
+        <AppText variant="heading" color="text" style={styles.boxValue} testID={`${testIDPrefix}total_yield`}>
+          {totalYield}
+        </AppText>
       </View>
       <View style={styles.pair}>
         <View style={[styles.box, styles.grey, styles.half]}>
-          <Text style={styles.boxLabel}>Interest Rate</Text>
-          <Text style={styles.boxValue} testID={`${testIDPrefix}rate`}>{interestRate}</Text>
+          <AppText variant="caption" color="textMuted">
+            Interest Rate
+          </AppText>
+          <AppText variant="heading" color="text" style={styles.boxValue} testID={`${testIDPrefix}rate`}>
+            {interestRate}
+          </AppText>
         </View>
         <View style={[styles.box, styles.beige, styles.half]}>
-          <Text style={styles.boxLabel}>Maturity Date</Text>
-          <Text style={styles.boxValue} testID={`${testIDPrefix}maturity`}>{maturityDate}</Text>
+          <AppText variant="caption" color="textMuted">
+            Maturity Date
+          </AppText>
+          <AppText variant="heading" color="text" style={styles.boxValue} testID={`${testIDPrefix}maturity`}>
+            {maturityDate}
+          </AppText>
         </View>
       </View>
     </>
@@ -33,11 +45,10 @@ export function YieldFigures({ totalYield, interestRate, maturityDate, testIDPre
 }
 
 const styles = StyleSheet.create({
-  pair: { flexDirection: 'row', gap: 10 },
+  pair: { flexDirection: 'row', gap: spacing.base },
   half: { flex: 1 },
-  box: { borderRadius: 10, padding: 12, marginTop: 10 },
-  grey: { backgroundColor: '#F5F5F5' },
-  beige: { backgroundColor: '#F1EDD8' },
-  boxLabel: { color: colors.bodyGrey, fontSize: 12 },
-  boxValue: { color: colors.black, fontWeight: 'bold', fontSize: 16, marginTop: 6 },
+  box: { borderRadius: radii.base, padding: spacing.ml, marginTop: spacing.base },
+  grey: { backgroundColor: colors.panel },
+  beige: { backgroundColor: colors.panelWarm },
+  boxValue: { marginTop: spacing.sm },
 });
