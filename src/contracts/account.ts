@@ -4,11 +4,48 @@ import { z } from 'zod';
 import { endpoint } from './endpoint';
 import { figure, memberBody, memberKeys, notAList, okEnvelope, okReply, optionalText } from './fields';
 
-/** A referral row; each value is text or absent, and a row that is not an object shows blank. */
+const BLANK_REFERRAL = { user: '', date: '', paid: '' };
+
+/** A referral row; each value is text or absent (shown blank), and a row that is not an object shows blank. */
 const referralRow = z.union([
-  z.object({ firstname: optionalText, date: optionalText, paid: optionalText }),
-  z.unknown().refine((v) => typeof v !== 'object' || v === null || Array.isArray(v), 'an object with other keys'),
+  z
+    .object({ firstname: optionalText, date: optionalText, paid: optionalText })
+    .transform((r) => ({ user: r.firstname ?? '', date: r.date ?? '', paid: r.paid ?? '' })),
+  z
+    .unknown()
+    .refine((v) => typeof v !== 'object' || v === null || Array.isArray(v), 'an object with other keys')
+    .transform(() => ({ ...BLANK_REFERRAL })),
 ]);
+
+/** A bonus figure, as a number whichever way it came. */
+const bonus = figure.transform(Number);
+
+/** A value the card screens show as text: none (null or absent) is "". */
+const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));
+
+/** The linked card as the card screens draw it; null when none is linked. */
+export const linkedCard = z
+  .object({ last4: shownText, cardholder_name: shownText, expiration_date: shownText, card_type: shownText })
+  .nullish()
+  .transform((c) =>
+    c === undefined || c === null
+      ? null
+      : { last4: c.last4, holderName: c.cardholder_name, expiry: c.expiration_date, cardType: c.card_type },
+  );
+
+/** The settlement account; the bank stays an id (the app names it from its own table). Null when none. */
+const settlementDetails = z
+  .object({ bank_id: z.unknown(), account_number: shownText, account_name: shownText })
+  .nullish()
+  .transform((a) =>
+    a === undefined || a === null
+      ? null
+      : {
+          bankId: a.bank_id === undefined || a.bank_id === null ? null : String(a.bank_id),
+          accountNumber: a.account_number,
+          accountName: a.account_name,
+        },
+  );
 
 export const updateAccount = endpoint(
   'update/account',
@@ -42,10 +79,7 @@ export const cardAndBankDetails = endpoint(
   'get/card/bank/details',
   memberBody,
   // Every value is shown as text; none (null) means nothing is linked.
-  okReply({
-    card: z.object({ last4: z.unknown(), cardholder_name: z.unknown(), expiration_date: z.unknown(), card_type: z.unknown() }).nullish(),
-    settlementAccount: z.object({ bank_id: z.unknown(), account_number: z.unknown(), account_name: z.unknown() }).nullish(),
-  }),
+  okReply({ card: linkedCard, settlementAccount: settlementDetails }),
 );
 
 export const settlementChangeRequest = endpoint(
@@ -65,9 +99,9 @@ export const referralDetails = endpoint(
   memberBody,
   okReply({
     // Anything but a list shows no rows.
-    list: z.union([z.array(referralRow), notAList]),
-    total: figure,
-    totalPaid: figure,
-    totalUnpaid: figure,
+    list: z.union([z.array(referralRow), notAList.transform((): (typeof BLANK_REFERRAL)[] => [])]),
+    total: bonus,
+    totalPaid: bonus,
+    totalUnpaid: bonus,
   }),
 );

@@ -5,14 +5,18 @@ import { memberBody, memberKeys, notAList, okEnvelope, okReply } from './fields'
 
 export const CONTACT_MESSAGE_LIMIT = 5000;
 
-/** A question as the FAQ shows it; "votes" that are a non-empty list mark it answered. */
-const faqRow = z.object({ id: z.number(), question: z.string(), answer: z.string(), votes: z.unknown() });
+/** A question as the FAQ shows it; "votes" that are a non-empty list mark it voted on. */
+const faqRow = z
+  .object({ id: z.number(), question: z.string(), answer: z.string(), votes: z.unknown() })
+  .transform(({ id, question, answer, votes }) => ({ id, question, answer, voted: Array.isArray(votes) && votes.length > 0 }));
+
+export type FaqRecord = z.output<typeof faqRow>;
 
 export const faqList = endpoint(
   'fetch-faq',
   memberBody,
   // Anything but a list shows no questions; a row that does not read spoils the list.
-  okReply({ data: z.union([z.array(faqRow), notAList]) }),
+  okReply({ data: z.union([z.array(faqRow), notAList.transform((): FaqRecord[] => [])]) }),
 );
 
 export const voteFaq = endpoint(

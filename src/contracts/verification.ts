@@ -12,15 +12,29 @@ const isoDate = z.string().refine((s) => {
 
 const tenDigits = z.string().regex(/^\d{10}$/, 'ten digits');
 
+/** Null or absent. */
+const absent = z.null().optional();
+
+const umbrella = z.object({ id: z.number().int(), name: z.string() });
+
+/** What the umbrella reply asks the member to see: type 1 verified, 2 refused, 0 go home. */
+const umbrellaPopup = z.object({ type: z.number(), title: z.string(), message: z.string() });
+
 export const umbrellas = endpoint(
   'fetch/umbrella',
   memberBody,
   okReply({
-    // An entry without a name or an id is skipped; one of another type spoils the list.
-    data: z.array(z.object({ id: z.number().int().nullish(), name: z.string().nullish() })).nullish(),
+    // An entry without a name or an id is skipped, whatever the other holds; one of another type
+    // spoils the list. None (null) is an empty list.
+    data: z
+      .array(z.union([umbrella, z.object({ id: absent }).transform(() => null), z.object({ name: absent }).transform(() => null)]))
+      .nullish()
+      .transform((list) => (list ?? []).filter((u): u is z.output<typeof umbrella> => u !== null)),
+    // The popup to show, or null; a list or a "show" other than true asks for none.
     popup: z.union([
-      z.object({ show: z.literal(true), data: z.object({ type: z.number(), title: z.string(), message: z.string() }) }),
-      z.object({ show: otherThan(true) }),
+      z.object({ show: z.literal(true), data: umbrellaPopup }).transform((p) => p.data),
+      z.object({ show: otherThan(true) }).transform(() => null),
+      z.array(z.unknown()).transform(() => null),
     ]),
   }),
 );

@@ -78,7 +78,7 @@ interface ParamsByRoute {
   ApprovedCreditLine: { level: number; repaymentType: 'daily' | 'weekly' };
   AppendLoanCard: { level: number; repaymentType: 'daily' | 'weekly' };
   CardWebviewScreen: { draft: string; purpose?: 'none' | 'cont' | 'credit' };
-  CardUpdateScreen: DraftParams;
+  CardUpdateScreen: DraftParams | undefined;
   VerificationStageTwo: DraftParams;
   VerificationStageThree: DraftParams;
   TransactionDetailsScreen: { referenceId: string };

@@ -1,9 +1,10 @@
 import { useRef, useState } from 'react';
+import { resolveAccountName } from '../contracts/verification';
+import { useMember } from '../hooks/use_member';
 import { nav } from '../navigation/nav';
 import { print } from '../platform/diag';
 import { ApiUtility } from './api_utility';
-import { bankCodeForName, resolvedAccountName } from './card_rules';
-import { memberStore } from './member_store';
+import { bankCodeForName } from './card_rules';
 
 export interface AccountLookup {
   bankText: string;
@@ -27,6 +28,7 @@ export function useAccountLookup(onResolved?: (number: string, name: string, ban
   const [accountNumber, setAccountNumber] = useState('');
   const [accountName, setAccountName] = useState('');
   const current = useRef({ bankCode: '0', bankText: 'Select Bank', accountNumber: '' });
+  const { whenKnown } = useMember();
 
   const onBankSelect = (name: string) => {
     current.current = { ...current.current, bankCode: bankCodeForName(name), bankText: name };
@@ -45,18 +47,18 @@ export function useAccountLookup(onResolved?: (number: string, name: string, ban
     const { bankCode } = current.current;
     if (bankCode === '0' || number.length !== 10) return;
     void (async () => {
-      const session = (await memberStore.whenKnown()).session ?? '';
+      const session = (await whenKnown()).session ?? '';
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'resolve-account-name',
+        resolveAccountName,
         'Okay',
         { account_number: number, bank_code: bankCode, session },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            const name = resolvedAccountName(reply);
+            const name = reply.data.data.account_name;
             const now = current.current;
             if (now.bankCode !== bankCode || now.accountNumber !== number) return;
             setAccountName(name);

@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMounted } from '../../hooks/use_mounted';
 import { WebView } from '../../platform/web_view';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
@@ -17,15 +18,12 @@ interface Props {
 /** A ring for the first 3 seconds, then the page; load errors are only printed. */
 export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID }: Props): React.JSX.Element {
   const [waiting, setWaiting] = useState(true);
+  const mounted = useMounted();
   useEffect(() => {
-    let live = true;
     void wait(3000).then(() => {
-      if (live) setWaiting(false);
+      if (mounted.current) setWaiting(false);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
   if (waiting) {
     return (
       <View style={styles.center}>

@@ -1,13 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../../assets/images';
 import { MyConstants } from '../../../constants/details';
+import { updateAccount } from '../../../contracts/account';
+import type { BodyOf } from '../../../contracts/endpoint';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { wait } from '../../../platform/timing';
+import { AppText, colors, radii, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
+import type { Member } from '../../../utilities/member_store';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
@@ -15,29 +20,9 @@ import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { bodyStyle, colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-
-/** The stored profile as this screen reads it ("" for a missing text, "0" for no relationship). */
-export interface StoredProfile {
-  phone: string;
-  avatar: string;
-  firstName: string;
-  lastName: string;
-  middleName: string;
-  email: string;
-  verified: boolean;
-  session: string;
-  bvn: string;
-  dob: string;
-  address: string;
-  nokFirstName: string;
-  nokLastName: string;
-  nokMiddleName: string;
-  nokRelationship: string;
-  nokAddress: string;
-}
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 /** The five fields the member may edit. */
 export interface ProfileEdits {
@@ -48,40 +33,20 @@ export interface ProfileEdits {
   nokAddress: string;
 }
 
-const EMPTY: StoredProfile = {
-  phone: '', avatar: '', firstName: '', lastName: '', middleName: '', email: '', verified: false, session: '',
-  bvn: '', dob: '', address: '', nokFirstName: '', nokLastName: '', nokMiddleName: '', nokRelationship: '0', nokAddress: '',
-};
+const NO_EDITS: ProfileEdits = { address: '', nokFirstName: '', nokLastName: '', nokMiddleName: '', nokAddress: '' };
 
-export async function readStoredProfile(): Promise<StoredProfile> {
-  const t = (v: string | null) => v ?? '';
-  return {
-    phone: t(await SqlStorage.getUserPhone()),
-    avatar: t(await SqlStorage.getAvatarUrl()),
-    firstName: t(await SqlStorage.getFirstName()),
-    lastName: t(await SqlStorage.getLastName()),
-    middleName: t(await SqlStorage.getMiddleName()),
-    email: t(await SqlStorage.getEmailAddress()),
-    verified: await SqlStorage.getIsVerified(),
-    session: t(await SqlStorage.getSession()),
-    bvn: t(await SqlStorage.getBvn()),
-    dob: t(await SqlStorage.getDOB()),
-    address: t(await SqlStorage.getResidentialAddress()),
-    nokFirstName: t(await SqlStorage.getNokFirstName()),
-    nokLastName: t(await SqlStorage.getNokLastName()),
-    nokMiddleName: t(await SqlStorage.getNokMiddleName()),
-    nokRelationship: (await SqlStorage.getNokRelationship()) ?? '0',
-    nokAddress: t(await SqlStorage.getNokResidentialAddress()),
-  };
+/** The stored relationship, "0" when none is. */
+function storedRelationship(m: Member): string {
+  return m.nokRelationship ?? '0';
 }
 
-export function editsOf(p: StoredProfile): ProfileEdits {
+export function editsOf(m: Member): ProfileEdits {
   return {
-    address: p.address,
-    nokFirstName: p.nokFirstName,
-    nokLastName: p.nokLastName,
-    nokMiddleName: p.nokMiddleName,
-    nokAddress: p.nokAddress,
+    address: m.residentialAddress ?? '',
+    nokFirstName: m.nokFirstName ?? '',
+    nokLastName: m.nokLastName ?? '',
+    nokMiddleName: m.nokMiddleName ?? '',
+    nokAddress: m.nokResidentialAddress ?? '',
   };
 }
 
@@ -90,30 +55,31 @@ export function isChanged(edits: ProfileEdits, loaded: ProfileEdits): boolean {
 }
 
 /** The "update/account" body: names, BVN and the rest as stored, the five fields as edited. */
-export function updateAccountBody(stored: StoredProfile, edits: ProfileEdits, relationship: string): Record<string, string> {
+export function updateAccountBody(stored: Member, edits: ProfileEdits, relationship: string): BodyOf<typeof updateAccount> {
   return {
-    email: stored.email,
-    phone_number: stored.phone,
+    email: stored.emailAddress ?? '',
+    phone_number: stored.userPhone ?? '',
     address: edits.address,
-    firstname: stored.firstName,
-    lastname: stored.lastName,
-    middle: stored.middleName,
-    bvn: stored.bvn,
-    dob: stored.dob,
+    firstname: stored.firstName ?? '',
+    lastname: stored.lastName ?? '',
+    middle: stored.middleName ?? '',
+    bvn: stored.bvn ?? '',
+    dob: stored.dob ?? '',
     nokFirstName: edits.nokFirstName,
     nokLastName: edits.nokLastName,
     nokMiddleName: edits.nokMiddleName,
     nokAddress: edits.nokAddress,
     nokRelationship: relationship,
-    session: stored.session,
+    session: stored.session ?? '',
   };
 }
 
 /** The member's profile, titled "My Profile". */
 export function MyAccountScreen(): React.JSX.Element {
-  const [stored, setStored] = useState<StoredProfile>(EMPTY);
-  const [loaded, setLoaded] = useState<ProfileEdits>(editsOf(EMPTY));
-  const [edits, setEdits] = useState<ProfileEdits>(editsOf(EMPTY));
+  const { member, whenKnown } = useMember();
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState<ProfileEdits>(NO_EDITS);
+  const [edits, setEdits] = useState<ProfileEdits>(NO_EDITS);
   const [changed, setChanged] = useState(false);
   const [loading, setLoading] = useState(true);
   // Picking a relationship is kept for the next save but does not count as a change.
@@ -121,23 +87,19 @@ export function MyAccountScreen(): React.JSX.Element {
   const send = useSendGuard();
 
   useEffect(() => {
-    let live = true;
-    readStoredProfile()
-      .then((p) => {
-        if (!live) return;
-        relationship.current = p.nokRelationship;
-        setStored(p);
-        setLoaded(editsOf(p));
-        setEdits(editsOf(p));
+    // The form starts from the member as stored when the screen opens.
+    whenKnown()
+      .then((m) => {
+        if (!mounted.current) return;
+        relationship.current = storedRelationship(m);
+        setLoaded(editsOf(m));
+        setEdits(editsOf(m));
       })
       .catch((error: unknown) => print('Could not read the profile: ', error));
     void wait(2000).then(() => {
-      if (live) setLoading(false);
+      if (mounted.current) setLoading(false);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   const edit = (key: keyof ProfileEdits) => (text: string) => {
     const next = { ...edits, [key]: text };
@@ -146,32 +108,35 @@ export function MyAccountScreen(): React.JSX.Element {
   };
 
   const onSaveChanges = () => {
-    send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
+    send(async ({ onOutcome }) => {
+      const stored = await whenKnown();
+      await ApiUtility.callApiAndShowPopup(
         () => nav.replace('HomeScreen', {}),
         nav,
-        'update/account',
+        updateAccount,
         'Okay',
         updateAccountBody(stored, edits, relationship.current),
         'Okay',
         { onOutcome },
-      ),
-    );
+      );
+    });
   };
 
   const updateIcon = imageAt('assets/images/icons/others/update-user-profile.png');
 
   return (
-    <LoggedInFrame header={stored} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
       <TitleAndSub title="My Profile" subTitle={'You can update your profile details\nas shown below.'} />
       {loading ? (
         <OrvexShimmer />
       ) : (
         <View>
           <View style={styles.marker}>
-            {stored.verified ? (
+            {member.isVerified ? (
               <View style={styles.badge} testID="profile.verified">
-                <Text style={styles.badgeText}>Verified</Text>
+                <AppText variant="captionBold" color="onPrimary">
+                  Verified
+                </AppText>
               </View>
             ) : (
               <Pressable
@@ -182,19 +147,23 @@ export function MyAccountScreen(): React.JSX.Element {
                 style={styles.updateLink}
               >
                 {updateIcon ? <Image source={updateIcon} style={styles.updateIcon} /> : null}
-                <Text style={styles.updateText}>Update</Text>
+                <AppText variant="label" color="primary">
+                  Update
+                </AppText>
               </Pressable>
             )}
           </View>
-          <MyFilledInput label="Email Address" value={stored.email} textColor={colors.lightGrey} testID="profile.email" />
-          <MyFilledInput label="Phone Number" value={stored.phone} textColor={colors.lightGrey} testID="profile.phone" />
-          <MyFilledInput label="First Name" value={Helper.ucfirst(stored.firstName)} textColor={colors.lightGrey} testID="profile.first_name" />
-          <MyFilledInput label="Last Name" value={Helper.ucfirst(stored.lastName)} textColor={colors.lightGrey} testID="profile.last_name" />
-          <MyFilledInput label="Middle Name" value={Helper.ucfirst(stored.middleName)} textColor={colors.lightGrey} testID="profile.middle_name" />
-          <MyFilledInput label="BVN" value={Helper.maskStringFromStart(stored.bvn)} textColor={colors.lightGrey} testID="profile.bvn" />
-          <MyFilledInput label="Date of Birth" value={stored.dob} textColor={colors.lightGrey} testID="profile.dob" />
+          <MyFilledInput label="Email Address" value={member.emailAddress ?? ''} textColor={colors.hint} testID="profile.email" />
+          <MyFilledInput label="Phone Number" value={member.userPhone ?? ''} textColor={colors.hint} testID="profile.phone" />
+          <MyFilledInput label="First Name" value={Helper.ucfirst(member.firstName ?? '')} textColor={colors.hint} testID="profile.first_name" />
+          <MyFilledInput label="Last Name" value={Helper.ucfirst(member.lastName ?? '')} textColor={colors.hint} testID="profile.last_name" />
+          <MyFilledInput label="Middle Name" value={Helper.ucfirst(member.middleName ?? '')} textColor={colors.hint} testID="profile.middle_name" />
+          <MyFilledInput label="BVN" value={Helper.maskStringFromStart(member.bvn ?? '')} textColor={colors.hint} testID="profile.bvn" />
+          <MyFilledInput label="Date of Birth" value={member.dob ?? ''} textColor={colors.hint} testID="profile.dob" />
           <MyTextArea label="Residential Address" hint="" value={edits.address} onChangeText={edit('address')} testID="profile.address" />
-          <Text style={styles.subHeading}>Next Of Kin Details</Text>
+          <AppText variant="bodyBoldLarge" color="text" style={styles.subHeading}>
+            Next Of Kin Details
+          </AppText>
           <MyCenteredInput label="Nok First Name" hint="" value={edits.nokFirstName} onChangeText={edit('nokFirstName')} testID="profile.nok_first_name" />
           <MyCenteredInput label="Nok Last Name" hint="" value={edits.nokLastName} onChangeText={edit('nokLastName')} testID="profile.nok_last_name" />
           <MyCenteredInput label="Nok Middle Name" hint="" value={edits.nokMiddleName} onChangeText={edit('nokMiddleName')} testID="profile.nok_middle_name" />
@@ -202,7 +171,7 @@ export function MyAccountScreen(): React.JSX.Element {
             label="Relationship with NOK"
             labels={MyConstants.relationshipName}
             values={MyConstants.relationshipID}
-            selectedLabel={stored.nokRelationship}
+            selectedLabel={storedRelationship(member)}
             onSelect={() => {}}
             onChange={(label) => {
               relationship.current = label;
@@ -217,11 +186,9 @@ export function MyAccountScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  marker: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: 15 },
-  badge: { backgroundColor: colors.verifiedGreen, borderRadius: 5, paddingHorizontal: 10, paddingVertical: 4 },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: 'bold' },
-  updateLink: { flexDirection: 'row', alignItems: 'center', gap: 5 },
+  marker: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing.l },
+  badge: { backgroundColor: colors.success, borderRadius: radii.s, paddingHorizontal: spacing.base, paddingVertical: spacing.xs },
+  updateLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   updateIcon: { width: 20, height: 20 },
-  updateText: { color: colors.brand, fontWeight: 'bold' },
-  subHeading: { ...bodyStyle, fontSize: 16, color: colors.black, marginBottom: 15 },
+  subHeading: { marginBottom: spacing.l },
 });

@@ -1,20 +1,21 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import type { RouteName } from '../../../navigation/route_names';
 import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
 import { wait } from '../../../platform/timing';
+import { AppText, colors, radii, spacing } from '../../../theme';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyHorizontalMenu } from '../../../widgets/general/my_horizontal_menu';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 /** The verified member's menu: label and the screen it pushes. */
 export const ACCOUNT_MENU: readonly (readonly [string, RouteName])[] = [
@@ -28,54 +29,30 @@ export const ACCOUNT_MENU: readonly (readonly [string, RouteName])[] = [
   ['About Orvex', 'AboutScreen'],
 ];
 
-interface Member {
-  phone: string;
-  avatar: string;
-  firstName: string;
-  lastName: string;
-  email: string;
-  verified: boolean;
-}
-
-const NOBODY: Member = { phone: '', avatar: '', firstName: '', lastName: '', email: '', verified: false };
-
 /** The account menu, titled "My Account". */
 export function MyProfileScreen(): React.JSX.Element {
-  const [member, setMember] = useState<Member>(NOBODY);
+  const { member } = useMember();
+  const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   // A second tap on "Logout" while the first is clearing the device does nothing.
   const logout = useSendGuard();
 
   useEffect(() => {
-    let live = true;
-    const read = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const avatar = (await SqlStorage.getAvatarUrl()) ?? '';
-      const firstName = (await SqlStorage.getFirstName()) ?? '';
-      const lastName = (await SqlStorage.getLastName()) ?? '';
-      const email = (await SqlStorage.getEmailAddress()) ?? '';
-      const verified = await SqlStorage.getIsVerified();
-      if (live) setMember({ phone, avatar, firstName, lastName, email, verified });
-    };
-    read().catch((error: unknown) => print('Could not read the member: ', error));
     void wait(2000).then(() => {
-      if (live) setLoading(false);
+      if (mounted.current) setLoading(false);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useSystemBack(() => false);
 
   const openVerification = () => nav.push('VerificationStageOne');
 
   return (
-    <LoggedInFrame header={member} footerIndex={1}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="My Account" />
       {loading ? (
         <OrvexShimmer />
-      ) : member.verified ? (
+      ) : member.isVerified ? (
         <MyHorizontalMenu
           labels={ACCOUNT_MENU.map(([label]) => label)}
           targets={ACCOUNT_MENU.map(([, route]) => route)}
@@ -89,13 +66,17 @@ export function MyProfileScreen(): React.JSX.Element {
             onPress={openVerification}
             style={styles.redBox}
           >
-            <Text style={styles.redText}>Account update required</Text>
+            <AppText variant="label" color="onPrimary" style={styles.redText}>
+              Account update required
+            </AppText>
           </Pressable>
           <View style={styles.card}>
-            <Text style={styles.cardTitle}>Basic Details</Text>
-            <VerticalTitleContent title="Email Address" content={member.email} testID="account.email" />
+            <AppText variant="heading" color="text" style={styles.cardTitle}>
+              Basic Details
+            </AppText>
+            <VerticalTitleContent title="Email Address" content={member.emailAddress ?? ''} testID="account.email" />
             <View style={styles.gap} />
-            <VerticalTitleContent title="Phone Number" content={member.phone} testID="account.phone" />
+            <VerticalTitleContent title="Phone Number" content={member.userPhone ?? ''} testID="account.phone" />
             <View style={styles.gap} />
             <WideButton text="Update" enabled onPress={openVerification} testID="account.update" />
           </View>
@@ -105,8 +86,8 @@ export function MyProfileScreen(): React.JSX.Element {
         <WideButton
           text="Logout"
           enabled
-          backgroundColor={colors.errorRed}
-          textColor={colors.white}
+          backgroundColor={colors.danger}
+          textColor={colors.onPrimary}
           onPress={() => logout(() => Helper.handleLogout(nav))}
           testID="account.logout"
         />
@@ -116,10 +97,10 @@ export function MyProfileScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  redBox: { backgroundColor: colors.errorRed, borderRadius: 10, padding: 15, marginBottom: 20 },
-  redText: { color: colors.white, fontWeight: 'bold', textAlign: 'center' },
-  card: { backgroundColor: colors.fillGrey, borderRadius: 10, padding: 15 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginBottom: 10 },
-  gap: { height: 10 },
-  logout: { marginTop: 30 },
+  redBox: { backgroundColor: colors.danger, borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.xl },
+  redText: { textAlign: 'center' },
+  card: { backgroundColor: colors.fill, borderRadius: radii.base, padding: spacing.l },
+  cardTitle: { marginBottom: spacing.base },
+  gap: { height: spacing.base },
+  logout: { marginTop: spacing.xxxl },
 });

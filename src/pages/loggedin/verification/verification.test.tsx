@@ -11,7 +11,8 @@ import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { renderAccount } from '../my_account/account_test_kit';
-import { umbrellasOf, verificationBody } from './verification_record';
+import { uploadImage } from '../../../contracts/upload';
+import { umbrellaChoices, verificationBody } from './verification_record';
 
 jest.mock('../../../platform/image_picker', () => ({
   takePhoto: jest.fn(async () => ({ uri: 'file:///camera/photo.jpg' })),
@@ -42,17 +43,16 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('verification record', () => {
-  it('lists a repeated umbrella once with its first id and skips incomplete ones', () => {
-    expect(umbrellasOf(UMBRELLAS)).toEqual({ labels: ['Select Umbrella', 'Lagos Traders', 'Ibadan Farmers'], ids: [0, 4, 5] });
-    expect(() => umbrellasOf({ data: [{ name: 3, id: 'x' }] })).toThrow();
+  it('lists a repeated umbrella once with its first id, after the prompt', () => {
+    const list = [{ name: 'Lagos Traders', id: 4 }, { name: 'Ibadan Farmers', id: 5 }, { name: 'Lagos Traders', id: 9 }];
+    expect(umbrellaChoices(list)).toEqual({ labels: ['Select Umbrella', 'Lagos Traders', 'Ibadan Farmers'], ids: [0, 4, 5] });
   });
 
-  it('a repeated key keeps its first place and takes its last value', () => {
+  it('a key written again takes its last value; one never written is blank', () => {
     const p = (k: string, v: string) => new MyKeyValuePair(k, v);
     const body = verificationBody('s', '0901', [p('bvn', '111'), p('dob', '1990-01-01'), p('bvn', '222')]);
-    expect(Object.entries(body)).toEqual([
-      ['session', 's'], ['phone', '0901'], ['status', 'pending'], ['bvn', '222'], ['dob', '1990-01-01'],
-    ]);
+    expect(Object.entries(body).slice(0, 3)).toEqual([['session', 's'], ['phone', '0901'], ['status', 'pending']]);
+    expect(body).toMatchObject({ bvn: '222', dob: '1990-01-01', avatar: '', account_number: '' });
   });
 });
 
@@ -114,7 +114,7 @@ describe('verification wizard', () => {
     expect(isEnabled('verification.next')).toBe(false);
     await fireEvent.press(screen.getByTestId('verification.update_picture'));
     await settle();
-    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///camera/photo.png', expect.any(Function));
+    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///camera/photo.png', expect.any(Function), uploadImage.reply);
     expect(isEnabled('verification.next')).toBe(true);
   });
 

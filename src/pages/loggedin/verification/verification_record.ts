@@ -1,10 +1,13 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
+import type { BodyOf, ReplyOf } from '../../../contracts/endpoint';
+import type { submitVerification, umbrellas } from '../../../contracts/verification';
 import type { Nav } from '../../../navigation/nav';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import type { ApiReply } from '../../../utilities/api_utility';
 import { DraftStore } from '../../../utilities/draft_store';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
+
+type VerificationBody = BodyOf<typeof submitVerification>;
 
 /** The collected record. It travels between stages in the draft store: the route carries only its id. */
 export type VerificationRecord = MyKeyValuePair<string>[];
@@ -35,58 +38,56 @@ export function useStageRecord(context: Nav, draftId: unknown): React.RefObject<
 }
 
 /**
- * The "update/account/verification" body: session, phone and status first, then the record in
- * order; a repeated key keeps its first position and takes its last value.
+ * The "update/account/verification" body: session, phone and status first, then the record's
+ * keys in the order the stages write them, each with its last value ("" for one not written).
  */
-export function verificationBody(session: string, phone: string, record: readonly MyKeyValuePair<string>[]): Record<string, string> {
-  const body: Record<string, string> = { session, phone, status: 'pending' };
-  for (const pair of record) body[pair.key] = pair.value;
-  return body;
+export function verificationBody(session: string, phone: string, record: readonly MyKeyValuePair<string>[]): VerificationBody {
+  // A stage gone back to writes its keys again: the last value is the member's latest entry.
+  const last = (key: string): string => {
+    for (let i = record.length - 1; i >= 0; i--) if (record[i]?.key === key) return record[i]?.value ?? '';
+    return '';
+  };
+  return {
+    session,
+    phone,
+    status: 'pending',
+    avatar: last('avatar'),
+    firstname: last('firstname'),
+    lastname: last('lastname'),
+    middlename: last('middlename'),
+    residential_address: last('residential_address'),
+    dob: last('dob'),
+    bvn: last('bvn'),
+    umbrella_id: last('umbrella_id'),
+    nok_firstname: last('nok_firstname'),
+    nok_lastname: last('nok_lastname'),
+    nok_middle: last('nok_middle'),
+    nok_relation: last('nok_relation'),
+    nok_residential_address: last('nok_residential_address'),
+    bank_id: last('bank_id'),
+    account_name: last('account_name'),
+    account_number: last('account_number'),
+  };
 }
+
+type Umbrella = ReplyOf<typeof umbrellas>['data'][number];
+export type UmbrellaPopup = NonNullable<ReplyOf<typeof umbrellas>['popup']>;
 
 export interface Umbrellas {
   labels: string[];
   ids: number[];
 }
 
-/** The umbrella list of a "fetch/umbrella" reply after the prompt entry; a name seen before is skipped. */
-export function umbrellasOf(reply: ApiReply): Umbrellas {
+/** The umbrella picker's entries: the prompt first, then each name once, with its first id. */
+export function umbrellaChoices(list: readonly Umbrella[]): Umbrellas {
   const labels = ['Select Umbrella'];
   const ids = [0];
-  const data = reply.data;
-  if (data === undefined || data === null) return { labels, ids };
-  if (!Array.isArray(data)) throw new Error('umbrella data is not a list');
-  for (const item of data) {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new Error('umbrella is not an object');
-    const { name, id } = item as Record<string, unknown>;
-    if (name === undefined || name === null || id === undefined || id === null) continue;
-    if (typeof name !== 'string' || typeof id !== 'number' || !Number.isInteger(id)) throw new Error('umbrella has the wrong type');
+  for (const { name, id } of list) {
     if (labels.includes(name)) continue;
     labels.push(name);
     ids.push(id);
   }
   return { labels, ids };
-}
-
-export interface UmbrellaPopup {
-  type: number;
-  title: string;
-  message: string;
-}
-
-/** The popup the umbrella reply asks for, or null when it asks for none; throws when "popup" is absent. */
-export function umbrellaPopupOf(reply: ApiReply): UmbrellaPopup | null {
-  const popup = reply.popup;
-  if (typeof popup !== 'object' || popup === null) throw new Error('umbrella reply has no popup');
-  const p = popup as Record<string, unknown>;
-  if (p.show !== true) return null;
-  const data = p.data;
-  if (typeof data !== 'object' || data === null) throw new Error('umbrella popup has no data');
-  const d = data as Record<string, unknown>;
-  if (typeof d.type !== 'number' || typeof d.title !== 'string' || typeof d.message !== 'string') {
-    throw new Error('umbrella popup does not read');
-  }
-  return { type: d.type, title: d.title, message: d.message };
 }
 
 export function umbrellaPopupIcon(type: number): string {

@@ -1,11 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { uploadImage } from '../../../contracts/upload';
+import { umbrellas as umbrellasEndpoint } from '../../../contracts/verification';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
 import { resizeToPng, takePhoto } from '../../../platform/image_picker';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
+import { AppText, spacing } from '../../../theme';
 import { SqlStorage } from '../../../utilities/sql_storage';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyDatePicker } from '../../../widgets/form/my_date_picker';
@@ -14,16 +19,14 @@ import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../widgets/general/my_network_image';
-import { colors } from '../../../widgets/general/theme';
-import { EMPTY_HEADER, readMemberHeader, type MemberHeaderData } from '../../../widgets/headers/logged_in_header';
+import { EMPTY_HEADER, headerOf } from '../../../widgets/headers/logged_in_header';
 import { VerificationFrame } from './verification_frame';
 import {
   STAGE_CAPTIONS,
   passRecord,
   showUmbrellaPopup,
   stageOneComplete,
-  umbrellaPopupOf,
-  umbrellasOf,
+  umbrellaChoices,
   type Umbrellas,
   type VerificationRecord,
 } from './verification_record';
@@ -32,7 +35,11 @@ const DEFAULT_AVATAR = 'default-image.png';
 
 /** Photo, identity details and umbrella. */
 export function VerificationStageOne(): React.JSX.Element {
-  const [header, setHeader] = useState<MemberHeaderData>(EMPTY_HEADER);
+  const { member, whenKnown } = useMember();
+  const mounted = useMounted();
+  // The names (header and fields) appear once the umbrellas have come, as they always have.
+  const [named, setNamed] = useState(false);
+  const header = named ? headerOf(member) : EMPTY_HEADER;
   const [umbrellas, setUmbrellas] = useState<Umbrellas>({ labels: ['Select Umbrella'], ids: [0] });
   const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
   const [middleName, setMiddleName] = useState('');
@@ -48,29 +55,21 @@ export function VerificationStageOne(): React.JSX.Element {
   const taking = useRef(false);
 
   useEffect(() => {
-    let live = true;
     const fetchUmbrellas = async () => {
-      const session = (await SqlStorage.getSession()) ?? '';
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const m = await whenKnown();
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'fetch/umbrella',
+        umbrellasEndpoint,
         'Okay',
-        { session, phone },
+        { session: m.session ?? '', phone: m.userPhone ?? '' },
         'Okay',
         {
           showPopup: false,
-          successAction: (reply) => {
-            const found = umbrellasOf(reply);
-            if (!live) return;
-            setUmbrellas(found);
-            readMemberHeader()
-              .then((h) => {
-                if (live) setHeader(h);
-              })
-              .catch((error: unknown) => print('Could not read the header: ', error));
-            const popup = umbrellaPopupOf(reply);
+          successAction: ({ data, popup }) => {
+            if (!mounted.current) return;
+            setUmbrellas(umbrellaChoices(data));
+            setNamed(true);
             if (popup === null) return;
             if (popup.type === 1) {
               SqlStorage.setUserData({ isVerified: true }).catch((error: unknown) =>
@@ -83,10 +82,7 @@ export function VerificationStageOne(): React.JSX.Element {
       );
     };
     fetchUmbrellas().catch((error: unknown) => print('Could not load umbrellas: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   useSystemBack(() => {
     nav.push('HomeScreen', {});
@@ -102,10 +98,7 @@ export function VerificationStageOne(): React.JSX.Element {
       const photo = await takePhoto();
       if (photo === null) return;
       const square = await resizeToPng(photo.uri, 180, 180);
-      await ApiUtility.uploadImageFile(nav, square.uri, (reply) => {
-        if (typeof reply.file_name !== 'string') throw new Error('upload reply has no file name');
-        setAvatar(reply.file_name);
-      });
+      await ApiUtility.uploadImageFile(nav, square.uri, (reply) => setAvatar(reply.file_name), uploadImage.reply);
     } catch (error) {
       print('Could not update the picture: ', error);
     } finally {
@@ -145,8 +138,12 @@ export function VerificationStageOne(): React.JSX.Element {
           onPress={() => void updatePicture()}
           style={styles.updatePicture}
         >
-          <Text style={styles.pencil}>✎</Text>
-          <Text style={styles.updateText}>Update Picture</Text>
+          <AppText variant="input" color="primary">
+            ✎
+          </AppText>
+          <AppText variant="label" color="primary">
+            Update Picture
+          </AppText>
         </Pressable>
       </View>
       <MyFilledInput label="First Name" value={header.firstName} testID="verification.first_name" />
@@ -172,8 +169,6 @@ export function VerificationStageOne(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  photo: { alignItems: 'center', marginBottom: 20 },
-  updatePicture: { flexDirection: 'row', alignItems: 'center', gap: 5, marginTop: 10 },
-  pencil: { color: colors.brand, fontSize: 16 },
-  updateText: { color: colors.brand, fontWeight: 'bold' },
+  photo: { alignItems: 'center', marginBottom: spacing.xl },
+  updatePicture: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.base },
 });

@@ -1,12 +1,13 @@
 import React from 'react';
+import { submitVerification } from '../../../contracts/verification';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { DraftStore } from '../../../utilities/draft_store';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { AccountLookupFields } from '../../../widgets/general/account_lookup_fields';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../utilities/card_rules';
 import { useAccountLookup } from '../../../utilities/use_account_lookup';
 import { useSendGuard } from '../../../utilities/use_send_guard';
@@ -19,7 +20,7 @@ interface Props {
 
 /** The settlement bank account, then the whole record is submitted. */
 export function VerificationStageThree({ route }: Props): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
   const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
   const recordRef = useStageRecord(nav, draftId);
   const send = useSendGuard();
@@ -38,12 +39,13 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
         new MyKeyValuePair('account_number', accountNumber),
       ];
       const pairs = recordRef.current;
-      const session = (await SqlStorage.getSession()) ?? '';
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const m = await whenKnown();
+      const session = m.session ?? '';
+      const phone = m.userPhone ?? '';
       await ApiUtility.callApiAndShowPopup(
         () => nav.replace('HomeScreen', {}),
         nav,
-        'update/account/verification',
+        submitVerification,
         'Okay',
         verificationBody(session, phone, pairs),
         'Okay',
@@ -55,7 +57,7 @@ export function VerificationStageThree({ route }: Props): React.JSX.Element {
 
   return (
     <VerificationFrame
-      header={header}
+      header={headerOf(member)}
       step={3}
       captions={STAGE_CAPTIONS.later}
       button={<WideButton text="Submit" enabled={complete} onPress={handleSubmit} testID="verification.submit" />}

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { MyConstants } from '../../../constants/details';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
@@ -7,7 +8,7 @@ import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../widgets/form/my_drop_down';
 import { MyTextArea } from '../../../widgets/form/my_text_area';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, passRecord, stageTwoComplete, useStageRecord } from './verification_record';
 
@@ -17,7 +18,7 @@ interface Props {
 
 /** The next of kin. */
 export function VerificationStageTwo({ route }: Props): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
   const recordRef = useStageRecord(nav, draftId);
   const [firstName, setFirstName] = useState('');
@@ -45,7 +46,7 @@ export function VerificationStageTwo({ route }: Props): React.JSX.Element {
 
   return (
     <VerificationFrame
-      header={header}
+      header={headerOf(member)}
       step={2}
       captions={STAGE_CAPTIONS.later}
       button={<WideButton text="Next" enabled={complete} onPress={handleNext} testID="verification.next_two" />}

@@ -6,22 +6,12 @@ import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import { settings } from '../../../../config/settings';
 import { settle, signedIn } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
-import { referralDetailsOf } from './referral';
 
 setupBackend();
 
 beforeEach(() => setNetState('wifi'));
 
 const envelope = { success: true, title: 'Referrals', message: 'ok' };
-
-describe('referral reply', () => {
-  it('reads numbers and numeric texts, and refuses what does not read', () => {
-    expect(referralDetailsOf({ list: [], total: '1500', totalPaid: '1500', totalUnpaid: 0 })).toMatchObject({ earned: 1500, unearned: 0 });
-    expect(() => referralDetailsOf({ list: [], total: 'abc', totalPaid: 0, totalUnpaid: 0 })).toThrow();
-    expect(() => referralDetailsOf({ list: [], total: 0, totalPaid: '', totalUnpaid: 0 })).toThrow();
-    expect(() => referralDetailsOf({ list: [{ firstname: 7 }], total: 0, totalPaid: 0, totalUnpaid: 0 })).toThrow();
-  });
-});
 
 describe('Referral', () => {
   it('shows the bonuses and one coloured row per referred member', async () => {

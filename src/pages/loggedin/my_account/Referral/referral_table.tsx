@@ -1,6 +1,6 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors } from '../../../../widgets/general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing, type ColorName } from '../../../../theme';
 
 export interface ReferralRow {
   user: string;
@@ -8,10 +8,10 @@ export interface ReferralRow {
   paid: string;
 }
 
-export function statusColour(status: string): string {
-  if (status === 'Paid') return '#1CC500';
-  if (status === 'Pending') return '#8B4000';
-  return '#820000';
+export function statusColour(status: string): ColorName {
+  if (status === 'Paid') return 'statusPaid';
+  if (status === 'Pending') return 'statusPending';
+  return 'statusFailed';
 }
 
 /** The referred members: serial number, first name, registration date and bonus status. */
@@ -19,19 +19,33 @@ export function ReferralTable({ rows }: { rows: readonly ReferralRow[] }): React
   return (
     <View style={styles.table} testID="referral.table">
       <View style={[styles.row, styles.head]}>
-        <Text style={[styles.sn, styles.headText]}>SN</Text>
-        <Text style={[styles.cell, styles.headText]}>User</Text>
-        <Text style={[styles.cell, styles.headText]}>Reg. Date</Text>
-        <Text style={[styles.cell, styles.headText]}>Status</Text>
+        <AppText variant="captionBold" color="onPrimary" style={styles.sn}>
+          SN
+        </AppText>
+        <AppText variant="captionBold" color="onPrimary" style={styles.cell}>
+          User
+        </AppText>
+        <AppText variant="captionBold" color="onPrimary" style={styles.cell}>
+          Reg. Date
+        </AppText>
+        <AppText variant="captionBold" color="onPrimary" style={styles.cell}>
+          Status
+        </AppText>
       </View>
       {rows.map((r, i) => (
         <View key={i} style={styles.row} testID={`referral.row_${i}`}>
-          <Text style={[styles.sn, styles.text]}>{String(i + 1)}</Text>
-          <Text style={[styles.cell, styles.text]}>{r.user}</Text>
-          <Text style={[styles.cell, styles.text]}>{r.date}</Text>
-          <Text style={[styles.cell, styles.text, { color: statusColour(r.paid) }]} testID={`referral.status_${i}`}>
+          <AppText variant="footnote" color="text" style={styles.sn}>
+            {String(i + 1)}
+          </AppText>
+          <AppText variant="footnote" color="text" style={styles.cell}>
+            {r.user}
+          </AppText>
+          <AppText variant="footnote" color="text" style={styles.cell}>
+            {r.date}
+          </AppText>
+          <AppText variant="footnote" color={statusColour(r.paid)} style={styles.cell} testID={`referral.status_${i}`}>
             {r.paid}
-          </Text>
+          </AppText>
         </View>
       ))}
     </View>
@@ -39,11 +53,15 @@ export function ReferralTable({ rows }: { rows: readonly ReferralRow[] }): React
 }
 
 const styles = StyleSheet.create({
-  table: { alignSelf: 'stretch', marginTop: 15, borderRadius: 5, overflow: 'hidden' },
-  row: { flexDirection: 'row', paddingVertical: 8, paddingHorizontal: 5, borderBottomWidth: 1, borderBottomColor: colors.lightGrey },
-  head: { backgroundColor: colors.brand },
-  headText: { color: colors.white, fontWeight: 'bold', fontSize: 12 },
+  table: { alignSelf: 'stretch', marginTop: spacing.l, borderRadius: radii.s, overflow: 'hidden' },
+  row: {
+    flexDirection: 'row',
+    paddingVertical: spacing.m,
+    paddingHorizontal: spacing.s,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  head: { backgroundColor: colors.primary },
   sn: { flex: 0.4 },
   cell: { flex: 1 },
-  text: { fontSize: 11, color: colors.black },
 });

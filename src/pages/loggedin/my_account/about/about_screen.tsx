@@ -1,10 +1,11 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../../../assets/images';
+import { useMember } from '../../../../hooks/use_member';
+import { AppText, spacing } from '../../../../theme';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { lightBodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 export const ABOUT_TEXT =
@@ -17,13 +18,15 @@ export const ABOUT_TEXT =
 
 /** What the service is, with the contact block. */
 export function AboutScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   return (
-    <LoggedInFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
       <View style={styles.centred}>
         <TitleAndSub title="About Orvex" />
         <Image source={images.loading} style={styles.logo} accessibilityLabel="Orvex" />
-        <Text style={styles.paragraph}>{ABOUT_TEXT}</Text>
+        <AppText variant="bodyLight" color="textMuted" style={styles.paragraph}>
+          {ABOUT_TEXT}
+        </AppText>
         <ContactWidget />
       </View>
     </LoggedInFrame>
@@ -32,6 +35,6 @@ export function AboutScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  logo: { width: 150, height: 150, resizeMode: 'contain', marginBottom: 15 },
-  paragraph: { ...lightBodyStyle, textAlign: 'justify', lineHeight: 14 * 1.7 },
+  logo: { width: 150, height: 150, resizeMode: 'contain', marginBottom: spacing.l },
+  paragraph: { textAlign: 'justify', lineHeight: 14 * 1.7 },
 });

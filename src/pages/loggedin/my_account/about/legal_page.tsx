@@ -2,9 +2,9 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../../../config/settings';
+import { colors } from '../../../../theme';
 import { VisitorHeader } from '../../../../widgets/headers/visitor_header';
 import { WaitingWebView } from '../../../../widgets/general/waiting_web_view';
-import { colors } from '../../../../widgets/general/theme';
 
 export const LEGAL_PATHS = {
   privacy: '/app/view/privacy-policy',
@@ -24,6 +24,6 @@ export function LegalPage({ title, page }: { title: string; page: keyof typeof L
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   page: { flex: 1 },
 });

@@ -5,7 +5,7 @@ import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import * as toast from '../../../../platform/toast';
 import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
-import { bankCodeForName, cardOf, settlementOf } from '../../../../utilities/card_rules';
+import { bankCodeForName, bankNameOf } from '../../../../utilities/card_rules';
 import { DraftStore } from '../../../../utilities/draft_store';
 import { cardBrandImage } from '../../../../widgets/general/debit_card_view';
 
@@ -28,17 +28,10 @@ describe('card rules', () => {
     expect(cardBrandImage(type)).toBe(image);
   });
 
-  it('reads a numeric last4, fills missing texts, and names the bank from the table', () => {
-    expect(cardOf({ card: { last4: 4081, card_type: 'visa' } })).toEqual({ last4: '4081', holderName: '', expiry: '', cardType: 'visa' });
-    expect(cardOf({ card: null })).toBeNull();
-    expect(settlementOf({ settlementAccount: { bank_id: '044', account_number: '0123456789', account_name: 'ADA OBI' } })?.bankName).toBe(
-      'Access Bank Plc.',
-    );
-    expect(settlementOf({ settlementAccount: { bank_id: '999999', account_name: 'ADA OBI' } })?.bankName).toBe('');
-    expect(() => cardOf({ card: 'yes' })).toThrow();
-  });
-
-  it('takes the code of a bank name, "0" for an unknown one', () => {
+  it('names a bank from the table and takes the code of a name; nothing for an unknown one', () => {
+    expect(bankNameOf('044')).toBe('Access Bank Plc.');
+    expect(bankNameOf('999999')).toBe('');
+    expect(bankNameOf(null)).toBe('');
     expect(bankCodeForName('Access Bank Plc.')).toBe('044');
     expect(bankCodeForName('No Such Bank')).toBe('0');
   });

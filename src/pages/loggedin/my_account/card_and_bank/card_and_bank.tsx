@@ -1,56 +1,56 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { cardAndBankDetails } from '../../../../contracts/account';
+import { useMember } from '../../../../hooks/use_member';
+import { useMounted } from '../../../../hooks/use_mounted';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
+import { AppText, colors, radii, spacing } from '../../../../theme';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { DraftStore } from '../../../../utilities/draft_store';
-import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../../widgets/general/vertical_title_content';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
-import { NO_CARD, NO_SETTLEMENT, cardOf, settlementOf, type LinkedCard, type SettlementDetails } from '../../../../utilities/card_rules';
-
-const SET_COLOUR = '#D5C8EB';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import { NO_CARD, NO_SETTLEMENT, bankNameOf, type LinkedCard, type SettlementDetails } from '../../../../utilities/card_rules';
 
 /** The member's linked card and settlement account, as the backend knows them. */
 export function CardAndBank(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
+  const mounted = useMounted();
   const [card, setCard] = useState<LinkedCard>(NO_CARD);
   const [account, setAccount] = useState<SettlementDetails>(NO_SETTLEMENT);
   const [loading, setLoading] = useState(true);
 
   useEffect(() => {
-    let live = true;
     const fetchDetails = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const session = (await SqlStorage.getSession()) ?? '';
+      const m = await whenKnown();
       let handled = false;
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'get/card/bank/details',
+        cardAndBankDetails,
         'Okay',
-        { phone, session },
+        { phone: m.userPhone ?? '', session: m.session ?? '' },
         'Okay',
         {
           showPopup: false,
           backgroundFetch: true,
-          successAction: (reply) => {
-            const foundAccount = settlementOf(reply);
-            const foundCard = cardOf(reply);
-            if (!live) return;
-            if (foundAccount) setAccount(foundAccount);
+          successAction: ({ card: foundCard, settlementAccount: found }) => {
+            if (!mounted.current) return;
+            if (found) {
+              const { accountNumber, accountName, bankId } = found;
+              setAccount({ accountNumber, accountName, bankName: bankNameOf(bankId) });
+            }
             if (foundCard) setCard(foundCard);
             handled = true;
             // The shimmer stays 2 seconds more once the reply is shown.
             void wait(2000).then(() => {
-              if (live) setLoading(false);
+              if (mounted.current) setLoading(false);
             });
           },
         },
@@ -58,10 +58,7 @@ export function CardAndBank(): React.JSX.Element {
       if (!handled) print('Card and bank details were not loaded');
     };
     fetchDetails().catch((error: unknown) => print('Could not load the card and bank: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   useSystemBack(() => {
     nav.push('MyProfileScreen');
@@ -72,19 +69,27 @@ export function CardAndBank(): React.JSX.Element {
   const hasAccount = account.accountName !== '';
 
   return (
-    <LoggedInFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="Card & Bank" subTitle="Update card and bank." />
       {loading ? (
         <OrvexShimmer />
       ) : (
         <View>
-          <View style={[styles.box, { backgroundColor: hasCard ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.card_box">
-            <Text style={styles.boxTitle}>Bank Card</Text>
+          <View style={[styles.box, hasCard ? styles.set : styles.unset]} testID="card_bank.card_box">
+            <AppText variant="bodyBoldLarge" color="text">
+              Bank Card
+            </AppText>
             {hasCard ? (
               <>
-                <Text style={styles.cardNumber} testID="card_bank.card_number">{`************${card.last4}`}</Text>
-                <Text style={styles.line}>{card.holderName}</Text>
-                <Text style={styles.line}>{card.expiry}</Text>
+                <AppText variant="headline" color="text" style={styles.cardNumber} testID="card_bank.card_number">
+                  {`************${card.last4}`}
+                </AppText>
+                <AppText variant="bodyBold" color="textMuted">
+                  {card.holderName}
+                </AppText>
+                <AppText variant="bodyBold" color="textMuted">
+                  {card.expiry}
+                </AppText>
                 <WideButton
                   text="Update"
                   enabled
@@ -94,7 +99,9 @@ export function CardAndBank(): React.JSX.Element {
               </>
             ) : (
               <>
-                <Text style={styles.notSet}>Not Set</Text>
+                <AppText variant="bodyBoldXLarge" color="textMuted" style={styles.notSet}>
+                  Not Set
+                </AppText>
                 <WideButton
                   text="Set Card"
                   enabled
@@ -104,10 +111,12 @@ export function CardAndBank(): React.JSX.Element {
               </>
             )}
           </View>
-          <View style={[styles.box, { backgroundColor: hasAccount ? SET_COLOUR : colors.lightGrey }]} testID="card_bank.account_box">
+          <View style={[styles.box, hasAccount ? styles.set : styles.unset]} testID="card_bank.account_box">
             {hasAccount ? (
               <>
-                <Text style={styles.boxTitle}>Settlement Account</Text>
+                <AppText variant="bodyBoldLarge" color="text">
+                  Settlement Account
+                </AppText>
                 <VerticalTitleContent title="Bank Name" content={account.bankName} testID="card_bank.bank_name" />
                 <VerticalTitleContent title="Account Name" content={account.accountName} testID="card_bank.account_name" />
                 <VerticalTitleContent title="Account Number" content={account.accountNumber} testID="card_bank.account_number" />
@@ -121,8 +130,12 @@ export function CardAndBank(): React.JSX.Element {
               </>
             ) : (
               <>
-                <Text style={styles.boxTitle}>Account Card</Text>
-                <Text style={styles.notSet}>Not Set</Text>
+                <AppText variant="bodyBoldLarge" color="text">
+                  Account Card
+                </AppText>
+                <AppText variant="bodyBoldXLarge" color="textMuted" style={styles.notSet}>
+                  Not Set
+                </AppText>
               </>
             )}
           </View>
@@ -133,10 +146,10 @@ export function CardAndBank(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  box: { borderRadius: 10, padding: 15, marginBottom: 20, gap: 8 },
-  boxTitle: { ...bodyStyle, fontSize: 16, color: colors.black },
-  cardNumber: { fontSize: 22, fontWeight: 'bold', color: colors.black, letterSpacing: 1 },
-  line: { ...bodyStyle },
-  notSet: { ...bodyStyle, fontSize: 18, textAlign: 'center', marginVertical: 10 },
-  gap: { height: 4 },
+  box: { borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.xl, gap: spacing.m },
+  set: { backgroundColor: colors.primaryTintStrong },
+  unset: { backgroundColor: colors.border },
+  cardNumber: { letterSpacing: 1 },
+  notSet: { textAlign: 'center', marginVertical: spacing.base },
+  gap: { height: spacing.xs },
 });

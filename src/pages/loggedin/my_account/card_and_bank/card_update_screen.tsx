@@ -1,4 +1,5 @@
 import React, { useState } from 'react';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { draftOf, draftText } from '../../../../utilities/draft_store';
@@ -7,7 +8,7 @@ import { useVerificationPopup } from '../../../../utilities/use_verification_pop
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { NO_CARD, startCardLink, type LinkedCard } from '../../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
@@ -26,7 +27,8 @@ export function draftCard(params: unknown): LinkedCard {
 
 /** Debit-card settings: the linked card and the way to link a new one. */
 export function CardUpdateScreen({ route }: Props): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
+  const header = headerOf(member);
   const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(route?.params));
   const send = useSendGuard();
 

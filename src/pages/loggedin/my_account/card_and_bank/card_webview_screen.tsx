@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { draftOf, draftText } from '../../../../utilities/draft_store';
 import { WebPageWithBack } from '../../../../widgets/general/web_page_with_back';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 /** Where Back from the card page leads: a fresh screen that fetches the card again. */
 export function cardBackDestination(purpose: unknown): RouteName {
@@ -27,7 +28,8 @@ export function cardPageUrl(params: { draft?: unknown } | undefined): string {
 
 /** The hosted card-authorisation page under the member's header. */
 export function CardWebviewScreen({ route }: Props): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
+  const header = headerOf(member);
   const [url] = useState(() => cardPageUrl(route?.params));
   const purpose = route?.params?.purpose;
 

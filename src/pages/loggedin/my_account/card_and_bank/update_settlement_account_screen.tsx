@@ -1,24 +1,27 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { settlementChangeRequest } from '../../../../contracts/account';
+import { useMember } from '../../../../hooks/use_member';
+import { useMounted } from '../../../../hooks/use_mounted';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { wait } from '../../../../platform/timing';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
-import { SqlStorage } from '../../../../utilities/sql_storage';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { AccountLookupFields } from '../../../../widgets/general/account_lookup_fields';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { settlementComplete } from '../../../../utilities/card_rules';
 import { useAccountLookup } from '../../../../utilities/use_account_lookup';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
+  const mounted = useMounted();
   const [loading, setLoading] = useState(true);
   const [enabled, setEnabled] = useState(false);
   const runCheck = (number: string, name: string, bank: string): boolean => {
@@ -32,14 +35,10 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
 
   useVerificationPopup();
   useEffect(() => {
-    let live = true;
     void wait(2000).then(() => {
-      if (live) setLoading(false);
+      if (mounted.current) setLoading(false);
     });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [mounted]);
 
   useSystemBack(() => false);
 
@@ -47,12 +46,13 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
     if (!runCheck(accountNumber, accountName, bankText)) return;
     const code = bankCode();
     send(async ({ onOutcome }) => {
-      const session = (await SqlStorage.getSession()) ?? '';
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
+      const m = await whenKnown();
+      const session = m.session ?? '';
+      const phone = m.userPhone ?? '';
       await ApiUtility.callApiAndShowPopup(
         () => nav.replace('HomeScreen', {}),
         nav,
-        'update/settlment-account/request',
+        settlementChangeRequest,
         'Okay',
         { session, phone, bank_id: code, account_number: accountNumber, account_name: accountName, status: 'pending' },
         'Okay',
@@ -62,7 +62,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   };
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
       <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
       {loading ? (
         <OrvexShimmer />

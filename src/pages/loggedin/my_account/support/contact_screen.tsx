@@ -1,17 +1,20 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { sendContactEmail } from '../../../../contracts/support';
+import { useMember } from '../../../../hooks/use_member';
+import { useMounted } from '../../../../hooks/use_mounted';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
+import { spacing } from '../../../../theme';
 import { ApiUtility } from '../../../../utilities/api_utility';
-import { SqlStorage } from '../../../../utilities/sql_storage';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { ContactWidget } from '../../../../widgets/general/contact_widget';
 
 interface Fields {
@@ -24,24 +27,22 @@ const BLANK: Fields = { phone: '', email: '', message: '' };
 
 /** The contact form: a message to the support staff, sent through the backend. */
 export function ContactScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
+  const mounted = useMounted();
   const [fields, setFields] = useState<Fields>(BLANK);
   const [enabled, setEnabled] = useState(false);
   const send = useSendGuard();
 
   useEffect(() => {
-    let live = true;
-    const fill = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const email = (await SqlStorage.getEmailAddress()) ?? '';
-      // Filled without the check: "Send" waits for the member's first edit.
-      if (live) setFields((f) => ({ ...f, phone, email }));
-    };
-    fill().catch((error: unknown) => print('Could not read the contact details: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+    whenKnown()
+      .then((m) => {
+        const phone = m.userPhone ?? '';
+        const email = m.emailAddress ?? '';
+        // Filled without the check: "Send" waits for the member's first edit.
+        if (mounted.current) setFields((f) => ({ ...f, phone, email }));
+      })
+      .catch((error: unknown) => print('Could not read the contact details: ', error));
+  }, [whenKnown, mounted]);
 
   useSystemBack(() => false);
 
@@ -55,8 +56,9 @@ export function ContactScreen(): React.JSX.Element {
     if (!enabled) return;
     const typed = fields;
     send(async ({ onOutcome }) => {
-      const accountPhone = (await SqlStorage.getUserPhone()) ?? '';
-      const session = (await SqlStorage.getSession()) ?? '';
+      const m = await whenKnown();
+      const accountPhone = m.userPhone ?? '';
+      const session = m.session ?? '';
       await ApiUtility.callApiAndShowPopup(
         () => {
           nav.pop();
@@ -64,7 +66,7 @@ export function ContactScreen(): React.JSX.Element {
           setEnabled(false);
         },
         nav,
-        'send-contact-email',
+        sendContactEmail,
         'Okay',
         { account_phone: accountPhone, phone: typed.phone, email: typed.email, message: typed.message, session },
         'Okay',
@@ -74,7 +76,7 @@ export function ContactScreen(): React.JSX.Element {
   };
 
   return (
-    <LoggedInFrame header={header} footerIndex={0} keepTaps>
+    <LoggedInFrame header={headerOf(member)} footerIndex={0} keepTaps>
       <TitleAndSub
         title="Contact Us"
         subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."
@@ -105,5 +107,5 @@ export function ContactScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  action: { marginTop: 10 },
+  action: { marginTop: spacing.base },
 });

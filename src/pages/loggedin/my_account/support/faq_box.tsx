@@ -1,11 +1,12 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
+import { voteFaq } from '../../../../contracts/support';
 import type { Nav } from '../../../../navigation/nav';
 import { nav as defaultNav } from '../../../../navigation/nav';
+import { AppText, colors, radii, spacing } from '../../../../theme';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { colors, lightBodyStyle } from '../../../../widgets/general/theme';
 
 export interface FaqBoxProps {
   question: string;
@@ -31,7 +32,7 @@ export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, 
       return ApiUtility.callApiAndShowPopup(
         () => {},
         context,
-        'vote/faq',
+        voteFaq,
         'Okay',
         { phone, faq_id: faqId, positive, session },
         'Okay',
@@ -51,25 +52,35 @@ export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, 
         onPress={() => setExpanded((e) => !e)}
         style={styles.head}
       >
-        <Text style={styles.question} numberOfLines={2} ellipsizeMode="tail">
+        <AppText variant="label" color="primary" style={styles.question} numberOfLines={2} ellipsizeMode="tail">
           {question}
-        </Text>
+        </AppText>
         <Image source={icon} style={styles.icon} />
       </Pressable>
       {expanded ? (
         <View>
-          <Text style={styles.answer}>{answer}</Text>
+          <AppText variant="bodyLight" color="textMuted" style={styles.answer}>
+            {answer}
+          </AppText>
           {voted ? (
-            <Text style={styles.ask} testID={`${testID}.voted`}>Your vote was saved!</Text>
+            <AppText variant="bodyLight" color="textMuted" style={styles.ask} testID={`${testID}.voted`}>
+              Your vote was saved!
+            </AppText>
           ) : (
             <View>
-              <Text style={styles.ask}>Was this answer helpful?</Text>
+              <AppText variant="bodyLight" color="textMuted" style={styles.ask}>
+                Was this answer helpful?
+              </AppText>
               <View style={styles.buttons}>
                 <Pressable accessibilityRole="button" testID={`${testID}.yes`} onPress={() => vote(1)} style={[styles.button, styles.yes]}>
-                  <Text style={styles.buttonText}>Yes</Text>
+                  <AppText variant="label" color="onPrimary">
+                    Yes
+                  </AppText>
                 </Pressable>
                 <Pressable accessibilityRole="button" testID={`${testID}.no`} onPress={() => vote(0)} style={[styles.button, styles.no]}>
-                  <Text style={styles.buttonText}>No</Text>
+                  <AppText variant="label" color="onPrimary">
+                    No
+                  </AppText>
                 </Pressable>
               </View>
             </View>
@@ -81,15 +92,14 @@ export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, 
 }
 
 const styles = StyleSheet.create({
-  box: { borderBottomWidth: 1, borderBottomColor: colors.lightGrey, paddingVertical: 12 },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 10 },
-  question: { flex: 1, color: colors.brand, fontWeight: 'bold' },
+  box: { borderBottomWidth: 1, borderBottomColor: colors.border, paddingVertical: spacing.ml },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.base },
+  question: { flex: 1 },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
-  answer: { ...lightBodyStyle, textAlign: 'justify', marginTop: 10 },
-  ask: { ...lightBodyStyle, textAlign: 'center', marginTop: 10 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', gap: 15, marginTop: 10 },
-  button: { width: 100, height: 50, borderRadius: 10, alignItems: 'center', justifyContent: 'center' },
-  yes: { backgroundColor: colors.brand },
-  no: { backgroundColor: colors.bodyGrey },
-  buttonText: { color: colors.white, fontWeight: 'bold' },
+  answer: { textAlign: 'justify', marginTop: spacing.base },
+  ask: { textAlign: 'center', marginTop: spacing.base },
+  buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.l, marginTop: spacing.base },
+  button: { width: 100, height: 50, borderRadius: radii.base, alignItems: 'center', justifyContent: 'center' },
+  yes: { backgroundColor: colors.primary },
+  no: { backgroundColor: colors.textMuted },
 });

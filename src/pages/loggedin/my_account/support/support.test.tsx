@@ -6,7 +6,6 @@ import { pressHardwareBack, stackNames } from '../../../../../test/render';
 import { settings } from '../../../../config/settings';
 import { isEnabled, settle, signedIn } from '../../loggedin_test_kit';
 import { renderAccount } from '../account_test_kit';
-import { faqListOf } from './faq_screen';
 
 setupBackend();
 
@@ -104,11 +103,6 @@ const FAQ = [
 ];
 
 describe('FaqScreen', () => {
-  it('anything but a list leaves the FAQ empty', () => {
-    expect(faqListOf({ data: { question: 'x' } })).toEqual([]);
-    expect(faqListOf({})).toEqual([]);
-  });
-
   it('a vote is sent once and shows at once; an earlier vote shows without buttons', async () => {
     await signedIn();
     answer('fetch-faq', 200, { success: true, title: 'FAQ', message: 'ok', data: FAQ });

@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
+import { AppText, colors, spacing } from '../../../../theme';
 import { MyHorizontalMenu } from '../../../../widgets/general/my_horizontal_menu';
-import { colors } from '../../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
   ['Faq', 'FaqScreen'],
@@ -17,9 +18,9 @@ export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
 
 /** The support menu: FAQ, contact form, legal pages and the web site. */
 export function Support(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   return (
-    <LoggedInFrame header={header} footerIndex={1}>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="Support" />
       <MyHorizontalMenu
         labels={SUPPORT_MENU.map(([label]) => label)}
@@ -32,8 +33,12 @@ export function Support(): React.JSX.Element {
         onPress={() => nav.replace('OpenMyWebsite')}
         style={styles.row}
       >
-        <Text style={styles.label}>Visit Our Website</Text>
-        <Text style={styles.arrow}>›</Text>
+        <AppText variant="label" color="primary">
+          Visit Our Website
+        </AppText>
+        <AppText variant="glyph" color="primary">
+          ›
+        </AppText>
       </Pressable>
     </LoggedInFrame>
   );
@@ -44,10 +49,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 15,
+    paddingVertical: spacing.l,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
-  label: { fontWeight: 'bold', color: colors.brand, fontSize: 14 },
-  arrow: { color: colors.brand, fontSize: 20 },
 });
