@@ -5,8 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/nav';
 import type { RouteParamValue } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
+import { colors, spacing } from '../../theme';
 import { VisitorHeader } from '../../widgets/headers/visitor_header';
-import { colors } from '../../widgets/general/theme';
 
 export function VisitorFrame({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }): React.JSX.Element {
   return (
@@ -50,6 +50,6 @@ export function useFlagParam(name: string): boolean {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { paddingHorizontal: 20, paddingBottom: 30, flexGrow: 1 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxxl, flexGrow: 1 },
 });

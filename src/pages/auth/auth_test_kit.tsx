@@ -1,7 +1,6 @@
 // Shared by the visitor screens' tests: the auth routes over stand-ins for the screens they open.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { renderWithStack } from '../../../test/render';
 import * as secureStore from '../../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
@@ -9,6 +8,8 @@ import { navigationRef } from '../../navigation/nav';
 import type { RouteEntry } from '../../navigation/route_entry';
 import type { RouteName, ScreenParams } from '../../navigation/route_names';
 import { authRoutes } from '../../navigation/routes_auth';
+import { AppText } from '../../theme';
+import { SqlStorage } from '../../utilities/sql_storage';
 
 const standIns = new Map<RouteName, RouteEntry>();
 
@@ -16,7 +17,7 @@ const standIns = new Map<RouteName, RouteEntry>();
 function standIn(name: RouteName): RouteEntry {
   let entry = standIns.get(name);
   if (entry === undefined) {
-    const StandIn = () => <Text>{`screen:${name}`}</Text>;
+    const StandIn = () => <AppText>{`screen:${name}`}</AppText>;
     entry = { name, component: StandIn };
     standIns.set(name, entry);
   }
@@ -52,8 +53,9 @@ export async function settle(): Promise<void> {
   });
 }
 
-/** No row in the session database and no token in the key store. */
+/** No row in the session database, no token in the key store, and no member read yet. */
 export function freshDevice(): void {
   resetTestDatabases();
   secureStore.__reset();
+  SqlStorage.resetForTests();
 }

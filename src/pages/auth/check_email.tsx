@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { checkEmailVerification } from '../../contracts/auth';
 import { nav } from '../../navigation/nav';
+import { colors, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
 import { useSendGuard } from '../../utilities/use_send_guard';
 import { WideButton } from '../../widgets/form/wide_button';
-import { colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
 import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
 import { signupDraftParams, useSignupDraft } from './signup_draft';
@@ -20,7 +21,7 @@ export function CheckEmail(): React.JSX.Element {
       ApiUtility.callApiAndShowPopup(
         () => undefined,
         nav,
-        'check-email-verification-notification',
+        checkEmailVerification,
         'Okay',
         { phone, email },
         'Okay',
@@ -28,7 +29,7 @@ export function CheckEmail(): React.JSX.Element {
           onOutcome,
           showPopup: false,
           successAction: (reply) => {
-            if (reply.verified === true) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
+            if (reply.verified) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
           },
         },
       ),
@@ -56,8 +57,8 @@ export function CheckEmail(): React.JSX.Element {
           text="Resend Email"
           enabled
           onPress={backToAddress}
-          backgroundColor={colors.lightGrey}
-          textColor={colors.black}
+          backgroundColor={colors.border}
+          textColor={colors.text}
           testID="check_email.resend"
         />
       </View>
@@ -66,6 +67,6 @@ export function CheckEmail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  spacer: { flexGrow: 1, minHeight: 40 },
-  buttons: { gap: 12 },
+  spacer: { flexGrow: 1, minHeight: spacing.huge },
+  buttons: { gap: spacing.ml },
 });

@@ -1,15 +1,18 @@
 import React, { useRef, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { images } from '../../assets/images';
+import { completeProfile } from '../../contracts/auth';
+import type { BodyOf } from '../../contracts/endpoint';
+import { useMember } from '../../hooks/use_member';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
+import { AppText, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { useSendGuard } from '../../utilities/use_send_guard';
 import { CustomInput } from '../../widgets/form/custom_input';
 import { WideButton } from '../../widgets/form/wide_button';
 import { LegalNotice, type LegalPart } from '../../widgets/general/legal_notice';
-import { bodyStyle } from '../../widgets/general/theme';
-import { useSendGuard } from '../../utilities/use_send_guard';
 import { VisitorFrame } from './auth_screen_frame';
 import { useSignupDraft } from './signup_draft';
 
@@ -27,8 +30,8 @@ export function completeProfileBody(fields: {
   middleName: string;
   email: string;
   referral: string;
-}): Record<string, unknown> {
-  const body: Record<string, unknown> = {
+}): BodyOf<typeof completeProfile> {
+  const body: BodyOf<typeof completeProfile> = {
     phone: fields.phone,
     first_name: fields.firstName,
     last_name: fields.lastName,
@@ -43,6 +46,7 @@ export function completeProfileBody(fields: {
 export function CompleteSignup(): React.JSX.Element {
   const { email } = useSignupDraft();
   const send = useSendGuard();
+  const { whenKnown } = useMember();
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
   const [middleName, setMiddleName] = useState('');
@@ -53,7 +57,7 @@ export function CompleteSignup(): React.JSX.Element {
   const onComplete = async (onOutcome: () => void) => {
     let phone = '';
     try {
-      phone = (await SqlStorage.getUserPhone()) ?? '';
+      phone = (await whenKnown()).userPhone ?? '';
     } catch (error) {
       print('Could not read the stored phone: ', error);
     }
@@ -66,7 +70,7 @@ export function CompleteSignup(): React.JSX.Element {
         void stored.current.then(() => nav.replace('SetPassword', { resetMode: false }));
       },
       nav,
-      'complete-profile',
+      completeProfile,
       'Okay',
       body,
       'Okay',
@@ -85,7 +89,9 @@ export function CompleteSignup(): React.JSX.Element {
     <VisitorFrame title="Complete Registration" testID="complete_signup">
       <View style={styles.hint}>
         <Image source={images.icons.others['orvex-bulb.png']} style={styles.bulb} accessibilityIgnoresInvertColors />
-        <Text style={styles.hintText}>{'Information provided would\nbe verified.'}</Text>
+        <AppText variant="bodyBold" color="textMuted">
+          {'Information provided would\nbe verified.'}
+        </AppText>
       </View>
       <CustomInput label="First Name" required value={firstName} onChangeText={setFirstName} testID="complete_signup.first_name" />
       <CustomInput label="Last Name" required value={lastName} onChangeText={setLastName} testID="complete_signup.last_name" />
@@ -103,7 +109,6 @@ export function CompleteSignup(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  hint: { flexDirection: 'row', alignItems: 'center', gap: 10, marginBottom: 20 },
+  hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.base, marginBottom: spacing.xl },
   bulb: { width: 30, height: 30 },
-  hintText: { ...bodyStyle },
 });

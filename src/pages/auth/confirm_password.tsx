@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useMember } from '../../hooks/use_member';
+import { useMounted } from '../../hooks/use_mounted';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
-import { SqlStorage } from '../../utilities/sql_storage';
+import { colors } from '../../theme';
 import { PasswordSetter, heldPasscodeChoice } from '../../widgets/form/password_setter';
-import { colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
 import { VisitorFrame, useFlagParam, useTextParam } from './auth_screen_frame';
 
@@ -15,21 +16,20 @@ export function ConfirmPassword(): React.JSX.Element {
   // Taken once: the slot is emptied when the flow ends, while this screen may stay mounted below.
   const [firstEntry] = useState(() => heldPasscodeChoice(choice));
   const [ready, setReady] = useState(false);
+  const { whenKnown } = useMember();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let live = true;
-    SqlStorage.getUserPhone()
+    // Shown once the member has been read (or could not be), as the send reads it.
+    whenKnown()
       .catch((error: unknown) => {
         print('Could not read the stored phone: ', error);
         return null;
       })
       .finally(() => {
-        if (live) setReady(true);
+        if (mounted.current) setReady(true);
       });
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   useEffect(() => {
     // Nothing to compare with (the choice was lost, e.g. after a reload): choose again.
@@ -39,7 +39,7 @@ export function ConfirmPassword(): React.JSX.Element {
   if (!ready || firstEntry === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={colors.brand} size="large" />
+        <ActivityIndicator color={colors.primary} size="large" />
       </View>
     );
   }
@@ -52,5 +52,5 @@ export function ConfirmPassword(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.surface },
 });

@@ -3,12 +3,13 @@ import { BackHandler } from 'react-native';
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { printed } from '../../../test/console_guard';
 import { setNetState } from '../../../test/mocks/netinfo';
-import { pressHardwareBack } from '../../../test/render';
+import { pressHardwareBack, propsOf } from '../../../test/render';
 import { settings } from '../../config/settings';
 import { setTimeScale } from '../../platform/timing';
 import * as toastHost from '../../platform/toast';
 import { getUncheckedNotification, setUncheckedNotification } from '../../utilities/notification_flag';
 import { SqlStorage } from '../../utilities/sql_storage';
+import { PasscodeDialpad } from '../../widgets/form/passcode_dialpad';
 import { freshDevice, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 setupBackend();
@@ -72,7 +73,12 @@ describe('Login', () => {
     await pressKeys('login.passcode', PASSCODE.slice(0, 5));
     await settle();
     expect(sentTo('login')).toHaveLength(0);
-    await pressKeys('login.passcode', PASSCODE.slice(5) + '7');
+    // The sixth digit and a seventh in one go: a fast backend could answer between two presses.
+    const { onKey } = propsOf(PasscodeDialpad);
+    await act(() => {
+      onKey(PASSCODE.slice(5));
+      onKey('7');
+    });
     await waitFor(() => expect(topRoute().name).toBe('HomeScreen'));
 
     expect(sentTo('login')).toHaveLength(1);

@@ -1,13 +1,12 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useMember } from '../../hooks/use_member';
 import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { SqlStorage } from '../../utilities/sql_storage';
+import { AppText, colors, spacing } from '../../theme';
 import { OrvexAdvancedDialog } from '../../widgets/dialogs/orvex_advanced_dialog';
 import { PasswordWrite } from '../../widgets/form/password_write';
 import { WideButton } from '../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../widgets/general/my_network_image';
-import { bodyStyle, colors } from '../../widgets/general/theme';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
 import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
 
@@ -18,15 +17,17 @@ function confirmExit(): void {
   OrvexAdvancedDialog.show(
     nav,
     <View style={styles.exit}>
-      <Text style={styles.exitText}>Are you sure you want to exit the app?</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.exitText}>
+        Are you sure you want to exit the app?
+      </AppText>
       <View style={styles.exitButtons}>
         <View style={styles.exitButton}>
           <WideButton
             text="No"
             enabled
             onPress={() => nav.pop()}
-            backgroundColor={colors.lightGrey}
-            textColor={colors.black}
+            backgroundColor={colors.border}
+            textColor={colors.text}
             testID="confirm_exit.no"
           />
         </View>
@@ -41,22 +42,9 @@ function confirmExit(): void {
 
 /** Log in with the six-digit passcode for the phone stored on this device. */
 export function Login(): React.JSX.Element {
-  const [phone, setPhone] = useState('');
-  const [avatar, setAvatar] = useState(DEFAULT_AVATAR);
-
-  useEffect(() => {
-    let live = true;
-    (async () => {
-      const storedPhone = await SqlStorage.getUserPhone();
-      const storedAvatar = await SqlStorage.getAvatarUrl();
-      if (!live) return;
-      setPhone(storedPhone ?? '');
-      setAvatar(storedAvatar !== null && storedAvatar !== '' ? storedAvatar : DEFAULT_AVATAR);
-    })().catch((error: unknown) => print('Could not read the stored member: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  const { member } = useMember();
+  const phone = member.userPhone ?? '';
+  const avatar = member.avatarUrl !== null && member.avatarUrl !== '' ? member.avatarUrl : DEFAULT_AVATAR;
 
   // Never popped by back: it asks first.
   useVisitorBack(confirmExit);
@@ -70,25 +58,29 @@ export function Login(): React.JSX.Element {
       <PasswordWrite context={nav} phone={phone} testID="login.passcode" />
       <Pressable accessibilityRole="link" onPress={() => nav.push('ResetPassword')} style={[styles.line, styles.resetLine]} testID="login.reset">
         {/* Two texts side by side, so each reads as its own words. */}
-        <Text style={styles.lineText}>{'Forgot Password? '}</Text>
-        <Text style={[styles.lineText, styles.resetNow]}>Reset Now</Text>
+        <AppText variant="bodyBold" color="textMuted">
+          {'Forgot Password? '}
+        </AppText>
+        <AppText variant="bodyBold" color="primary" style={styles.resetNow}>
+          Reset Now
+        </AppText>
       </Pressable>
       <Pressable accessibilityRole="link" onPress={() => nav.replace('LoginRegister')} style={styles.line} testID="login.sign_out">
-        <Text style={styles.signOut}>Sign Out</Text>
+        <AppText variant="bodyBold" color="primary">
+          Sign Out
+        </AppText>
       </Pressable>
     </VisitorFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: 4 },
-  line: { alignSelf: 'center', paddingVertical: 8 },
+  avatar: { alignItems: 'center', marginBottom: spacing.xs },
+  line: { alignSelf: 'center', paddingVertical: spacing.m },
   resetLine: { flexDirection: 'row', alignItems: 'baseline' },
-  lineText: { ...bodyStyle },
-  resetNow: { color: colors.brand, textDecorationLine: 'underline' },
-  signOut: { ...bodyStyle, color: colors.brand },
+  resetNow: { textDecorationLine: 'underline' },
   exit: { alignSelf: 'stretch' },
-  exitText: { ...bodyStyle, textAlign: 'center', marginBottom: 20 },
-  exitButtons: { flexDirection: 'row', gap: 12 },
+  exitText: { textAlign: 'center', marginBottom: spacing.xl },
+  exitButtons: { flexDirection: 'row', gap: spacing.ml },
   exitButton: { flex: 1 },
 });

@@ -4,6 +4,7 @@ import { FourCodeWrite } from '../../widgets/form/four_code_write';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
 import { VisitorFrame, useFlagParam, useTextParam, useVisitorBack } from './auth_screen_frame';
 import { ResetPasswordVerification } from './reset_password_verification';
+import { signupDraftParams } from './signup_draft';
 
 /** The SMS code screen, for sign-up or, with `resetMode`, for a passcode reset. */
 export function PhoneVerification(): React.JSX.Element {
@@ -21,7 +22,11 @@ export function PhoneVerification(): React.JSX.Element {
       {resetMode ? (
         <ResetPasswordVerification context={nav} phone={phone} />
       ) : (
-        <FourCodeWrite context={nav} phone={phone} />
+        <FourCodeWrite
+          context={nav}
+          phone={phone}
+          toEmailStep={() => nav.replace('VerifyEmail', signupDraftParams({ phone, email: '' }))}
+        />
       )}
     </VisitorFrame>
   );

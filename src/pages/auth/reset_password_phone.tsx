@@ -1,7 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
+import { useMember } from '../../hooks/use_member';
 import { ensureOnline } from '../../navigation/connectivity_guard';
-import { print } from '../../platform/diag';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { useBusyFlag } from '../../utilities/use_busy_flag';
 import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
 import { isSendablePhone } from '../../widgets/form/four_code_write';
@@ -14,20 +13,8 @@ export type ResetPasswordPhoneProps = PhoneStepProps;
  * usable stored number there is nobody to send a code to, so "Next" stays disabled.
  */
 export function ResetPasswordPhone({ context, testID = 'reset_password' }: ResetPasswordPhoneProps): React.JSX.Element {
-  const [phone, setPhone] = useState('');
+  const phone = useMember().member.userPhone ?? '';
   const { busy, begin, end } = useBusyFlag();
-
-  useEffect(() => {
-    let live = true;
-    SqlStorage.getUserPhone()
-      .then((stored) => {
-        if (live) setPhone(stored ?? '');
-      })
-      .catch((error: unknown) => print('Could not read the stored phone: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
 
   const onNext = async () => {
     if (!(await ensureOnline(context))) return;

@@ -14,6 +14,6 @@ export interface ResetPasswordVerificationProps {
  * passcode screens instead of creating an account.
  */
 export function ResetPasswordVerification({ context, phone, testID = 'phone_verification' }: ResetPasswordVerificationProps): React.JSX.Element {
-  const field = useCodeVerification(context, phone, 'reset');
+  const field = useCodeVerification(context, phone, { mode: 'reset' });
   return <CodeEntryLayout context={context} testID={testID} {...field} />;
 }

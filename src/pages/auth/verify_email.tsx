@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
+import { sendEmailVerification } from '../../contracts/auth';
 import { nav } from '../../navigation/nav';
 import { ApiUtility } from '../../utilities/api_utility';
+import { useSendGuard } from '../../utilities/use_send_guard';
 import { CustomInput } from '../../widgets/form/custom_input';
 import { WideButton } from '../../widgets/form/wide_button';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { useSendGuard } from '../../utilities/use_send_guard';
 import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
 import { signupDraftParams, useSignupDraft } from './signup_draft';
 
@@ -21,7 +22,7 @@ export function VerifyEmail(): React.JSX.Element {
       ApiUtility.callApiAndShowPopup(
         () => nav.replace('CheckEmail', signupDraftParams({ phone, email }, id)),
         nav,
-        'send-email-verification-notification',
+        sendEmailVerification,
         'Okay',
         { phone, email },
         'Okay',

@@ -1,24 +1,24 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { colors, fontFamily } from '../../widgets/general/theme';
+import { StyleSheet, View } from 'react-native';
+import { AppText, spacing } from '../../theme';
 
 export function IntroDescription({ title, lines }: { title: string; lines: readonly string[] }): React.JSX.Element {
   return (
     <View style={styles.block}>
-      <Text accessibilityRole="header" style={styles.title}>
+      <AppText accessibilityRole="header" variant="bodyDisplay" color="text" style={styles.title}>
         {title}
-      </Text>
+      </AppText>
       {lines.map((line) => (
-        <Text key={line} style={styles.line}>
+        <AppText key={line} variant="body" color="textMuted" style={styles.line}>
           {line}
-        </Text>
+        </AppText>
       ))}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  block: { paddingHorizontal: 20, alignItems: 'center' },
-  title: { fontFamily, fontSize: 30, fontWeight: 'bold', color: colors.black, marginBottom: 10 },
-  line: { fontFamily, fontSize: 14, color: colors.bodyGrey, textAlign: 'center', marginBottom: 4 },
+  block: { paddingHorizontal: spacing.xl, alignItems: 'center' },
+  title: { marginBottom: spacing.base },
+  line: { textAlign: 'center', marginBottom: spacing.xs },
 });

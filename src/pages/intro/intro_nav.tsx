@@ -1,9 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { nav } from '../../navigation/nav';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { print } from '../../platform/diag';
-import { colors, fontFamily } from '../../widgets/general/theme';
+import { AppText, colors, radii, spacing } from '../../theme';
+import { SqlStorage } from '../../utilities/sql_storage';
 import { INTRO_PAGES, INTRO_ROUTES } from './intro_content';
 
 /** Leaves the intro for good: the choice screen takes this page's place, and start-up skips the intro from now on. */
@@ -20,17 +20,17 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const k = width / 375;
   const last = index === INTRO_PAGES.length - 1;
-  const square = { width: 50 * k, height: 50 * k, borderRadius: 12 * k };
+  const square = { width: 50 * k, height: 50 * k, borderRadius: radii.ml * k };
   return (
-    <View style={[styles.row, { paddingHorizontal: 20 * k, paddingBottom: 30 * k }]}>
+    <View style={[styles.row, { paddingHorizontal: spacing.xl * k, paddingBottom: spacing.xxxl * k }]}>
       <View style={styles.marks}>
         {INTRO_PAGES.map((page, i) => (
           <View
             key={page.title}
             style={[
               styles.mark,
-              { height: 8 * k, borderRadius: 4 * k, marginRight: 10 * k },
-              i === index ? { width: 36 * k, backgroundColor: colors.brand } : { width: 16 * k, backgroundColor: colors.lightGrey },
+              { height: 8 * k, borderRadius: radii.xs * k, marginRight: spacing.base * k },
+              i === index ? { width: 36 * k, backgroundColor: colors.primary } : { width: 16 * k, backgroundColor: colors.border },
             ]}
           />
         ))}
@@ -42,9 +42,11 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel="Previous"
             onPress={() => nav.pop()}
-            style={[square, styles.back, { marginRight: 10 * k }]}
+            style={[square, styles.back, { marginRight: spacing.base * k }]}
           >
-            <Text style={styles.backArrow}>←</Text>
+            <AppText variant="headline" color="text">
+              ←
+            </AppText>
           </Pressable>
         ) : null}
         {!last ? (
@@ -58,16 +60,20 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
             }}
             style={[square, styles.next]}
           >
-            <Text style={styles.nextArrow}>→</Text>
+            <AppText variant="headline" color="onPrimary">
+              →
+            </AppText>
           </Pressable>
         ) : (
           <Pressable
             testID="intro.start"
             accessibilityRole="button"
             onPress={() => void startNow()}
-            style={[styles.start, { width: 120 * k, height: 50 * k, borderRadius: 12 * k }]}
+            style={[styles.start, { width: 120 * k, height: 50 * k, borderRadius: radii.ml * k }]}
           >
-            <Text style={styles.startText}>Start Now</Text>
+            <AppText variant="bodyBoldLarge" color="onPrimary">
+              Start Now
+            </AppText>
           </Pressable>
         )}
       </View>
@@ -80,10 +86,7 @@ const styles = StyleSheet.create({
   marks: { flexDirection: 'row', alignItems: 'center' },
   mark: {},
   buttons: { flexDirection: 'row', alignItems: 'center' },
-  back: { backgroundColor: colors.lightGrey, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { color: colors.black, fontSize: 22, fontWeight: 'bold' },
-  next: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  nextArrow: { color: colors.white, fontSize: 22, fontWeight: 'bold' },
-  start: { backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  startText: { fontFamily, color: colors.white, fontWeight: 'bold', fontSize: 16 },
+  back: { backgroundColor: colors.border, alignItems: 'center', justifyContent: 'center' },
+  next: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  start: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,8 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, spacing } from '../../theme';
 import { SplashHeader } from '../../widgets/headers/splash_header';
-import { colors } from '../../widgets/general/theme';
 import { INTRO_PAGES } from './intro_content';
 import { IntroDescription } from './intro_description';
 import { IntroNav } from './intro_nav';
@@ -36,7 +36,7 @@ export function Intro4(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.lightPurple },
+  screen: { flex: 1, backgroundColor: colors.surfaceTint },
   body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { height: 350, width: '100%', marginBottom: 20 },
+  image: { height: 350, width: '100%', marginBottom: spacing.xl },
 });

@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
-import { Text } from 'react-native';
 import { navigationRef, setBuiltRoutes } from '../../navigation/nav';
 import type { RootState } from '../../navigation/root_choice';
 import { setTimeScale } from '../../platform/timing';
+import { AppText } from '../../theme';
 import { FADE_MS, HOLD_MS, READ_GRACE_MS, RootStateContext, SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator();
 
 function Named({ route }: { route: { name: string } }): React.JSX.Element {
-  return <Text>{`screen:${route.name}`}</Text>;
+  return <AppText>{`screen:${route.name}`}</AppText>;
 }
 
 async function renderSplash(read: () => Promise<RootState>): Promise<void> {

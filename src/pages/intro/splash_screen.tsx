@@ -5,7 +5,7 @@ import { nav } from '../../navigation/nav';
 import { chooseFirstScreen } from '../../navigation/root_choice';
 import type { RootState } from '../../navigation/root_choice';
 import { timeScale, wait } from '../../platform/timing';
-import { colors } from '../../widgets/general/theme';
+import { colors } from '../../theme';
 
 export const FADE_MS = 800;
 export const HOLD_MS = 2500;
@@ -58,6 +58,6 @@ export function SplashScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white, alignItems: 'center', justifyContent: 'center' },
+  screen: { flex: 1, backgroundColor: colors.surface, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 80 },
 });

@@ -1,13 +1,13 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { images } from '../../assets/images';
 import { nav, resetTo, stackDepth } from '../../navigation/nav';
 import { chooseFirstScreen, readRootState } from '../../navigation/root_choice';
 import type { RootState } from '../../navigation/root_choice';
 import { print } from '../../platform/diag';
+import { AppText, colors, spacing } from '../../theme';
 import { WideButton } from '../../widgets/form/wide_button';
-import { colors, fontFamily } from '../../widgets/general/theme';
 
 /** Back to the screen beneath; alone on the stack, start again from the first screen. */
 async function retry(): Promise<void> {
@@ -30,10 +30,12 @@ export function NoInternetScreen(): React.JSX.Element {
     <SafeAreaView style={styles.screen}>
       <View style={styles.body}>
         <Image source={images.others.noInternet} style={styles.image} resizeMode="contain" />
-        <Text accessibilityRole="header" style={styles.title}>
+        <AppText accessibilityRole="header" variant="bodyHeadline" color="primary" style={styles.title}>
           No Internet Connection
-        </Text>
-        <Text style={styles.message}>Please check your network connection and try again.</Text>
+        </AppText>
+        <AppText variant="body" color="primary" style={styles.message}>
+          Please check your network connection and try again.
+        </AppText>
         <View style={styles.button}>
           <WideButton testID="no_internet.retry" text="Retry" enabled onPress={() => void retry()} />
         </View>
@@ -43,10 +45,10 @@ export function NoInternetScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20 },
-  image: { width: 220, height: 220, marginBottom: 20 },
-  title: { fontFamily, fontSize: 24, fontWeight: 'bold', color: colors.brand, marginBottom: 10 },
-  message: { fontFamily, fontSize: 14, color: colors.brand, textAlign: 'center', marginBottom: 30 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  image: { width: 220, height: 220, marginBottom: spacing.xl },
+  title: { marginBottom: spacing.base },
+  message: { textAlign: 'center', marginBottom: spacing.xxxl },
   button: { alignSelf: 'stretch' },
 });

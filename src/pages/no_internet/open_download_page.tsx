@@ -2,8 +2,8 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { settings } from '../../config/settings';
+import { colors } from '../../theme';
 import { WaitingWebView } from '../../widgets/general/waiting_web_view';
-import { colors } from '../../widgets/general/theme';
 
 export function OpenDownloadPage(): React.JSX.Element {
   return (
@@ -15,5 +15,5 @@ export function OpenDownloadPage(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
 });

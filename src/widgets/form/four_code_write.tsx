@@ -1,13 +1,13 @@
-import { signupDraftParams } from '../../pages/auth/signup_draft';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { settings } from '../../config/settings';
+import { createUser } from '../../contracts/auth';
 import { ensureOnline } from '../../navigation/connectivity_guard';
 import type { Nav } from '../../navigation/nav';
 import { isOnline } from '../../platform/connectivity';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
-import { ApiUtility, termiiNumber, type TermiiVerifyResult } from '../../utilities/api_utility';
+import { ApiUtility, CHECK_CONNECTION, termiiNumber, type TermiiVerifyResult } from '../../utilities/api_utility';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { LoadingDialog } from '../dialogs/loading_dialog';
 import { OrvexDialog } from '../dialogs/orvex_dialog';
@@ -18,7 +18,6 @@ import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
 import { WideButton } from './wide_button';
 
 export const CODE_LENGTH = 4;
-const CHECK_CONNECTION = 'Error! Please check your internet connection.';
 
 const CODE_TERMS_PARTS: readonly LegalPart[] = [
   { text: 'By creating a onetime password with orvex, you agree with our' },
@@ -78,8 +77,12 @@ export function verifyOutcome(result: TermiiVerifyResult): VerifyOutcome {
 
 export type CodeMode = 'signup' | 'reset';
 
+/** Sign-up creates the account, whose popup then leads on to `toEmailStep`; reset needs nothing more. */
+export type CodeStep = { mode: 'signup'; toEmailStep: () => void } | { mode: 'reset' };
+
 /** Sign-up and reset share the code field; they differ in the wait, the offline answer and the verified step. */
-export function useCodeVerification(context: Nav, phone: string, mode: CodeMode) {
+export function useCodeVerification(context: Nav, phone: string, step: CodeStep) {
+  const { mode } = step;
   const [code, setCode] = useState('');
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
@@ -117,14 +120,14 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
 
   /** Returns true when the account is being created: `release` then frees the button once it is answered. */
   const onVerified = (release: () => void): boolean => {
-    if (mode === 'reset') {
+    if (step.mode === 'reset') {
       context.replace('SetPassword', { resetMode: true });
       return false;
     }
     void ApiUtility.callApiAndShowPopup(
-      () => context.replace('VerifyEmail', signupDraftParams({ phone, email: '' })),
+      step.toEmailStep,
       context,
-      'create-user',
+      createUser,
       'Okay',
       { name: phone, password: settings.placeholderPasscode },
       'Okay',
@@ -133,8 +136,7 @@ export function useCodeVerification(context: Nav, phone: string, mode: CodeMode)
         iconName: 'confirm-action.png',
         successAction: () => {
           SqlStorage.setUserData({ phone })
-            .then(() => SqlStorage.getUserPhone())
-            .then((stored) => print(stored !== null ? `Updated Phone Number: ${stored}` : 'Phone number not found in SqlStorage.'))
+            .then(() => print(`Updated Phone Number: ${phone}`))
             .catch((error: unknown) => print('Could not store the phone: ', error));
         },
       },
@@ -223,12 +225,14 @@ export function CodeEntryLayout({ context, code, busy, onKey, verify, onExpire, 
 export interface FourCodeWriteProps {
   context: Nav;
   phone: string;
+  /** The button of the "account created" popup: on to the e-mail step. */
+  toEmailStep: () => void;
   testID?: string;
 }
 
 /** The sign-up code field: a verified code creates the account. */
-export function FourCodeWrite({ context, phone, testID = 'phone_verification' }: FourCodeWriteProps): React.JSX.Element {
-  const field = useCodeVerification(context, phone, 'signup');
+export function FourCodeWrite({ context, phone, toEmailStep, testID = 'phone_verification' }: FourCodeWriteProps): React.JSX.Element {
+  const field = useCodeVerification(context, phone, { mode: 'signup', toEmailStep });
   return <CodeEntryLayout context={context} testID={testID} {...field} />;
 }
 

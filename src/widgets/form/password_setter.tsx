@@ -1,5 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { createPassword, updatePassword } from '../../contracts/auth';
+import { useMember } from '../../hooks/use_member';
 import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { ApiUtility } from '../../utilities/api_utility';
@@ -46,6 +48,7 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
   const [entry, setEntry] = useState('');
   const attemptsLeft = useRef(CONFIRM_ATTEMPTS);
   const armed = useRef(false);
+  const { whenKnown } = useMember();
 
   const onKey = (key: string) => setEntry((current) => applyDialKey(current, key, PASSCODE_LENGTH));
 
@@ -70,7 +73,7 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
   const sendPasscode = async (onOutcome: () => void) => {
     let phone = '';
     try {
-      phone = (await SqlStorage.getUserPhone()) ?? '';
+      phone = (await whenKnown()).userPhone ?? '';
     } catch (error) {
       print('Could not read the stored phone: ', error);
     }
@@ -80,15 +83,14 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
         context.replace('Login');
       },
       context,
-      resetMode ? 'update-password' : 'create-password',
+      resetMode ? updatePassword : createPassword,
       'Okay',
       { phone, password: entry },
       'Okay',
       {
         onOutcome,
         iconName: 'passcode-created.png',
-        successAction: (reply) => {
-          if (reply.success !== true) return;
+        successAction: () => {
           SqlStorage.setUserData({ stage: 2 }).catch((error: unknown) => print('Could not store the stage: ', error));
         },
       },

@@ -4,9 +4,10 @@ import { ensureOnline } from '../../navigation/connectivity_guard';
 import type { Nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { wait } from '../../platform/timing';
-import { AppText, colors, spacing } from '../../theme';
-import { ApiUtility, type ApiReply, type DirectReply } from '../../utilities/api_utility';
-import { phoneCheckUserData } from '../../utilities/member_record';
+import { checkPhoneExists } from '../../contracts/auth';
+import type { ReplyOf } from '../../contracts/endpoint';
+import { AppText, spacing, type ColorName } from '../../theme';
+import { ApiUtility, type DirectReply } from '../../utilities/api_utility';
 import { SqlStorage, type UserData } from '../../utilities/sql_storage';
 import { useBusyFlag } from '../../utilities/use_busy_flag';
 import { LoadingDialog } from '../dialogs/loading_dialog';
@@ -36,22 +37,22 @@ export function formatPhoneGroups(number: string): string {
 /** "+234" and the number in groups, or the grey placeholder while empty. */
 export function PhoneDisplay({
   number,
-  placeholderColor = colors.hint,
-  prefixColor = colors.text,
+  placeholderColor = 'hint',
+  prefixColor = 'text',
   testID,
 }: {
   number: string;
-  placeholderColor?: string;
-  prefixColor?: string;
+  placeholderColor?: ColorName;
+  prefixColor?: ColorName;
   testID?: string;
 }): React.JSX.Element {
   const empty = number === '';
   return (
     <View style={styles.display}>
-      <AppText variant="amount" style={{ color: prefixColor }}>
+      <AppText variant="amount" color={prefixColor}>
         +234
       </AppText>
-      <AppText testID={testID} variant="amount" style={{ color: empty ? placeholderColor : colors.textMuted }}>
+      <AppText testID={testID} variant="amount" color={empty ? placeholderColor : 'textMuted'}>
         {empty ? PHONE_PLACEHOLDER : formatPhoneGroups(number)}
       </AppText>
     </View>
@@ -63,17 +64,37 @@ export type PhoneCheckOutcome =
   | { kind: 'member'; record: UserData; title: string; message: string; avatar: string }
   | { kind: 'silent' };
 
-/** What the phone check's answer means; anything but a well-formed 200 is silent. */
-export function phoneCheckOutcome(result: DirectReply): PhoneCheckOutcome {
+type PhoneCheckReply = ReplyOf<typeof checkPhoneExists>;
+
+/** A known number's record: the app counts as used, at stage 2, under the account's name. */
+function memberRecord(reply: Extract<PhoneCheckReply, { exists: true }>): UserData {
+  const user = reply.user_details;
+  const other = reply.other_details;
+  return {
+    used_app: 1,
+    stage: 2,
+    phone: user.name,
+    emailAddress: user.email,
+    firstName: other.firstname,
+    lastName: other.lastname,
+    middleName: other.middlename,
+    avatarUrl: other.avatar_url,
+    isVerified: other.is_verified,
+    mainBalance: other.main_balance,
+    contributionBalance: other.contribution_balance,
+    dob: other.dob,
+    residentialAddress: other.residential_address,
+    loanBalance: other.loan_balance,
+  };
+}
+
+/** What the phone check's answer means; anything but a 200 that matches the check's reply is silent. */
+export function phoneCheckOutcome(result: DirectReply<PhoneCheckReply>): PhoneCheckOutcome {
   if (!result.ok || result.status !== 200 || result.reply === null) return { kind: 'silent' };
-  const reply: ApiReply = result.reply;
-  if (reply.exists === false) return { kind: 'new' };
-  if (reply.exists !== true) return { kind: 'silent' };
-  if (typeof reply.title !== 'string' || typeof reply.message !== 'string') return { kind: 'silent' };
-  const record = phoneCheckUserData(reply);
-  const avatar = record?.avatarUrl;
-  if (record === null || typeof avatar !== 'string') return { kind: 'silent' };
-  return { kind: 'member', record, title: reply.title, message: reply.message, avatar };
+  const reply = result.reply;
+  if (!reply.exists) return { kind: 'new' };
+  const record = memberRecord(reply);
+  return { kind: 'member', record, title: reply.title, message: reply.message, avatar: reply.other_details.avatar_url };
 }
 
 function MemberFound({ context, avatar, message }: { context: Nav; avatar: string; message: string }): React.JSX.Element {
@@ -118,7 +139,7 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
         overlayUp = false;
         return;
       }
-      const outcome = phoneCheckOutcome(await ApiUtility.checkPhoneExists(phone));
+      const outcome = phoneCheckOutcome(await ApiUtility.checkPhoneExists(phone, checkPhoneExists.reply));
       if (outcome.kind === 'new') {
         await SqlStorage.setUserData({ phone });
         overlayUp = false;
@@ -177,7 +198,7 @@ export function PhoneEntryPad({
   return (
     <View style={styles.wrap}>
       {fixed ? (
-        <PhoneDisplay number={number} placeholderColor={colors.textMuted} prefixColor={colors.textMuted} testID={`${testID}.phone`} />
+        <PhoneDisplay number={number} placeholderColor="textMuted" prefixColor="textMuted" testID={`${testID}.phone`} />
       ) : (
         <PhoneDisplay number={number} testID={`${testID}.phone`} />
       )}

@@ -1,0 +1,182 @@
+// The sign-in replies as the screens take them: what they accept, what they turn into the stored
+// values, and what they refuse (the screen then shows its failure outcome or stays silent).
+import type { z } from 'zod';
+import { phoneCheckOutcome } from '../widgets/form/phone_number_write';
+import { loginRecord } from '../widgets/form/password_write';
+import { checkEmailVerification, checkPhoneExists, login } from './auth';
+
+const other = {
+  firstname: 'Ada',
+  lastname: 'Obi',
+  middlename: null,
+  avatar_url: 'ada.png',
+  is_verified: 1,
+  main_balance: '1500.50',
+  investment_balance: '200.00',
+  contribution_balance: '300.00',
+  dob: '1990-01-02',
+  residential_address: '3 Lagos Rd',
+  active_credit: 0,
+  loan_level: 3,
+  is_credit_profile_active: true,
+  credit_profile: null,
+  paid_creditline_registeration_fee: 1,
+  bvn: null,
+};
+
+const loginReply = {
+  success: true,
+  session_id: 'sess-1',
+  email: 'ada@example.com',
+  uncheckedNotification: true,
+  other_details: other,
+  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
+  nok_details: {
+    nok_first_name: 'Bola',
+    nok_last_name: 'Obi',
+    nok_middle_name: '',
+    nok_relationship: 'Husband',
+    nok_residential_address: '3 Lagos Rd',
+  },
+};
+
+const withOther = (patch: Record<string, unknown>) => ({ ...loginReply, other_details: { ...other, ...patch } });
+
+describe('login reply', () => {
+  it('becomes the stored record: scalars as text, null or absent scalars as "null", flags as booleans', () => {
+    const { credit_profile: _absent, ...withoutProfile } = other;
+    const reply = login.reply.parse({ ...loginReply, other_details: withoutProfile });
+    expect(loginRecord(reply)).toEqual({
+      session: 'sess-1',
+      emailAddress: 'ada@example.com',
+      firstName: 'Ada',
+      lastName: 'Obi',
+      middleName: null,
+      avatarUrl: 'ada.png',
+      isVerified: true,
+      mainBalance: '1500.50',
+      loanBalance: '200.00',
+      contributionBalance: '300.00',
+      dob: '1990-01-02',
+      residentialAddress: '3 Lagos Rd',
+      bvn: 'null',
+      active_credit: false,
+      is_credit_profile_active: 'true',
+      credit_profile: 'null',
+      paid_registeration_fee: '1',
+      loan_level: '3',
+      accountName: 'Ada Obi',
+      accountNumber: '0123456789',
+      bankId: '044',
+      nokFirstName: 'Bola',
+      nokLastName: 'Obi',
+      nokMiddleName: '',
+      nokRelationship: 'Husband',
+      nokResidentialAddress: '3 Lagos Rd',
+    });
+    expect(reply.uncheckedNotification).toBe(true);
+  });
+
+  it('takes a reply without title or message, absent bank and next-of-kin details, and any flag', () => {
+    const reply = login.reply.parse({
+      ...withOther({ is_verified: 'yes', active_credit: 2 }),
+      bank_details: null,
+      nok_details: undefined,
+      uncheckedNotification: 'true',
+    });
+    expect(loginRecord(reply)).toMatchObject({ isVerified: false, active_credit: true, firstName: 'Ada' });
+    expect(loginRecord(reply).accountNumber).toBeUndefined();
+    expect(loginRecord(reply).nokFirstName).toBeUndefined();
+    // Only `true` lights the bell.
+    expect(reply.uncheckedNotification).toBe(false);
+    expect(login.failure.safeParse({ success: false }).success).toBe(true);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number where a name text belongs', withOther({ firstname: 42 })],
+    ['a balance sent as a number', withOther({ main_balance: 1500.5 })],
+    ['a list as the bvn', withOther({ bvn: ['1'] })],
+    ['an object as a credit flag', withOther({ credit_profile: {} })],
+    ['a session_id that is not text', { ...loginReply, session_id: 7 }],
+    ['no other_details', { ...loginReply, other_details: undefined }],
+    ['other_details that is text', { ...loginReply, other_details: 'nope' }],
+    ['bank_details that is not an object', { ...loginReply, bank_details: 'none' }],
+  ])('refuses %s', (_label, reply) => {
+    expect(login.reply.safeParse(reply).success).toBe(false);
+  });
+});
+
+describe('e-mail check reply', () => {
+  it.each<[unknown, boolean]>([
+    [true, true],
+    ['True', false],
+    [1, false],
+    [undefined, false],
+  ])('"verified" %p opens the next step: %p', (verified, opens) => {
+    expect(checkEmailVerification.reply.parse({ success: true, verified }).verified).toBe(opens);
+  });
+});
+
+describe('phone-check reply', () => {
+  const known = {
+    exists: true,
+    title: 'Welcome back',
+    message: 'Log in',
+    user_details: { name: '08010000000', email: 'ada@example.com', stage: '2' },
+    other_details: {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      middlename: 'N',
+      avatar_url: 'ada.png',
+      is_verified: false,
+      main_balance: '1.00',
+      loan_balance: '2.00',
+      contribution_balance: '3.00',
+      dob: 'd',
+      residential_address: 'r',
+    },
+  };
+
+  const outcomeOf = (reply: unknown, status = 200) => {
+    const parsed = checkPhoneExists.reply.safeParse(reply);
+    const decoded: z.output<typeof checkPhoneExists.reply> | null = parsed.success ? parsed.data : null;
+    return phoneCheckOutcome({ ok: true, status, reply: decoded });
+  };
+
+  it('a known number marks the app used at stage 2 under the account name, with loan_balance as the loan balance', () => {
+    expect(outcomeOf(known)).toEqual({
+      kind: 'member',
+      title: 'Welcome back',
+      message: 'Log in',
+      avatar: 'ada.png',
+      record: {
+        used_app: 1,
+        stage: 2,
+        phone: '08010000000',
+        emailAddress: 'ada@example.com',
+        firstName: 'Ada',
+        lastName: 'Obi',
+        middleName: 'N',
+        avatarUrl: 'ada.png',
+        isVerified: false,
+        mainBalance: '1.00',
+        loanBalance: '2.00',
+        contributionBalance: '3.00',
+        dob: 'd',
+        residentialAddress: 'r',
+      },
+    });
+  });
+
+  it.each<[string, string, unknown, number]>([
+    ['a new number, whatever else it carries', 'new', { exists: false, title: 7 }, 200],
+    ['a known number with no avatar', 'silent', { ...known, other_details: { ...known.other_details, avatar_url: null } }, 200],
+    ['no user_details', 'silent', { ...known, user_details: null }, 200],
+    ['a number as the stage', 'silent', { ...known, user_details: { ...known.user_details, stage: 2 } }, 200],
+    ['no title', 'silent', { ...known, title: undefined }, 200],
+    ['"exists" that is not a boolean', 'silent', { exists: 'no' }, 200],
+    ['a new number under another status', 'silent', { exists: false }, 500],
+  ])('%s: %s', (_label, kind, reply, status) => {
+    expect(outcomeOf(reply, status).kind).toBe(kind);
+  });
+});
