@@ -3,65 +3,127 @@
 import { z } from 'zod';
 import { endpoint } from './endpoint';
 import {
-  amountInput, figure, jsonObjectText, memberBody, memberKeys, numberLike, okEnvelope, okReply, okWithoutData, passcode6,
-  present, requestId, rowsOf,
+  amountInput, figure, jsonObjectText, memberBody, memberKeys, numberLike, okEnvelope, okReply, passcode6, present,
+  requestId, rowsOf,
 } from './fields';
 
+// A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
+const quietOk = z.object({ success: z.literal(true) });
+const quietRefusal = z.object({ success: z.literal(false) });
+function quietReply<S extends z.ZodRawShape>(shape: S) {
+  return quietOk.extend(shape);
+}
+/** A quiet success that carries no "data": the list screens show nothing new. */
+const quietWithoutData = quietReply({ data: z.undefined() });
+
+/** A value shown as text; none (null or absent) is "". */
+const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));
+
 /** A history row as the lists show it; one missing a key, or with an amount or time that is no number, is left out. */
-export const transactionRow = z.object({
-  user_id: z.unknown(),
-  phone: present,
-  reference_id: present,
-  title: present,
-  amount: figure,
-  type: present,
-  status: present,
-  other_details: present,
-  timestamp: numberLike,
-});
+export const transactionRow = z
+  .object({
+    user_id: z.unknown(),
+    phone: present,
+    reference_id: present,
+    title: present,
+    amount: figure,
+    type: present,
+    status: present,
+    other_details: present,
+    timestamp: numberLike,
+  })
+  .transform((r) => ({
+    userId: r.user_id,
+    phone: String(r.phone),
+    referenceId: String(r.reference_id),
+    title: String(r.title),
+    amount: Number(r.amount),
+    type: String(r.type),
+    status: String(r.status),
+    otherDetails: String(r.other_details),
+    timestamp: Math.trunc(Number(r.timestamp)),
+  }));
+export type TransactionRecord = z.output<typeof transactionRow>;
 
 /** A notification row; one without a title, a content or a time is left out. */
-export const notificationRow = z.object({ title: present, content: present, timestamp: numberLike });
+export const notificationRow = z
+  .object({ title: present, content: present, timestamp: numberLike })
+  .transform((r) => ({ title: String(r.title), content: String(r.content), timestamp: Math.trunc(Number(r.timestamp)) }));
+export type NotificationRecord = z.output<typeof notificationRow>;
+
+const historyRows = z.object({ data: rowsOf(transactionRow) });
 
 export const fetchTransactions = endpoint(
   'fetch-transactions',
   z.object({ ...memberKeys, max: z.coerce.number().int().min(1).max(500).optional() }),
   z.union([
-    okWithoutData,
-    // The home screen stores the balances; the history screen reads only the rows.
-    okReply({ data: z.object({ data: rowsOf(transactionRow) }), main_balance: z.string(), cont_balance: z.string() }),
+    quietWithoutData,
+    // The home screen stores the balances, so they must be there as text.
+    quietReply({ data: historyRows, main_balance: z.string(), cont_balance: z.string() }),
   ]),
+  quietRefusal,
+);
+
+/** The same reply as the history screen takes it: it reads only the rows, so the balances may be anything. */
+export const transactionHistoryReply = z.union([
+  quietWithoutData,
+  quietReply({ data: historyRows, main_balance: z.unknown(), cont_balance: z.unknown() }),
+]);
+
+/** A receipt value as text: absent is "", an object or a list its JSON. */
+function receiptText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (value === undefined) return '';
+  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
+  return String(value);
+}
+const receiptValue = z.unknown().transform(receiptText);
+
+/** The extra rows of a receipt, in their order, each value as text. */
+const receiptRows = jsonObjectText.transform((s) =>
+  Object.entries(JSON.parse(s) as Record<string, unknown>).map(([k, v]): [string, string] => [k, receiptText(v)]),
 );
 
 export const transactionDetails = endpoint(
   'fetch-transaction-details',
   z.object({ ...memberKeys, reference_id: z.string().min(1) }),
-  okReply({
-    // The receipt shows each of these as text, whatever it is.
-    data: z.object({
-      user_id: z.unknown(),
-      phone: z.unknown(),
-      reference_id: z.unknown(),
-      title: z.unknown(),
-      amount: z.unknown(),
-      type: z.unknown(),
-      status: z.unknown(),
-      other_details: jsonObjectText,
-      timestamp: z.number().int(),
-    }),
+  quietReply({
+    data: z
+      .object({
+        user_id: z.unknown(),
+        phone: z.unknown(),
+        reference_id: receiptValue,
+        title: receiptValue,
+        amount: z.unknown().transform((v) => (v === undefined || v === null ? '0.0' : receiptText(v))),
+        type: z.unknown(),
+        status: receiptValue,
+        other_details: receiptRows,
+        timestamp: z.number().int(),
+      })
+      .transform((d) => ({
+        referenceId: d.reference_id,
+        title: d.title,
+        amount: d.amount,
+        status: d.status,
+        otherDetails: d.other_details,
+        timestamp: d.timestamp,
+      })),
   }),
+  quietRefusal,
 );
 
 export const fetchNotifications = endpoint(
   'fetch-notifications',
   memberBody,
-  z.union([okWithoutData, okReply({ data: z.object({ data: rowsOf(notificationRow) }) })]),
+  z.union([quietWithoutData, quietReply({ data: z.object({ data: rowsOf(notificationRow) }) })]),
+  quietRefusal,
 );
 
 export const paystackCheckout = endpoint(
   'generate/paystack-payment/url',
   z.object({ ...memberKeys, amount: amountInput, request_id: requestId }),
-  okReply({ authorization_url: z.string() }),
+  quietReply({ authorization_url: z.string() }),
+  quietRefusal,
 );
 
 export const processDeposit = endpoint(
@@ -81,16 +143,27 @@ export const processDeposit = endpoint(
 export const findTransferRecipient = endpoint(
   'fetch/user/transfer',
   z.object({ ...memberKeys, search_phone: z.string().regex(/^0?\d{10}$/, 'must be a ten-digit account ID') }),
-  okReply({ data: z.object({ avatar: z.string(), firstname: z.string(), lastname: z.string() }) }),
+  // The screen's own popup shows the title and the message.
+  okReply({
+    data: z
+      .object({ avatar: z.string(), firstname: z.string(), lastname: z.string() })
+      .transform((d) => ({ avatar: d.avatar, firstName: d.firstname, lastName: d.lastname })),
+  }),
+  quietRefusal,
 );
+
+const recipient = z
+  .object({ firstname: shownText, lastname: shownText, avatar_url: shownText, phone_number: shownText })
+  .transform((r) => ({ firstName: r.firstname, lastName: r.lastname, avatarUrl: r.avatar_url, phoneNumber: r.phone_number }));
+export type RecentRecipient = z.output<typeof recipient>;
+const BLANK_RECIPIENT: RecentRecipient = { firstName: '', lastName: '', avatarUrl: '', phoneNumber: '' };
 
 export const recentTransferRecipients = endpoint(
   'fetch/user/transfer/recent',
   memberBody,
-  // Each value is shown as text, whatever it is; a row that is not an object is left out.
-  okReply({
-    recent: rowsOf(z.object({ firstname: z.unknown(), lastname: z.unknown(), avatar_url: z.unknown(), phone_number: z.unknown() })),
-  }),
+  // A row that is not an object is left out; a list among them is a recipient with no details.
+  quietReply({ recent: rowsOf(z.union([recipient, z.array(z.unknown()).transform(() => BLANK_RECIPIENT)])) }),
+  quietRefusal,
 );
 
 export const processTransfer = endpoint(
@@ -108,10 +181,18 @@ export const processTransfer = endpoint(
 export const settlementAccount = endpoint(
   'fetch-settlement-account',
   memberBody,
-  okReply({
-    // Shown as text; the bank is named from the app's own table.
-    settlementAccount: z.object({ bank_id: z.unknown(), account_name: z.unknown(), account_number: z.unknown() }).nullish(),
+  quietReply({
+    // Shown as text; the bank is named from the app's own table. None (null or absent) changes nothing.
+    settlementAccount: z
+      .object({ bank_id: shownText, account_name: shownText, account_number: shownText })
+      .nullish()
+      .transform((a) =>
+        a === undefined || a === null
+          ? null
+          : { bankId: a.bank_id, accountName: a.account_name, accountNumber: a.account_number },
+      ),
   }),
+  quietRefusal,
 );
 
 export const processWithdrawal = endpoint(

@@ -1,5 +1,6 @@
 import { resetTestDatabases } from '../../test/sqlite_driver';
 import * as secureStore from '../../test/mocks/expo_secure_store';
+import { checkPhoneExists, login, refresh } from '../contracts/auth';
 import { DatabaseProvider } from '../platform/database';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
 import { memberStore } from './member_store';
@@ -44,9 +45,18 @@ function withOther(reply: Record<string, unknown>, patch: Record<string, unknown
   return { ...reply, other_details: { ...(reply.other_details as object), ...patch } };
 }
 
+// Each record as the app takes it: decoded by its reply's schema, then mapped.
+const loginRecord = (reply: unknown) => loginUserData(login.reply.parse(reply));
+const refreshRecord = (reply: unknown) => refreshUserData(refresh.reply.parse(reply));
+const phoneCheckRecord = (reply: unknown) => {
+  const decoded = checkPhoneExists.reply.parse(reply);
+  if (!decoded.exists) throw new Error('not a member');
+  return phoneCheckUserData(decoded);
+};
+
 describe('login reply', () => {
   it('maps every key to its argument; scalars as text, JSON null as "null"', () => {
-    expect(loginUserData(loginReply())).toEqual({
+    expect(loginRecord(loginReply())).toEqual({
       session: 'sess-1',
       emailAddress: 'ada@example.com',
       firstName: 'Ada',
@@ -83,12 +93,12 @@ describe('login reply', () => {
     ['a session_id that is not text', { ...loginReply(), session_id: 7 }],
     ['no other_details', { ...loginReply(), other_details: undefined }],
     ['bank_details that is not an object', { ...loginReply(), bank_details: 'none' }],
-  ])('%s: malformed, nothing to store', (_label, reply) => {
-    expect(loginUserData(reply)).toBeNull();
+  ])('%s: refused, nothing to store', (_label, reply) => {
+    expect(login.reply.safeParse(reply).success).toBe(false);
   });
 
   it('absent bank and next-of-kin objects write nothing for them', () => {
-    const data = loginUserData({ ...loginReply(), bank_details: null, nok_details: undefined });
+    const data = loginRecord({ ...loginReply(), bank_details: null, nok_details: undefined });
     expect(data?.accountNumber).toBeNull();
     expect(data?.nokFirstName).toBeNull();
     expect(data?.firstName).toBe('Ada');
@@ -104,7 +114,7 @@ describe('stored through setUserData', () => {
   });
 
   it('a login with a null bvn stores the text "null"; the token goes to the key store', async () => {
-    await SqlStorage.setUserData(loginUserData(loginReply())!);
+    await SqlStorage.setUserData(loginRecord(loginReply()));
     expect(await SqlStorage.getBvn()).toBe('null');
     expect(await SqlStorage.getSession()).toBe('sess-1');
     expect(await SqlStorage.getLoanLevel()).toBe(3);
@@ -114,9 +124,9 @@ describe('stored through setUserData', () => {
   });
 
   it('a refresh with loan_level null keeps the stored level', async () => {
-    await SqlStorage.setUserData(loginUserData(loginReply())!);
-    const refresh = withOther(loginReply(), { loan_level: null, loan_balance: '9.00', investment_balance: '250.00' });
-    await SqlStorage.setUserData(refreshUserData(refresh)!);
+    await SqlStorage.setUserData(loginRecord(loginReply()));
+    const again = withOther(loginReply(), { loan_level: null, loan_balance: '9.00', investment_balance: '250.00' });
+    await SqlStorage.setUserData(refreshRecord(again));
     expect(await SqlStorage.getLoanLevel()).toBe(3);
     expect(await SqlStorage.getLoanBalance()).toBe('250.00');
   });
@@ -124,16 +134,16 @@ describe('stored through setUserData', () => {
 
 describe('refresh reply', () => {
   it('carries no bank, next-of-kin or bvn keys, and passes loan_level through as text', () => {
-    const data = refreshUserData(withOther(loginReply(), { loan_level: '5', loan_balance: '0.00' }))!;
+    const data = refreshRecord(withOther(loginReply(), { loan_level: '5', loan_balance: '0.00' }));
     expect(data.loan_level).toBe('5');
     expect(data.bvn).toBeUndefined();
     expect(data.accountNumber).toBeUndefined();
     expect(data.nokFirstName).toBeUndefined();
   });
 
-  it('a number as loan_level or loan_balance is malformed', () => {
-    expect(refreshUserData(withOther(loginReply(), { loan_level: 5 }))).toBeNull();
-    expect(refreshUserData(withOther(loginReply(), { loan_balance: 5 }))).toBeNull();
+  it('a number as loan_level or loan_balance is refused', () => {
+    expect(refresh.reply.safeParse(withOther(loginReply(), { loan_level: 5 })).success).toBe(false);
+    expect(refresh.reply.safeParse(withOther(loginReply(), { loan_balance: 5 })).success).toBe(false);
   });
 });
 
@@ -158,7 +168,7 @@ describe('phone-check reply', () => {
   };
 
   it('marks the app used at stage 2 under the account name, with loan_balance as the loan balance', () => {
-    expect(phoneCheckUserData(reply)).toEqual({
+    expect(phoneCheckRecord(reply)).toEqual({
       used_app: 1,
       stage: 2,
       phone: '08010000000',
@@ -180,7 +190,7 @@ describe('phone-check reply', () => {
     ['no avatar', { ...reply, other_details: { ...reply.other_details, avatar_url: null } }],
     ['no user_details', { ...reply, user_details: null }],
     ['a number as the stage', { ...reply, user_details: { ...reply.user_details, stage: 2 } }],
-  ])('%s: malformed', (_label, bad) => {
-    expect(phoneCheckUserData(bad)).toBeNull();
+  ])('%s: refused', (_label, bad) => {
+    expect(checkPhoneExists.reply.safeParse(bad).success).toBe(false);
   });
 });

@@ -3,9 +3,10 @@ import { RefreshControl } from 'react-native';
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack, propsOf } from '../../../test/render';
+import { fetchTransactions, transactionHistoryReply } from '../../contracts/wallet';
 import * as toast from '../../platform/toast';
 import { SqlStorage } from '../../utilities/sql_storage';
-import { recentListView } from './home_screen';
+import { refreshAnswer, refreshOutcome } from './home_refresh';
 import { MEMBER_PHONE, record, renderLoggedIn, routeNames, settle, signedIn } from './loggedin_test_kit';
 
 setupBackend();
@@ -21,23 +22,6 @@ beforeEach(async () => {
   await signedIn();
 });
 
-describe('recent list', () => {
-  const r = (i: number, extra: Record<string, unknown> = {}) => record({ reference_id: `R${i}`, ...extra });
-  it.each([
-    ['none', [], 0, false],
-    ['two', [r(1), r(2)], 2, false],
-    ['three', [r(1), r(2), r(3)], 3, true],
-    ['three, one without status', [r(1), r(2), r(3, { status: undefined })], 2, false],
-    ['a null key', [r(1, { title: null })], 0, false],
-    ['an amount that is not a number', [r(1, { amount: 'ten' }), r(2)], 1, false],
-    ['not an object', ['x', 3, null, r(1)], 1, false],
-  ])('%s', (_name, list, count, showAll) => {
-    const view = recentListView(list);
-    expect(view.items).toHaveLength(count);
-    expect(view.showAll).toBe(showAll);
-  });
-});
-
 const recentReply = (list: unknown[]) => ({
   success: true,
   title: 'ok',
@@ -45,6 +29,37 @@ const recentReply = (list: unknown[]) => ({
   data: { data: list },
   main_balance: '2500.00',
   cont_balance: '400.00',
+});
+
+describe('recent list', () => {
+  const r = (i: number, extra: Record<string, unknown> = {}) => record({ reference_id: `R${i}`, ...extra });
+  it.each([
+    ['none', [], []],
+    ['three', [r(1), r(2), r(3)], ['R1', 'R2', 'R3']],
+    ['one without status', [r(1), r(2), r(3, { status: undefined })], ['R1', 'R2']],
+    ['a null key', [r(1, { title: null })], []],
+    ['an amount that is not a number', [r(1, { amount: 'ten' }), r(2)], ['R2']],
+    ['an amount that is a list', [r(1, { amount: [5] }), r(2)], ['R2']],
+    ['not an object', ['x', 3, null, [r(1)], r(1)], ['R1']],
+  ])('%s', (_name, list, kept) => {
+    const reply = fetchTransactions.reply.parse(recentReply(list));
+    expect(reply.data?.data.map((t) => t.referenceId)).toEqual(kept);
+  });
+
+  it('reads an amount or a time given as text as a number, and every other key as text', () => {
+    const reply = fetchTransactions.reply.parse(recentReply([r(1, { amount: ' 20.5 ', timestamp: '1700000000.9', phone: 9012 })]));
+    expect(reply.data?.data[0]).toMatchObject({ amount: 20.5, timestamp: 1_700_000_000, phone: '9012' });
+  });
+
+  it.each([
+    ['balances that are not text', { ...recentReply([]), main_balance: 2500 }],
+    ['no balances', { ...recentReply([]), main_balance: undefined, cont_balance: undefined }],
+    ['a list that is not a list', { ...recentReply([]), data: { data: 'none' } }],
+    ['null data', { ...recentReply([]), data: null }],
+  ])('home refuses %s; the history takes only a list', (name, reply) => {
+    expect(fetchTransactions.reply.safeParse(reply).success).toBe(false);
+    expect(transactionHistoryReply.safeParse(reply).success).toBe(name.includes('balances'));
+  });
 });
 
 const refreshReply = {
@@ -101,6 +116,8 @@ describe('HomeScreen', () => {
     expect(screen.getByText('First')).toBeTruthy();
     expect(screen.getByText('Second')).toBeTruthy();
     expect(errors.mock.calls.some((c) => String(c[0]).includes('same key'))).toBe(false);
+    // Two records: no link to the whole list.
+    expect(screen.queryByTestId('home.all_transactions')).toBeNull();
   });
 
   it('draws each stored balance as currency, and one that is not a number as 0', async () => {
@@ -181,5 +198,29 @@ describe('HomeScreen', () => {
     expect(toastSpy).toHaveBeenCalledWith('Unable to refresh data');
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');
     expect(await SqlStorage.getSession()).toBe('sess-1');
+  });
+});
+
+describe('the refresh answer', () => {
+  const outcomeOf = (status: number, body: unknown) =>
+    refreshOutcome({ ok: true, status, reply: refreshAnswer.safeParse(body).data ?? null });
+  const other = refreshReply.other_details;
+
+  it.each([
+    ['a success stores its record', 200, refreshReply, { kind: 'stored', record: expect.objectContaining({ firstName: 'Adaeze' }) }],
+    ['a success whose record does not read', 200, { ...refreshReply, other_details: { ...other, firstname: 42 } }, null],
+    ['a success that names a message but no record', 200, { success: true, message: 'ok' }, null],
+    ['a 200 without "success" stores nothing', 200, { other_details: other }, { kind: 'stored', record: null }],
+    ['a refusal at 200 with a list as other_details', 200, { success: false, other_details: [] }, { kind: 'stored', record: null }],
+    ['a refusal at 200 without other_details', 200, { success: false, message: 'no' }, null],
+    ['a 401', 401, { message: 'Session expired' }, { kind: 'refused', message: 'Session expired', toLogin: true }],
+    ['a 500 with a whole record', 500, { ...refreshReply, message: 'Busy' }, { kind: 'refused', message: 'Busy', toLogin: false }],
+    ['a 500 whose message is not text', 500, { success: false, message: 5, other_details: {} }, null],
+  ])('%s', (_name, status, body, outcome) => {
+    expect(outcomeOf(status, body)).toEqual(outcome);
+  });
+
+  it('no answer is understood as nothing', () => {
+    expect(refreshOutcome({ ok: false, error: 'offline' })).toBeNull();
   });
 });

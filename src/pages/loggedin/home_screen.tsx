@@ -1,23 +1,19 @@
-import { useRoute } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type ScrollViewInstance,
-} from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
 import { imageAt } from '../../assets/images';
+import { fetchTransactions, type TransactionRecord } from '../../contracts/wallet';
+import { useMember } from '../../hooks/use_member';
+import { useMemberLoad } from '../../hooks/use_member_load';
+import { useRouteParams } from '../../hooks/use_route_params';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
 import { getFirebaseToken } from '../../platform/push';
 import { showSnackBar, showToast } from '../../platform/toast';
-import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
-import { refreshUserData } from '../../utilities/member_record';
+import { AppText, colors, radii, spacing } from '../../theme';
+import { ApiUtility } from '../../utilities/api_utility';
+import type { Member } from '../../utilities/member_store';
 import { SqlStorage } from '../../utilities/sql_storage';
 import { ContributionBalance } from '../../widgets/balances/contribution_balance';
 import { LoanBalance } from '../../widgets/balances/loan_balance';
@@ -25,31 +21,10 @@ import { MainBalance } from '../../widgets/balances/main_balance';
 import { parseBalance } from '../../widgets/balances/balance_card';
 import { HomeIcons } from '../../widgets/general/home_icons';
 import { LoadingTransactionPlaceholder } from '../../widgets/general/loading_transaction_placeholder';
-import { colors } from '../../widgets/general/theme';
-import { TransactionItem, usableTransactions, type TransactionRecord } from '../../widgets/general/transaction_item';
+import { TransactionItem } from '../../widgets/general/transaction_item';
 import { LoggedInFrame } from '../../widgets/general/logged_in_frame';
-
-interface HomeState {
-  session: string;
-  phone: string;
-  avatar: string;
-  firstName: string;
-  lastName: string;
-  mainBalance: string;
-  loanBalance: string;
-  contributionBalance: string;
-}
-
-const INITIAL: HomeState = {
-  session: '',
-  phone: '',
-  avatar: '',
-  firstName: '',
-  lastName: '',
-  mainBalance: '0.0',
-  loanBalance: '0.0',
-  contributionBalance: '0.0',
-};
+import { headerOf } from '../../widgets/headers/logged_in_header';
+import { refreshAnswer, refreshOutcome } from './home_refresh';
 
 interface Tile {
   label: string;
@@ -68,176 +43,90 @@ const TILES: readonly Tile[] = [
   { label: 'Guarantor', icon: 'assets/images/icons/others/my-guarantors.png', screen: 'Guarantor', highlighted: false, testID: 'home.tile_guarantor' },
 ];
 
-/** What the recent list shows: the usable records, and whether "All Transactions" follows them. */
-export function recentListView(records: readonly unknown[]): { items: TransactionRecord[]; showAll: boolean } {
-  const items = usableTransactions(records);
-  return { items, showAll: items.length > 2 };
-}
-
-/** The list and two balances of a "fetch-transactions" reply; throws when it does not parse. */
-export function parseRecentReply(reply: ApiReply): { records: unknown[]; mainBalance: string; contBalance: string } | null {
-  const data = reply.data;
-  if (data === undefined) return null;
-  const list = (data as { data?: unknown } | null)?.data;
-  const main = reply.main_balance;
-  const cont = reply.cont_balance;
-  if (!Array.isArray(list) || typeof main !== 'string' || typeof cont !== 'string') {
-    throw new Error('malformed fetch-transactions reply');
-  }
-  return { records: list, mainBalance: main, contBalance: cont };
-}
-
-function balanceText(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '0.0' : String(value);
-}
-
-export type RefreshOutcome =
-  | { kind: 'stored'; mainBalance: string; loanBalance: string; contributionBalance: string }
-  | { kind: 'refused'; message: string; toLogin: boolean };
-
-/**
- * The "/refresh" answer: a 200 reply stores the member record (when it says success) and gives
- * the three balances; any other status gives its message. Throws on anything malformed.
- */
-export async function applyRefreshReply(status: number, body: unknown): Promise<RefreshOutcome> {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) throw new Error('refresh reply is not an object');
-  const reply = body as Record<string, unknown>;
-  if (status !== 200) {
-    if (typeof reply.message !== 'string') throw new Error('refresh reply has no message');
-    return { kind: 'refused', message: reply.message, toLogin: status === 401 };
-  }
-  if (reply.success === true) {
-    const record = refreshUserData(reply);
-    if (record === null) throw new Error('malformed refresh reply');
-    await SqlStorage.setUserData(record);
-  }
-  const other = reply.other_details;
-  if (typeof other !== 'object' || other === null) throw new Error('refresh reply has no other_details');
-  const o = other as Record<string, unknown>;
-  return {
-    kind: 'stored',
-    mainBalance: balanceText(o.main_balance),
-    loanBalance: balanceText(o.loan_balance),
-    contributionBalance: balanceText(o.contribution_balance),
-  };
-}
+/** The recent list shows "All Transactions" under more than this many records. */
+const RECENT_WITHOUT_LINK = 2;
 
 export function HomeScreen(): React.JSX.Element {
-  const route = useRoute();
-  const params = (route.params ?? {}) as { session?: unknown; phone?: unknown };
+  const params = useRouteParams('HomeScreen');
   const argSession = typeof params.session === 'string' ? params.session : '';
   const argPhone = typeof params.phone === 'string' ? params.phone : '';
+  const { member, known, whenKnown } = useMember();
 
-  const [state, setState] = useState<HomeState>(INITIAL);
-  const [records, setRecords] = useState<unknown[]>([]);
+  const [records, setRecords] = useState<TransactionRecord[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const [pagerWidth, setPagerWidth] = useState(0);
   const [page, setPage] = useState(0);
   const pager = useRef<ScrollViewInstance>(null);
-  const mounted = useRef(true);
-  const sessionRef = useRef(argSession);
 
   // Nothing happens on the system back: home is the root of the signed-in stack.
   useSystemBack(() => true);
 
-  const fetchUserDetails = useCallback(async () => {
-    const session = await SqlStorage.getSession();
-    const phone = await SqlStorage.getUserPhone();
-    const avatar = await SqlStorage.getAvatarUrl();
-    const firstName = await SqlStorage.getFirstName();
-    const lastName = await SqlStorage.getLastName();
-    const mainBalance = await SqlStorage.getMainBalance();
-    const loanBalance = await SqlStorage.getLoanBalance();
-    const contributionBalance = await SqlStorage.getContributionBalance();
-    // A screen that has been replaced (a 401 sent the member to login) fetches nothing more.
-    if (!mounted.current) return;
-    const shownSession = argSession !== '' ? argSession : (session ?? '');
-    sessionRef.current = shownSession;
-    setState({
-      session: shownSession,
-      phone: argPhone !== '' ? argPhone : (phone ?? ''),
-      avatar: avatar ?? '',
-      firstName: firstName ?? '',
-      lastName: lastName ?? '',
-      mainBalance: mainBalance ?? '0.0',
-      loanBalance: loanBalance ?? '0.0',
-      contributionBalance: contributionBalance ?? '0.0',
-    });
+  // The three newest records; their reply also brings the two balances, which are stored.
+  const loadRecent = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
     void ApiUtility.callApiAndShowPopup(
       () => {},
       nav,
-      'fetch-transactions',
+      fetchTransactions,
       'Okay',
-      { phone: phone ?? '', session: session ?? '', max: 3 },
+      { phone: m.userPhone ?? '', session: m.session ?? '', max: 3 },
       'Okay',
       {
         showPopup: false,
         backgroundFetch: true,
         successAction: (reply) => {
-          const parsed = parseRecentReply(reply);
-          if (parsed === null) return;
-          void SqlStorage.setUserData({ mainBalance: parsed.mainBalance, contributionBalance: parsed.contBalance })
+          if (reply.data === undefined) return;
+          const rows = reply.data.data;
+          void SqlStorage.setUserData({ mainBalance: reply.main_balance, contributionBalance: reply.cont_balance })
             .then(() => {
-              if (!mounted.current) return;
-              setRecords(parsed.records);
-              setState((s) => ({ ...s, mainBalance: parsed.mainBalance, contributionBalance: parsed.contBalance }));
+              if (mounted.current) setRecords(rows);
             })
             .catch((error: unknown) => print('Could not store balances: ', error));
         },
       },
     );
-  }, [argSession, argPhone]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void fetchUserDetails().catch((error: unknown) => print('Could not read the session: ', error));
-    return () => {
-      mounted.current = false;
-    };
-  }, [fetchUserDetails]);
+  }, []);
+  // A screen that has been replaced (a 401 sent the member to login) fetches nothing more.
+  const { mounted, reload } = useMemberLoad(loadRecent);
 
   const _handleRefresh = useCallback(async () => {
     setRefreshing(true);
     try {
       const firebaseToken = await getFirebaseToken();
-      // A pull before the stored values have been read still sends the stored session.
-      const session = sessionRef.current !== '' ? sessionRef.current : ((await SqlStorage.getSession()) ?? '');
-      const result = await ApiUtility.refreshMember({ session, firebaseToken });
-      if (!result.ok) throw new Error('no answer');
-      const outcome = await applyRefreshReply(result.status, result.reply);
+      const m = await whenKnown();
+      const session = argSession !== '' ? argSession : (m.session ?? '');
+      const outcome = refreshOutcome(await ApiUtility.refreshMember({ session, firebaseToken }, refreshAnswer));
+      if (outcome === null) throw new Error('no answer it could read');
       if (outcome.kind === 'refused') {
         showSnackBar(outcome.message);
         if (outcome.toLogin) {
           nav.replace('Login');
           return;
         }
-      } else if (mounted.current) {
-        setState((s) => ({
-          ...s,
-          mainBalance: outcome.mainBalance,
-          loanBalance: outcome.loanBalance,
-          contributionBalance: outcome.contributionBalance,
-        }));
+      } else if (outcome.record !== null) {
+        await SqlStorage.setUserData(outcome.record);
       }
-      await fetchUserDetails();
+      await reload();
     } catch (error) {
       print('Refresh failed: ', error instanceof Error ? error.message : 'unknown');
       showToast('Unable to refresh data');
     } finally {
       if (mounted.current) setRefreshing(false);
     }
-  }, [fetchUserDetails]);
+  }, [argSession, whenKnown, reload, mounted]);
 
-  const { items, showAll } = recentListView(records);
+  const header = headerOf(member);
+  // The phone the screen was opened with, once the member is read, names the header.
+  const shownHeader = known && argPhone !== '' ? { ...header, phone: argPhone } : header;
+  const showAll = records.length > RECENT_WITHOUT_LINK;
   const pages = [
-    <MainBalance key="main" balance={parseBalance(state.mainBalance)} />,
-    <ContributionBalance key="cont" balance={parseBalance(state.contributionBalance)} />,
-    <LoanBalance key="loan" balance={parseBalance(state.loanBalance)} />,
+    <MainBalance key="main" balance={parseBalance(member.mainBalance)} />,
+    <ContributionBalance key="cont" balance={parseBalance(member.contributionBalance)} />,
+    <LoanBalance key="loan" balance={parseBalance(member.loanBalance)} />,
   ];
 
   return (
     <LoggedInFrame
-      header={{ avatar: state.avatar, firstName: state.firstName, lastName: state.lastName, phone: state.phone }}
+      header={shownHeader}
       footerIndex={1}
       flushTop
       onRefresh={() => void _handleRefresh()}
@@ -295,17 +184,21 @@ export function HomeScreen(): React.JSX.Element {
           ))}
         </View>
       </View>
-      <Text style={styles.heading}>Recent Transactions</Text>
-      {items.length === 0 ? (
+      <AppText variant="heading" color="text" style={styles.heading}>
+        Recent Transactions
+      </AppText>
+      {records.length === 0 ? (
         <View>
-          <Text style={styles.empty}>You do not currently have a transaction history</Text>
+          <AppText variant="text" color="textMuted" style={styles.empty}>
+            You do not currently have a transaction history
+          </AppText>
           <LoadingTransactionPlaceholder />
           <LoadingTransactionPlaceholder />
           <LoadingTransactionPlaceholder />
         </View>
       ) : (
         <View>
-          {items.map((r, i) => (
+          {records.map((r, i) => (
             <TransactionItem
               // References are not promised to be unique; the position is.
               key={`${i}-${r.referenceId}`}
@@ -323,7 +216,9 @@ export function HomeScreen(): React.JSX.Element {
               onPress={() => nav.push('TransactionScreen')}
               style={styles.allWrap}
             >
-              <Text style={styles.all}>All Transactions</Text>
+              <AppText variant="label" color="primary" style={styles.all}>
+                All Transactions
+              </AppText>
             </Pressable>
           ) : null}
         </View>
@@ -336,13 +231,13 @@ const styles = StyleSheet.create({
   pager: { height: 180 },
   strip: { height: 160, flexGrow: 0 },
   page: { height: 160, justifyContent: 'flex-start' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, height: 20, alignItems: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: colors.lightGrey },
-  dotOn: { backgroundColor: colors.brand },
-  tiles: { marginTop: 10, gap: 15 },
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.m, height: 20, alignItems: 'center' },
+  dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.border },
+  dotOn: { backgroundColor: colors.primary },
+  tiles: { marginTop: spacing.base, gap: spacing.l },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  heading: { marginTop: 25, marginBottom: 10, fontSize: 16, fontWeight: 'bold', color: colors.black },
-  empty: { color: colors.bodyGrey, marginBottom: 10 },
-  allWrap: { alignSelf: 'center', paddingVertical: 12 },
-  all: { color: colors.brand, textDecorationLine: 'underline', fontWeight: 'bold' },
+  heading: { marginTop: spacing.xxl, marginBottom: spacing.base },
+  empty: { marginBottom: spacing.base },
+  allWrap: { alignSelf: 'center', paddingVertical: spacing.ml },
+  all: { textDecorationLine: 'underline' },
 });

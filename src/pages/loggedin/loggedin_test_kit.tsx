@@ -2,7 +2,6 @@
 import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { answer } from '../../../test/backend';
 import { renderWithStack } from '../../../test/render';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
@@ -10,11 +9,12 @@ import { navigationRef } from '../../navigation/nav';
 import type { RouteEntry } from '../../navigation/route_entry';
 import type { RouteName, ScreenParams } from '../../navigation/route_names';
 import { loggedInRoutes } from '../../navigation/routes_loggedin';
+import { AppText } from '../../theme';
 import { SqlStorage, type UserData } from '../../utilities/sql_storage';
 
 function standIn(name: RouteName): RouteEntry {
   function StandIn(): React.JSX.Element {
-    return <Text>{`screen:${name}`}</Text>;
+    return <AppText>{`screen:${name}`}</AppText>;
   }
   return { name, component: StandIn };
 }

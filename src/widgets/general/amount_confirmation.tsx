@@ -1,11 +1,13 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { BodyOf } from '../../contracts/endpoint';
+import type { processTransfer, processWithdrawal } from '../../contracts/wallet';
+import { useMember } from '../../hooks/use_member';
 import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
 import { AppText, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
+import type { Member } from '../../utilities/member_store';
 import { newRequestId } from '../../utilities/request_id';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { useSendGuard } from '../../utilities/use_send_guard';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { GeneralPasswordWriter } from '../form/general_password_writer';
@@ -13,49 +15,44 @@ import { formatNumber } from '../form/money_digit_pad';
 import { MyTableWidget } from '../form/my_table_widget';
 import { WideButton } from '../form/wide_button';
 
-export interface AmountConfirmationOptions {
+/** The money-out calls that confirm an amount with the passcode. */
+export type MoneyOutEndpoint = typeof processTransfer | typeof processWithdrawal;
+
+export interface AmountConfirmationOptions<E extends MoneyOutEndpoint> {
   /** Dialog title of both popups, e.g. "Transfer". */
   title: string;
   passcodeSubTitle: string;
-  endpoint: string;
+  endpoint: E;
   testIDPrefix: string;
   amountText: string;
   proceedEnabled: boolean;
   rows: () => [string, string][];
-  /** The request body, built when the passcode is entered; `request_id` is added to it. */
-  body: (passcode: string, session: string) => Record<string, unknown>;
+  /** The request body, built when the passcode is entered (with the stored member); `request_id` is added to it. */
+  body: (passcode: string, member: Member) => BodyOf<E>;
 }
 
 /**
  * The money-out flow after an amount is keyed in: a confirmation table, then the passcode,
  * then the request; returns the handler for the amount screen's Proceed button.
  */
-export function useAmountConfirmation(o: AmountConfirmationOptions): () => void {
-  const session = useRef('');
-
-  useEffect(() => {
-    SqlStorage.getSession()
-      .then((s) => {
-        session.current = s ?? '';
-      })
-      .catch((error: unknown) => print('Could not read the session: ', error));
-  }, []);
-
+export function useAmountConfirmation<E extends MoneyOutEndpoint>(o: AmountConfirmationOptions<E>): () => void {
+  const { whenKnown } = useMember();
   // One request at a time from the passcode sheet; free again once its outcome is on screen.
   const guard = useSendGuard();
 
   const complete = (requestId: string, clearEntry: () => void, passcode: string) =>
-    guard(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
+    guard(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      await ApiUtility.callApiAndShowPopup(
         () => nav.replace('HomeScreen', {}),
         nav,
         o.endpoint,
         'Okay',
-        { ...o.body(passcode, session.current), request_id: requestId },
+        { ...o.body(passcode, m), request_id: requestId },
         'Okay',
         { errorAction: () => clearEntry(), onOutcome },
-      ),
-    );
+      );
+    });
 
   const goToPasswordConfirmPopup = () => {
     // One id per confirmation: every Proceed in this passcode sheet (a retry after a lost reply

@@ -1,58 +1,58 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import type { z } from 'zod';
+import type { Endpoint } from '../../contracts/endpoint';
+import type { memberBody } from '../../contracts/fields';
+import { useMember } from '../../hooks/use_member';
+import { useMounted } from '../../hooks/use_mounted';
 import { nav } from '../../navigation/nav';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { print } from '../../platform/diag';
 import { colors, spacing } from '../../theme';
 import { ApiUtility } from '../../utilities/api_utility';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { FooterWidget } from '../footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
 
+/** A list reply: no "data" shows nothing new, else its rows (those that read) in reply order. */
+export type ListReply<T> = { data?: undefined } | { data: { data: T[] } };
+
+/** An endpoint that takes the member's keys and answers with a list. */
+export type ListEndpoint<T> = Endpoint<
+  z.ZodType<unknown, z.ZodTypeDef, z.input<typeof memberBody>>,
+  z.ZodType<ListReply<T>, z.ZodTypeDef, unknown>
+>;
+
 /**
- * The member's list from `endpoint` (reply `data.data`), fetched once when the screen opens and
- * only for a verified member; `parse` keeps the usable records. `onOpened` runs once the
- * stored member is read, verified or not.
+ * The member's list from `endpoint`, fetched once when the screen opens and only for a verified
+ * member. `onOpened` runs once the stored member is read, verified or not.
  */
-export function useVerifiedList<T>(
-  endpoint: string,
-  what: string,
-  parse: (list: unknown[]) => T[],
-  onOpened?: () => void,
-): T[] {
+export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOpened?: () => void): T[] {
   const [records, setRecords] = useState<T[]>([]);
+  const { whenKnown } = useMember();
+  const mounted = useMounted();
 
   useEffect(() => {
-    let live = true;
     const start = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const session = (await SqlStorage.getSession()) ?? '';
-      const verified = await SqlStorage.getIsVerified();
+      const m = await whenKnown();
       onOpened?.();
-      if (!live || !verified) return;
+      if (!mounted.current || !m.isVerified) return;
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
         endpoint,
         'Okay',
-        { phone, session },
+        { phone: m.userPhone ?? '', session: m.session ?? '' },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            if (reply.data === undefined) return;
-            const list = (reply.data as { data?: unknown } | null)?.data;
-            if (!Array.isArray(list)) throw new Error(`malformed ${what} reply`);
-            if (live) setRecords(parse(list));
+            if (reply.data !== undefined && mounted.current) setRecords(reply.data.data);
           },
         },
       );
     };
     start().catch((error: unknown) => print(`Could not load ${what}: `, error));
-    return () => {
-      live = false;
-    };
     // Fetched once per opening; the arguments are fixed per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -85,6 +85,7 @@ export function HomeBackListFrame({
 export const listStyles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
+  // The empty list's line, drawn in the `text` variant.
   empty: { color: colors.primary, textAlign: 'center', marginTop: spacing.base },
 });
 

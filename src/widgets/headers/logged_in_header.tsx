@@ -1,13 +1,11 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 import { imageAt } from '../../assets/images';
 import { nav } from '../../navigation/nav';
 import type { RouteName } from '../../navigation/route_names';
-import { print } from '../../platform/diag';
 import { AppText, colors, radii, spacing } from '../../theme';
 import { getUncheckedNotification, subscribeUncheckedNotification } from '../../utilities/notification_flag';
 import type { Member } from '../../utilities/member_store';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { MyNetworkImage } from '../general/my_network_image';
 
 export interface NotificationButtonProps {
@@ -57,32 +55,6 @@ export function headerOf(member: Member): MemberHeaderData {
     firstName: member.firstName ?? '',
     lastName: member.lastName ?? '',
   };
-}
-
-/** Reads the header values in the stored order: phone, avatar, first name, last name ("" when missing). */
-export async function readMemberHeader(): Promise<MemberHeaderData> {
-  const phone = await SqlStorage.getUserPhone();
-  const avatar = await SqlStorage.getAvatarUrl();
-  const firstName = await SqlStorage.getFirstName();
-  const lastName = await SqlStorage.getLastName();
-  return { phone: phone ?? '', avatar: avatar ?? '', firstName: firstName ?? '', lastName: lastName ?? '' };
-}
-
-/** The stored header values of a signed-in screen, read once when it opens. */
-export function useMemberHeader(): MemberHeaderData {
-  const [data, setData] = useState<MemberHeaderData>(EMPTY_HEADER);
-  useEffect(() => {
-    let live = true;
-    readMemberHeader()
-      .then((d) => {
-        if (live) setData(d);
-      })
-      .catch((error: unknown) => print('Could not read the header: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
-  return data;
 }
 
 export interface LoggedInHeaderProps {

@@ -3,19 +3,20 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAt } from '../../../assets/images';
+import { paystackCheckout } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
+import { colors, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
 import { newRequestId } from '../../../utilities/request_id';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { amountValue } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
 import { useDepositAmount } from './deposit_options_screen';
 
 export function paystackSubtitle(amountText: string): string {
@@ -27,7 +28,7 @@ export function paystackSubtitle(amountText: string): string {
 }
 
 export function ConfirmPaystackScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
   const amount = useDepositAmount();
   // Kept without a redraw: "Proceed" takes whatever has arrived by the time it is pressed.
   const checkoutAddress = useRef('');
@@ -39,22 +40,19 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
   useEffect(() => {
     let live = true;
     guard(async ({ onOutcome }) => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const verified = await SqlStorage.getIsVerified();
-      const session = (await SqlStorage.getSession()) ?? '';
+      const m = await whenKnown();
       if (!live) return;
-      if (!verified) Helper.showVerificationPopup(nav);
+      if (!m.isVerified) Helper.showVerificationPopup(nav);
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'generate/paystack-payment/url',
+        paystackCheckout,
         'Okay',
-        { phone, amount: amountValue(amount), session, request_id: requestId },
+        { phone: m.userPhone ?? '', amount: amountValue(amount), session: m.session ?? '', request_id: requestId },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            if (typeof reply.authorization_url !== 'string') throw new Error('no checkout address');
             checkoutAddress.current = reply.authorization_url;
           },
           onOutcome,
@@ -75,7 +73,7 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
+      <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" subTitle={paystackSubtitle(amount)} testID="paystack.heading" />
         <Image source={imageAt('assets/images/icons/others/Paystack.png')} style={styles.logo} resizeMode="contain" />
@@ -94,9 +92,9 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  content: { paddingHorizontal: 20 },
-  logo: { width: 250, height: 80, alignSelf: 'center', marginTop: 30 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
+  content: { paddingHorizontal: spacing.xl },
+  logo: { width: 250, height: 80, alignSelf: 'center', marginTop: spacing.xxxl },
+  action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
 });

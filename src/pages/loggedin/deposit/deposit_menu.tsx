@@ -1,9 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { Image, Pressable, StyleSheet } from 'react-native';
 import { imageAt } from '../../../assets/images';
 import { nav } from '../../../navigation/nav';
 import type { RouteName, ScreenParams } from '../../../navigation/route_names';
-import { bodyStyle, colors } from '../../../widgets/general/theme';
+import { AppText, colors, spacing } from '../../../theme';
 
 export interface DepositMenuProps {
   /** File name under assets/images/icons/others/. */
@@ -25,8 +25,12 @@ export function DepositMenu({ icon, label, screen, params, testID }: DepositMenu
       style={styles.row}
     >
       <Image source={imageAt(`assets/images/icons/others/${icon}`)} style={styles.icon} />
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.arrow}>›</Text>
+      <AppText variant="bodyBold" color="textMuted" style={styles.label}>
+        {label}
+      </AppText>
+      <AppText variant="large" color="textMuted">
+        ›
+      </AppText>
     </Pressable>
   );
 }
@@ -35,11 +39,10 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.ml,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
   icon: { width: 50, height: 50 },
-  label: { ...bodyStyle, flex: 1, marginLeft: 15 },
-  arrow: { fontSize: 18, color: colors.bodyGrey },
+  label: { flex: 1, marginLeft: spacing.l },
 });

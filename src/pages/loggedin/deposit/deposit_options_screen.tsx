@@ -2,12 +2,13 @@ import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
+import { colors, spacing } from '../../../theme';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
 import { DepositMenu } from './deposit_menu';
 
 /** The amount text a deposit screen was opened with. */
@@ -17,7 +18,7 @@ export function useDepositAmount(): string {
 }
 
 export function DepositOptionsScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   const amount = useDepositAmount();
 
   // Back opens a fresh, empty amount screen over this one.
@@ -28,7 +29,7 @@ export function DepositOptionsScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
+      <LoggedInHeader {...headerOf(member)} />
       <View style={styles.body}>
         <TitleAndSub title="Add Money" subTitle={'Choose a payment option to \nadd money to your account.'} />
         <View style={styles.options}>
@@ -54,7 +55,7 @@ export function DepositOptionsScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, paddingHorizontal: 20 },
+  screen: { flex: 1, backgroundColor: colors.surface },
+  body: { flex: 1, paddingHorizontal: spacing.xl },
   options: { flex: 1, justifyContent: 'center' },
 });

@@ -1,37 +1,33 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
+import { colors, spacing } from '../../../theme';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { FooterWidget } from '../../../widgets/footer/footer_widget';
 import { MoneyDigitPad, NumberInputWidget, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
 
 export const DEPOSIT_MINIMUM = 100;
 
 export function DepositScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, known, whenKnown } = useMember();
+  const mounted = useMounted();
   const keypad = useAmountKeypad(DEPOSIT_MINIMUM);
-  const verified = useRef(true);
 
   useEffect(() => {
-    let live = true;
-    SqlStorage.getIsVerified()
-      .then((v) => {
-        verified.current = v;
-        if (live && !v) Helper.showVerificationPopup(nav);
+    whenKnown()
+      .then((m) => {
+        if (mounted.current && !m.isVerified) Helper.showVerificationPopup(nav);
       })
       .catch((error: unknown) => print('Could not read the verification flag: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   // Back opens a fresh home screen over this one.
   useSystemBack(() => {
@@ -40,7 +36,8 @@ export function DepositScreen(): React.JSX.Element {
   });
 
   const handleProceedAction = () => {
-    if (!verified.current) {
+    // Until the member is read, Proceed goes on as for a verified member.
+    if (known && !member.isVerified) {
       Helper.showVerificationPopup(nav);
       return;
     }
@@ -49,7 +46,7 @@ export function DepositScreen(): React.JSX.Element {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader {...header} />
+      <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" />
         <NumberInputWidget value={keypad.display} onChangeText={(t) => print('deposit amount: ', t)} testID="deposit.display" />
@@ -64,8 +61,8 @@ export function DepositScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
-  content: { paddingHorizontal: 20 },
-  action: { paddingHorizontal: 20, paddingVertical: 10 },
+  content: { paddingHorizontal: spacing.xl },
+  action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
 });

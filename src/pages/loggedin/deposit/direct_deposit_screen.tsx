@@ -1,22 +1,23 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { settings } from '../../../config/settings';
+import { processDeposit } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
+import { AppText, spacing } from '../../../theme';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { newRequestId } from '../../../utilities/request_id';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { bodyStyle } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { useDepositAmount } from './deposit_options_screen';
 
 export function DirectDepositScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, whenKnown } = useMember();
   const amount = useDepositAmount();
   const [bankName, setBankName] = useState('');
   const [accountName, setAccountName] = useState('');
@@ -34,20 +35,20 @@ export function DirectDepositScreen(): React.JSX.Element {
       const details = JSON.stringify([amount, bankName, accountName, accountNumber]);
       if (report.current?.details !== details) report.current = { details, requestId: newRequestId() };
       const { requestId } = report.current;
-      const session = (await SqlStorage.getSession()) ?? '';
+      const m = await whenKnown();
       await ApiUtility.callApiAndShowPopup(
         () => nav.push('HomeScreen', {}),
         nav,
-        'process-deposit',
+        processDeposit,
         'Okay',
         {
-          phone: header.phone,
+          phone: m.userPhone ?? '',
           amount,
           account_name: accountName,
           account_number: accountNumber,
           bank_name: bankName,
           source: 'manual',
-          session,
+          session: m.session ?? '',
           request_id: requestId,
         },
         'Okay',
@@ -56,7 +57,7 @@ export function DirectDepositScreen(): React.JSX.Element {
     });
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} flushTop keepTaps>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop keepTaps>
       <TitleAndSub
         title="Direct Transfer"
         subTitle="Kindly make transfer to the account below. Funds will be added to your wallet when payment is verified."
@@ -64,9 +65,9 @@ export function DirectDepositScreen(): React.JSX.Element {
       <VerticalTitleContent title="Bank Name" content={settings.collectionBank} />
       <VerticalTitleContent title="Account Name" content={settings.collectionAccountName} />
       <VerticalTitleContent title="Account Number" content={settings.collectionAccountNumber} />
-      <Text style={styles.line}>
+      <AppText variant="bodyBold" color="textMuted" style={styles.line}>
         Kindly verify your transfer by providing the account details you initiated the transfer from
-      </Text>
+      </AppText>
       <MyCenteredInput label="Bank Name" hint="" value={bankName} onChangeText={setBankName} testID="direct.bank_name" />
       <MyCenteredInput label="Account Name" hint="" value={accountName} onChangeText={setAccountName} testID="direct.account_name" />
       <MyCenteredInput
@@ -89,5 +90,5 @@ export function DirectDepositScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  line: { ...bodyStyle, marginVertical: 15 },
+  line: { marginVertical: spacing.l },
 });

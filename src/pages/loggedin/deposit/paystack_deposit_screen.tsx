@@ -1,11 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { isWebAddress } from '../../../platform/web_view_rules';
 import { draftOf } from '../../../utilities/draft_store';
 import { WebPageWithBack } from '../../../widgets/general/web_page_with_back';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 /** Only a web address from the backend is ever loaded; anything else leaves the page blank. */
 export function checkoutUri(url: unknown): string {
@@ -13,7 +14,7 @@ export function checkoutUri(url: unknown): string {
 }
 
 export function PaystackDepositScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   const params = useRoute().params as { amount?: unknown } | undefined;
   const amount = typeof params?.amount === 'string' ? params.amount : '';
   // The checkout address names a pending payment: it is kept in memory, not in the route.
@@ -28,7 +29,7 @@ export function PaystackDepositScreen(): React.JSX.Element {
 
   return (
     <WebPageWithBack
-      header={header}
+      header={headerOf(member)}
       uri={uri}
       onBack={backNav}
       pageTestID="paystack.webview"

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
+import { fetchNotifications } from '../../../contracts/wallet';
 import { getUncheckedNotification, setUncheckedNotification } from '../../../utilities/notification_flag';
 import { renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
 import { cutNotificationContent, cutNotificationTitle } from './notification_item';
@@ -26,6 +27,27 @@ describe('notification cuts', () => {
     ['d'.repeat(61), `${'d'.repeat(59)}...`],
   ])('content %s', (content, shown) => {
     expect(cutNotificationContent(content)).toBe(shown);
+  });
+});
+
+describe('notification rows', () => {
+  const rowsOf = (list: unknown) =>
+    fetchNotifications.reply.safeParse({ success: true, title: 'ok', message: 'ok', data: { data: list } }).data?.data?.data;
+
+  it('keeps the rows with a title, a content and a time that reads as a number, values as text', () => {
+    expect(
+      rowsOf([
+        { title: 7, content: true, timestamp: '1700000000.5' },
+        { title: 'No content', content: null, timestamp: 1 },
+        { title: 'Bad time', content: 'x', timestamp: 'soon' },
+        ['not a row'],
+      ]),
+    ).toEqual([{ title: '7', content: 'true', timestamp: 1_700_000_000 }]);
+  });
+
+  it('a reply without data shows nothing new; a list that is not one is refused', () => {
+    expect(fetchNotifications.reply.safeParse({ success: true }).success).toBe(true);
+    expect(rowsOf('none')).toBeUndefined();
   });
 });
 

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../../assets/images';
-import { bodyStyle, colors, lightBodyStyle } from '../../../widgets/general/theme';
+import { AppText, colors, spacing } from '../../../theme';
 
 /** Titles over 21 characters show their first 19 and "...". */
 export function cutNotificationTitle(title: string): string {
@@ -24,10 +24,16 @@ export const NotificationItem = React.memo(function NotificationItem({ title, co
     <View style={styles.row} testID="notification.item">
       <Image source={imageAt('assets/images/icons/others/notification-icon.png')} style={styles.icon} />
       <View style={styles.middle}>
-        <Text style={bodyStyle}>{cutNotificationTitle(title)}</Text>
-        <Text style={styles.content}>{cutNotificationContent(content)}</Text>
+        <AppText variant="bodyBold" color="textMuted">
+          {cutNotificationTitle(title)}
+        </AppText>
+        <AppText variant="bodyLightSmall" color="textMuted">
+          {cutNotificationContent(content)}
+        </AppText>
       </View>
-      <Text style={styles.age}>{age}</Text>
+      <AppText variant="footnote" color="textSubtle" style={styles.age}>
+        {age}
+      </AppText>
     </View>
   );
 });
@@ -36,12 +42,11 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingVertical: 12,
+    paddingVertical: spacing.ml,
     borderBottomWidth: 1,
-    borderBottomColor: colors.lightGrey,
+    borderBottomColor: colors.border,
   },
-  icon: { width: 40, height: 40, marginRight: 10 },
+  icon: { width: 40, height: 40, marginRight: spacing.base },
   middle: { flex: 1 },
-  content: { ...lightBodyStyle, fontSize: 11, lineHeight: 16 },
-  age: { fontSize: 11, color: '#9E9E9E', marginLeft: 8 },
+  age: { marginLeft: spacing.m },
 });

@@ -1,42 +1,24 @@
 import React from 'react';
-import { FlatList, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
+import { fetchNotifications } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
+import { AppText } from '../../../theme';
 import { Helper } from '../../../utilities/helper';
 import { setUncheckedNotification } from '../../../utilities/notification_flag';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { HomeBackListFrame, listStyles, useVerifiedList } from '../../../widgets/general/verified_list';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { NotificationItem } from './notification_item';
-
-export interface NotificationRecord {
-  title: string;
-  content: string;
-  timestamp: number;
-}
-
-/** The records that carry a title, a content and a time, in reply order. */
-export function usableNotifications(list: unknown): NotificationRecord[] {
-  if (!Array.isArray(list)) return [];
-  const out: NotificationRecord[] = [];
-  for (const raw of list) {
-    if (typeof raw !== 'object' || raw === null) continue;
-    const r = raw as Record<string, unknown>;
-    if (r.title === undefined || r.title === null || r.content === undefined || r.content === null) continue;
-    const timestamp = Number(r.timestamp);
-    if (r.timestamp === undefined || r.timestamp === null || !Number.isFinite(timestamp)) continue;
-    out.push({ title: String(r.title), content: String(r.content), timestamp: Math.trunc(timestamp) });
-  }
-  return out;
-}
 
 const clearUnchecked = () => setUncheckedNotification(false);
 
 export function NotificationScreen(): React.JSX.Element {
-  const header = useMemberHeader();
-  const records = useVerifiedList('fetch-notifications', 'notifications', usableNotifications, clearUnchecked);
+  const { member } = useMember();
+  const records = useVerifiedList(fetchNotifications, 'notifications', clearUnchecked);
 
   return (
-    <HomeBackListFrame header={header}>
+    <HomeBackListFrame header={headerOf(member)}>
       <FlatList
         style={listStyles.body}
         contentContainerStyle={listStyles.content}
@@ -46,7 +28,9 @@ export function NotificationScreen(): React.JSX.Element {
         ListEmptyComponent={
           <View>
             <OrvexShimmer />
-            <Text style={listStyles.empty}>You do not currently have a notification.</Text>
+            <AppText variant="text" style={listStyles.empty}>
+              You do not currently have a notification.
+            </AppText>
           </View>
         }
         renderItem={({ item }) => (

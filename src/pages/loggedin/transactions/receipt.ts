@@ -1,9 +1,13 @@
+import type { ReplyOf } from '../../../contracts/endpoint';
+import type { transactionDetails } from '../../../contracts/wallet';
 import { Helper } from '../../../utilities/helper';
 
 export type Rows = [string, string][];
 
+/** The record of a "fetch-transaction-details" reply, its values already text. */
+export type ReceiptRecord = ReplyOf<typeof transactionDetails>['data'];
+
 export interface Receipt {
-  details: Record<string, string>;
   title: string;
   amount: string;
   status: string;
@@ -14,8 +18,6 @@ export interface Receipt {
   otherDetailsRows: Rows;
   dateRows: Rows;
 }
-
-export class MalformedReceipt extends Error {}
 
 const SOURCES: Record<string, string> = {
   'Credit Line Disbursement': 'Credit Line',
@@ -29,67 +31,32 @@ const CARD_HEIGHTS: Record<string, number> = {
   'Funds Withdrawal': 500,
 };
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (value === undefined) return '';
-  if (typeof value === 'object' && value !== null) return JSON.stringify(value);
-  return String(value);
-}
-
 export function statusWord(status: string): string {
   if (status === 'completed') return 'Successful';
   if (status === 'pending') return 'Pending';
   return 'Declined';
 }
 
-/** "other_details" decoded: a text holding a JSON object, else the receipt is malformed. */
-export function decodeOtherDetails(raw: unknown): Rows {
-  if (typeof raw !== 'string') throw new MalformedReceipt('other_details is not text');
-  let decoded: unknown;
-  try {
-    decoded = JSON.parse(raw);
-  } catch {
-    throw new MalformedReceipt('other_details is not JSON');
-  }
-  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
-    throw new MalformedReceipt('other_details is not an object');
-  }
-  return Object.entries(decoded as Record<string, unknown>).map(([k, v]) => [k, text(v)]);
-}
-
-/** The receipt card's contents from a "fetch-transaction-details" record; throws when malformed. */
-export function buildReceipt(data: unknown): Receipt {
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new MalformedReceipt('no data');
-  const d = data as Record<string, unknown>;
-  const timestamp = d.timestamp;
-  if (typeof timestamp !== 'number' || !Number.isInteger(timestamp)) throw new MalformedReceipt('bad timestamp');
-  const otherDetailsRows = decodeOtherDetails(d.other_details);
-  const title = text(d.title);
-  const status = text(d.status);
+/** The receipt card's contents. */
+export function buildReceipt(record: ReceiptRecord): Receipt {
+  const { title, status } = record;
   const word = statusWord(status);
   const source = SOURCES[title] ?? 'Main Wallet';
   const summaryRows: Rows = [
-    ['Reference ID:', text(d.reference_id)],
+    ['Reference ID:', record.referenceId],
     ['Status', word],
   ];
   if (title !== 'Funds Deposit') summaryRows.push(['Source', source]);
-  const amount = d.amount === undefined || d.amount === null ? '0.0' : text(d.amount);
-  const details: Record<string, string> = {};
-  for (const key of ['user_id', 'phone', 'reference_id', 'title', 'amount', 'type', 'status', 'other_details']) {
-    details[key] = text(d[key]);
-  }
-  details.timestamp = String(timestamp);
   return {
-    details,
     title,
-    amount,
+    amount: record.amount,
     status,
     statusWord: word,
     source,
     cardHeight: CARD_HEIGHTS[title] ?? 500,
     summaryRows,
-    otherDetailsRows,
-    dateRows: [['Trans. Date:', Helper.formatSecondsToTransactionDate(timestamp)]],
+    otherDetailsRows: record.otherDetails,
+    dateRows: [['Trans. Date:', Helper.formatSecondsToTransactionDate(record.timestamp)]],
   };
 }
 

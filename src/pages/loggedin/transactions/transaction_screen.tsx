@@ -1,15 +1,22 @@
 import React, { useCallback } from 'react';
-import { FlatList, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
+import { endpoint } from '../../../contracts/endpoint';
+import { fetchTransactions, transactionHistoryReply, type TransactionRecord } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
+import { AppText } from '../../../theme';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import {
-  TRANSACTION_ITEM_HEIGHT,
-  TransactionItem,
-  usableTransactions,
-  type TransactionRecord,
-} from '../../../widgets/general/transaction_item';
+import { TRANSACTION_ITEM_HEIGHT, TransactionItem } from '../../../widgets/general/transaction_item';
 import { HomeBackListFrame, listStyles, useVerifiedList } from '../../../widgets/general/verified_list';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+// The history reads only the rows: a reply without the balances still lists them.
+const transactionHistory = endpoint(
+  fetchTransactions.path,
+  fetchTransactions.body,
+  transactionHistoryReply,
+  fetchTransactions.failure,
+);
 
 const renderItem: ListRenderItem<TransactionRecord> = ({ item }) => (
   <TransactionItem
@@ -57,7 +64,7 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
       ListEmptyComponent={
         <View>
           <OrvexShimmer />
-          <Text style={listStyles.empty}>You do not currently have a transaction history.</Text>
+          <AppText variant="text" style={listStyles.empty}>You do not currently have a transaction history.</AppText>
         </View>
       }
     />
@@ -65,11 +72,11 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
 }
 
 export function TransactionScreen(): React.JSX.Element {
-  const header = useMemberHeader();
-  const records = useVerifiedList('fetch-transactions', 'transactions', usableTransactions);
+  const { member } = useMember();
+  const records = useVerifiedList(transactionHistory, 'transactions');
 
   return (
-    <HomeBackListFrame header={header}>
+    <HomeBackListFrame header={headerOf(member)}>
       <TransactionList records={records} />
     </HomeBackListFrame>
   );

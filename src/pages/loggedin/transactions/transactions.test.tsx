@@ -1,8 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
+import { transactionDetails } from '../../../contracts/wallet';
 import { record, renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
-import { MalformedReceipt, buildReceipt, receiptAmountText } from './receipt';
+import { buildReceipt, receiptAmountText } from './receipt';
 
 setupBackend();
 
@@ -13,6 +14,9 @@ beforeEach(async () => {
 
 const detail = (overrides: Record<string, unknown> = {}) =>
   record({ reference_id: 'TX9', other_details: '{"bank":"GTB","fee":100}', ...overrides });
+const detailReply = (data: unknown) => ({ success: true, title: 'ok', message: 'ok', data });
+/** The record as the screen gets it: decoded by the reply's schema. */
+const decoded = (overrides: Record<string, unknown> = {}) => transactionDetails.reply.parse(detailReply(detail(overrides))).data;
 
 describe('receipt', () => {
   it.each([
@@ -24,16 +28,23 @@ describe('receipt', () => {
     ['Investment', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 550],
     ['Funds Withdrawal', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 500],
   ])('%s / %s', (title, status, summary, height) => {
-    const r = buildReceipt(detail({ title, status }));
+    const r = buildReceipt(decoded({ title, status }));
     expect(r.summaryRows).toEqual(summary);
     expect(r.cardHeight).toBe(height);
   });
 
   it('decodes other_details in order, values as text, and dates the record', () => {
-    const r = buildReceipt(detail({ timestamp: Math.floor(new Date(2024, 2, 5, 12).getTime() / 1000) }));
+    const r = buildReceipt(decoded({ timestamp: Math.floor(new Date(2024, 2, 5, 12).getTime() / 1000) }));
     expect(r.otherDetailsRows).toEqual([['bank', 'GTB'], ['fee', '100']]);
     expect(r.dateRows).toEqual([['Trans. Date:', '5/3/2024']]);
-    expect(buildReceipt(detail({ other_details: '{}' })).otherDetailsRows).toEqual([]);
+    expect(buildReceipt(decoded({ other_details: '{}' })).otherDetailsRows).toEqual([]);
+    const nested = decoded({ other_details: '{"to":{"bank":"GTB"},"ids":[1,2],"note":null}' });
+    expect(nested.otherDetails).toEqual([['to', '{"bank":"GTB"}'], ['ids', '[1,2]'], ['note', 'null']]);
+  });
+
+  it('shows a missing amount as 0.0, a missing text as "", and a null one as "null"', () => {
+    const r = decoded({ amount: null, reference_id: undefined, title: null, status: 5 });
+    expect(r).toMatchObject({ amount: '0.0', referenceId: '', title: 'null', status: '5' });
   });
 
   it.each([
@@ -42,8 +53,13 @@ describe('receipt', () => {
     ['other_details not text', { other_details: { a: 1 } }],
     ['timestamp not whole', { timestamp: 1.5 }],
     ['timestamp as text', { timestamp: '1700000000' }],
-  ])('%s is malformed', (_n, overrides) => {
-    expect(() => buildReceipt(detail(overrides))).toThrow(MalformedReceipt);
+  ])('%s is refused', (_n, overrides) => {
+    expect(transactionDetails.reply.safeParse(detailReply(detail(overrides))).success).toBe(false);
+  });
+
+  it('a reply without its record is refused', () => {
+    expect(transactionDetails.reply.safeParse({ success: true, title: 'ok', message: 'ok' }).success).toBe(false);
+    expect(transactionDetails.reply.safeParse(detailReply([detail()])).success).toBe(false);
   });
 
   it.each([

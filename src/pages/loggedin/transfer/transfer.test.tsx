@@ -5,6 +5,7 @@ import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, tapTwice } from '../../../../test/render';
 import type { RouteName } from '../../../navigation/route_names';
 import { setTimeScale } from '../../../platform/timing';
+import { findTransferRecipient, recentTransferRecipients } from '../../../contracts/wallet';
 import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
 import { answerHomeLoad, isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
@@ -51,6 +52,28 @@ describe('transfer rules', () => {
       ['Amount', '₦1,500.00'],
       ['Transfer Fee', '₦ 0.00'],
     ]);
+  });
+});
+
+describe('transfer replies', () => {
+  it('recent recipients: values as text, a row that is not an object left out, a list a blank recipient', () => {
+    const reply = recentTransferRecipients.reply.parse({
+      success: true,
+      recent: [{ firstname: 'Bola', lastname: null, phone_number: 8020000000 }, 'x', null, []],
+    });
+    expect(reply.recent).toEqual([
+      { firstName: 'Bola', lastName: '', avatarUrl: '', phoneNumber: '8020000000' },
+      { firstName: '', lastName: '', avatarUrl: '', phoneNumber: '' },
+    ]);
+    expect(recentTransferRecipients.reply.safeParse({ success: true, recent: {} }).success).toBe(false);
+  });
+
+  it.each([
+    ['a name that is not text', { ...BOLA_FOUND, data: { ...BOLA_FOUND.data, firstname: 7 } }],
+    ['no data', { ...BOLA_FOUND, data: null }],
+    ['no message to show', { ...BOLA_FOUND, message: undefined }],
+  ])('a look-up with %s is refused', (_n, reply) => {
+    expect(findTransferRecipient.reply.safeParse(reply).success).toBe(false);
   });
 });
 

@@ -1,4 +1,5 @@
 // Members name each other by account ID: the phone number without its leading "0".
+import type { RecentRecipient } from '../../../contracts/wallet';
 
 /** Whether a typed ID is the member's own account. */
 export function isOwnAccount(storedPhone: string, accountId: string): boolean {
@@ -17,26 +18,4 @@ export function accountIdForDisplay(receiver: string): string {
 }
 
 /** A recent recipient as the grid shows it. */
-export interface UserDetails {
-  firstName: string;
-  lastName: string;
-  avatarUrl: string;
-  phoneNumber: string;
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
-}
-
-/** The reply's "recent" list as recipients, in reply order; anything that is not a list gives []. */
-export function recentRecipients(recent: unknown): UserDetails[] {
-  if (!Array.isArray(recent)) return [];
-  return recent
-    .filter((item): item is Record<string, unknown> => typeof item === 'object' && item !== null)
-    .map((item) => ({
-      firstName: text(item.firstname),
-      lastName: text(item.lastname),
-      avatarUrl: text(item.avatar_url),
-      phoneNumber: text(item.phone_number),
-    }));
-}
+export type UserDetails = RecentRecipient;

@@ -1,23 +1,26 @@
 import { DraftStore } from '../../../utilities/draft_store';
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { ReplyOf } from '../../../contracts/endpoint';
+import { findTransferRecipient, recentTransferRecipients } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
+import { AppText, spacing } from '../../../theme';
+import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { OrvexAdvancedDialog } from '../../../widgets/dialogs/orvex_advanced_dialog';
 import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
 import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
 import { WideButton } from '../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../widgets/general/my_network_image';
-import { bodyStyle, colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { RecentTransferRecipient } from './recent_transfer_recipient';
-import { isOwnAccount, recentRecipients, type UserDetails } from './transfer_rules';
+import { isOwnAccount, type UserDetails } from './transfer_rules';
 
 interface Found {
   avatar: string;
@@ -25,82 +28,56 @@ interface Found {
   lastName: string;
 }
 
-function text(value: unknown): string {
-  if (typeof value !== 'string') throw new Error('look-up reply is missing a text');
-  return value;
-}
-
-/** The recipient of a "fetch/user/transfer" reply; throws when the reply does not carry one. */
-export function foundRecipient(reply: ApiReply): Found & { title: string; message: string } {
-  const data = reply.data;
-  if (typeof data !== 'object' || data === null) throw new Error('look-up reply has no data');
-  const d = data as Record<string, unknown>;
-  return {
-    avatar: text(d.avatar),
-    firstName: text(d.firstname),
-    lastName: text(d.lastname),
-    title: text(reply.title),
-    message: text(reply.message),
-  };
-}
-
 export function TransferScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, known, whenKnown } = useMember();
+  const mounted = useMounted();
   const [accountId, setAccountId] = useState('');
   const [recent, setRecent] = useState<UserDetails[]>([]);
-  const member = useRef({ phone: '', session: '', verified: true });
-  const found = useRef<Found>({ avatar: '', firstName: '', lastName: '' });
 
   useEffect(() => {
-    let live = true;
     const fetchUserDetails = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const session = (await SqlStorage.getSession()) ?? '';
-      const verified = await SqlStorage.getIsVerified();
-      member.current = { phone, session, verified };
-      if (!live) return;
-      if (!verified) {
+      const m = await whenKnown();
+      if (!mounted.current) return;
+      if (!m.isVerified) {
         Helper.showVerificationPopup(nav);
         return;
       }
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'fetch/user/transfer/recent',
+        recentTransferRecipients,
         'okay',
-        { phone, session },
+        { phone: m.userPhone ?? '', session: m.session ?? '' },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            if (!Array.isArray(reply.recent)) throw new Error('no recent list');
-            if (live) setRecent(recentRecipients(reply.recent));
+            if (mounted.current) setRecent(reply.recent);
           },
         },
       );
     };
     fetchUserDetails().catch((error: unknown) => print('Could not load recipients: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   const openValue = (receiver: string, who: Found) =>
     // The recipient stays in memory: the route carries only the draft's id.
     nav.push('TransferValue', { draft: DraftStore.put({ receiver, avatar: who.avatar, firstName: who.firstName, lastName: who.lastName }) });
 
-  const showRecipient = (reply: ApiReply) => {
-    const who = foundRecipient(reply);
-    found.current = { avatar: who.avatar, firstName: who.firstName, lastName: who.lastName };
+  const showRecipient = (reply: ReplyOf<typeof findTransferRecipient>) => {
+    const who = reply.data;
     const typed = accountId;
-    const copy = found.current;
     OrvexAdvancedDialog.show(
       nav,
       <View style={styles.popup}>
         <MyNetworkImage fileName={who.avatar} width={120} height={120} />
-        <Text style={styles.popupTitle}>{who.title}</Text>
-        <Text style={styles.popupMessage}>{who.message}</Text>
-        <WideButton text="Proceed" enabled onPress={() => openValue(typed, copy)} testID="transfer.lookup_proceed" />
+        <AppText variant="heading" color="text" style={styles.centred}>
+          {reply.title}
+        </AppText>
+        <AppText variant="bodyBold" color="textMuted" style={styles.centred}>
+          {reply.message}
+        </AppText>
+        <WideButton text="Proceed" enabled onPress={() => openValue(typed, who)} testID="transfer.lookup_proceed" />
       </View>,
       '',
     );
@@ -109,32 +86,33 @@ export function TransferScreen(): React.JSX.Element {
   const guard = useSendGuard();
 
   const _handleButtonPressed = () => {
-    const { phone, session, verified } = member.current;
-    if (!verified) {
+    // Until the member is read, the tap is let through as a verified member's with no phone.
+    if (known && !member.isVerified) {
       Helper.showVerificationPopup(nav);
       return;
     }
-    if (isOwnAccount(phone, accountId)) {
+    if (isOwnAccount(member.userPhone ?? '', accountId)) {
       OrvexDialog.show(nav, 'Okay', 'error.png', 'You cannot transfer to yourself', 'Search Failed');
       return;
     }
-    guard(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
+    guard(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'fetch/user/transfer',
+        findTransferRecipient,
         'Okay',
-        { phone, search_phone: accountId, session },
+        { phone: m.userPhone ?? '', search_phone: accountId, session: m.session ?? '' },
         'Okay',
         { showPopup: false, successAction: showRecipient, onOutcome },
-      ),
-    );
+      );
+    });
   };
 
   const onRecent = (r: UserDetails) => {
-    SqlStorage.getIsVerified()
-      .then((verified) => {
-        if (!verified) Helper.showVerificationPopup(nav);
+    whenKnown()
+      .then((m) => {
+        if (!m.isVerified) Helper.showVerificationPopup(nav);
         else openValue(r.phoneNumber, { avatar: r.avatarUrl, firstName: r.firstName, lastName: r.lastName });
       })
       .catch((error: unknown) => print('Could not read the verification flag: ', error));
@@ -142,7 +120,7 @@ export function TransferScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame
-      header={header}
+      header={headerOf(member)}
       footerIndex={1}
       flushTop
       keepTaps
@@ -160,8 +138,12 @@ export function TransferScreen(): React.JSX.Element {
       />
       {recent.length > 0 ? (
         <View>
-          <Text style={styles.or}>OR</Text>
-          <Text style={styles.friends}>Choose From Your Friends.</Text>
+          <AppText variant="bodyBold" color="textMuted" style={styles.or}>
+            OR
+          </AppText>
+          <AppText variant="bodyBold" color="textMuted" style={styles.friends}>
+            Choose From Your Friends.
+          </AppText>
           <RecentTransferRecipient recipients={recent} onSelect={onRecent} />
         </View>
       ) : null}
@@ -170,9 +152,8 @@ export function TransferScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  or: { ...bodyStyle, textAlign: 'center', marginVertical: 10 },
-  friends: { ...bodyStyle, marginBottom: 10 },
-  popup: { alignItems: 'center', gap: 12 },
-  popupTitle: { fontSize: 16, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  popupMessage: { ...bodyStyle, textAlign: 'center' },
+  or: { textAlign: 'center', marginVertical: spacing.base },
+  friends: { marginBottom: spacing.base },
+  popup: { alignItems: 'center', gap: spacing.ml },
+  centred: { textAlign: 'center' },
 });

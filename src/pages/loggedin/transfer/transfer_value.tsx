@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { processTransfer } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
 import { print } from '../../../platform/diag';
 import { draftOf, draftText } from '../../../utilities/draft_store';
 import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
@@ -8,7 +10,7 @@ import { useAmountConfirmation } from '../../../widgets/general/amount_confirmat
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
 import { UserWidget } from '../../../widgets/general/user_widget';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { accountIdForDisplay, receiverForRequest } from './transfer_rules';
 
 export const TRANSFER_MINIMUM = 100;
@@ -32,7 +34,7 @@ export function transferRows(receiver: string, firstName: string, lastName: stri
 }
 
 export function TransferValue(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   const recipient = draftOf<TransferRecipient>(useRoute().params);
   const receiver = draftText(recipient, 'receiver');
   const avatar = draftText(recipient, 'avatar');
@@ -43,22 +45,22 @@ export function TransferValue(): React.JSX.Element {
   const handleProceedAction = useAmountConfirmation({
     title: 'Transfer',
     passcodeSubTitle: 'Input your password to continue\ntransfer.',
-    endpoint: 'process-transfer',
+    endpoint: processTransfer,
     testIDPrefix: 'transfer',
     amountText: keypad.amountText,
     proceedEnabled: keypad.proceedEnabled,
     rows: () => transferRows(receiver, firstName, lastName, keypad.amountText),
-    body: (passcode, session) => ({
-      phone: header.phone,
+    body: (passcode, m) => ({
+      phone: m.userPhone ?? '',
       receiver: receiverForRequest(receiver),
       amount: keypad.amountText,
       password: passcode,
-      session,
+      session: m.session ?? '',
     }),
   });
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} flushTop>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Transfer" subTitle="Input amount to transfer." />
       <UserWidget avatar={avatar} firstName={firstName} lastName={lastName} testID="transfer.recipient" />
       <NumberInputWidget value={keypad.display} onChangeText={(t) => print('transfer amount: ', t)} testID="transfer.display" />

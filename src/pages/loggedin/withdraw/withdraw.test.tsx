@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
+import { settlementAccount } from '../../../contracts/wallet';
 import { answerHomeLoad, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { withdrawalRows } from './withdrawal_value_screen';
 
@@ -16,6 +17,21 @@ const account = (bankId: string) => ({
   title: 'ok',
   message: 'ok',
   settlementAccount: { bank_id: bankId, account_number: '0123456789', account_name: 'ADA OBI' },
+});
+
+describe('the settlement account reply', () => {
+  const ok = { success: true, title: 'ok', message: 'ok' };
+  it.each([
+    ['numbers, as text', { bank_id: 58, account_number: 123, account_name: null }, { bankId: '58', accountNumber: '123', accountName: '' }],
+    ['none', null, null],
+    ['absent', undefined, null],
+  ])('reads %s', (_n, account, read) => {
+    expect(settlementAccount.reply.parse({ ...ok, settlementAccount: account }).settlementAccount).toEqual(read);
+  });
+
+  it.each([['a list', []], ['a text', 'GTB']])('refuses %s as the account', (_n, account) => {
+    expect(settlementAccount.reply.safeParse({ ...ok, settlementAccount: account }).success).toBe(false);
+  });
 });
 
 describe('WithdrawalScreen', () => {

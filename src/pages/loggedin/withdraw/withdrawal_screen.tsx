@@ -1,18 +1,20 @@
 import { DraftStore } from '../../../utilities/draft_store';
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 import { MyConstants } from '../../../constants/details';
+import { settlementAccount } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
+import { useMounted } from '../../../hooks/use_mounted';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
+import { AppText, spacing } from '../../../theme';
+import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
 import { MyFilledInput } from '../../../widgets/form/my_filled_input';
 import { WideButton } from '../../../widgets/form/wide_button';
-import { colors } from '../../../widgets/general/theme';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 export interface SettlementAccount {
   bankName: string;
@@ -20,65 +22,46 @@ export interface SettlementAccount {
   accountNumber: string;
 }
 
-function text(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : String(value);
-}
-
-/** The settlement account of a "fetch-settlement-account" reply, or null when it has none. */
-export function settlementAccountOf(reply: ApiReply): SettlementAccount | null {
-  const account = reply.settlementAccount;
-  if (account === undefined || account === null) return null;
-  if (typeof account !== 'object' || Array.isArray(account)) throw new Error('settlementAccount is not an object');
-  const a = account as Record<string, unknown>;
-  return {
-    bankName: MyConstants.bankMap.get(text(a.bank_id)) ?? '',
-    accountName: text(a.account_name),
-    accountNumber: text(a.account_number),
-  };
-}
-
 export function WithdrawalScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member, known, whenKnown } = useMember();
+  const mounted = useMounted();
   const [account, setAccount] = useState<SettlementAccount>({ bankName: '', accountName: '', accountNumber: '' });
-  const verified = useRef(true);
 
   useEffect(() => {
-    let live = true;
     const fetchUserDetails = async () => {
-      const phone = (await SqlStorage.getUserPhone()) ?? '';
-      const isVerified = await SqlStorage.getIsVerified();
-      const session = (await SqlStorage.getSession()) ?? '';
-      verified.current = isVerified;
-      if (!live) return;
-      if (!isVerified) {
+      const m = await whenKnown();
+      if (!mounted.current) return;
+      if (!m.isVerified) {
         Helper.showVerificationPopup(nav);
         return;
       }
       await ApiUtility.callApiAndShowPopup(
         () => {},
         nav,
-        'fetch-settlement-account',
+        settlementAccount,
         'Okay',
-        { phone, session },
+        { phone: m.userPhone ?? '', session: m.session ?? '' },
         'Okay',
         {
           showPopup: false,
           successAction: (reply) => {
-            const found = settlementAccountOf(reply);
-            if (found && live) setAccount(found);
+            const found = reply.settlementAccount;
+            if (found === null || !mounted.current) return;
+            setAccount({
+              bankName: MyConstants.bankMap.get(found.bankId) ?? '',
+              accountName: found.accountName,
+              accountNumber: found.accountNumber,
+            });
           },
         },
       );
     };
     fetchUserDetails().catch((error: unknown) => print('Could not load the settlement account: ', error));
-    return () => {
-      live = false;
-    };
-  }, []);
+  }, [whenKnown, mounted]);
 
   const handleSubmitTransfer = () => {
-    if (!verified.current) {
+    // Until the member is read, Proceed goes on as for a verified member.
+    if (known && !member.isVerified) {
       Helper.showVerificationPopup(nav);
       return;
     }
@@ -88,26 +71,28 @@ export function WithdrawalScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame
-      header={header}
+      header={headerOf(member)}
       footerIndex={1}
       flushTop
       action={<WideButton text="Proceed" enabled onPress={handleSubmitTransfer} testID="withdraw.proceed" />}
     >
       <TitleAndSub title="Withdraw" subTitle={'Your money will be automatically sent to\nyour settlement account below.'} />
-      <MyFilledInput label="Bank Name" value={account.bankName} textColor={colors.bodyGrey} testID="withdraw.bank_name" />
-      <MyFilledInput label="Account Name" value={account.accountName} textColor={colors.bodyGrey} testID="withdraw.account_name" />
-      <MyFilledInput label="Account Number" value={account.accountNumber} textColor={colors.bodyGrey} testID="withdraw.account_number" />
+      <MyFilledInput label="Bank Name" value={account.bankName} testID="withdraw.bank_name" />
+      <MyFilledInput label="Account Name" value={account.accountName} testID="withdraw.account_name" />
+      <MyFilledInput label="Account Number" value={account.accountNumber} testID="withdraw.account_number" />
       <Pressable
         accessibilityRole="link"
         testID="withdraw.update_account"
         onPress={() => nav.push('CardAndBank')}
       >
-        <Text style={styles.link}>Update Settlement Account</Text>
+        <AppText variant="label" color="primary" style={styles.link}>
+          Update Settlement Account
+        </AppText>
       </Pressable>
     </LoggedInFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { color: colors.brand, fontWeight: 'bold', paddingVertical: 8 },
+  link: { paddingVertical: spacing.m },
 });

@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { processWithdrawal } from '../../../contracts/wallet';
+import { useMember } from '../../../hooks/use_member';
 import { print } from '../../../platform/diag';
 import { draftOf, draftText } from '../../../utilities/draft_store';
 import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
@@ -7,7 +9,7 @@ import { WideButton } from '../../../widgets/form/wide_button';
 import { useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
 import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../widgets/headers/logged_in_header';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 export const WITHDRAWAL_MINIMUM = 100;
 
@@ -23,7 +25,7 @@ export function withdrawalRows(bankName: string, accountNumber: string, accountN
 }
 
 export function WithdrawalValueScreen(): React.JSX.Element {
-  const header = useMemberHeader();
+  const { member } = useMember();
   const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(useRoute().params);
   const bankName = draftText(account, 'bankName');
   const accountName = draftText(account, 'accountName');
@@ -33,17 +35,22 @@ export function WithdrawalValueScreen(): React.JSX.Element {
   const handleProceedAction = useAmountConfirmation({
     title: 'Withdraw',
     passcodeSubTitle: 'Input your password to continue\nwithdrawal.',
-    endpoint: 'process-withdrawal',
+    endpoint: processWithdrawal,
     testIDPrefix: 'withdraw',
     amountText: keypad.amountText,
     proceedEnabled: keypad.proceedEnabled,
     rows: () => withdrawalRows(bankName, accountNumber, accountName, keypad.amountText),
     // Sent as the display writes it (1,500.00): the very figure the member confirmed.
-    body: (passcode, session) => ({ phone: header.phone, amount: formatNumber(keypad.amountText), password: passcode, session }),
+    body: (passcode, m) => ({
+      phone: m.userPhone ?? '',
+      amount: formatNumber(keypad.amountText),
+      password: passcode,
+      session: m.session ?? '',
+    }),
   });
 
   return (
-    <LoggedInFrame header={header} footerIndex={1} flushTop>
+    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Withdraw" subTitle="Your money will be automatically sent to your settlement account." />
       <NumberInputWidget value={keypad.display} onChangeText={(t) => print('withdrawal amount: ', t)} testID="withdraw.display" />
       <MoneyDigitPad onKey={keypad.handleKeyTap} testIDPrefix="withdraw" />
