@@ -1,9 +1,8 @@
-// The frame every visitor screen shares, and typed reads of its route params.
+// The frame every visitor screen shares, and its handling of the system back.
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { nav, navigationRef } from '../../navigation/nav';
-import type { RouteParamValue } from '../../navigation/route_names';
 import { useSystemBack } from '../../navigation/use_system_back';
 import { colors, spacing } from '../../theme';
 import { VisitorHeader } from '../../widgets/headers/visitor_header';
@@ -34,19 +33,6 @@ export function useVisitorBack(onBack: () => void): void {
     else nav.pop();
     return true;
   });
-}
-
-function useParams(): Readonly<Record<string, RouteParamValue>> {
-  return (useRoute().params ?? {}) as Readonly<Record<string, RouteParamValue>>;
-}
-
-export function useTextParam(name: string): string {
-  const value = useParams()[name];
-  return typeof value === 'string' ? value : '';
-}
-
-export function useFlagParam(name: string): boolean {
-  return useParams()[name] === true;
 }
 
 const styles = StyleSheet.create({

@@ -12,7 +12,7 @@ import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Waits for the member to open the mailed link; asks the backend on opening and on request. */
 export function CheckEmail(): React.JSX.Element {
-  const { id, phone, email } = useSignupDraft();
+  const { id, phone, email } = useSignupDraft('CheckEmail');
 
   const send = useSendGuard();
 

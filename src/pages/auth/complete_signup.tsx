@@ -44,7 +44,7 @@ export function completeProfileBody(fields: {
 
 /** Names and an optional referrer, after the e-mail address is confirmed. */
 export function CompleteSignup(): React.JSX.Element {
-  const { email } = useSignupDraft();
+  const { email } = useSignupDraft('CompleteSignup');
   const send = useSendGuard();
   const { whenKnown } = useMember();
   const [firstName, setFirstName] = useState('');

@@ -2,17 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useMember } from '../../hooks/use_member';
 import { useMounted } from '../../hooks/use_mounted';
+import { useRouteParams } from '../../hooks/use_route_params';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { colors } from '../../theme';
 import { PasswordSetter, heldPasscodeChoice } from '../../widgets/form/password_setter';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useFlagParam, useTextParam } from './auth_screen_frame';
+import { VisitorFrame } from './auth_screen_frame';
 
 /** Second passcode screen: type the chosen digits again, then they are sent. */
 export function ConfirmPassword(): React.JSX.Element {
-  const resetMode = useFlagParam('resetMode');
-  const choice = useTextParam('choice');
+  const params = useRouteParams('ConfirmPassword');
+  const resetMode = params.resetMode === true;
+  const choice = typeof params.choice === 'string' ? params.choice : '';
   // Taken once: the slot is emptied when the flow ends, while this screen may stay mounted below.
   const [firstEntry] = useState(() => heldPasscodeChoice(choice));
   const [ready, setReady] = useState(false);

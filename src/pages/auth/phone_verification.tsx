@@ -2,14 +2,16 @@ import React from 'react';
 import { nav } from '../../navigation/nav';
 import { FourCodeWrite } from '../../widgets/form/four_code_write';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useFlagParam, useTextParam, useVisitorBack } from './auth_screen_frame';
+import { useRouteParams } from '../../hooks/use_route_params';
+import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
 import { ResetPasswordVerification } from './reset_password_verification';
 import { signupDraftParams } from './signup_draft';
 
 /** The SMS code screen, for sign-up or, with `resetMode`, for a passcode reset. */
 export function PhoneVerification(): React.JSX.Element {
-  const phone = useTextParam('phone');
-  const resetMode = useFlagParam('resetMode');
+  const params = useRouteParams('PhoneVerification');
+  const phone = typeof params.phone === 'string' ? params.phone : '';
+  const resetMode = params.resetMode === true;
 
   useVisitorBack(() => nav.replace(resetMode ? 'ResetPassword' : 'LoginRegister'));
 

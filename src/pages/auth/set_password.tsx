@@ -2,11 +2,12 @@ import React from 'react';
 import { nav } from '../../navigation/nav';
 import { PasswordSetter } from '../../widgets/form/password_setter';
 import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useFlagParam } from './auth_screen_frame';
+import { useRouteParams } from '../../hooks/use_route_params';
+import { VisitorFrame } from './auth_screen_frame';
 
 /** First passcode screen: choose six digits (sign-up, or reset when `resetMode`). */
 export function SetPassword(): React.JSX.Element {
-  const resetMode = useFlagParam('resetMode');
+  const resetMode = useRouteParams('SetPassword').resetMode === true;
   return (
     <VisitorFrame title="Create Password" testID="set_password">
       <TitleAndSub title="Set Password" />

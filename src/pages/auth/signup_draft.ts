@@ -1,5 +1,5 @@
+import { useRouteParams } from '../../hooks/use_route_params';
 import { DraftStore } from '../../utilities/draft_store';
-import { useTextParam } from './auth_screen_frame';
 
 /** What the e-mail steps of sign-up carry between them, in memory: the routes hold only its id. */
 export interface SignupDraft {
@@ -13,8 +13,9 @@ export function signupDraftParams(draft: SignupDraft, id?: string): { draft: str
 }
 
 /** The draft of this route, blank when it is gone. */
-export function useSignupDraft(): SignupDraft & { id: string } {
-  const id = useTextParam('draft');
+export function useSignupDraft(route: 'VerifyEmail' | 'CheckEmail' | 'CompleteSignup'): SignupDraft & { id: string } {
+  const { draft: param } = useRouteParams(route);
+  const id = typeof param === 'string' ? param : '';
   const draft = DraftStore.get<SignupDraft>(id);
   return { id, phone: draft?.phone ?? '', email: draft?.email ?? '' };
 }

@@ -11,7 +11,7 @@ import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Asks for the e-mail address the confirmation link is sent to. */
 export function VerifyEmail(): React.JSX.Element {
-  const { id, phone } = useSignupDraft();
+  const { id, phone } = useSignupDraft('VerifyEmail');
   const send = useSendGuard();
   const [email, setEmail] = useState('');
 

@@ -1,6 +1,7 @@
 import React from 'react';
 import { submitVerification } from '../../../contracts/verification';
 import { useMember } from '../../../hooks/use_member';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { nav } from '../../../navigation/nav';
 import { ApiUtility } from '../../../utilities/api_utility';
 import { DraftStore } from '../../../utilities/draft_store';
@@ -14,14 +15,10 @@ import { useSendGuard } from '../../../utilities/use_send_guard';
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, useStageRecord, verificationBody } from './verification_record';
 
-interface Props {
-  route?: { params?: { draft?: unknown } };
-}
-
 /** The settlement bank account, then the whole record is submitted. */
-export function VerificationStageThree({ route }: Props): React.JSX.Element {
+export function VerificationStageThree(): React.JSX.Element {
   const { member, whenKnown } = useMember();
-  const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
+  const { draft: draftId } = useRouteParams('VerificationStageThree');
   const recordRef = useStageRecord(nav, draftId);
   const send = useSendGuard();
   const lookup = useAccountLookup();

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { MyConstants } from '../../../constants/details';
 import { useMember } from '../../../hooks/use_member';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { nav } from '../../../navigation/nav';
 import { print } from '../../../platform/diag';
 import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
@@ -12,14 +13,10 @@ import { headerOf } from '../../../widgets/headers/logged_in_header';
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, passRecord, stageTwoComplete, useStageRecord } from './verification_record';
 
-interface Props {
-  route?: { params?: { draft?: unknown } };
-}
-
 /** The next of kin. */
-export function VerificationStageTwo({ route }: Props): React.JSX.Element {
+export function VerificationStageTwo(): React.JSX.Element {
   const { member } = useMember();
-  const draftId = typeof route?.params?.draft === 'string' ? route.params.draft : undefined;
+  const { draft: draftId } = useRouteParams('VerificationStageTwo');
   const recordRef = useStageRecord(nav, draftId);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');

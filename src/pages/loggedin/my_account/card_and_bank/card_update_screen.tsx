@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { useMember } from '../../../../hooks/use_member';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { draftOf, draftText } from '../../../../utilities/draft_store';
@@ -12,11 +13,6 @@ import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { NO_CARD, startCardLink, type LinkedCard } from '../../../../utilities/card_rules';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
 
-interface Props {
-  // The card (holder name included) stays in memory: the route carries only its draft id.
-  route?: { params?: { draft?: unknown } };
-}
-
 /** The card a draft holds; none when there is no draft (no card linked, or the page was reloaded). */
 export function draftCard(params: unknown): LinkedCard {
   const card = draftOf<LinkedCard>(params);
@@ -26,10 +22,12 @@ export function draftCard(params: unknown): LinkedCard {
 }
 
 /** Debit-card settings: the linked card and the way to link a new one. */
-export function CardUpdateScreen({ route }: Props): React.JSX.Element {
+export function CardUpdateScreen(): React.JSX.Element {
+  // The card (holder name included) stays in memory: the route carries only its draft id.
+  const params = useRouteParams('CardUpdateScreen');
   const { member } = useMember();
   const header = headerOf(member);
-  const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(route?.params));
+  const [{ last4, holderName, expiry, cardType }] = useState(() => draftCard(params));
   const send = useSendGuard();
 
   useVerificationPopup();

@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { useMember } from '../../../../hooks/use_member';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { nav } from '../../../../navigation/nav';
 import type { RouteName } from '../../../../navigation/route_names';
 import { useSystemBack } from '../../../../navigation/use_system_back';
@@ -14,10 +15,6 @@ export function cardBackDestination(purpose: unknown): RouteName {
   return 'CardAndBank';
 }
 
-interface Props {
-  route?: { params?: { draft?: unknown; purpose?: unknown } };
-}
-
 /**
  * The card page's address: it names a pending card link, so it is kept in memory under a draft
  * id ({ url }) rather than in the route, where the web would show it in the address bar.
@@ -27,11 +24,12 @@ export function cardPageUrl(params: { draft?: unknown } | undefined): string {
 }
 
 /** The hosted card-authorisation page under the member's header. */
-export function CardWebviewScreen({ route }: Props): React.JSX.Element {
+export function CardWebviewScreen(): React.JSX.Element {
+  const params = useRouteParams('CardWebviewScreen');
   const { member } = useMember();
   const header = headerOf(member);
-  const [url] = useState(() => cardPageUrl(route?.params));
-  const purpose = route?.params?.purpose;
+  const [url] = useState(() => cardPageUrl(params));
+  const purpose = params.purpose;
 
   const goBack = () => nav.push(cardBackDestination(purpose));
   useSystemBack(() => {
