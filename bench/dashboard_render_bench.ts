@@ -9,7 +9,7 @@ import { resetTestDatabases } from '../test/sqlite_driver';
 import { TransactionList } from '../src/pages/loggedin/transactions/transaction_screen';
 import { loggedInRoutes } from '../src/navigation/routes_loggedin';
 import { SqlStorage } from '../src/utilities/sql_storage';
-import { usableTransactions } from '../src/widgets/general/transaction_item';
+import { transactionRow } from '../src/contracts/wallet';
 
 setupBackend();
 
@@ -49,7 +49,7 @@ async function seed(): Promise<void> {
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 test('TransactionList first render, 2,000 records', async () => {
-  const list = usableTransactions(records(2000));
+  const list = records(2000).map((r) => transactionRow.parse(r));
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();

@@ -10,11 +10,13 @@ process.env.ORVEX_SQLITE_DIR = dir;
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { SqlStorage } = require('../src/utilities/sql_storage') as typeof import('../src/utilities/sql_storage');
 const { loginUserData } = require('../src/utilities/member_record') as typeof import('../src/utilities/member_record');
+const { login: loginEndpoint } = require('../src/contracts/auth') as typeof import('../src/contracts/auth');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const RUNS = 500;
 
-const login = loginUserData({
+// The fixture goes through the reply's schema, as a real login reply does.
+const login = loginUserData(loginEndpoint.reply.parse({
   success: true,
   session_id: 'bench-session-token',
   email: 'ada@example.com',
@@ -44,7 +46,7 @@ const login = loginUserData({
     nok_relationship: 'Husband',
     nok_residential_address: '3 Lagos Rd',
   },
-});
+}));
 
 async function measure(label: string, step: (i: number) => Promise<unknown>): Promise<void> {
   for (let i = 0; i < 20; i += 1) await step(i);
@@ -59,7 +61,6 @@ afterAll(() => {
 });
 
 test('session database cost per call', async () => {
-  if (login === null) throw new Error('bench fixture is malformed');
   // Every call changes a value: SQLite skips the disk write (and its sync) for an identical row.
   await measure('setUserData (full login record, token to the key store)', (i) =>
     SqlStorage.setUserData({ ...login, mainBalance: `${i}.00` }),

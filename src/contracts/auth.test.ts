@@ -2,7 +2,7 @@
 // values, and what they refuse (the screen then shows its failure outcome or stays silent).
 import type { z } from 'zod';
 import { phoneCheckOutcome } from '../widgets/form/phone_number_write';
-import { loginRecord } from '../widgets/form/password_write';
+import { loginUserData } from '../utilities/member_record';
 import { checkEmailVerification, checkPhoneExists, login } from './auth';
 
 const other = {
@@ -46,7 +46,7 @@ describe('login reply', () => {
   it('becomes the stored record: scalars as text, null or absent scalars as "null", flags as booleans', () => {
     const { credit_profile: _absent, ...withoutProfile } = other;
     const reply = login.reply.parse({ ...loginReply, other_details: withoutProfile });
-    expect(loginRecord(reply)).toEqual({
+    expect(loginUserData(reply)).toEqual({
       session: 'sess-1',
       emailAddress: 'ada@example.com',
       firstName: 'Ada',
@@ -84,9 +84,9 @@ describe('login reply', () => {
       nok_details: undefined,
       uncheckedNotification: 'true',
     });
-    expect(loginRecord(reply)).toMatchObject({ isVerified: false, active_credit: true, firstName: 'Ada' });
-    expect(loginRecord(reply).accountNumber).toBeUndefined();
-    expect(loginRecord(reply).nokFirstName).toBeUndefined();
+    expect(loginUserData(reply)).toMatchObject({ isVerified: false, active_credit: true, firstName: 'Ada' });
+    expect(loginUserData(reply).accountNumber).toBeNull();
+    expect(loginUserData(reply).nokFirstName).toBeNull();
     // Only `true` lights the bell.
     expect(reply.uncheckedNotification).toBe(false);
     expect(login.failure.safeParse({ success: false }).success).toBe(true);

@@ -9,7 +9,8 @@ import * as auth from '../../contracts/auth';
 import type { BodyOf, ReplyOf } from '../../contracts/endpoint';
 import { ApiUtility } from '../../utilities/api_utility';
 import { setUncheckedNotification } from '../../utilities/notification_flag';
-import { SqlStorage, type UserData } from '../../utilities/sql_storage';
+import { loginUserData } from '../../utilities/member_record';
+import { SqlStorage } from '../../utilities/sql_storage';
 import { OrvexDialog } from '../dialogs/orvex_dialog';
 import { CodeCircleRow } from './code_circle';
 import { PASSCODE_LENGTH } from './general_password_writer';
@@ -24,41 +25,6 @@ export function loginBody(phone: string, passcode: string, firebaseToken: string
     platform: 'Android',
     app_version: appVersion(),
     firebase_token: firebaseToken,
-  };
-}
-
-/** The stored columns of a login reply, under their storage names. */
-export function loginRecord(reply: ReplyOf<typeof auth.login>): UserData {
-  const other = reply.other_details;
-  const bank = reply.bank_details;
-  const nok = reply.nok_details;
-  return {
-    session: reply.session_id,
-    emailAddress: reply.email,
-    firstName: other.firstname,
-    lastName: other.lastname,
-    middleName: other.middlename,
-    avatarUrl: other.avatar_url,
-    isVerified: other.is_verified,
-    mainBalance: other.main_balance,
-    contributionBalance: other.contribution_balance,
-    dob: other.dob,
-    residentialAddress: other.residential_address,
-    loanBalance: other.investment_balance,
-    bvn: other.bvn,
-    active_credit: other.active_credit,
-    is_credit_profile_active: other.is_credit_profile_active,
-    credit_profile: other.credit_profile,
-    paid_registeration_fee: other.paid_creditline_registeration_fee,
-    loan_level: other.loan_level,
-    accountName: bank?.account_name,
-    accountNumber: bank?.account_number,
-    bankId: bank?.bank_id,
-    nokFirstName: nok?.nok_first_name,
-    nokLastName: nok?.nok_last_name,
-    nokMiddleName: nok?.nok_middle_name,
-    nokRelationship: nok?.nok_relationship,
-    nokResidentialAddress: nok?.nok_residential_address,
   };
 }
 
@@ -84,7 +50,7 @@ export function PasswordWrite({ context, phone, testID = 'login.passcode' }: Pas
     const token = await getFirebaseToken();
     await wait(2000);
     const onSuccess = (reply: ReplyOf<typeof auth.login>) => {
-      SqlStorage.setUserData(loginRecord(reply))
+      SqlStorage.setUserData(loginUserData(reply))
         .then(() => {
           setUncheckedNotification(reply.uncheckedNotification);
           // The session token stays in the session store; it never goes into route params.

@@ -8,6 +8,7 @@ import { checkPhoneExists } from '../../contracts/auth';
 import type { ReplyOf } from '../../contracts/endpoint';
 import { AppText, spacing, type ColorName } from '../../theme';
 import { ApiUtility, type DirectReply } from '../../utilities/api_utility';
+import { phoneCheckUserData } from '../../utilities/member_record';
 import { SqlStorage, type UserData } from '../../utilities/sql_storage';
 import { useBusyFlag } from '../../utilities/use_busy_flag';
 import { LoadingDialog } from '../dialogs/loading_dialog';
@@ -66,34 +67,12 @@ export type PhoneCheckOutcome =
 
 type PhoneCheckReply = ReplyOf<typeof checkPhoneExists>;
 
-/** A known number's record: the app counts as used, at stage 2, under the account's name. */
-function memberRecord(reply: Extract<PhoneCheckReply, { exists: true }>): UserData {
-  const user = reply.user_details;
-  const other = reply.other_details;
-  return {
-    used_app: 1,
-    stage: 2,
-    phone: user.name,
-    emailAddress: user.email,
-    firstName: other.firstname,
-    lastName: other.lastname,
-    middleName: other.middlename,
-    avatarUrl: other.avatar_url,
-    isVerified: other.is_verified,
-    mainBalance: other.main_balance,
-    contributionBalance: other.contribution_balance,
-    dob: other.dob,
-    residentialAddress: other.residential_address,
-    loanBalance: other.loan_balance,
-  };
-}
-
 /** What the phone check's answer means; anything but a 200 that matches the check's reply is silent. */
 export function phoneCheckOutcome(result: DirectReply<PhoneCheckReply>): PhoneCheckOutcome {
   if (!result.ok || result.status !== 200 || result.reply === null) return { kind: 'silent' };
   const reply = result.reply;
   if (!reply.exists) return { kind: 'new' };
-  const record = memberRecord(reply);
+  const record = phoneCheckUserData(reply);
   return { kind: 'member', record, title: reply.title, message: reply.message, avatar: reply.other_details.avatar_url };
 }
 
