@@ -4,6 +4,23 @@ import { z } from 'zod';
 import { endpoint } from './endpoint';
 import { accountId, figure, memberBody, memberKeys, okEnvelope, okReply, optionalText, otherThan, requestId, whole } from './fields';
 
+// A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
+const quietOk = z.object({ success: z.literal(true) });
+const quietRefusal = z.object({ success: z.literal(false) });
+function quietReply<S extends z.ZodRawShape>(shape: S) {
+  return quietOk.extend(shape);
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A figure as the screens count with it. */
+const real = figure.transform(Number);
+const wholeNumber = whole.transform(Number);
+/** Text, or "" for null or absent. */
+const textOrBlank = optionalText.transform((v) => v ?? '');
+
 const moneyBody = z.object({ ...memberKeys, request_id: requestId });
 const offerBody = z.object({
   ...memberKeys,
@@ -16,54 +33,139 @@ export const CREDIT_ACTIONS = [
   'code', 'form', 'receipt', 'registeration_fee', 'credit_level', 'confirm_offer', 'show_credit_receipt', 'repayment',
 ] as const;
 
-const runningCredit = z.object({ principal: figure, principal_paid: figure, interest_paid: figure, repayment_type: z.string() });
+const runningCredit = z.object({ principal: real, principal_paid: real, interest_paid: real, repayment_type: z.string() });
+
+/** A step's action as text: text as sent, "null" when absent, anything else its JSON. */
+function actionText(action: unknown): string {
+  if (action === undefined || action === null) return 'null';
+  return typeof action === 'string' ? action : JSON.stringify(action);
+}
 
 export const creditHub = endpoint(
   'credit/active/details',
   memberBody,
   z.union([
-    okReply({
+    quietReply({
       action: z.literal('repayment'),
-      interest_due: figure,
-      regular_repayment: figure,
-      next_due: whole,
-      // An absent time counts as the start of time; the end date is read once the credit is overdue.
-      time: whole.optional(),
-      end_date: whole.optional(),
+      interest_due: real,
+      regular_repayment: real,
+      next_due: wholeNumber,
+      // An absent time counts as the start of time.
+      time: wholeNumber.default(0),
+      // Read only once the credit is overdue; null before.
+      end_date: z.unknown(),
       credit: runningCredit,
+    }).transform((r, ctx) => {
+      if (r.time < r.next_due) return { ...r, kind: 'repayment' as const, end_date: null };
+      const end = wholeNumber.safeParse(r.end_date);
+      if (end.success) return { ...r, kind: 'repayment' as const, end_date: end.data };
+      ctx.addIssue({ code: z.ZodIssueCode.custom, path: ['end_date'], message: 'not a whole number' });
+      return z.NEVER;
     }),
     // Any other action opens its step; one the app does not know leaves the hub as it is.
-    okReply({ action: otherThan('repayment') }),
+    quietReply({ action: otherThan('repayment').transform(actionText) }).transform((r) => ({ ...r, kind: 'step' as const })),
   ]),
+  quietRefusal,
 );
 
-export const repayCredit = endpoint('credit/transaction/settle', moneyBody, okReply({ amount_paid: figure }));
+export const repayCredit = endpoint('credit/transaction/settle', moneyBody, okReply({ amount_paid: real }));
+
+const isRestart = (profile: unknown) => isRecord(profile) && profile.status != null && String(profile.status) === 'restart';
+
+/** The form's fields of a profile sent back for changes; a gender of null is none chosen. */
+const restartFields = z.object({
+  middlename: textOrBlank,
+  residential_address: textOrBlank,
+  gender: optionalText.transform((v) => v ?? null),
+});
 
 export const creditProfilePopups = endpoint(
   'credit/profile/check/popups',
   memberBody,
-  // With "new" the form opens (refilled from "profile" when its status is "restart"); without it
-  // the popup of "title" and "message" shows, and "status" and "profile" choose where it leads.
-  okReply({ new: z.unknown(), status: z.unknown(), profile: z.unknown() }),
+  z.union([
+    // With "new" (whatever its value) the form opens, refilled when the profile was sent back.
+    quietReply({
+      new: z.unknown().refine((v) => v !== undefined, 'missing'),
+      profile: z.union([
+        z.unknown().refine(isRestart).pipe(restartFields),
+        z.unknown().refine((p) => !isRestart(p)).transform(() => null),
+      ]),
+    }).transform(({ profile }) => ({ opens: 'form' as const, refill: profile })),
+    // Without it the popup of "title" and "message" shows; "status" and "profile" choose where it leads.
+    okReply({ new: z.undefined(), status: z.unknown(), profile: z.unknown() }).transform(({ status, profile, ...envelope }) => ({
+      ...envelope,
+      opens: 'popup' as const,
+      positive: status === 'positive',
+      // Only 1 means the fee is paid.
+      feePaid: isRecord(profile) && profile.paid_registeration_fee === 1,
+    })),
+  ]),
+  quietRefusal,
 );
+
+/** The five documents of an application, by their stored file names. */
+const documentNames = z.object({
+  government_ID: z.string(),
+  utility_bill_business: z.string(),
+  utility_bill_residence: z.string(),
+  business_certificate_of_incorporation: z.string(),
+  proove_of_business_insurance: z.string(),
+});
+type DocumentName = keyof z.output<typeof documentNames>;
+const isDocumentName = (key: string): key is DocumentName => key in documentNames.shape;
+
+/**
+ * Text holding the document names as JSON: the names it holds (a certificate of null is none).
+ * Anything but non-empty text refills no documents (null); text that does not read fails.
+ */
+const storedDocuments = z.unknown().transform((text, ctx): Partial<Record<DocumentName, string>> | null => {
+  if (typeof text !== 'string' || text === '') return null;
+  let decoded: unknown;
+  try {
+    decoded = JSON.parse(text);
+  } catch {
+    decoded = undefined;
+  }
+  if (!isRecord(decoded)) {
+    ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'not a JSON object' });
+    return z.NEVER;
+  }
+  const names: Partial<Record<DocumentName, string>> = {};
+  for (const [key, value] of Object.entries(decoded)) {
+    if (!isDocumentName(key)) continue;
+    if (key === 'business_certificate_of_incorporation' && value === null) continue;
+    if (typeof value !== 'string') {
+      ctx.addIssue({ code: z.ZodIssueCode.custom, path: [key], message: 'not a text' });
+      return z.NEVER;
+    }
+    names[key] = value;
+  }
+  return names;
+});
+
+/** A Yes/No answer stored as a whole number: only 1 is yes, none is no. */
+const yesFlag = wholeNumber.nullish().transform((v) => v === 1);
 
 /** A profile on file, as the business and document stages refill it. */
 const pendingProfile = z.object({
-  business_name: optionalText,
-  business_rc: optionalText,
-  business_line: optionalText,
-  business_address: optionalText,
-  average_monthly_income: optionalText,
-  is_business_registered: whole.nullish(),
-  is_umbrella_subscribed_to_insurance: whole.nullish(),
-  // Text holding the document names as JSON; anything else refills no documents.
-  documents: z.unknown(),
+  business_name: textOrBlank,
+  business_rc: textOrBlank,
+  business_line: textOrBlank,
+  business_address: textOrBlank,
+  average_monthly_income: textOrBlank,
+  is_business_registered: yesFlag,
+  is_umbrella_subscribed_to_insurance: yesFlag,
+  documents: storedDocuments,
 });
 
 export const pendingCreditProfile = endpoint(
   'check/pending/credit/profile',
   memberBody,
-  z.union([okReply({ has: z.literal(true), profile: pendingProfile }), okReply({ has: z.literal(false), profile: z.unknown() })]),
+  z.union([
+    quietReply({ has: z.literal(true), profile: pendingProfile }),
+    quietReply({ has: z.literal(false), profile: z.unknown().transform(() => null) }),
+  ]),
+  quietRefusal,
 );
 
 export const createCreditProfile = endpoint(
@@ -83,32 +185,30 @@ export const createCreditProfile = endpoint(
     business_address: z.string().trim().min(1),
     average_monthly_income: z.string().trim().min(1),
     is_umbrella_subscribed_to_insurance: z.boolean(),
-    documents: z.object({
-      government_ID: z.string(),
-      utility_bill_business: z.string(),
-      utility_bill_residence: z.string(),
-      business_certificate_of_incorporation: z.string(),
-      proove_of_business_insurance: z.string(),
-    }),
+    documents: documentNames,
     guarantors: z.tuple([accountId, accountId]),
     session: z.string().min(1),
   }),
   okEnvelope,
 );
 
+/** A value shown as text when there: "" for null or absent. */
+const shownText = z.unknown().transform((v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)));
+
 export const guarantorLookup = endpoint(
   'credit/guarantorship/details/fatch',
   z.object({ ...memberKeys, guarantor: accountId }),
+  // The popup shows the title and message, so they must be text.
   okReply({
     details: z.object({
       avatar_url: z.string(),
       firstname: z.string(),
       lastname: z.string(),
-      // Shown as text when there.
-      middlename: z.unknown(),
-      phone_number: z.unknown(),
+      middlename: shownText,
+      phone_number: shownText,
     }),
   }),
+  quietRefusal,
 );
 
 export const verifyCreditCode = endpoint(
@@ -122,7 +222,8 @@ export const payRegistrationFee = endpoint('credit/pay/registeration', moneyBody
 export const creditLevels = endpoint(
   'credit/profile/get-update',
   z.object({ ...memberKeys, action: z.string() }),
-  okReply({ profile: z.object({ max_level: z.string().regex(/^\d+$/, 'not a whole number text') }) }),
+  quietReply({ profile: z.object({ max_level: z.string().regex(/^\d+$/, 'not a whole number text').transform(Number) }) }),
+  quietRefusal,
 );
 
 export const declineCreditOffer = endpoint('credit/transaction/declined', offerBody, okEnvelope);
@@ -131,16 +232,24 @@ export const loanCardDetails = endpoint(
   'get/loan/card/details',
   offerBody,
   // Only 1 means a card is linked.
-  okReply({ card_added: z.unknown() }),
+  quietReply({ card_added: z.unknown().transform((v) => v === 1) }),
+  quietRefusal,
 );
 
-export const closingOffer = endpoint('credit/closing-offer', memberBody, okReply({ credit: z.number().int() }));
+export const closingOffer = endpoint('credit/closing-offer', memberBody, quietReply({ credit: z.number().int() }), quietRefusal);
 
 export const creditReceipt = endpoint(
   'credit/user/active/fetch/full/details',
   memberBody,
-  // Anything but "weekly" reads as the daily plan.
-  okReply({ credit: z.object({ principal: figure, total_interest: figure, repayment_type: z.unknown() }) }),
+  quietReply({
+    credit: z.object({
+      principal: real,
+      total_interest: real,
+      // Anything but "weekly" reads as the daily plan.
+      repayment_type: z.unknown().transform((v): 'weekly' | 'daily' => (v === 'weekly' ? 'weekly' : 'daily')),
+    }),
+  }),
+  quietRefusal,
 );
 
 export const closeCredit = endpoint('credit/close-credit', moneyBody, okEnvelope);

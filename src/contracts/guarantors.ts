@@ -1,36 +1,59 @@
 // Guarantor requests between members: the lists, the answers and the borrower's changes.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import { accountId, idText, memberBody, memberKeys, okEnvelope, okReply, rowsOf } from './fields';
+import { accountId, idText, memberBody, memberKeys, okEnvelope, rowsOf } from './fields';
+
+// The lists and "Delete" show nothing of a 200, so their replies may leave the title and message out.
+const quietOk = z.object({ success: z.literal(true) });
+const quietRefusal = z.object({ success: z.literal(false) });
+
+/** Text when it is text, blank otherwise. */
+const textOrEmpty = z.unknown().transform((v) => (typeof v === 'string' ? v : ''));
 
 /** A request as the cards show it; one without a whole-number id or text names is left out. */
 export const guarantorRow = z.object({
   id: z.number().int(),
   firstname: z.string(),
   lastname: z.string(),
-  // Shown when they are text, blank otherwise.
-  middlename: z.unknown(),
-  pics: z.unknown(),
-  lender_phone: z.unknown(),
-  status: z.unknown(),
+  middlename: textOrEmpty,
+  pics: textOrEmpty,
+  lender_phone: textOrEmpty,
+  status: textOrEmpty,
 });
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The borrower's own requests fill the ID fields, so there a request whose other member's ID is
+ * not text fails the whole list rather than being left out.
+ */
+const sentRows = z
+  .array(z.unknown())
+  .refine((list) => list.every((r) => !isRecord(r) || typeof r.lender_phone === 'string'), 'an account ID that is not text')
+  .pipe(rowsOf(guarantorRow));
 
 const answerBody = z.object({ ...memberKeys, lender_phone: accountId });
 
-export const guarantorRequests = endpoint('credit/guarantorship/requests', memberBody, okReply({ data: rowsOf(guarantorRow) }));
-
-export const myGuarantors = endpoint(
-  'credit/fetch/guarantors',
+export const guarantorRequests = endpoint(
+  'credit/guarantorship/requests',
   memberBody,
-  // The borrower's own requests fill the ID fields, so here the other member's ID must be text.
-  okReply({ guarantors: rowsOf(guarantorRow.extend({ lender_phone: z.string() })) }),
+  quietOk.extend({ data: rowsOf(guarantorRow) }),
+  quietRefusal,
 );
+
+export const myGuarantors = endpoint('credit/fetch/guarantors', memberBody, quietOk.extend({ guarantors: sentRows }), quietRefusal);
 
 export const approveGuarantorship = endpoint('credit/guarantorship/approve', answerBody, okEnvelope);
 
 export const declineGuarantorship = endpoint('credit/guarantorship/decline', answerBody, okEnvelope);
 
-export const removeGuarantorship = endpoint('credit/guarantorship/remove', z.object({ ...memberKeys, id: idText }), okEnvelope);
+export const removeGuarantorship = endpoint(
+  'credit/guarantorship/remove',
+  z.object({ ...memberKeys, id: idText }),
+  quietOk,
+  quietRefusal,
+);
 
 export const setGuarantors = endpoint(
   'credit/guarantors/set',

@@ -36,6 +36,8 @@ export const colors = {
   fillPressed: '#F2F2F2',
   scrim: 'rgba(0, 0, 0, 0.3)',
   shadow: '#000000',
+  /** The soft shadow under a raised round button (the credit line's "Pay Now"). */
+  buttonShadow: 'rgba(0, 0, 0, 0.25)',
 
   // Text.
   text: '#000000',

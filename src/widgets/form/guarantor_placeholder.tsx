@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { guarantorLookup } from '../../contracts/credit';
+import type { ReplyOf } from '../../contracts/endpoint';
+import { useMember } from '../../hooks/use_member';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { AppText, spacing } from '../../theme';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { ApiUtility, type ApiReply } from '../../utilities/api_utility';
+import { ApiUtility } from '../../utilities/api_utility';
 import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
 import { MyCenteredInput } from './my_centered_input';
 import { WideButton } from './wide_button';
@@ -15,23 +17,7 @@ import { FetchedUser } from '../general/fetched_user';
 
 export const ACCOUNT_ID_LENGTH = 11;
 
-export interface LookedUpGuarantor {
-  title: string;
-  message: string;
-  avatarUrl: string;
-  details: Record<string, unknown>;
-}
-
-/** A look-up reply's texts; throws when the title, message or picture is not a text. */
-export function readGuarantorLookup(reply: ApiReply): LookedUpGuarantor {
-  const details = reply.details;
-  if (typeof details !== 'object' || details === null) throw new Error('look-up reply has no details');
-  const d = details as Record<string, unknown>;
-  if (typeof reply.title !== 'string' || typeof reply.message !== 'string' || typeof d.avatar_url !== 'string') {
-    throw new Error('look-up reply is missing a text');
-  }
-  return { title: reply.title, message: reply.message, avatarUrl: d.avatar_url, details: d };
-}
+type LookUpReply = ReplyOf<typeof guarantorLookup>;
 
 interface Person {
   avatarUrl: string;
@@ -43,25 +29,21 @@ interface Person {
 
 const NOBODY: Person = { avatarUrl: '', firstName: '', lastName: '', middleName: '', phoneNumber: '' };
 
-function personOf(d: Record<string, unknown>): Person {
-  const text = (v: unknown, name: string): string => {
-    if (typeof v !== 'string') throw new Error(`"${name}" is not a text`);
-    return v;
-  };
-  const optional = (v: unknown): string => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+function personOf(d: LookUpReply['details']): Person {
   return {
-    avatarUrl: text(d.avatar_url, 'avatar_url'),
-    firstName: text(d.firstname, 'firstname'),
-    lastName: text(d.lastname, 'lastname'),
-    middleName: optional(d.middlename),
-    phoneNumber: optional(d.phone_number),
+    avatarUrl: d.avatar_url,
+    firstName: d.firstname,
+    lastName: d.lastname,
+    middleName: d.middlename,
+    phoneNumber: d.phone_number,
   };
 }
 
 export interface GuarantorPlaceholderProps {
   initialAccountId: string;
-  phone: string;
-  session: string;
+  /** The member's keys to look up with; by default (or when "") the stored member's. */
+  phone?: string;
+  session?: string;
   label: string;
   /** Told the account ID once the member confirms the looked-up person. */
   onChanged?: (accountId: string) => void;
@@ -69,18 +51,8 @@ export interface GuarantorPlaceholderProps {
 }
 
 /** A guarantor field: eleven digits look the person up, and "Proceed" in the popup confirms them. */
-async function storedMember(phone: string, session: string): Promise<{ phone: string; session: string }> {
-  try {
-    return {
-      phone: phone !== '' ? phone : ((await SqlStorage.getUserPhone()) ?? ''),
-      session: session !== '' ? session : ((await SqlStorage.getSession()) ?? ''),
-    };
-  } catch {
-    return { phone, session };
-  }
-}
-
-export function GuarantorPlaceholder({ initialAccountId, phone, session, label, onChanged, testID }: GuarantorPlaceholderProps): React.JSX.Element {
+export function GuarantorPlaceholder({ initialAccountId, phone = '', session = '', label, onChanged, testID }: GuarantorPlaceholderProps): React.JSX.Element {
+  const { whenKnown } = useMember();
   const [typed, setTyped] = useState('');
   const [confirmedId, setConfirmedId] = useState(initialAccountId);
   // Read by the change handler before a redraw: two keys may come between redraws.
@@ -92,44 +64,52 @@ export function GuarantorPlaceholder({ initialAccountId, phone, session, label, 
     callback.current = onChanged;
   });
 
-  const proceed = (accountId: string, details: Record<string, unknown>) => {
+  const proceed = (accountId: string, who: Person) => {
     try {
-      const who = personOf(details);
       confirmedRef.current = accountId;
       setConfirmedId(accountId);
       setPerson(who);
       callback.current?.(accountId);
     } catch (error) {
-      print('Error fetching user details: ', error instanceof Error ? error.message : String(error));
-      print('Stack trace: ', error instanceof Error ? (error.stack ?? '').split('\n')[1] ?? '' : '');
+      print('Error fetching user details: ', error);
     } finally {
       nav.pop();
     }
   };
 
-  const showConfirmation = (accountId: string) => (reply: ApiReply) => {
-    const found = readGuarantorLookup(reply);
+  const showConfirmation = (accountId: string) => (found: LookUpReply) => {
+    const who = personOf(found.details);
     OrvexAdvancedDialog.show(
       nav,
       <View style={styles.popup}>
-        <MyNetworkImage fileName={found.avatarUrl} width={120} height={120} />
+        <MyNetworkImage fileName={who.avatarUrl} width={120} height={120} />
         <AppText variant="heading" color="text" style={styles.popupTitle}>
           {found.title}
         </AppText>
         <GeneralHighlightedText message={found.message} />
-        <WideButton text="Proceed" enabled onPress={() => proceed(accountId, found.details)} testID={`${testID}.proceed`} />
+        <WideButton text="Proceed" enabled onPress={() => proceed(accountId, who)} testID={`${testID}.proceed`} />
       </View>,
       found.title,
     );
   };
 
+  /** The keys given, or the stored member's for those not given. */
+  const memberKeys = async (): Promise<{ phone: string; session: string }> => {
+    if (phone !== '' && session !== '') return { phone, session };
+    try {
+      const m = await whenKnown();
+      return { phone: phone !== '' ? phone : (m.userPhone ?? ''), session: session !== '' ? session : (m.session ?? '') };
+    } catch {
+      return { phone, session };
+    }
+  };
+
   const lookUp = async (text: string) => {
-    // The eleventh digit may come before the screen has read the member: ask the store then.
-    const member = phone !== '' && session !== '' ? { phone, session } : await storedMember(phone, session);
-    void ApiUtility.callApiAndShowPopup(
+    const member = await memberKeys();
+    await ApiUtility.callApiAndShowPopup(
       () => {},
       nav,
-      'credit/guarantorship/details/fatch',
+      guarantorLookup,
       'Okay',
       { phone: member.phone, guarantor: text, session: member.session },
       'Okay',

@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../assets/images';
+import { uploadImage } from '../../contracts/upload';
 import { nav } from '../../navigation/nav';
 import { print } from '../../platform/diag';
 import { pickFromGallery } from '../../platform/image_picker';
@@ -40,15 +41,18 @@ export function DocumentUploader({ label, onUploaded, onRemoved, initialDocument
     busy.current = true;
     setStatus(UPLOADING);
     try {
-      await ApiUtility.uploadImageFile(nav, file.uri, (reply) => {
-        const name = reply.file_name;
-        if (typeof name !== 'string') throw new Error('upload reply has no file name');
-        setDocumentName(name);
-        uploaded.current(name);
-        setStatus(UPLOADED);
-      });
+      await ApiUtility.uploadImageFile(
+        nav,
+        file.uri,
+        ({ file_name: name }) => {
+          setDocumentName(name);
+          uploaded.current(name);
+          setStatus(UPLOADED);
+        },
+        uploadImage.reply,
+      );
     } catch (error) {
-      print('Document upload failed: ', error instanceof Error ? error.message : String(error));
+      print('Document upload failed: ', error);
     } finally {
       busy.current = false;
     }

@@ -3,7 +3,8 @@ import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { pressHardwareBack, stackNames } from '../../../../test/render';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { isEnabled, settle, signedIn } from '../loggedin_test_kit';
-import { readRepaymentFigures } from './credit_line_screen';
+import { creditHub } from '../../../contracts/credit';
+import { repaymentFigures, type RepaymentFigures } from './credit_line_screen';
 import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { ok, renderCredit } from './credit_test_kit';
 
@@ -29,9 +30,16 @@ function repayment(overrides: Record<string, unknown> = {}, credit: Record<strin
   });
 }
 
+/** The figures the screen shows of a hub reply, decoded as the pipeline does. */
+function figuresOf(reply: unknown): RepaymentFigures {
+  const r = creditHub.reply.parse(reply);
+  if (r.kind !== 'repayment') throw new Error('not a repayment');
+  return repaymentFigures(r);
+}
+
 describe('repayment figures', () => {
   it('adds the interest due to the outstanding principal', () => {
-    const f = readRepaymentFigures(repayment({}, { principal_paid: '50000' }));
+    const f = figuresOf(repayment({}, { principal_paid: '50000' }));
     expect(f.outstandingPrincipal).toBe(250_000);
     expect(f.outstandingTotal).toBe(251_000);
     expect(f.notOverdue).toBe(true);
@@ -42,19 +50,18 @@ describe('repayment figures', () => {
     ['absent time counts as before any due date', { time: undefined }, true, 0],
     ['a present time equal to the due time is overdue', { time: String(NEXT_DUE), end_date: NEXT_DUE - 86400 * 2 - 1 }, false, 3],
     ['an end date after the present time gives a negative count', { time: String(NEXT_DUE + 10), end_date: NEXT_DUE + 10 + 86400 * 2 }, false, -2],
+    ['an end date that does not read is not looked at before the due time', { end_date: 'soon' }, true, 0],
   ])('%s', (_name, overrides, notOverdue, days) => {
-    const f = readRepaymentFigures(repayment(overrides));
+    const f = figuresOf(repayment(overrides));
     expect(f.notOverdue).toBe(notOverdue);
     expect(f.daysOverdue).toBe(days);
   });
 
-  it.each([
-    ['no credit object', { credit: undefined }],
-    ['a principal that does not read', { credit: { principal: 'lots', principal_paid: 0, interest_paid: 0, repayment_type: 'daily' } }],
-    ['a repayment type that is not a text', { credit: { principal: 1, principal_paid: 0, interest_paid: 0, repayment_type: 2 } }],
-    ['a next due date with a fraction', { next_due: '17.5' }],
-  ])('throws on %s', (_name, overrides) => {
-    expect(() => readRepaymentFigures(repayment(overrides))).toThrow();
+  it('reads figures sent as text with spaces', () => {
+    const f = figuresOf(repayment({ interest_due: ' 250.5 ', next_due: ` ${NEXT_DUE} ` }, { principal: 1000, principal_paid: '0' }));
+    expect(f.interestDue).toBe(250.5);
+    expect(f.nextDue).toBe(NEXT_DUE);
+    expect(f.outstandingTotal).toBe(1250.5);
   });
 });
 

@@ -1,24 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { creditHub, repayCredit } from '../../../contracts/credit';
+import type { ReplyOf } from '../../../contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '../../../hooks/quiet_member_call';
+import { useMember } from '../../../hooks/use_member';
+import { useMemberLoad } from '../../../hooks/use_member_load';
 import { nav } from '../../../navigation/nav';
 import type { RouteName } from '../../../navigation/route_names';
 import { useSystemBack } from '../../../navigation/use_system_back';
 import { print } from '../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../utilities/api_utility';
+import { AppText, colors, radii, spacing } from '../../../theme';
+import { ApiUtility } from '../../../utilities/api_utility';
 import { Helper } from '../../../utilities/helper';
-import { SqlStorage } from '../../../utilities/sql_storage';
+import type { Member } from '../../../utilities/member_store';
+import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 import { useSendGuard } from '../../../utilities/use_send_guard';
 import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../widgets/general/credit_frame';
 import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { bodyStyle, colors } from '../../../widgets/general/theme';
 import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import {
-  CreditFrame, EMPTY_MEMBER, errorText, objectOf, readCreditMember, realOf, stackOf, textOf, useLive, wholeOf,
-  type CreditMember,
-} from '../../../widgets/general/credit_frame';
-import { quietMemberCall } from '../../../widgets/general/credit_member_fetch';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
+import { headerOf } from '../../../widgets/headers/logged_in_header';
 
 export interface RepaymentFigures {
   interestDue: number;
@@ -34,25 +36,26 @@ export interface RepaymentFigures {
   daysOverdue: number;
 }
 
-/** The figures of a "repayment" reply; throws at the first value that does not read. */
-export function readRepaymentFigures(reply: ApiReply): RepaymentFigures {
-  const interestDue = realOf(reply.interest_due, 'interest_due');
-  const credit = objectOf(reply.credit, 'credit');
-  const creditAmount = realOf(credit.principal, 'principal');
-  const principalPaid = realOf(credit.principal_paid, 'principal_paid');
-  const outstandingPrincipal = creditAmount - principalPaid;
-  const interestRepaid = realOf(credit.interest_paid, 'interest_paid');
-  const regularRepayment = realOf(reply.regular_repayment, 'regular_repayment');
-  const repaymentType = textOf(credit.repayment_type, 'repayment_type');
-  const nextDue = wholeOf(reply.next_due, 'next_due');
-  const outstandingTotal = outstandingPrincipal + interestDue;
-  // The server's clock decides; an absent time counts as the start of time, before any due date.
-  const now = reply.time === undefined ? 0 : wholeOf(reply.time, 'time');
-  const notOverdue = now < nextDue;
-  const daysOverdue = notOverdue ? 0 : Math.ceil((now - wholeOf(reply.end_date, 'end_date')) / 86400);
+export type RepaymentReply = Extract<ReplyOf<typeof creditHub>, { kind: 'repayment' }>;
+
+/** What the repayment view shows of a running credit. */
+export function repaymentFigures(reply: RepaymentReply): RepaymentFigures {
+  const { credit } = reply;
+  const outstandingPrincipal = credit.principal - credit.principal_paid;
+  // The server's clock decides.
+  const notOverdue = reply.end_date === null;
   return {
-    interestDue, creditAmount, principalPaid, outstandingPrincipal, interestRepaid, regularRepayment,
-    repaymentType, nextDue, outstandingTotal, notOverdue, daysOverdue,
+    interestDue: reply.interest_due,
+    creditAmount: credit.principal,
+    principalPaid: credit.principal_paid,
+    outstandingPrincipal,
+    interestRepaid: credit.interest_paid,
+    regularRepayment: reply.regular_repayment,
+    repaymentType: credit.repayment_type,
+    nextDue: reply.next_due,
+    outstandingTotal: outstandingPrincipal + reply.interest_due,
+    notOverdue,
+    daysOverdue: reply.end_date === null ? 0 : Math.ceil((reply.time - reply.end_date) / 86400),
   };
 }
 
@@ -67,19 +70,9 @@ export const ACTION_TARGETS: ReadonlyMap<string, { route: RouteName; replace: bo
   ['show_credit_receipt', { route: 'CreditLineReciept', replace: false }],
 ]);
 
-/** The text form of the reply's action; an absent key reads "null". */
-export function actionText(reply: ApiReply): string {
-  const action = reply.action;
-  if (action === undefined || action === null) return 'null';
-  return typeof action === 'string' ? action : JSON.stringify(action);
-}
-
 export function CreditLineScreen(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
-  const [localLoaded, setLocalLoaded] = useState(false);
+  const { member, known, whenKnown } = useMember();
   const [figures, setFigures] = useState<RepaymentFigures | null>(null);
-  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
   const send = useSendGuard();
   const payKey = useConfirmationKey();
 
@@ -89,88 +82,71 @@ export function CreditLineScreen(): React.JSX.Element {
   });
 
   // Each visit and each pull asks the backend afresh.
-  const [fetchCount, setFetchCount] = useState(0);
-
-  useEffect(() => {
-    const dispatch = (reply: ApiReply) => {
-      const action = actionText(reply);
-      try {
-        if (action === 'repayment') {
-          const read = readRepaymentFigures(reply);
-          if (live.current) setFigures(read);
-          return;
-        }
-        if (live.current) setFigures(null);
-        const target = ACTION_TARGETS.get(action);
-        if (target === undefined) return;
-        if (target.replace) nav.replace(target.route);
-        else nav.push(target.route);
-      } catch (error) {
-        print('Error: ', errorText(error));
-        print('Stack trace: ', stackOf(error));
-      } finally {
-        print('Finally block executed');
-      }
-    };
-
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      const verified = await SqlStorage.getIsVerified();
-      if (!live.current) return;
-      memberRef.current = read;
-      setMember(read);
-      setLocalLoaded(true);
-      if (!verified) {
-        Helper.showVerificationPopup(nav);
+  const fetchUserDetails = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
+    if (!m.isVerified) {
+      Helper.showVerificationPopup(nav);
+      return;
+    }
+    await quietMemberCall(m, creditHub, memberKeysBody, (reply) => {
+      if (reply.kind === 'repayment') {
+        if (mounted.current) setFigures(repaymentFigures(reply));
         return;
       }
-      await quietMemberCall(read, 'credit/active/details', dispatch);
-    };
-    fetchUserDetails().catch((error: unknown) => print('Could not load the credit line: ', errorText(error)));
-  }, [fetchCount, live]);
+      if (mounted.current) setFigures(null);
+      const target = ACTION_TARGETS.get(reply.action);
+      if (target === undefined) return;
+      if (target.replace) nav.replace(target.route);
+      else nav.push(target.route);
+    });
+  }, []);
+  const { mounted, reload } = useMemberLoad(fetchUserDetails);
 
   // The pipeline's overlay shows the wait, so the pull indicator is not held.
-  const onRefresh = () => setFetchCount((n) => n + 1);
+  const onRefresh = () => {
+    reload().catch((error: unknown) => print('Could not load the credit line: ', error));
+  };
 
   const makePaymentButton = () => {
-    const { phone, session } = memberRef.current;
     // A new amount due (the next day's or week's interest) is a new repayment.
     const request_id = payKey.idFor({ due: figures?.interestDue, next: figures?.nextDue });
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.pop(),
-      nav,
-      'credit/transaction/settle',
-      'Okay',
-      { phone, session, request_id },
-      'Okay',
-      {
-        onOutcome,
-        errorAction: payKey.answered,
-        successAction: (reply) => {
-          payKey.answered();
-          const amount = realOf(reply.amount_paid, 'amount_paid');
-          print('amount paid: ', amount);
-          if (!live.current) return;
-          setFigures((f) =>
-            f === null
-              ? f
-              : {
-                  ...f,
-                  outstandingTotal: f.outstandingTotal - amount,
-                  interestRepaid: f.interestRepaid + amount,
-                  interestDue: f.interestDue - amount,
-                },
-          );
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
+        () => nav.pop(),
+        nav,
+        repayCredit,
+        'Okay',
+        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        'Okay',
+        {
+          onOutcome,
+          errorAction: payKey.answered,
+          successAction: (reply) => {
+            payKey.answered();
+            const amount = reply.amount_paid;
+            print('amount paid: ', amount);
+            if (!mounted.current) return;
+            setFigures((f) =>
+              f === null
+                ? f
+                : {
+                    ...f,
+                    outstandingTotal: f.outstandingTotal - amount,
+                    interestRepaid: f.interestRepaid + amount,
+                    interestDue: f.interestDue - amount,
+                  },
+            );
+          },
         },
-      },
-    ));
+      );
+    });
   };
 
   const onLiquidateButtonScreen = () => nav.push('LiquidateScreen');
 
   return (
-    <CreditFrame member={member} footerIndex={3} onRefresh={onRefresh} testID="credit_line">
-      {!localLoaded ? <OrvexShimmer /> : figures !== null ? (
+    <CreditFrame member={headerOf(member)} footerIndex={3} onRefresh={onRefresh} testID="credit_line">
+      {!known ? <OrvexShimmer /> : figures !== null ? (
         <RepaymentView figures={figures} onPay={makePaymentButton} onLiquidate={onLiquidateButtonScreen} />
       ) : null}
     </CreditFrame>
@@ -180,10 +156,12 @@ export function CreditLineScreen(): React.JSX.Element {
 function Box({ label, value, testID }: { label: string; value: string; testID: string }): React.JSX.Element {
   return (
     <View style={styles.box}>
-      <Text style={styles.boxLabel}>{label}</Text>
-      <Text style={styles.boxValue} testID={testID}>
+      <AppText variant="bodyBoldSmall" color="textMuted">
+        {label}
+      </AppText>
+      <AppText variant="heading" color="text" style={styles.boxValue} testID={testID}>
         {value}
-      </Text>
+      </AppText>
     </View>
   );
 }
@@ -207,7 +185,9 @@ function RepaymentView({
     <View testID="credit_line.repayment">
       <TitleAndSub title="Credit Line Repayment" subTitle="Make repayment on your ongoing credit." />
       <NumberInputWidget value={totalText} onChangeText={ignore} testID="credit_line.total" />
-      <Text style={styles.red}>Outstanding Credit</Text>
+      <AppText variant="bodyBold" color="danger" style={styles.centred}>
+        Outstanding Credit
+      </AppText>
       <View style={styles.gap}>
         <WideButton text="Liquidate" enabled onPress={onLiquidate} testID="credit_line.liquidate" />
       </View>
@@ -228,8 +208,12 @@ function RepaymentView({
       {figures.notOverdue ? (
         <View style={styles.dueBox} testID="credit_line.due_box">
           <NumberInputWidget value={dueText} onChangeText={ignore} testID="credit_line.due" />
-          <Text style={styles.red}>{daily ? 'Due Today' : 'Due This Week'}</Text>
-          <Text style={styles.dueDate}>{`Due: ${Helper.contributionSecsToDate(figures.nextDue)}`}</Text>
+          <AppText variant="bodyBold" color="danger" style={styles.centred}>
+            {daily ? 'Due Today' : 'Due This Week'}
+          </AppText>
+          <AppText variant="bodyBold" color="textMuted" style={styles.dueDate}>
+            {`Due: ${Helper.contributionSecsToDate(figures.nextDue)}`}
+          </AppText>
           <Pressable
             accessibilityRole="button"
             accessibilityState={{ disabled: !canPay }}
@@ -238,13 +222,17 @@ function RepaymentView({
             testID="credit_line.pay_now"
             style={[styles.pay, canPay ? styles.payShadow : styles.payDisabled]}
           >
-            <Text style={styles.payText}>Pay Now</Text>
+            <AppText variant="button" color="onPrimary">
+              Pay Now
+            </AppText>
           </Pressable>
         </View>
       ) : (
         <View style={styles.dueBox} testID="credit_line.overdue_box">
           <NumberInputWidget value={totalText} onChangeText={ignore} testID="credit_line.overdue_total" />
-          <Text style={styles.red} testID="credit_line.overdue">{`${figures.daysOverdue} day(s) overdue`}</Text>
+          <AppText variant="bodyBold" color="danger" style={styles.centred} testID="credit_line.overdue">
+            {`${figures.daysOverdue} day(s) overdue`}
+          </AppText>
         </View>
       )}
     </View>
@@ -252,17 +240,22 @@ function RepaymentView({
 }
 
 const styles = StyleSheet.create({
-  red: { ...bodyStyle, color: colors.errorRed, textAlign: 'center' },
-  gap: { marginVertical: 15 },
-  row: { flexDirection: 'row', gap: 10 },
+  centred: { textAlign: 'center' },
+  gap: { marginVertical: spacing.l },
+  row: { flexDirection: 'row', gap: spacing.base },
   half: { flex: 1 },
-  box: { backgroundColor: colors.lilac, borderRadius: 10, padding: 15, marginBottom: 10 },
-  boxLabel: { ...bodyStyle, fontSize: 12 },
-  boxValue: { fontSize: 16, fontWeight: 'bold', color: colors.black, marginTop: 5 },
-  dueBox: { borderWidth: 1, borderColor: colors.lightGrey, borderRadius: 10, padding: 15, marginTop: 5, alignItems: 'stretch' },
-  dueDate: { ...bodyStyle, textAlign: 'center', marginVertical: 10 },
-  pay: { height: 50, borderRadius: 25, backgroundColor: colors.brand, alignItems: 'center', justifyContent: 'center' },
-  payShadow: { boxShadow: '0px 3px 6px rgba(0, 0, 0, 0.25)' },
+  box: { backgroundColor: colors.primaryTint, borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.base },
+  boxValue: { marginTop: spacing.s },
+  dueBox: {
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    marginTop: spacing.s,
+    alignItems: 'stretch',
+  },
+  dueDate: { textAlign: 'center', marginVertical: spacing.base },
+  pay: { height: 50, borderRadius: radii.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  payShadow: { boxShadow: `0px 3px 6px ${colors.buttonShadow}` },
   payDisabled: { opacity: 0.8 },
-  payText: { color: colors.white, fontSize: 18, fontWeight: 'bold' },
 });

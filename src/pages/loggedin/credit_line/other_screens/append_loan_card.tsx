@@ -1,24 +1,27 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { loanCardDetails } from '../../../../contracts/credit';
+import { quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import type { ApiReply } from '../../../../utilities/api_utility';
+import { spacing } from '../../../../theme';
 import { startCardLink } from '../../../../utilities/card_rules';
+import type { Member } from '../../../../utilities/member_store';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { quietMemberCall } from '../../../../widgets/general/credit_member_fetch';
-import { offerFromParams } from './offer_params';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import { offerFromParams } from './offer_params';
 
 export function AppendLoanCard(): React.JSX.Element {
   const route = useRoute();
   const offer = useMemo(() => offerFromParams(route.params), [route.params]);
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member } = useMember();
   const [cardSet, setCardSet] = useState(false);
   const send = useSendGuard();
 
@@ -27,22 +30,22 @@ export function AppendLoanCard(): React.JSX.Element {
     return true;
   });
 
-  useEffect(() => {
-    const fetchUserDetails = async () => {
-      const read = await readCreditMember();
-      if (!live.current) return;
-      setMember(read);
+  const load = useCallback(
+    async (m: Member, mounted: React.RefObject<boolean>) => {
       if (offer === null) return;
       // This also tells the backend which offer the member accepted.
-      const onCard = (reply: ApiReply) => {
-        if (live.current) setCardSet(reply.card_added === 1);
-      };
-      await quietMemberCall(read, 'get/loan/card/details', onCard, {
-        extra: { level: offer.level, repayment_type: offer.repaymentType },
-      });
-    };
-    fetchUserDetails().catch((error: unknown) => print('Could not read the card: ', errorText(error)));
-  }, [live, offer]);
+      await quietMemberCall(
+        m,
+        loanCardDetails,
+        ({ phone, session }) => ({ phone, level: offer.level, repayment_type: offer.repaymentType, session }),
+        (reply) => {
+          if (mounted.current) setCardSet(reply.card_added);
+        },
+      );
+    },
+    [offer],
+  );
+  useMemberLoad(load);
 
   // The card page opens as every card link does; the offer is already known to the backend.
   const handleSaveCard = () => send((ticket) => startCardLink(nav, 'credit', ticket));
@@ -50,7 +53,7 @@ export function AppendLoanCard(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="loan_card"
       action={
@@ -70,5 +73,5 @@ export function AppendLoanCard(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { marginTop: 10 },
+  card: { marginTop: spacing.base },
 });

@@ -1,9 +1,12 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { declineCreditOffer } from '../../../../contracts/credit';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
+import { colors, radii, spacing } from '../../../../theme';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { SqlStorage } from '../../../../utilities/sql_storage';
@@ -11,9 +14,9 @@ import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
 import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, errorText } from '../../../../widgets/general/credit_frame';
-import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { LEVEL_AMOUNT, MANAGEMENT_FEE } from './loan_level';
 import { offerFromParams } from './offer_params';
 
@@ -30,7 +33,7 @@ export function offerRows(level: number): [string, string][] {
 export function ApprovedCreditLine(): React.JSX.Element {
   const route = useRoute();
   const offer = useMemo(() => offerFromParams(route.params), [route.params]);
-  const { member, memberRef } = useCreditMember();
+  const { member, whenKnown } = useMember();
   const send = useSendGuard();
 
   useSystemBack(() => {
@@ -47,27 +50,29 @@ export function ApprovedCreditLine(): React.JSX.Element {
 
   const declineButtonPressed = () => {
     if (offer === null) return;
-    const { phone, session } = memberRef.current;
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.push('HomeScreen', {}),
-      nav,
-      'credit/transaction/declined',
-      'Okay',
-      { phone, level: offer.level, repayment_type: offer.repaymentType, session },
-      'Okay',
-      {
-        onOutcome,
-        successAction: () => {
-          SqlStorage.setUserData({ active_credit: false }).catch((error: unknown) =>
-            print('Could not store the credit flag: ', errorText(error)),
-          );
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
+        () => nav.push('HomeScreen', {}),
+        nav,
+        declineCreditOffer,
+        'Okay',
+        { phone: m.userPhone ?? '', level: offer.level, repayment_type: offer.repaymentType, session: m.session ?? '' },
+        'Okay',
+        {
+          onOutcome,
+          successAction: () => {
+            SqlStorage.setUserData({ active_credit: false }).catch((error: unknown) =>
+              print('Could not store the credit flag: ', error),
+            );
+          },
         },
-      },
-    ));
+      );
+    });
   };
 
   return (
-    <CreditFrame member={member} footerIndex={3} testID="credit_offer">
+    <CreditFrame member={headerOf(member)} footerIndex={3} testID="credit_offer">
       <TitleAndSub title="Credit Line Application" subTitle="Your credit request have been approved" />
       {offer !== null ? (
         <>
@@ -89,7 +94,7 @@ export function ApprovedCreditLine(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 150, backgroundColor: '#F5F5F5', borderRadius: 10, padding: 15, justifyContent: 'center' },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  card: { height: 150, backgroundColor: colors.panel, borderRadius: radii.base, padding: spacing.l, justifyContent: 'center' },
+  buttons: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.xl },
   half: { flex: 1 },
 });

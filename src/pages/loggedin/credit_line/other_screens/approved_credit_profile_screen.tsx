@@ -1,16 +1,17 @@
 import React from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
+import { AppText, spacing } from '../../../../theme';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { bodyStyle, colors } from '../../../../widgets/general/theme';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { CreditFrame } from '../../../../widgets/general/credit_frame';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 /** The notice that the umbrella has endorsed the member's credit profile. */
 export function ApprovedCreditProfileScreen(): React.JSX.Element {
-  const member = useMemberHeader();
+  const { member } = useMember();
 
   useSystemBack(() => {
     nav.pop();
@@ -18,13 +19,15 @@ export function ApprovedCreditProfileScreen(): React.JSX.Element {
   });
 
   return (
-    <CreditFrame member={member} footerIndex={1} testID="profile_approved">
+    <CreditFrame member={headerOf(member)} footerIndex={1} testID="profile_approved">
       <View style={styles.centre}>
         <Image source={imageAt('assets/images/action_result/confirm-action.png')} style={styles.icon} />
-        <Text style={styles.title}>Profiling Approved</Text>
-        <Text style={styles.text}>
+        <AppText variant="title" color="text">
+          Profiling Approved
+        </AppText>
+        <AppText variant="bodyBold" color="textMuted" style={styles.text}>
           Your umbrella endorsed you for this credit line application, Kindly proceed to credit line registration.
-        </Text>
+        </AppText>
         <WideButton text="Next" enabled onPress={() => nav.push('RegisterationFeeScreen')} testID="profile_approved.next" />
       </View>
     </CreditFrame>
@@ -32,8 +35,7 @@ export function ApprovedCreditProfileScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  centre: { alignItems: 'center', paddingTop: 40, gap: 15 },
+  centre: { alignItems: 'center', paddingTop: spacing.huge, gap: spacing.l },
   icon: { width: 100, height: 100 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black },
-  text: { ...bodyStyle, textAlign: 'center' },
+  text: { textAlign: 'center' },
 });

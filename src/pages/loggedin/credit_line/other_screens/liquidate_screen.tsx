@@ -1,31 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { closeCredit, closingOffer } from '../../../../contracts/credit';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import { AppText } from '../../../../theme';
+import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
+import type { Member } from '../../../../utilities/member_store';
+import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { NumberInputWidget } from '../../../../widgets/form/money_digit_pad';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
-
-/** The closing offer of a "credit/closing-offer" reply; throws unless it is a whole number. */
-export function closingOfferOf(reply: ApiReply): number {
-  const credit = reply.credit;
-  if (typeof credit !== 'number' || !Number.isInteger(credit)) throw new Error('"credit" is not a whole number');
-  return credit;
-}
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 export function LiquidateScreen(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
-  const memberRef = useRef<CreditMember>(EMPTY_MEMBER);
+  const { member, whenKnown } = useMember();
   const [loading, setLoading] = useState(true);
   const [display, setDisplay] = useState('');
   const send = useSendGuard();
@@ -36,41 +31,46 @@ export function LiquidateScreen(): React.JSX.Element {
     return true;
   });
 
-  useEffect(() => {
-    const onMember = (read: CreditMember) => {
-      memberRef.current = read;
-      setMember(read);
-    };
-    const onOffer = (reply: ApiReply) => {
-      const offer = closingOfferOf(reply);
-      if (!live.current) return;
-      setLoading(false);
-      setDisplay(Helper.formatNumber(offer));
-    };
-    fetchAsCreditMember(live, onMember, 'credit/closing-offer', onOffer, { backgroundFetch: true }).catch((error: unknown) => print('Could not load the closing offer: ', errorText(error)));
-  }, [live]);
+  const load = useCallback(
+    (m: Member, mounted: React.RefObject<boolean>) =>
+      quietMemberCall(
+        m,
+        closingOffer,
+        memberKeysBody,
+        (reply) => {
+          if (!mounted.current) return;
+          setLoading(false);
+          setDisplay(Helper.formatNumber(reply.credit));
+        },
+        { backgroundFetch: true },
+      ),
+    [],
+  );
+  useMemberLoad(load);
 
   // The display is read-only; what it reports back has no use here.
   const onValueChanged = () => {};
 
   const onLiquidate = () => {
-    const { phone, session } = memberRef.current;
     // The offer shown may change with the day; closing the one credit is the same request all the same.
     const request_id = closeKey.idFor('close credit');
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.push('HomeScreen', {}),
-      nav,
-      'credit/close-credit',
-      'Okay',
-      { phone, session, request_id },
-      'Okay',
-      { showPopup: true, onOutcome, successAction: closeKey.answered, errorAction: closeKey.answered },
-    ));
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
+        () => nav.push('HomeScreen', {}),
+        nav,
+        closeCredit,
+        'Okay',
+        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        'Okay',
+        { showPopup: true, onOutcome, successAction: closeKey.answered, errorAction: closeKey.answered },
+      );
+    });
   };
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="liquidate"
       action={<WideButton text="Liquidate" enabled onPress={onLiquidate} testID="liquidate.proceed" />}
@@ -81,7 +81,9 @@ export function LiquidateScreen(): React.JSX.Element {
       ) : (
         <View>
           <NumberInputWidget value={display} onChangeText={onValueChanged} testID="liquidate.offer" />
-          <Text style={styles.caption}>Closing Offer</Text>
+          <AppText variant="bodyBoldSmall" color="textMuted" style={styles.caption}>
+            Closing Offer
+          </AppText>
         </View>
       )}
     </CreditFrame>
@@ -89,5 +91,5 @@ export function LiquidateScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  caption: { ...bodyStyle, fontSize: 12, textAlign: 'center' },
+  caption: { textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { AppText, colors, radii, spacing, type ColorName } from '../../../../theme';
 import { Helper } from '../../../../utilities/helper';
-import { colors } from '../../../../widgets/general/theme';
 
 export const LEVEL_AMOUNT = 150_000;
 export const DAILY_INTEREST = 500;
@@ -34,23 +34,19 @@ export function levelDescription(level: number): string {
   );
 }
 
-const LILAC = '#9774CD';
-const PALE = '#E1D7F1';
+/** The bar's colour, and the number's on its white circle. */
+function levelColor(state: LevelState): ColorName {
+  if (state === SELECTED) return 'primary';
+  if (state === AVAILABLE) return 'primaryMuted';
+  return 'border';
+}
 
 export function getBackgroundColor(state: LevelState): string {
-  if (state === SELECTED) return colors.brand;
-  if (state === AVAILABLE) return LILAC;
-  return colors.lightGrey;
+  return colors[levelColor(state)];
 }
 
 export function getNumberBackgroundColor(state: LevelState): string {
-  return state === LOCKED ? colors.bodyGrey : colors.white;
-}
-
-function numberColor(state: LevelState): string {
-  if (state === SELECTED) return colors.brand;
-  if (state === AVAILABLE) return LILAC;
-  return colors.lightGrey;
+  return state === LOCKED ? colors.textMuted : colors.surface;
 }
 
 export interface LoanLevelProps {
@@ -61,7 +57,7 @@ export interface LoanLevelProps {
 
 /** One level of the credit line: a coloured bar, and the offer panel under it when selected. */
 export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.Element {
-  const textColor = state === LOCKED ? colors.bodyGrey : colors.white;
+  const textColor: ColorName = state === LOCKED ? 'textMuted' : 'onPrimary';
   return (
     <View style={styles.wrap}>
       <Pressable
@@ -76,15 +72,19 @@ export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.El
       >
         <View style={styles.left}>
           <View style={[styles.circle, { backgroundColor: getNumberBackgroundColor(state) }]}>
-            <Text style={[styles.number, { color: numberColor(state) }]}>{String(level)}</Text>
+            <AppText variant="label" color={levelColor(state)}>
+              {String(level)}
+            </AppText>
           </View>
-          <Text style={[styles.text, { color: textColor }]}>{`Level ${level}`}</Text>
+          <AppText variant="label" color={textColor}>{`Level ${level}`}</AppText>
         </View>
-        <Text style={[styles.text, { color: textColor }]}>{`₦${Helper.formatNumber(level * LEVEL_AMOUNT)}`}</Text>
+        <AppText variant="label" color={textColor}>{`₦${Helper.formatNumber(level * LEVEL_AMOUNT)}`}</AppText>
       </Pressable>
       {state === SELECTED ? (
         <View style={styles.panel} testID={`loan_level.${level}.panel`}>
-          <Text style={styles.panelText}>{levelDescription(level)}</Text>
+          <AppText variant="small" color="textMuted" style={styles.panelText}>
+            {levelDescription(level)}
+          </AppText>
         </View>
       ) : null}
     </View>
@@ -92,29 +92,27 @@ export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.El
 }
 
 const styles = StyleSheet.create({
-  wrap: { marginBottom: 10 },
+  wrap: { marginBottom: spacing.base },
   bar: {
     height: 50,
-    borderRadius: 10,
+    borderRadius: radii.base,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.ml,
     zIndex: 1,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  left: { flexDirection: 'row', alignItems: 'center', gap: spacing.base },
   circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
-  number: { fontWeight: 'bold' },
-  text: { fontWeight: 'bold', fontSize: 14 },
   panel: {
     height: 150,
-    marginTop: -5,
-    backgroundColor: PALE,
-    borderBottomLeftRadius: 10,
-    borderBottomRightRadius: 10,
-    padding: 15,
-    paddingTop: 20,
+    marginTop: -spacing.s,
+    backgroundColor: colors.primaryTint,
+    borderBottomLeftRadius: radii.base,
+    borderBottomRightRadius: radii.base,
+    padding: spacing.l,
+    paddingTop: spacing.xl,
     justifyContent: 'center',
   },
-  panelText: { color: colors.bodyGrey, fontSize: 13, lineHeight: 20 },
+  panelText: { lineHeight: 20 },
 });

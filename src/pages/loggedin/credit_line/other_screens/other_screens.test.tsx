@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
+import { creditReceipt } from '../../../../contracts/credit';
 import * as toast from '../../../../platform/toast';
 import { DatabaseProvider } from '../../../../platform/database';
 import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
@@ -237,8 +238,10 @@ describe('receipt and liquidation', () => {
     ['weekly', '13 Weeks'],
     ['daily', '90 Days'],
     [undefined, '90 Days'],
+    [7, '90 Days'],
   ])('a %s credit of 150000 reads as its receipt', (type, duration) => {
-    expect(receiptRows(ok({ credit: { principal: '150000', total_interest: 45000, repayment_type: type } }))).toEqual([
+    const reply = creditReceipt.reply.parse(ok({ credit: { principal: '150000', total_interest: 45000, repayment_type: type } }));
+    expect(receiptRows(reply.credit)).toEqual([
       ['Registration fee', 'Paid'],
       ['Management Fee:', 'Paid'],
       ['Total Credit', '150,000.00'],

@@ -1,18 +1,20 @@
 import React from 'react';
+import { payRegistrationFee } from '../../../../contracts/credit';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { SqlStorage } from '../../../../utilities/sql_storage';
+import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, errorText } from '../../../../widgets/general/credit_frame';
-import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 export function RegisterationFeeScreen(): React.JSX.Element {
-  const { member, memberRef } = useCreditMember();
+  const { member, whenKnown } = useMember();
   const send = useSendGuard();
   const feeKey = useConfirmationKey();
 
@@ -22,31 +24,33 @@ export function RegisterationFeeScreen(): React.JSX.Element {
   });
 
   const handleButtonPressed = () => {
-    const { phone, session } = memberRef.current;
     const request_id = feeKey.idFor('registration fee');
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.push('CreditLevels'),
-      nav,
-      'credit/pay/registeration',
-      'Okay',
-      { phone, session, request_id },
-      'Proceed',
-      {
-        onOutcome,
-        errorAction: feeKey.answered,
-        successAction: () => {
-          feeKey.answered();
-          SqlStorage.setUserData({ paid_registeration_fee: '1' }).catch((error: unknown) =>
-            print('Could not store the paid fee: ', errorText(error)),
-          );
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
+        () => nav.push('CreditLevels'),
+        nav,
+        payRegistrationFee,
+        'Okay',
+        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        'Proceed',
+        {
+          onOutcome,
+          errorAction: feeKey.answered,
+          successAction: () => {
+            feeKey.answered();
+            SqlStorage.setUserData({ paid_registeration_fee: '1' }).catch((error: unknown) =>
+              print('Could not store the paid fee: ', error),
+            );
+          },
         },
-      },
-    ));
+      );
+    });
   };
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="registration_fee"
       action={<WideButton text="Proceed" enabled onPress={handleButtonPressed} testID="registration_fee.proceed" />}

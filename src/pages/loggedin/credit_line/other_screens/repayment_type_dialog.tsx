@@ -1,10 +1,10 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import type { Nav } from '../../../../navigation/nav';
-import { registerDialog } from '../../../../widgets/dialogs/dialog_registry';
+import { AppText, colors, radii, spacing } from '../../../../theme';
+import { registerDialog } from '../../../../navigation/dialogs';
 import { useDialogContent } from '../../../../widgets/dialogs/use_dialog_content';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { bodyStyle, colors } from '../../../../widgets/general/theme';
 
 interface RepaymentChoice {
   weeklyAction: () => void;
@@ -32,10 +32,12 @@ export function RepaymentTypeDialogRoute(): React.JSX.Element {
       />
       {choice !== undefined ? (
         <View style={styles.sheet} testID="repayment_type">
-          <Text accessibilityRole="header" style={styles.title}>
+          <AppText accessibilityRole="header" variant="title" color="text" style={styles.title}>
             Choose Repayment Type
-          </Text>
-          <Text style={styles.line}>How would you like to make repayments</Text>
+          </AppText>
+          <AppText variant="bodyBold" color="textMuted" style={styles.line}>
+            How would you like to make repayments
+          </AppText>
           <WideButton text="Weekly" enabled onPress={choice.weeklyAction} testID="repayment_type.weekly" />
           <View style={styles.gap} />
           <WideButton text="Daily" enabled onPress={choice.dailyAction} testID="repayment_type.daily" />
@@ -46,9 +48,9 @@ export function RepaymentTypeDialogRoute(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.dim },
-  sheet: { backgroundColor: colors.white, borderRadius: 15, padding: 20 },
-  title: { fontSize: 18, fontWeight: 'bold', color: colors.black, textAlign: 'center' },
-  line: { ...bodyStyle, textAlign: 'center', marginVertical: 15 },
-  gap: { height: 10 },
+  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.scrim },
+  sheet: { backgroundColor: colors.surface, borderRadius: radii.l, padding: spacing.xl },
+  title: { textAlign: 'center' },
+  line: { textAlign: 'center', marginVertical: spacing.l },
+  gap: { height: spacing.base },
 });

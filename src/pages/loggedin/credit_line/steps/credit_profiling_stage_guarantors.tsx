@@ -1,20 +1,22 @@
 import { useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
+import { createCreditProfile } from '../../../../contracts/credit';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
 import { DraftStore } from '../../../../utilities/draft_store';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
+import { WideButton } from '../../../../widgets/form/wide_button';
 import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { useCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { useStageRecord } from './profiling_record';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import { applicationBody, useStageRecord } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {
   const route = useRoute();
   const { draftId, record } = useStageRecord(route.params);
-  const { member } = useCreditMember();
+  const { member, whenKnown } = useMember();
   const [guarantors, setGuarantors] = useState<[string, string]>(['', '']);
   const guarantorsRef = useRef<[string, string]>(['', '']);
   const send = useSendGuard();
@@ -32,21 +34,24 @@ export function CreditProfilingStageGuarantors(): React.JSX.Element {
   const onNextButtonClicked = () => {
     if (record === null) return;
     const [g1, g2] = guarantorsRef.current;
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(
-      () => nav.push('HomeScreen', {}),
-      nav,
-      'credit/profile/create',
-      'Okay',
-      { ...record, guarantors: [g1, g2], session: member.session },
-      'Okay',
-      // Sent: the member's details need not stay in memory.
-      { onOutcome, successAction: () => DraftStore.drop(draftId) },
-    ));
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
+        () => nav.push('HomeScreen', {}),
+        nav,
+        createCreditProfile,
+        'Okay',
+        applicationBody(record, [g1, g2], m.session ?? ''),
+        'Okay',
+        // Sent: the member's details need not stay in memory.
+        { onOutcome, successAction: () => DraftStore.drop(draftId) },
+      );
+    });
   };
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="profiling_guarantors"
       action={
@@ -57,16 +62,12 @@ export function CreditProfilingStageGuarantors(): React.JSX.Element {
       <GuarantorPlaceholder
         label="Guarantor 1"
         initialAccountId={guarantors[0]}
-        phone={member.phone}
-        session={member.session}
         onChanged={onGuarantorOnePhoneChanged}
         testID="profiling_guarantors.g1"
       />
       <GuarantorPlaceholder
         label="Guarantor 2"
         initialAccountId={guarantors[1]}
-        phone={member.phone}
-        session={member.session}
         onChanged={onGuarantorTwoPhoneChanged}
         testID="profiling_guarantors.g2"
       />

@@ -1,28 +1,26 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { creditProfilePopups } from '../../../../contracts/credit';
+import type { ReplyOf } from '../../../../contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
 import { print } from '../../../../platform/diag';
-import type { ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
-import { SqlStorage } from '../../../../utilities/sql_storage';
+import type { Member } from '../../../../utilities/member_store';
 import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../../widgets/form/my_drop_down';
 import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, readCreditMember, stackOf, textOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { quietMemberCall } from '../../../../widgets/general/credit_member_fetch';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { GENDER_IDS, GENDER_LABELS, nextStageParams } from './profiling_record';
 
 const NO_GENDER = 'Select Gender';
-
-interface StageOneMember extends CreditMember {
-  email: string;
-  bvn: string;
-  verified: boolean;
-}
 
 /** Complete when an address is given and a gender chosen. */
 export function stageOneComplete(residentialAddress: string, gender: string): boolean {
@@ -30,16 +28,16 @@ export function stageOneComplete(residentialAddress: string, gender: string): bo
 }
 
 /** What "Okay" on an existing profile's popup opens in the popup's place. */
-export function existingProfileTarget(reply: ApiReply): 'CreditLevels' | 'RegisterationFeeScreen' | 'HomeScreen' {
-  if (reply.status !== 'positive') return 'HomeScreen';
-  const profile = reply.profile as { paid_registeration_fee?: unknown } | null | undefined;
-  return profile?.paid_registeration_fee === 1 ? 'CreditLevels' : 'RegisterationFeeScreen';
+export function existingProfileTarget(outcome: {
+  positive: boolean;
+  feePaid: boolean;
+}): 'CreditLevels' | 'RegisterationFeeScreen' | 'HomeScreen' {
+  if (!outcome.positive) return 'HomeScreen';
+  return outcome.feePaid ? 'CreditLevels' : 'RegisterationFeeScreen';
 }
 
 export function CreditProfilingStageOne(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<StageOneMember>({ ...EMPTY_MEMBER, email: '', bvn: '', verified: true });
-  const memberRef = useRef(member);
+  const { member, whenKnown } = useMember();
   const [middleName, setMiddleName] = useState('');
   const [residentialAddress, setResidentialAddress] = useState('');
   const [gender, setGender] = useState(NO_GENDER);
@@ -53,62 +51,33 @@ export function CreditProfilingStageOne(): React.JSX.Element {
     return true;
   });
 
-  useEffect(() => {
-    const refill = (profile: Record<string, unknown>) => {
-      try {
-        const text = (v: unknown, name: string) => (v === undefined || v === null ? '' : textOf(v, name));
-        const middle = text(profile.middlename, 'middlename');
-        const address = text(profile.residential_address, 'residential_address');
-        const g = profile.gender === undefined || profile.gender === null ? NO_GENDER : textOf(profile.gender, 'gender');
-        if (!live.current) return;
-        setMiddleName(middle);
-        setResidentialAddress(address);
-        setGender(g);
-        setShownGender(g);
-        setNextEnabled(true);
-      } catch (error) {
-        print('Error: ', errorText(error));
-        print('Stack trace: ', stackOf(error));
-      } finally {
-        print('Finally block executed');
-      }
-    };
-
-    const onCheck = (reply: ApiReply) => {
-      if (!('new' in reply)) {
-        const title = textOf(reply.title, 'title');
-        const message = textOf(reply.message, 'message');
+  const fetchUserDetails = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
+    const onCheck = (reply: ReplyOf<typeof creditProfilePopups>) => {
+      if (reply.opens === 'popup') {
         const target = existingProfileTarget(reply);
-        OrvexDialog.show(nav, 'Okay', reply.status === 'positive' ? 'confirm-action.png' : 'error.png', message, title, {
+        OrvexDialog.show(nav, 'Okay', reply.positive ? 'confirm-action.png' : 'error.png', reply.message, reply.title, {
           buttonAction: () => nav.replace(target, target === 'HomeScreen' ? {} : undefined),
         });
         return;
       }
-      const profile = reply.profile;
-      if (typeof profile === 'object' && profile !== null) {
-        const p = profile as Record<string, unknown>;
-        const status = p.status === undefined || p.status === null ? 'null' : String(p.status);
-        if (status === 'restart') refill(p);
-      }
+      // A profile sent back for changes refills the form.
+      const refill = reply.refill;
+      if (refill === null || !mounted.current) return;
+      const g = refill.gender ?? NO_GENDER;
+      setMiddleName(refill.middlename);
+      setResidentialAddress(refill.residential_address);
+      setGender(g);
+      setShownGender(g);
+      setNextEnabled(true);
     };
 
-    const fetchUserDetails = async () => {
-      const base = await readCreditMember();
-      const email = await SqlStorage.getEmailAddress();
-      const verified = await SqlStorage.getIsVerified();
-      const bvn = await SqlStorage.getBvn();
-      const read: StageOneMember = { ...base, email: email ?? '', verified, bvn: bvn ?? '' };
-      if (!live.current) return;
-      memberRef.current = read;
-      setMember(read);
-      if (!verified) {
-        Helper.showVerificationPopup(nav);
-        return;
-      }
-      await quietMemberCall(read, 'credit/profile/check/popups', onCheck);
-    };
-    fetchUserDetails().catch((error: unknown) => print('Could not open the credit profile: ', errorText(error)));
-  }, [live]);
+    if (!m.isVerified) {
+      Helper.showVerificationPopup(nav);
+      return;
+    }
+    await quietMemberCall(m, creditProfilePopups, memberKeysBody, onCheck);
+  }, []);
+  const { mounted } = useMemberLoad(fetchUserDetails);
 
   const checkImportantFields = (address: string, chosen: string) => {
     setNextEnabled(stageOneComplete(address, chosen));
@@ -128,9 +97,10 @@ export function CreditProfilingStageOne(): React.JSX.Element {
   // The middle name is optional and read only when "Next" builds the record.
   const middleNameChanged = setMiddleName;
 
-  const onNextButton = () => {
-    const m = memberRef.current;
-    if (!m.verified) {
+  const onNextButton = async () => {
+    const m = await whenKnown();
+    if (!mounted.current) return;
+    if (!m.isVerified) {
       Helper.showVerificationPopup(nav);
       return;
     }
@@ -141,11 +111,11 @@ export function CreditProfilingStageOne(): React.JSX.Element {
       draftId.current,
       {},
       {
-        firstname: m.firstName,
-        lastname: m.lastName,
+        firstname: m.firstName ?? '',
+        lastname: m.lastName ?? '',
         middlename: middleName,
-        phone_number: m.phone,
-        email_address: m.email,
+        phone_number: m.userPhone ?? '',
+        email_address: m.emailAddress ?? '',
         residential_address: residentialAddress,
         gender,
       },
@@ -156,18 +126,25 @@ export function CreditProfilingStageOne(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="profiling_one"
-      action={<WideButton text="Next" enabled={nextEnabled} onPress={onNextButton} testID="profiling_one.next" />}
+      action={
+        <WideButton
+          text="Next"
+          enabled={nextEnabled}
+          onPress={() => onNextButton().catch((error: unknown) => print('Could not go on: ', error))}
+          testID="profiling_one.next"
+        />
+      }
     >
       <TitleAndSub title="User Profiling" subTitle="Input your personal detail." />
-      <MyFilledInput label="First Name" value={member.firstName} testID="profiling_one.first_name" />
-      <MyFilledInput label="Last Name" value={member.lastName} testID="profiling_one.last_name" />
+      <MyFilledInput label="First Name" value={member.firstName ?? ''} testID="profiling_one.first_name" />
+      <MyFilledInput label="Last Name" value={member.lastName ?? ''} testID="profiling_one.last_name" />
       <MyCenteredInput label="Middle Name" hint="" value={middleName} onChangeText={middleNameChanged} testID="profiling_one.middle_name" />
-      <MyFilledInput label="Phone Number" value={member.phone} testID="profiling_one.phone" />
-      <MyFilledInput label="Email Address" value={member.email} testID="profiling_one.email" />
-      <MyFilledInput label="BVN" value={member.bvn} testID="profiling_one.bvn" />
+      <MyFilledInput label="Phone Number" value={member.userPhone ?? ''} testID="profiling_one.phone" />
+      <MyFilledInput label="Email Address" value={member.emailAddress ?? ''} testID="profiling_one.email" />
+      <MyFilledInput label="BVN" value={member.bvn ?? ''} testID="profiling_one.bvn" />
       <MyTextArea
         label="Residential Address"
         hint=""

@@ -1,15 +1,20 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { pendingCreditProfile } from '../../../../contracts/credit';
+import type { ReplyOf } from '../../../../contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
-import type { ApiReply } from '../../../../utilities/api_utility';
+import type { Member } from '../../../../utilities/member_store';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { DocumentUploader } from '../../../../widgets/general/document_uploader';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { DOCUMENT_KEYS, EMPTY_DOCUMENTS, nextStageParams, useStageRecord, type DocumentKey, type Documents } from './profiling_record';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import { EMPTY_DOCUMENTS, nextStageParams, useStageRecord, type DocumentKey, type Documents } from './profiling_record';
 
 interface Slot {
   key: DocumentKey;
@@ -31,39 +36,29 @@ export function missingDocuments(docs: Documents, registered: boolean): Document
   return SLOTS.filter((s) => (s.key !== 'business_certificate_of_incorporation' || registered) && docs[s.key] === '').map((s) => s.key);
 }
 
-/** The stored documents of a pending profile, in the order they were stored; throws on a bad value. */
-export function refillDocuments(current: Documents, documentsText: string): Documents {
-  const decoded = objectOf(JSON.parse(documentsText) as unknown, 'documents');
-  const next: Documents = { ...current };
-  for (const [key, value] of Object.entries(decoded)) {
-    if (!(DOCUMENT_KEYS as readonly string[]).includes(key)) continue;
-    if (key === 'business_certificate_of_incorporation' && value === null) continue;
-    if (typeof value !== 'string') throw new Error(`document "${key}" is not a text`);
-    next[key as DocumentKey] = value;
-  }
-  return next;
-}
 
 export function CreditProfilingStageThree(): React.JSX.Element {
   const route = useRoute();
   const { draftId, record } = useStageRecord(route.params);
   const registered = record?.is_business_registered === true;
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member } = useMember();
   const [loading, setLoading] = useState(true);
   const [docs, setDocs] = useState<Documents>(EMPTY_DOCUMENTS);
   const docsRef = useRef<Documents>(EMPTY_DOCUMENTS);
   const [nextEnabled, setNextEnabled] = useState(false);
 
-  const isValidated = (d: Documents): boolean => {
-    const missing = missingDocuments(d, registered);
-    for (const key of missing) {
-      const slot = SLOTS.find((s) => s.key === key);
-      print(slot?.key === 'business_certificate_of_incorporation' ? String(registered) : (slot?.mark ?? key));
-    }
-    setNextEnabled(missing.length === 0);
-    return missing.length === 0;
-  };
+  const isValidated = useCallback(
+    (d: Documents): boolean => {
+      const missing = missingDocuments(d, registered);
+      for (const key of missing) {
+        const slot = SLOTS.find((s) => s.key === key);
+        print(slot?.key === 'business_certificate_of_incorporation' ? String(registered) : (slot?.mark ?? key));
+      }
+      setNextEnabled(missing.length === 0);
+      return missing.length === 0;
+    },
+    [registered],
+  );
 
   const place = (key: DocumentKey, fileName: string) => {
     const next = { ...docsRef.current, [key]: fileName };
@@ -72,34 +67,25 @@ export function CreditProfilingStageThree(): React.JSX.Element {
     isValidated(next);
   };
 
-  useEffect(() => {
+  // Once, when the stage opens: the record and with it `registered` stay as they were then.
+  const load = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
     if (record === null) return;
-    const onPending = (reply: ApiReply) => {
-      try {
-        if (typeof reply.has !== 'boolean') throw new Error('"has" is not a boolean');
-        if (reply.has) {
-          const profile = objectOf(reply.profile, 'profile');
-          const text = profile.documents;
-          if (typeof text === 'string' && text !== '') {
-            const refilled = refillDocuments(docsRef.current, text);
-            if (!live.current) return;
-            docsRef.current = refilled;
-            setDocs(refilled);
-            isValidated(refilled);
-            // A refilled profile may go on as it was sent before.
-            setNextEnabled(true);
-          }
-        }
-        if (live.current) setLoading(false);
-      } catch (error) {
-        print('catch error : ', errorText(error));
-        print('stack trace : ', stackOf(error));
+    const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+      if (!mounted.current) return;
+      const stored = reply.has ? reply.profile.documents : null;
+      if (stored !== null) {
+        const refilled: Documents = { ...docsRef.current, ...stored };
+        docsRef.current = refilled;
+        setDocs(refilled);
+        isValidated(refilled);
+        // A refilled profile may go on as it was sent before.
+        setNextEnabled(true);
       }
+      setLoading(false);
     };
-    fetchAsCreditMember(live, setMember, 'check/pending/credit/profile', onPending, { backgroundFetch: true }).catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
-    // Runs once, when the stage opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+  }, [isValidated, record]);
+  useMemberLoad(load);
 
   const onGovermentIDDocumentChanged = (name: string) => place('government_ID', name);
   const onUtilityBusinessChanged = (name: string) => place('utility_bill_business', name);
@@ -129,7 +115,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="profiling_three"
       action={<WideButton text="Next" enabled={nextEnabled} onPress={onNextButtonClicked} testID="profiling_three.next" />}

@@ -1,18 +1,23 @@
 import { useRoute } from '@react-navigation/native';
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
+import { MyConstants } from '../../../../constants/details';
+import { pendingCreditProfile } from '../../../../contracts/credit';
+import type { ReplyOf } from '../../../../contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { print } from '../../../../platform/diag';
-import type { ApiReply } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
-import { MyConstants } from '../../../../constants/details';
+import type { Member } from '../../../../utilities/member_store';
 import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
 import { MyDropDown } from '../../../../widgets/form/my_drop_down';
 import { MyTextArea } from '../../../../widgets/form/my_text_area';
 import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, objectOf, stackOf, textOf, useLive, wholeOf, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, useStageRecord } from './profiling_record';
 
 export interface BusinessFields {
@@ -50,22 +55,20 @@ export function firstMissingBusinessField(f: BusinessFields): number {
   return 0;
 }
 
-const optionalText = (v: unknown, name: string) => (v === undefined || v === null ? '' : textOf(v, name));
-const flag = (v: unknown, name: string) => (v === undefined || v === null ? 0 : wholeOf(v, name));
+export type PendingProfile = Extract<ReplyOf<typeof pendingCreditProfile>, { has: true }>['profile'];
 
-/** The fields refilled from a pending profile; throws when a value has the wrong type. */
-export function refillBusiness(profile: Record<string, unknown>): BusinessFields {
-  const registered = flag(profile.is_business_registered, 'is_business_registered') === 1;
-  const insured = flag(profile.is_umbrella_subscribed_to_insurance, 'is_umbrella_subscribed_to_insurance') === 1;
+/** The fields refilled from a pending profile. */
+export function refillBusiness(profile: PendingProfile): BusinessFields {
+  const registered = profile.is_business_registered;
   return {
-    businessName: optionalText(profile.business_name, 'business_name'),
+    businessName: profile.business_name,
     registeredAnswer: registered ? 'Yes' : 'No',
     registered,
-    businessRC: optionalText(profile.business_rc, 'business_rc'),
-    category: optionalText(profile.business_line, 'business_line'),
-    businessAddress: optionalText(profile.business_address, 'business_address'),
-    income: optionalText(profile.average_monthly_income, 'average_monthly_income'),
-    insuranceAnswer: insured ? 'Yes' : 'No',
+    businessRC: profile.business_rc,
+    category: profile.business_line,
+    businessAddress: profile.business_address,
+    income: profile.average_monthly_income,
+    insuranceAnswer: profile.is_umbrella_subscribed_to_insurance ? 'Yes' : 'No',
   };
 }
 
@@ -86,34 +89,26 @@ export function businessRecord(f: BusinessFields): Record<string, unknown> {
 export function CreditProfilingStageTwo(): React.JSX.Element {
   const route = useRoute();
   const { draftId, record } = useStageRecord(route.params);
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member } = useMember();
   const [loading, setLoading] = useState(true);
   const [fields, setFields] = useState<BusinessFields>(EMPTY_BUSINESS);
   const [nextEnabled, setNextEnabled] = useState(false);
 
-  useEffect(() => {
+  const load = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
     if (record === null) return;
-    const onPending = (reply: ApiReply) => {
-      try {
-        if (typeof reply.has !== 'boolean') throw new Error('"has" is not a boolean');
-        if (reply.has) {
-          const refilled = refillBusiness(objectOf(reply.profile, 'profile'));
-          if (!live.current) return;
-          setFields(refilled);
-          setNextEnabled(true);
-        } else {
-          if (!live.current) return;
-          setFields((f) => ({ ...f, registeredAnswer: 'Yes', insuranceAnswer: 'Yes' }));
-        }
-        setLoading(false);
-      } catch (error) {
-        print('catch error : ', errorText(error));
-        print('stack trace : ', stackOf(error));
+    const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+      if (!mounted.current) return;
+      if (reply.has) {
+        setFields(refillBusiness(reply.profile));
+        setNextEnabled(true);
+      } else {
+        setFields((f) => ({ ...f, registeredAnswer: 'Yes', insuranceAnswer: 'Yes' }));
       }
+      setLoading(false);
     };
-    fetchAsCreditMember(live, setMember, 'check/pending/credit/profile', onPending, { backgroundFetch: true }).catch((error: unknown) => print('Could not read the pending profile: ', errorText(error)));
-  }, [live, record]);
+    await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+  }, [record]);
+  useMemberLoad(load);
 
   const checkImportantFields = (f: BusinessFields): boolean => {
     const missing = firstMissingBusinessField(f);
@@ -145,7 +140,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={3}
       testID="profiling_two"
       action={<WideButton text="Next" enabled={nextEnabled} onPress={onNextButton} testID="profiling_two.next" />}

@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
+import { creditProfilePopups } from '../../../../contracts/credit';
 import * as toast from '../../../../platform/toast';
 import { navigationRef } from '../../../../navigation/nav';
 import { ApiUtility } from '../../../../utilities/api_utility';
@@ -206,8 +207,10 @@ describe('stage one', () => {
     [{ status: 'positive', profile: { paid_registeration_fee: '1' } }, 'RegisterationFeeScreen'],
     [{ status: 'positive', profile: {} }, 'RegisterationFeeScreen'],
     [{ status: 'pending', profile: { paid_registeration_fee: 1 } }, 'HomeScreen'],
+    [{ status: 'positive', profile: 'paid' }, 'RegisterationFeeScreen'],
   ])('an existing profile %j leads to %s', (reply, target) => {
-    expect(existingProfileTarget(reply)).toBe(target);
+    const decoded = creditProfilePopups.reply.parse(ok(reply));
+    expect(decoded.opens === 'popup' && existingProfileTarget(decoded)).toBe(target);
   });
 
   it('an existing profile shows its outcome; "Okay" puts the next screen in the popup\'s place', async () => {

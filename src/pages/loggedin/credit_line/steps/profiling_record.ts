@@ -2,6 +2,8 @@
 // under one draft for the whole wizard (only its id travels between stages, since route params
 // land in the web's address bar), and the choice lists of the stages.
 import { useEffect, useState } from 'react';
+import type { createCreditProfile } from '../../../../contracts/credit';
+import type { BodyOf } from '../../../../contracts/endpoint';
 import { nav } from '../../../../navigation/nav';
 import type { ScreenParams } from '../../../../navigation/route_names';
 import { DraftStore, draftIdOf } from '../../../../utilities/draft_store';
@@ -20,6 +22,15 @@ export function recordFromParams(params: ScreenParams | object | undefined): Pro
  */
 export function nextStageParams(draftId: string | undefined, record: ProfileRecord, own: ProfileRecord): { draft: string } {
   return { draft: DraftStore.keep(draftId, { ...record, ...own }) };
+}
+
+/**
+ * The application as it is sent: the record the stages built, then the guarantors and the
+ * session. The record is whatever the draft holds (the stages add their keys one by one); the
+ * backend checks it whole, so it goes as it is.
+ */
+export function applicationBody(record: ProfileRecord, guarantors: [string, string], session: string): BodyOf<typeof createCreditProfile> {
+  return { ...record, guarantors, session } as BodyOf<typeof createCreditProfile>;
 }
 
 /**

@@ -2,10 +2,11 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
+import { myGuarantors } from '../../../../contracts/guarantors';
 import * as toast from '../../../../platform/toast';
 import { ok, refused, renderCredit } from '../../credit_line/credit_test_kit';
 import { isEnabled, settle, signedIn } from '../../loggedin_test_kit';
-import { canRequestGuarantors, guarantorIdsOf, readRequests, requestButtons } from './guarantor_request';
+import { canRequestGuarantors, guarantorIdsOf, requestButtons } from './guarantor_request';
 
 setupBackend();
 
@@ -31,21 +32,11 @@ describe('guarantor requests', () => {
     expect(requestButtons(side, status)).toBe(buttons);
   });
 
-  it('reads object items in order, with defaults, and leaves out what cannot be acted on', () => {
-    const list = readRequests(
-      [item(1, '08030000001', 'pending'), 'junk', { id: 'x', firstname: 'a', lastname: 'b' }, { id: 3, firstname: 'C', lastname: 'D' }],
-      'received',
-    );
-    expect(list).toEqual([
-      item(1, '08030000001', 'pending', { middlename: '' }),
-      { id: 3, firstname: 'C', lastname: 'D', middlename: '', pics: '', lender_phone: '', status: '' },
-    ]);
-    expect(() => readRequests([item(1, '08030000001', 'x'), { ...item(2, '', 'x'), lender_phone: 5 }], 'sent')).toThrow();
-  });
+  const sent = (guarantors: unknown) => myGuarantors.reply.safeParse(ok({ guarantors }));
 
   it('the first sent item fills guarantor 1 and the last later one guarantor 2', () => {
-    const list = readRequests([item(1, 'a', ''), item(2, 'b', ''), item(3, 'c', '')], 'sent');
-    expect(guarantorIdsOf(list)).toEqual({ guarantor1: 'a', guarantor2: 'c' });
+    const r = sent([item(1, 'a', ''), item(2, 'b', ''), item(3, 'c', '')]);
+    expect(r.success && guarantorIdsOf(r.data.guarantors)).toEqual({ guarantor1: 'a', guarantor2: 'c' });
   });
 
   it.each([

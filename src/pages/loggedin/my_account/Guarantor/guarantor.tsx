@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { imageAt } from '../../../../assets/images';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
+import { AppText, colors, radii, spacing } from '../../../../theme';
 import { WideButton } from '../../../../widgets/form/wide_button';
-import { colors } from '../../../../widgets/general/theme';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { useMemberHeader } from '../../../../widgets/headers/logged_in_header';
 import { CreditFrame } from '../../../../widgets/general/credit_frame';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
 
 type Tile = 'left' | 'right' | null;
 
@@ -20,18 +21,20 @@ function GuarantorTile({ chosen, icon, caption, onPress, testID }: { chosen: boo
       accessibilityLabel={caption.replace('\n', ' ')}
       accessibilityState={{ selected: chosen }}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: chosen ? colors.brand : colors.lilac }]}
+      style={[styles.tile, { backgroundColor: chosen ? colors.primary : colors.primaryTint }]}
       testID={testID}
     >
       <Image source={imageAt(`${ICONS}${icon}${chosen ? '-white' : ''}.png`)} style={styles.icon} />
-      <Text style={[styles.caption, { color: chosen ? colors.white : colors.black }]}>{caption}</Text>
+      <AppText variant="label" color={chosen ? 'onPrimary' : 'text'} style={styles.caption}>
+        {caption}
+      </AppText>
     </Pressable>
   );
 }
 
 /** Chooses between the member's own guarantors and the requests to stand guarantor. */
 export function Guarantor(): React.JSX.Element {
-  const member = useMemberHeader();
+  const { member } = useMember();
   const [chosen, setChosen] = useState<Tile>(null);
 
   useSystemBack(() => {
@@ -49,7 +52,7 @@ export function Guarantor(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={1}
       testID="guarantor"
       action={<WideButton text="Proceed" enabled={chosen !== null} onPress={_handleButtonPressed} testID="guarantor.proceed" />}
@@ -64,8 +67,8 @@ export function Guarantor(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 20 },
-  tile: { width: 130, height: 130, borderRadius: 15, alignItems: 'center', justifyContent: 'center', gap: 8 },
+  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xl },
+  tile: { width: 130, height: 130, borderRadius: radii.l, alignItems: 'center', justifyContent: 'center', gap: spacing.m },
   icon: { width: 40, height: 40, resizeMode: 'contain' },
-  caption: { fontWeight: 'bold', textAlign: 'center' },
+  caption: { textAlign: 'center' },
 });

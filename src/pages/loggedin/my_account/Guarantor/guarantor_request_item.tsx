@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import * as guarantors from '../../../../contracts/guarantors';
+import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
-import { ApiUtility, type PipelineOptions } from '../../../../utilities/api_utility';
+import { AppText, colors, spacing } from '../../../../theme';
+import { ApiUtility } from '../../../../utilities/api_utility';
 import { Helper } from '../../../../utilities/helper';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
 import { WideButton } from '../../../../widgets/form/wide_button';
 import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
-import { bodyStyle, colors } from '../../../../widgets/general/theme';
 import { requestButtons, type GuarantorshipRequest } from './guarantor_request';
 
 export interface GuarantorRequestItemProps {
@@ -15,12 +17,9 @@ export interface GuarantorRequestItemProps {
   firstName: string;
   lastName: string;
   middleName: string;
-  /** The signed-in member's phone. */
-  phone: string;
   /** The other member's account ID. */
   lenderPhone: string;
   status: string;
-  session: string;
   side: 'sent' | 'received';
   testID: string;
 }
@@ -28,12 +27,10 @@ export interface GuarantorRequestItemProps {
 /** The cards of a list of requests, as the signed-in member sees them. */
 export function GuarantorRequestItems({
   requests,
-  member,
   side,
   testIDPrefix,
 }: {
   requests: GuarantorshipRequest[];
-  member: { phone: string; session: string };
   side: 'sent' | 'received';
   testIDPrefix: string;
 }): React.JSX.Element {
@@ -47,10 +44,8 @@ export function GuarantorRequestItems({
           firstName={r.firstname}
           lastName={r.lastname}
           middleName={r.middlename}
-          phone={member.phone}
           lenderPhone={r.lender_phone}
           status={r.status}
-          session={member.session}
           side={side}
           testID={`${testIDPrefix}.item_${i}`}
         />
@@ -59,56 +54,75 @@ export function GuarantorRequestItems({
   );
 }
 
-const BROWN = '#8B4000';
-const GREEN = '#167000';
-
 /** One guarantorship request as a card, with the buttons its side and status allow. */
 export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JSX.Element {
-  const { pics, id, firstName, lastName, middleName, phone, lenderPhone, status, session, side, testID } = props;
+  const { pics, id, firstName, lastName, middleName, lenderPhone, status, side, testID } = props;
   const buttons = requestButtons(side, status);
+  const { whenKnown } = useMember();
 
   // One answer per card at a time: Accept, Decline and Delete share the guard.
   const send = useSendGuard();
   const toMyGuarantee = () => nav.replace('MyGuarantee');
-  const sendTo = (endpoint: string, body: Record<string, unknown>, buttonAction: () => void, options: PipelineOptions) =>
-    send(({ onOutcome }) => ApiUtility.callApiAndShowPopup(buttonAction, nav, endpoint, 'Okay', body, 'Okay', { ...options, onOutcome }));
-  const answered = { phone, lender_phone: lenderPhone, session };
+  const keys = async () => {
+    const m = await whenKnown();
+    return { phone: m.userPhone ?? '', session: m.session ?? '' };
+  };
 
-  const acceptGuarantorship = () => sendTo('credit/guarantorship/approve', answered, toMyGuarantee, {});
+  const answer = (endpoint: typeof guarantors.approveGuarantorship | typeof guarantors.declineGuarantorship, onSuccess?: () => void) =>
+    send(async ({ onOutcome }) => {
+      const { phone, session } = await keys();
+      return ApiUtility.callApiAndShowPopup(
+        toMyGuarantee,
+        nav,
+        endpoint,
+        'Okay',
+        { phone, lender_phone: lenderPhone, session },
+        'Okay',
+        onSuccess === undefined ? { onOutcome } : { onOutcome, successAction: onSuccess },
+      );
+    });
+  const acceptGuarantorship = () => answer(guarantors.approveGuarantorship);
   // The popup just opened gives way to the refreshed list at once.
-  const declineGuarantorship = () => sendTo('credit/guarantorship/decline', answered, toMyGuarantee, { successAction: toMyGuarantee });
+  const declineGuarantorship = () => answer(guarantors.declineGuarantorship, toMyGuarantee);
   const removeGuarantorship = () =>
-    sendTo('credit/guarantorship/remove', { phone, id, session }, () => {}, { showPopup: false, successAction: () => nav.push('MyGuarantors') });
+    send(async ({ onOutcome }) => {
+      const { phone, session } = await keys();
+      return ApiUtility.callApiAndShowPopup(() => {}, nav, guarantors.removeGuarantorship, 'Okay', { phone, id, session }, 'Okay', {
+        showPopup: false,
+        successAction: () => nav.push('MyGuarantors'),
+        onOutcome,
+      });
+    });
 
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
         <MyNetworkImage fileName={pics} width={60} height={60} />
         <View style={styles.lines}>
-          <Text style={bodyStyle}>{`First Name: ${firstName}`}</Text>
-          <Text style={bodyStyle}>{`Last Name: ${lastName}`}</Text>
-          {middleName !== '' ? <Text style={bodyStyle}>{`Middle Name: ${middleName}`}</Text> : null}
-          <Text style={bodyStyle}>{`Accound ID: ${lenderPhone}`}</Text>
-          <Text style={bodyStyle}>
+          <AppText variant="bodyBold" color="textMuted">{`First Name: ${firstName}`}</AppText>
+          <AppText variant="bodyBold" color="textMuted">{`Last Name: ${lastName}`}</AppText>
+          {middleName !== '' ? <AppText variant="bodyBold" color="textMuted">{`Middle Name: ${middleName}`}</AppText> : null}
+          <AppText variant="bodyBold" color="textMuted">{`Accound ID: ${lenderPhone}`}</AppText>
+          <AppText variant="bodyBold" color="textMuted">
             {'Status: '}
-            <Text style={{ color: status === 'pending' ? BROWN : GREEN }} testID={`${testID}.status`}>
+            <AppText color={status === 'pending' ? 'statusPending' : 'success'} testID={`${testID}.status`}>
               {Helper.StringToUCFirst(status)}
-            </Text>
-          </Text>
+            </AppText>
+          </AppText>
         </View>
       </View>
       {buttons === 'answer' ? (
         <View style={styles.buttons}>
           <View style={styles.half}>
-            <WideButton text="Accept" enabled onPress={acceptGuarantorship} backgroundColor={GREEN} testID={`${testID}.accept`} />
+            <WideButton text="Accept" enabled onPress={acceptGuarantorship} backgroundColor={colors.success} testID={`${testID}.accept`} />
           </View>
           <View style={styles.half}>
-            <WideButton text="Decline" enabled onPress={declineGuarantorship} backgroundColor={colors.errorRed} testID={`${testID}.decline`} />
+            <WideButton text="Decline" enabled onPress={declineGuarantorship} backgroundColor={colors.danger} testID={`${testID}.decline`} />
           </View>
         </View>
       ) : buttons === 'delete' ? (
         <View style={styles.single}>
-          <WideButton text="Delete" enabled onPress={removeGuarantorship} backgroundColor={colors.errorRed} testID={`${testID}.delete`} />
+          <WideButton text="Delete" enabled onPress={removeGuarantorship} backgroundColor={colors.danger} testID={`${testID}.delete`} />
         </View>
       ) : null}
     </View>
@@ -118,8 +132,8 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
 const styles = StyleSheet.create({
   card: { marginBottom: 50 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  lines: { marginLeft: 15, gap: 6, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 15 },
+  lines: { marginLeft: spacing.l, gap: spacing.sm, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.l },
   half: { flex: 1 },
-  single: { marginTop: 15 },
+  single: { marginTop: spacing.l },
 });

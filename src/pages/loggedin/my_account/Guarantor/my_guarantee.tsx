@@ -1,23 +1,25 @@
-import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import React, { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { guarantorRequests } from '../../../../contracts/guarantors';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
 import { wait } from '../../../../platform/timing';
-import type { ApiReply } from '../../../../utilities/api_utility';
+import { AppText, spacing } from '../../../../theme';
+import type { Member } from '../../../../utilities/member_store';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
 import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { bodyStyle } from '../../../../widgets/general/theme';
 import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
 import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
-import { CreditFrame, EMPTY_MEMBER, errorText, stackOf, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
-import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { readRequests, type GuarantorshipRequest } from './guarantor_request';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import type { GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItems } from './guarantor_request_item';
 
 /** Requests from other members to stand as their guarantor. */
 export function MyGuarantee(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member } = useMember();
   const [requests, setRequests] = useState<GuarantorshipRequest[]>([]);
   const [loading, setLoading] = useState(true);
 
@@ -26,27 +28,21 @@ export function MyGuarantee(): React.JSX.Element {
     return true;
   });
 
-  useEffect(() => {
-    const onRequests = (reply: ApiReply) => {
-      let list: GuarantorshipRequest[];
-      try {
-        list = readRequests(reply.data, 'received');
-      } catch (error) {
-        print('Error: ', errorText(error));
-        print('Stack trace: ', stackOf(error));
-        return;
-      }
-      if (!live.current) return;
-      setRequests(list);
-      void wait(2000).then(() => {
-        if (live.current) setLoading(false);
-      });
-    };
-    fetchAsCreditMember(live, setMember, 'credit/guarantorship/requests', onRequests).catch((error: unknown) => print('Could not load the guarantor requests: ', errorText(error)));
-  }, [live]);
+  const load = useCallback(
+    (m: Member, mounted: React.RefObject<boolean>) =>
+      quietMemberCall(m, guarantorRequests, memberKeysBody, (reply) => {
+        if (!mounted.current) return;
+        setRequests(reply.data);
+        void wait(2000).then(() => {
+          if (mounted.current) setLoading(false);
+        });
+      }),
+    [],
+  );
+  useMemberLoad(load);
 
   return (
-    <CreditFrame member={member} footerIndex={1} testID="my_guarantee">
+    <CreditFrame member={headerOf(member)} footerIndex={1} testID="my_guarantee">
       <TitleAndSub
         title="Approve Guarantor"
         subTitle="Approve guarantor request by other users only on this application. Approval is based on your discretion."
@@ -56,15 +52,17 @@ export function MyGuarantee(): React.JSX.Element {
       ) : requests.length === 0 ? (
         <>
           <UserPlaceholder />
-          <Text style={styles.empty}>You have no guarantor request.</Text>
+          <AppText variant="bodyBold" color="textMuted" style={styles.empty}>
+            You have no guarantor request.
+          </AppText>
         </>
       ) : (
-        <GuarantorRequestItems requests={requests} member={member} side="received" testIDPrefix="my_guarantee" />
+        <GuarantorRequestItems requests={requests} side="received" testIDPrefix="my_guarantee" />
       )}
     </CreditFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { ...bodyStyle, textAlign: 'center', marginTop: 15 },
+  empty: { textAlign: 'center', marginTop: spacing.l },
 });

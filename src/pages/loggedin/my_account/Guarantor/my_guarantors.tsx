@@ -1,21 +1,24 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+import { myGuarantors, setGuarantors } from '../../../../contracts/guarantors';
+import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
+import { useMember } from '../../../../hooks/use_member';
+import { useMemberLoad } from '../../../../hooks/use_member_load';
 import { nav } from '../../../../navigation/nav';
 import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { ApiUtility, type ApiReply } from '../../../../utilities/api_utility';
+import { ApiUtility } from '../../../../utilities/api_utility';
+import type { Member } from '../../../../utilities/member_store';
 import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { CreditFrame, EMPTY_MEMBER, errorText, useLive, type CreditMember } from '../../../../widgets/general/credit_frame';
 import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
-import { fetchAsCreditMember } from '../../../../widgets/general/credit_member_fetch';
-import { canRequestGuarantors, guarantorIdsOf, readRequests, type GuarantorshipRequest } from './guarantor_request';
+import { WideButton } from '../../../../widgets/form/wide_button';
+import { CreditFrame } from '../../../../widgets/general/credit_frame';
+import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
+import { headerOf } from '../../../../widgets/headers/logged_in_header';
+import { canRequestGuarantors, guarantorIdsOf, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItems } from './guarantor_request_item';
 
 /** The member's own guarantors: the requests sent, and fields to ask new ones. */
 export function MyGuarantors(): React.JSX.Element {
-  const live = useLive();
-  const [member, setMember] = useState<CreditMember>(EMPTY_MEMBER);
+  const { member, whenKnown } = useMember();
   const [requests, setRequests] = useState<GuarantorshipRequest[]>([]);
   const [ids, setIds] = useState({ guarantor1: '', guarantor2: '' });
   const idsRef = useRef(ids);
@@ -27,18 +30,20 @@ export function MyGuarantors(): React.JSX.Element {
     return true;
   });
 
-  useEffect(() => {
-    const onGuarantors = (reply: ApiReply) => {
-      const list = readRequests(reply.guarantors, 'sent');
-      if (!live.current || list.length === 0) return;
-      const next = guarantorIdsOf(list);
-      idsRef.current = next;
-      setIds(next);
-      setRequests(list);
-      setGeneration((g) => g + 1);
-    };
-    fetchAsCreditMember(live, setMember, 'credit/fetch/guarantors', onGuarantors).catch((error: unknown) => print('Could not load the guarantors: ', errorText(error)));
-  }, [live]);
+  const load = useCallback(
+    (m: Member, mounted: React.RefObject<boolean>) =>
+      quietMemberCall(m, myGuarantors, memberKeysBody, (reply) => {
+        const list = reply.guarantors;
+        if (!mounted.current || list.length === 0) return;
+        const next = guarantorIdsOf(list);
+        idsRef.current = next;
+        setIds(next);
+        setRequests(list);
+        setGeneration((g) => g + 1);
+      }),
+    [],
+  );
+  useMemberLoad(load);
 
   const store = (patch: Partial<typeof ids>) => {
     const next = { ...idsRef.current, ...patch };
@@ -52,17 +57,18 @@ export function MyGuarantors(): React.JSX.Element {
   const send = useSendGuard();
   const setGuarantor = () => {
     const { guarantor1, guarantor2 } = idsRef.current;
-    send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
+    send(async ({ onOutcome }) => {
+      const m = await whenKnown();
+      return ApiUtility.callApiAndShowPopup(
         () => nav.push('MyProfileScreen'),
         nav,
-        'credit/guarantors/set',
+        setGuarantors,
         'Okay',
-        { phone: member.phone, guarantor1, guarantor2, session: member.session },
+        { phone: m.userPhone ?? '', guarantor1, guarantor2, session: m.session ?? '' },
         'Okay',
         { onOutcome },
-      ),
-    );
+      );
+    });
   };
 
   const field = (which: 1 | 2) => (
@@ -70,8 +76,6 @@ export function MyGuarantors(): React.JSX.Element {
       key={`g${which}-${generation}`}
       label={`Guarantor ${which}`}
       initialAccountId={which === 1 ? ids.guarantor1 : ids.guarantor2}
-      phone={member.phone}
-      session={member.session}
       onChanged={which === 1 ? onGuarantorOnePhoneChanged : onGuarantorTwoPhoneChanged}
       testID={`my_guarantors.g${which}`}
     />
@@ -79,7 +83,7 @@ export function MyGuarantors(): React.JSX.Element {
 
   return (
     <CreditFrame
-      member={member}
+      member={headerOf(member)}
       footerIndex={1}
       testID="my_guarantors"
       action={<WideButton text="Request Guarantorship" enabled={checkValidation()} onPress={setGuarantor} testID="my_guarantors.request" />}
@@ -95,7 +99,7 @@ export function MyGuarantors(): React.JSX.Element {
         </>
       ) : (
         <>
-          <GuarantorRequestItems requests={requests} member={member} side="sent" testIDPrefix="my_guarantors" />
+          <GuarantorRequestItems requests={requests} side="sent" testIDPrefix="my_guarantors" />
           {requests.length === 1 ? field(2) : null}
         </>
       )}

@@ -1,0 +1,43 @@
+// The quiet call of a screen's start step (with useMemberLoad): no popup, the reply goes to the
+// screen, and the body is built from the stored member's keys.
+import type { BodyOf, Endpoint, ReplyOf } from '../contracts/endpoint';
+import { nav } from '../navigation/nav';
+import { ApiUtility } from '../utilities/api_utility';
+import type { Member } from '../utilities/member_store';
+
+/** The signed-in member's keys, "" for what is not stored. */
+export interface MemberKeys {
+  phone: string;
+  session: string;
+}
+
+/** The body of an endpoint that takes the member's keys only. */
+export const memberKeysBody = (keys: MemberKeys): MemberKeys => keys;
+
+export interface QuietCallOptions {
+  /** No overlay either. */
+  backgroundFetch?: boolean;
+}
+
+/**
+ * Asks `endpoint` with the body built from `member`'s keys. No popup: a success goes to
+ * `onReply`, which checks for itself whether the screen is still there before drawing; a reply
+ * that does not decode ends in the failure outcome.
+ */
+export async function quietMemberCall<E extends Endpoint>(
+  member: Member,
+  endpoint: E,
+  body: (keys: MemberKeys) => BodyOf<E>,
+  onReply: (reply: ReplyOf<E>) => void,
+  opts: QuietCallOptions = {},
+): Promise<void> {
+  await ApiUtility.callApiAndShowPopup(
+    () => {},
+    nav,
+    endpoint,
+    'Okay',
+    body({ phone: member.userPhone ?? '', session: member.session ?? '' }),
+    'Okay',
+    { showPopup: false, backgroundFetch: opts.backgroundFetch, successAction: onReply },
+  );
+}
