@@ -5,6 +5,7 @@
 // installs a small fetch over Node's http client; both the raw figure and the pipeline use it.
 import * as http from 'http';
 import type { AddressInfo } from 'net';
+import { anyEndpoint } from '../test/any_endpoint';
 
 const agent = new http.Agent({ keepAlive: true });
 
@@ -98,7 +99,7 @@ test('pipeline cost per call', async () => {
     await wait(10000);
   });
   const background = await timed(() =>
-    ApiUtility.callApiAndShowPopup(() => undefined, nav, 'fetch-transactions', 'Okay', body, 'Okay', {
+    ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('fetch-transactions'), 'Okay', body, 'Okay', {
       backgroundFetch: true,
       showPopup: false,
       successAction: () => {
@@ -107,7 +108,7 @@ test('pipeline cost per call', async () => {
     }),
   );
   const withPopups = await timed(() =>
-    ApiUtility.callApiAndShowPopup(() => undefined, nav, 'fetch-transactions', 'Okay', body, 'Okay', {
+    ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('fetch-transactions'), 'Okay', body, 'Okay', {
       successAction: () => {
         seen += 1;
       },

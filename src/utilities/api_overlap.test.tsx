@@ -17,6 +17,7 @@ import type { RouteName } from '../navigation/route_names';
 import { setTimeScale } from '../platform/timing';
 import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
 import { ApiUtility, type PipelineOptions } from './api_utility';
+import { anyEndpoint } from '../../test/any_endpoint';
 
 const KINDS = ['success', 'failure', 302, 400, 401, 456, 457, 503, 510, 520, 'malformed', 'silent'] as const;
 type Kind = (typeof KINDS)[number];
@@ -115,7 +116,7 @@ async function runScenario(s: Scenario, dialogSpy: jest.SpyInstance): Promise<{ 
     const c = s.calls[i]!;
     if (!seen.has(i)) {
       seen.add(i);
-      void ApiUtility.callApiAndShowPopup(() => undefined, nav, `fuzz/${ids[i]}`, 'Okay', {}, 'Okay', {
+      void ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint(`fuzz/${ids[i]}`), 'Okay', {}, 'Okay', {
         ...(MODES[c.mode] as PipelineOptions),
       }).then(() => {
         done[i] = true;

@@ -8,10 +8,9 @@ import type { Nav } from '../navigation/nav';
 import type { FailureOf, PipelineOptions } from './api/call';
 import { anyReply, type AnyReply, type ReplySchema } from './api/decode';
 import * as direct from './api/direct';
-import { runPipeline, type CallSchemas } from './api/pipeline';
+import { runPipeline } from './api/pipeline';
 import * as sms from './api/sms_code';
 import { uploadImageFile, type UploadOutcome } from './api/upload';
-import { SqlStorage } from './sql_storage';
 
 export type { EndpointOptions, FailureOf, PipelineOptions } from './api/call';
 export type { AnyReply, ApiReply, Decoded, ReplySchema } from './api/decode';
@@ -32,32 +31,6 @@ export {
 export type { UploadOutcome } from './api/upload';
 export { REPLY_TIME_LIMIT_MS, normalisedAddress, readWire, sameOriginLocation } from './api/wire';
 
-/**
- * A screen may send before its start step has read the member (a tap right after it appears):
- * an empty "session", and with it an empty "phone", are taken from the session database.
- */
-export async function withStoredMember(body: Record<string, unknown>): Promise<Record<string, unknown>> {
-  if (body.session !== '') return body;
-  try {
-    const session = await SqlStorage.getSession();
-    if (session === null || session === '') return body;
-    const filled: Record<string, unknown> = { ...body, session };
-    if (body.phone === '') filled.phone = (await SqlStorage.getUserPhone()) ?? '';
-    return filled;
-  } catch {
-    return body;
-  }
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-/** A plain path: any JSON object is its reply, success or not. Goes once every call site names an Endpoint. */
-function plainPath(path: string): CallSchemas<unknown, unknown> {
-  return { path, reply: anyReply, failure: anyReply };
-}
-
 export class ApiUtility {
   static get baseUrl(): string {
     return settings.apiBaseUrl;
@@ -69,39 +42,21 @@ export class ApiUtility {
    * match ends in the failure outcome, as does any other fault, including one thrown by the
    * caller's success or error action. Never throws.
    */
-  static callApiAndShowPopup<E extends Endpoint>(
+  static async callApiAndShowPopup<E extends Endpoint>(
     successButtonAction: () => void,
     context: Nav,
     endpoint: E,
     errorButtonText: string,
     body: BodyOf<E>,
     successButtonText: string,
-    opts?: PipelineOptions<ReplyOf<E>, FailureOf<E>>,
-  ): Promise<void>;
-  static callApiAndShowPopup(
-    successButtonAction: () => void,
-    context: Nav,
-    endpoint: string,
-    errorButtonText: string,
-    body: Record<string, unknown>,
-    successButtonText: string,
-    opts?: PipelineOptions,
-  ): Promise<void>;
-  static async callApiAndShowPopup(
-    successButtonAction: () => void,
-    context: Nav,
-    endpoint: Endpoint | string,
-    errorButtonText: string,
-    body: unknown,
-    successButtonText: string,
-    opts: PipelineOptions<unknown, unknown> = {},
+    opts: PipelineOptions<ReplyOf<E>, FailureOf<E>> = {},
   ): Promise<void> {
-    await runPipeline({
+    await runPipeline<ReplyOf<E>, FailureOf<E>>({
       successButtonAction,
       context,
-      endpoint: typeof endpoint === 'string' ? plainPath(endpoint) : endpoint,
+      endpoint,
       errorButtonText,
-      body: () => (isRecord(body) ? withStoredMember(body) : Promise.resolve(body)),
+      body,
       successButtonText,
       opts,
     });

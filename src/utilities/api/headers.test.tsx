@@ -6,6 +6,7 @@ import { settings } from '../../config/settings';
 import { nav } from '../../navigation/nav';
 import { ApiUtility } from '../api_utility';
 import { setupPipelineStage } from './pipeline_test_kit';
+import { anyEndpoint } from '../../../test/any_endpoint';
 
 setupBackend();
 setupPipelineStage();
@@ -18,7 +19,7 @@ const CALLS: [string, string, () => Promise<unknown>, { type: RegExp; cache: boo
     'the pipeline',
     'e',
     () =>
-      act(() => ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', { showPopup: false })),
+      act(() => ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', { showPopup: false })),
     { type: /^application\/json$/, cache: true, key: true },
   ],
   [

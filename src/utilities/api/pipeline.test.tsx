@@ -17,6 +17,7 @@ import {
 } from '../api_utility';
 import { requestHeaders } from './headers';
 import { MODES, call, printedText, setupPipelineStage } from './pipeline_test_kit';
+import { anyEndpoint } from '../../../test/any_endpoint';
 
 setupBackend();
 const spies = setupPipelineStage();
@@ -87,7 +88,7 @@ describe('failure outcome', () => {
     answerNetworkError('e');
     await act(async () => {
       await expect(
-        ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', { x: 1n }, 'Okay'),
+        ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', { x: 1n }, 'Okay'),
       ).resolves.toBeUndefined();
     });
   });
@@ -120,7 +121,7 @@ describe('a reply that never comes', () => {
       const fetchState = hangingFetch(hang);
       const onOutcome = jest.fn();
       let done = false;
-      void ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', {
+      void ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', {
         ...MODES[mode],
         onOutcome,
       }).then(() => {
@@ -165,7 +166,7 @@ describe('outcome signal', () => {
       const seen: { done: boolean; stack: string[] }[] = [];
       const onOutcome = jest.fn(() => seen.push({ done, stack: stackNames() }));
       await act(async () => {
-        await ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', { ...opts, onOutcome });
+        await ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', { ...opts, onOutcome });
         done = true;
       });
       expect(seen).toEqual([{ done: false, stack: stackNames() }]);
@@ -186,15 +187,12 @@ describe('outcome signal', () => {
 });
 
 describe('request', () => {
-  it('fills an empty session and phone from the session database, keeping the body as sent otherwise', async () => {
+  it('sends the body exactly as given: an empty session stays empty (screens wait for the member first)', async () => {
     resetTestDatabases();
     await SqlStorage.setUserData({ phone: '09012341234', session: 'sess-9' });
     answer('fetch-notifications', 200, { success: true, title: 't', message: 'm' });
     await call('fetch-notifications', { showPopup: false }, { phone: '', session: '', max: 3 });
-    expect(sentTo('fetch-notifications')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-9', max: 3 });
-    answer('create-user', 200, { success: true, title: 't', message: 'm' });
-    await call('create-user', { showPopup: false }, { phone: '08030000001', password: '000000' });
-    expect(sentTo('create-user')[0]?.body).toEqual({ phone: '08030000001', password: '000000' });
+    expect(sentTo('fetch-notifications')[0]?.body).toEqual({ phone: '', session: '', max: 3 });
   });
 
   it('posts the JSON body with the client key and the headers in order', async () => {
@@ -239,7 +237,7 @@ describe('request', () => {
         answer('e', status, { success: true, title: 't', message: 'm' });
         let done = false;
         const successAction = jest.fn();
-        void ApiUtility.callApiAndShowPopup(() => undefined, nav, 'e', 'Okay', {}, 'Okay', {
+        void ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', {
           showPopup: false,
           successAction,
         }).then(() => {

@@ -22,8 +22,8 @@ export interface CallSchemas<Reply, Failure> {
 
 export interface PipelineCall<Reply, Failure> extends OutcomeCall {
   endpoint: CallSchemas<Reply, Failure>;
-  /** The body as it is sent, made once the overlay is up. */
-  body: () => Promise<unknown>;
+  /** The body, sent as JSON exactly as given. */
+  body: unknown;
   opts: PipelineOptions<Reply, Failure>;
 }
 
@@ -78,7 +78,7 @@ export async function runPipeline<Reply, Failure>(call: PipelineCall<Reply, Fail
     const headers = requestHeaders();
     if (!background) overlay = LoadingDialog.show(context);
     const url = endpointUrl(call.endpoint.path);
-    const sent = JSON.stringify(await call.body());
+    const sent = JSON.stringify(call.body);
     const wire = await post(url, headers, sent, () => {
       print('api started running...');
       print(url);

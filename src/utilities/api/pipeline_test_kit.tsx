@@ -12,6 +12,7 @@ import * as toast from '../../platform/toast';
 import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
 import { OrvexDialog } from '../../widgets/dialogs/orvex_dialog';
 import { ApiUtility, type PipelineOptions } from '../api_utility';
+import { anyEndpoint } from '../../../test/any_endpoint';
 
 function screenFor(name: string): () => React.JSX.Element {
   return function Stand() {
@@ -81,7 +82,7 @@ export async function call(
 ): Promise<Callbacks> {
   const cb: Callbacks = { successButtonAction: jest.fn(), successAction: jest.fn(), errorAction: jest.fn() };
   await act(() =>
-    ApiUtility.callApiAndShowPopup(cb.successButtonAction, nav, endpoint, 'Okay', body, 'Proceed', {
+    ApiUtility.callApiAndShowPopup(cb.successButtonAction, nav, anyEndpoint(endpoint), 'Okay', body, 'Proceed', {
       successAction: cb.successAction,
       errorAction: cb.errorAction,
       ...opts,

@@ -1,0 +1,10 @@
+// An endpoint for pipeline tests that are about statuses and outcomes, not one reply's shape:
+// any JSON object is its reply and its failure, and any object its body.
+import { z } from 'zod';
+
+import { endpoint } from '../src/contracts/endpoint';
+import { anyReply } from '../src/utilities/api/decode';
+
+export function anyEndpoint(path: string) {
+  return endpoint(path, z.record(z.unknown()), anyReply, anyReply);
+}
