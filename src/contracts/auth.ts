@@ -2,7 +2,7 @@
 // keys may be text, null or absent; flags and scalars arrive as anything and leave as the app stores them.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import { okEnvelope, optionalText, passcode6, phone11 } from './fields';
+import { okEnvelope, optionalText, passcode6, phone11, quietOk, quietRefusal } from './fields';
 
 const email = z.string().trim().email('must be a valid e-mail address');
 const emailBody = z.object({ phone: phone11, email });
@@ -15,9 +15,6 @@ const scalar = z
 /** True, or a number other than 0; anything else is false. */
 const flag = z.unknown().transform((v) => (typeof v === 'boolean' ? v : typeof v === 'number' ? v !== 0 : false));
 
-// Called with popups off: nothing shows the title or message, so neither is required.
-const quietOk = z.object({ success: z.literal(true) });
-const quietRefusal = z.object({ success: z.literal(false) }).passthrough();
 
 /** The keys the login, refresh and phone-check records share. */
 const recordKeys = {

@@ -2,14 +2,9 @@
 // level and repayment offer, repayments and closing.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import { accountId, figure, memberBody, memberKeys, okEnvelope, okReply, optionalText, otherThan, requestId, whole } from './fields';
+import { accountId, figure, memberBody, memberKeys, okEnvelope, okReply, optionalText, otherThan, quietRefusal, quietReply, requestId, whole } from './fields';
 
 // A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
-const quietOk = z.object({ success: z.literal(true) });
-const quietRefusal = z.object({ success: z.literal(false) });
-function quietReply<S extends z.ZodRawShape>(shape: S) {
-  return quietOk.extend(shape);
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

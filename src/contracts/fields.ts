@@ -40,6 +40,13 @@ export function okReply<S extends z.ZodRawShape>(shape: S) {
 /** A success that carries no "data": the list screens show nothing new and stay quiet. */
 export const okWithoutData = okReply({ data: z.undefined() });
 
+// A call made with popups off shows neither the title nor the message, so neither is required.
+export const quietOk = z.object({ success: z.literal(true) });
+export const quietRefusal = z.object({ success: z.literal(false) });
+export function quietReply<S extends z.ZodRawShape>(shape: S) {
+  return quietOk.extend(shape);
+}
+
 /** Text, null or absent: the member-record readers store null for the last two. */
 export const optionalText = z.string().nullish();
 

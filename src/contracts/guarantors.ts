@@ -1,11 +1,9 @@
 // Guarantor requests between members: the lists, the answers and the borrower's changes.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import { accountId, idText, memberBody, memberKeys, okEnvelope, rowsOf } from './fields';
+import { accountId, idText, memberBody, memberKeys, okEnvelope, quietOk, quietRefusal, rowsOf } from './fields';
 
 // The lists and "Delete" show nothing of a 200, so their replies may leave the title and message out.
-const quietOk = z.object({ success: z.literal(true) });
-const quietRefusal = z.object({ success: z.literal(false) });
 
 /** Text when it is text, blank otherwise. */
 const textOrEmpty = z.unknown().transform((v) => (typeof v === 'string' ? v : ''));

@@ -2,17 +2,9 @@
 // withdrawals.
 import { z } from 'zod';
 import { endpoint } from './endpoint';
-import {
-  amountInput, figure, jsonObjectText, memberBody, memberKeys, numberLike, okEnvelope, okReply, passcode6, present,
-  requestId, rowsOf,
-} from './fields';
+import { amountInput, figure, jsonObjectText, memberBody, memberKeys, numberLike, okEnvelope, okReply, passcode6, present, quietRefusal, quietReply, requestId, rowsOf } from './fields';
 
 // A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
-const quietOk = z.object({ success: z.literal(true) });
-const quietRefusal = z.object({ success: z.literal(false) });
-function quietReply<S extends z.ZodRawShape>(shape: S) {
-  return quietOk.extend(shape);
-}
 /** A quiet success that carries no "data": the list screens show nothing new. */
 const quietWithoutData = quietReply({ data: z.undefined() });
 

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useMember } from '../../../hooks/use_member';
@@ -13,8 +13,8 @@ import { DepositMenu } from './deposit_menu';
 
 /** The amount text a deposit screen was opened with. */
 export function useDepositAmount(): string {
-  const params = useRoute().params as { amount?: unknown } | undefined;
-  return typeof params?.amount === 'string' ? params.amount : '';
+  const params = useRouteParams('DepositOptionsScreen');
+  return typeof params.amount === 'string' ? params.amount : '';
 }
 
 export function DepositOptionsScreen(): React.JSX.Element {

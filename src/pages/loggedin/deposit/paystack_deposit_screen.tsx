@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { useMember } from '../../../hooks/use_member';
 import { nav } from '../../../navigation/nav';
 import { useSystemBack } from '../../../navigation/use_system_back';
@@ -15,8 +15,8 @@ export function checkoutUri(url: unknown): string {
 
 export function PaystackDepositScreen(): React.JSX.Element {
   const { member } = useMember();
-  const params = useRoute().params as { amount?: unknown } | undefined;
-  const amount = typeof params?.amount === 'string' ? params.amount : '';
+  const params = useRouteParams('PaystackDepositScreen');
+  const amount = typeof params.amount === 'string' ? params.amount : '';
   // The checkout address names a pending payment: it is kept in memory, not in the route.
   const uri = checkoutUri(draftOf<{ url: string }>(params)?.url);
 

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { imageAt } from '../../../assets/images';
@@ -19,8 +19,8 @@ import { buildReceipt, receiptAmountText, type Receipt } from './receipt';
 
 export function TransactionDetailsScreen(): React.JSX.Element {
   const { member, whenKnown } = useMember();
-  const params = useRoute().params as { referenceId?: unknown } | undefined;
-  const referenceId = typeof params?.referenceId === 'string' ? params.referenceId : '';
+  const params = useRouteParams('TransactionDetailsScreen');
+  const referenceId = typeof params.referenceId === 'string' ? params.referenceId : '';
   const [receipt, setReceipt] = useState<Receipt | null>(null);
 
   useEffect(() => {

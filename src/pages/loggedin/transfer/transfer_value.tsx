@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { processTransfer } from '../../../contracts/wallet';
 import { useMember } from '../../../hooks/use_member';
 import { print } from '../../../platform/diag';
@@ -35,7 +35,7 @@ export function transferRows(receiver: string, firstName: string, lastName: stri
 
 export function TransferValue(): React.JSX.Element {
   const { member } = useMember();
-  const recipient = draftOf<TransferRecipient>(useRoute().params);
+  const recipient = draftOf<TransferRecipient>(useRouteParams('TransferValue'));
   const receiver = draftText(recipient, 'receiver');
   const avatar = draftText(recipient, 'avatar');
   const firstName = draftText(recipient, 'firstName');

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React from 'react';
+import { useRouteParams } from '../../../hooks/use_route_params';
 import { processWithdrawal } from '../../../contracts/wallet';
 import { useMember } from '../../../hooks/use_member';
 import { print } from '../../../platform/diag';
@@ -26,7 +26,7 @@ export function withdrawalRows(bankName: string, accountNumber: string, accountN
 
 export function WithdrawalValueScreen(): React.JSX.Element {
   const { member } = useMember();
-  const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(useRoute().params);
+  const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(useRouteParams('WithdrawalValueScreen'));
   const bankName = draftText(account, 'bankName');
   const accountName = draftText(account, 'accountName');
   const accountNumber = draftText(account, 'accountNumber');

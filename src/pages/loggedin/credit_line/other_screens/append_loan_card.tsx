@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useMemo, useState } from 'react';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
 import { loanCardDetails } from '../../../../contracts/credit';
 import { quietMemberCall } from '../../../../hooks/quiet_member_call';
@@ -19,8 +19,8 @@ import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { offerFromParams } from './offer_params';
 
 export function AppendLoanCard(): React.JSX.Element {
-  const route = useRoute();
-  const offer = useMemo(() => offerFromParams(route.params), [route.params]);
+  const params = useRouteParams('AppendLoanCard');
+  const offer = useMemo(() => offerFromParams(params), [params]);
   const { member } = useMember();
   const [cardSet, setCardSet] = useState(false);
   const send = useSendGuard();

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useMemo } from 'react';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
 import { declineCreditOffer } from '../../../../contracts/credit';
 import { useMember } from '../../../../hooks/use_member';
@@ -31,8 +31,8 @@ export function offerRows(level: number): [string, string][] {
 }
 
 export function ApprovedCreditLine(): React.JSX.Element {
-  const route = useRoute();
-  const offer = useMemo(() => offerFromParams(route.params), [route.params]);
+  const params = useRouteParams('ApprovedCreditLine');
+  const offer = useMemo(() => offerFromParams(params), [params]);
   const { member, whenKnown } = useMember();
   const send = useSendGuard();
 

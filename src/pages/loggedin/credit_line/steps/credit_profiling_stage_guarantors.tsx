@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useRef, useState } from 'react';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { createCreditProfile } from '../../../../contracts/credit';
 import { useMember } from '../../../../hooks/use_member';
 import { nav } from '../../../../navigation/nav';
@@ -14,8 +14,7 @@ import { headerOf } from '../../../../widgets/headers/logged_in_header';
 import { applicationBody, useStageRecord } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {
-  const route = useRoute();
-  const { draftId, record } = useStageRecord(route.params);
+  const { draftId, record } = useStageRecord(useRouteParams('CreditProfilingStageGuarantors'));
   const { member, whenKnown } = useMember();
   const [guarantors, setGuarantors] = useState<[string, string]>(['', '']);
   const guarantorsRef = useRef<[string, string]>(['', '']);

@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useRef, useState } from 'react';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { pendingCreditProfile } from '../../../../contracts/credit';
 import type { ReplyOf } from '../../../../contracts/endpoint';
 import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
@@ -38,8 +38,7 @@ export function missingDocuments(docs: Documents, registered: boolean): Document
 
 
 export function CreditProfilingStageThree(): React.JSX.Element {
-  const route = useRoute();
-  const { draftId, record } = useStageRecord(route.params);
+  const { draftId, record } = useStageRecord(useRouteParams('CreditProfilingStageThree'));
   const registered = record?.is_business_registered === true;
   const { member } = useMember();
   const [loading, setLoading] = useState(true);

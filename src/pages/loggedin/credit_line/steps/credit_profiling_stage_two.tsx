@@ -1,5 +1,5 @@
-import { useRoute } from '@react-navigation/native';
 import React, { useCallback, useState } from 'react';
+import { useRouteParams } from '../../../../hooks/use_route_params';
 import { MyConstants } from '../../../../constants/details';
 import { pendingCreditProfile } from '../../../../contracts/credit';
 import type { ReplyOf } from '../../../../contracts/endpoint';
@@ -87,8 +87,7 @@ export function businessRecord(f: BusinessFields): Record<string, unknown> {
 }
 
 export function CreditProfilingStageTwo(): React.JSX.Element {
-  const route = useRoute();
-  const { draftId, record } = useStageRecord(route.params);
+  const { draftId, record } = useStageRecord(useRouteParams('CreditProfilingStageTwo'));
   const { member } = useMember();
   const [loading, setLoading] = useState(true);
   const [fields, setFields] = useState<BusinessFields>(EMPTY_BUSINESS);
