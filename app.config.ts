@@ -14,7 +14,11 @@ const config: ExpoConfig = {
     package: 'ng.orvex.app',
     versionCode: 1,
     allowBackup: false,
-    permissions: ['android.permission.CAMERA', 'android.permission.READ_MEDIA_IMAGES', 'android.permission.POST_NOTIFICATIONS'],
+    permissions: [
+      'android.permission.CAMERA',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
       'android.permission.READ_EXTERNAL_STORAGE',
@@ -32,13 +36,17 @@ const config: ExpoConfig = {
   plugins: [
     'expo-sqlite',
     'expo-secure-store',
-    ['expo-image-picker', { photosPermission: 'Orvox uses your photos for your profile picture and documents.', cameraPermission: 'Orvox uses the camera for your profile picture and documents.', microphonePermission: false }],
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'Orvox uses your photos for your profile picture and documents.',
+        cameraPermission: 'Orvox uses the camera for your profile picture and documents.',
+        microphonePermission: false,
+      },
+    ],
     ['expo-notifications', { color: '#6A39B8' }],
     'expo-font',
-    [
-      './plugins/with_android_network_policy',
-      { usesCleartextTraffic: development },
-    ],
+    ['./plugins/with_android_network_policy', { usesCleartextTraffic: development }],
   ],
 };
 

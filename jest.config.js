@@ -8,6 +8,7 @@ module.exports = {
   setupFiles: ['<rootDir>/test/setup_env.ts'],
   setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
   moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
     '^expo-sqlite$': '<rootDir>/test/sqlite_driver.ts',
   },
   // msw and its dependencies ship ES modules, some as .mjs files.

@@ -71,12 +71,16 @@ function android() {
       stdio: ['ignore', 'ignore', 'inherit'],
       env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
     });
-    if (child.status !== 0) throw new Error(`expo export --platform android failed (${child.signal ?? `exit ${child.status}`})`);
+    if (child.status !== 0)
+      throw new Error(`expo export --platform android failed (${child.signal ?? `exit ${child.status}`})`);
   }
   const hbc = hbcFiles();
   if (hbc.length === 0) throw new Error('dist-android holds no Hermes bytecode (.hbc)');
   const total = sizes(hbc);
-  row('android Hermes bundle (.hbc)', `${kib(total.raw)} raw, ${kib(total.gzip)} gzip (${total.raw} / ${total.gzip} bytes)`);
+  row(
+    'android Hermes bundle (.hbc)',
+    `${kib(total.raw)} raw, ${kib(total.gzip)} gzip (${total.raw} / ${total.gzip} bytes)`,
+  );
 }
 
 try {

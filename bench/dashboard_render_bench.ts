@@ -3,13 +3,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { transactionRow } from '../src/contracts/wallet';
+import { loggedInRoutes } from '../src/navigation/routes_loggedin';
+import { TransactionList } from '../src/pages/loggedin/transactions/transaction_screen';
+import { SqlStorage } from '../src/utilities/sql_storage';
 import { answer, setupBackend } from '../test/backend';
 import { renderWithStack } from '../test/render';
 import { resetTestDatabases } from '../test/sqlite_driver';
-import { TransactionList } from '../src/pages/loggedin/transactions/transaction_screen';
-import { loggedInRoutes } from '../src/navigation/routes_loggedin';
-import { SqlStorage } from '../src/utilities/sql_storage';
-import { transactionRow } from '../src/contracts/wallet';
 
 setupBackend();
 
@@ -32,7 +33,9 @@ function records(n: number): Record<string, unknown>[] {
 function report(label: string, samples: number[]): void {
   const sorted = [...samples].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
-  process.stdout.write(`${label}: median ${median.toFixed(1)} ms, min ${(sorted[0] ?? 0).toFixed(1)} ms over ${samples.length} runs\n`);
+  process.stdout.write(
+    `${label}: median ${median.toFixed(1)} ms, min ${(sorted[0] ?? 0).toFixed(1)} ms over ${samples.length} runs\n`,
+  );
 }
 
 async function settle(): Promise<void> {
@@ -43,7 +46,14 @@ async function settle(): Promise<void> {
 
 async function seed(): Promise<void> {
   resetTestDatabases();
-  await SqlStorage.setUserData({ session: 's', phone: '09012341234', firstName: 'Ada', lastName: 'Obi', isVerified: true, mainBalance: '1500' });
+  await SqlStorage.setUserData({
+    session: 's',
+    phone: '09012341234',
+    firstName: 'Ada',
+    lastName: 'Obi',
+    isVerified: true,
+    mainBalance: '1500',
+  });
 }
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
@@ -53,7 +63,13 @@ test('TransactionList first render, 2,000 records', async () => {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
-    const view = await render(React.createElement(SafeAreaProvider, { initialMetrics: metrics }, React.createElement(TransactionList, { records: list })));
+    const view = await render(
+      React.createElement(
+        SafeAreaProvider,
+        { initialMetrics: metrics },
+        React.createElement(TransactionList, { records: list }),
+      ),
+    );
     samples.push(performance.now() - t0);
     await view.unmount();
   }
@@ -79,7 +95,14 @@ test('HomeScreen first render', async () => {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await seed();
-    answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(3) }, main_balance: '1', cont_balance: '2' });
+    answer('fetch-transactions', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: { data: records(3) },
+      main_balance: '1',
+      cont_balance: '2',
+    });
     const t0 = performance.now();
     const view = await renderWithStack(loggedInRoutes, 'HomeScreen', {});
     samples.push(performance.now() - t0);

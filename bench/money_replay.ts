@@ -5,6 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import { fuzzEveryRoute, fuzzSandbox } from '../sandbox/core/fuzz';
 import { MONEY_CALLS, moneySnapshot } from '../sandbox/core/money_calls';
 import { retryDrill, startProcesses } from '../sandbox/core/retry_drill';
@@ -19,7 +20,11 @@ async function processes(count: number): Promise<void> {
   const servers = await startProcesses(count, dbPath);
   try {
     const started = performance.now();
-    const r = await retryDrill(servers.map((s) => s.url), dbPath, { ids: IDS, retryAfter: RETRY_AFTER });
+    const r = await retryDrill(
+      servers.map((s) => s.url),
+      dbPath,
+      { ids: IDS, retryAfter: RETRY_AFTER },
+    );
     const seconds = (performance.now() - started) / 1000;
     process.stdout.write(
       `money retries, ${count} process${count > 1 ? 'es' : ''} on one database: ${r.requests} requests for ${IDS} ids, retried after ${RETRY_AFTER.join(' / ')} s: ` +
@@ -54,14 +59,18 @@ async function everyCall(): Promise<void> {
       await sb.close();
     }
   }
-  process.stdout.write(`money retries, every money call (${MONEY_CALLS.length} endpoints, ${requests} requests, retried after ${RETRY_AFTER.join(' / ')} s): paid twice ${paidTwice}\n`);
+  process.stdout.write(
+    `money retries, every money call (${MONEY_CALLS.length} endpoints, ${requests} requests, retried after ${RETRY_AFTER.join(' / ')} s): paid twice ${paidTwice}\n`,
+  );
 }
 
 async function fuzz(): Promise<void> {
   const sb = await fuzzSandbox();
   try {
     const r = await fuzzEveryRoute(sb);
-    process.stdout.write(`fuzz of every endpoint (${sb.allRoutes().length} routes, deep nesting, huge strings, wrong content types): ${r.requests} requests, 500 answers ${r.serverErrors.length}, /api answers without a message ${r.withoutMessage.length}\n`);
+    process.stdout.write(
+      `fuzz of every endpoint (${sb.allRoutes().length} routes, deep nesting, huge strings, wrong content types): ${r.requests} requests, 500 answers ${r.serverErrors.length}, /api answers without a message ${r.withoutMessage.length}\n`,
+    );
     for (const e of r.serverErrors.slice(0, 5)) process.stdout.write(`  ${e}\n`);
   } finally {
     await sb.close();

@@ -5,6 +5,7 @@
 // installs a small fetch over Node's http client; both the raw figure and the pipeline use it.
 import * as http from 'http';
 import type { AddressInfo } from 'net';
+
 import { anyEndpoint } from '../test/any_endpoint';
 
 const agent = new http.Agent({ keepAlive: true });
@@ -18,14 +19,24 @@ function nodeFetch(input: string | URL | Request, init: RequestInit = {}): Promi
   const payload = typeof init.body === 'string' ? init.body : '';
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { method: init.method ?? 'GET', host: url.hostname, port: url.port, path: url.pathname + url.search, headers, agent },
+      {
+        method: init.method ?? 'GET',
+        host: url.hostname,
+        port: url.port,
+        path: url.pathname + url.search,
+        headers,
+        agent,
+      },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
         res.on('end', () => {
           const out = new Headers();
           for (const [name, value] of Object.entries(res.headers)) if (typeof value === 'string') out.set(name, value);
-          const response = new Response(Buffer.concat(chunks).toString('utf8'), { status: res.statusCode ?? 0, headers: out });
+          const response = new Response(Buffer.concat(chunks).toString('utf8'), {
+            status: res.statusCode ?? 0,
+            headers: out,
+          });
           Object.defineProperty(response, 'url', { value: url.href });
           resolve(response);
         });

@@ -19,7 +19,12 @@ export function commandFor(file, firstLine) {
 
 export function listBenches(files, filters = []) {
   return files
-    .filter((file) => (file.endsWith('_bench.ts') || file.endsWith('.mjs') || file === 'money_replay.ts') && file !== 'run.mjs' && !file.endsWith('.test.mjs'))
+    .filter(
+      (file) =>
+        (file.endsWith('_bench.ts') || file.endsWith('.mjs') || file === 'money_replay.ts') &&
+        file !== 'run.mjs' &&
+        !file.endsWith('.test.mjs'),
+    )
     .filter((file) => filters.length === 0 || filters.some((f) => file.includes(f)))
     .sort();
 }
@@ -35,7 +40,8 @@ function main() {
   for (const file of benches) {
     const firstLine = readFileSync(join(here, file), 'utf8').split('\n', 1)[0] ?? '';
     const command = commandFor(file, firstLine);
-    const shown = command.shell ?? [command.program === process.execPath ? 'node' : command.program, ...command.args].join(' ');
+    const shown =
+      command.shell ?? [command.program === process.execPath ? 'node' : command.program, ...command.args].join(' ');
     console.log(`\n==== ${file}: ${shown}`);
     const started = Date.now();
     const env = { ...process.env, BENCH_FILE: join('bench', file) };

@@ -5,7 +5,16 @@ import { commandFor, listBenches } from './run.mjs';
 
 describe('bench runner', () => {
   it('picks the benches and skips itself, its tests and other files', () => {
-    const files = ['storage_bench.ts', 'run.mjs', 'run.test.mjs', 'bundle_size.mjs', 'helpers.ts', 'README.md', 'artifacts', 'pipeline_bench.ts'];
+    const files = [
+      'storage_bench.ts',
+      'run.mjs',
+      'run.test.mjs',
+      'bundle_size.mjs',
+      'helpers.ts',
+      'README.md',
+      'artifacts',
+      'pipeline_bench.ts',
+    ];
     assert.deepEqual(listBenches(files), ['bundle_size.mjs', 'pipeline_bench.ts', 'storage_bench.ts']);
     assert.deepEqual(listBenches(files, ['storage']), ['storage_bench.ts']);
   });
@@ -14,8 +23,16 @@ describe('bench runner', () => {
     const cases = [
       ['pipeline_bench.ts', "import x from 'y';", { program: 'npx', args: ['tsx', 'bench/pipeline_bench.ts'] }],
       ['bundle_size.mjs', '// Bundle sizes', { program: process.execPath, args: ['bench/bundle_size.mjs'] }],
-      ['storage_bench.ts', '// run: npx jest --runInBand bench/storage_bench.ts  ', { shell: 'npx jest --runInBand bench/storage_bench.ts' }],
-      ['sandbox_bench.ts', '//run:node --import tsx bench/sandbox_bench.ts', { shell: 'node --import tsx bench/sandbox_bench.ts' }],
+      [
+        'storage_bench.ts',
+        '// run: npx jest --runInBand bench/storage_bench.ts  ',
+        { shell: 'npx jest --runInBand bench/storage_bench.ts' },
+      ],
+      [
+        'sandbox_bench.ts',
+        '//run:node --import tsx bench/sandbox_bench.ts',
+        { shell: 'node --import tsx bench/sandbox_bench.ts' },
+      ],
     ];
     for (const [file, firstLine, expected] of cases) assert.deepEqual(commandFor(file, firstLine), expected, file);
   });

@@ -3,6 +3,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { spawnServer } from '../sandbox/core/retry_drill';
 
 const KEY = 'OrvexSandboxKey00001';
@@ -58,11 +59,23 @@ async function main(): Promise<void> {
     const sa = String((await post('login', { phone: a, password: '123456', app_version: '1.0.0' })).json.session_id);
     const sbs = String((await post('login', { phone: b, password: '123456', app_version: '1.0.0' })).json.session_id);
 
-    await measure('fetch-transactions (read)', async () => (await post('fetch-transactions', { phone: a, session: sa, max: 3 })).status);
+    await measure(
+      'fetch-transactions (read)',
+      async () => (await post('fetch-transactions', { phone: a, session: sa, max: 3 })).status,
+    );
     // Money goes back and forth so neither wallet runs dry.
     await measure('process-transfer (write, passcode checked)', async (i) => {
       const [from, to, session] = i % 2 === 0 ? [a, b, sa] : [b, a, sbs];
-      return (await post('process-transfer', { phone: from, receiver: to, amount: '100', password: '123456', session, request_id: `bench-${i}` })).status;
+      return (
+        await post('process-transfer', {
+          phone: from,
+          receiver: to,
+          amount: '100',
+          password: '123456',
+          session,
+          request_id: `bench-${i}`,
+        })
+      ).status;
     });
   } finally {
     await close();

@@ -16,37 +16,39 @@ const { login: loginEndpoint } = require('../src/contracts/auth') as typeof impo
 const RUNS = 500;
 
 // The fixture goes through the reply's schema, as a real login reply does.
-const login = loginUserData(loginEndpoint.reply.parse({
-  success: true,
-  session_id: 'bench-session-token',
-  email: 'ada@example.com',
-  other_details: {
-    firstname: 'Ada',
-    lastname: 'Obi',
-    middlename: 'N',
-    avatar_url: 'ada.png',
-    is_verified: 1,
-    main_balance: '1500.50',
-    investment_balance: '200.00',
-    contribution_balance: '300.00',
-    dob: '1990-01-02',
-    residential_address: '3 Lagos Rd',
-    active_credit: 1,
-    loan_level: 3,
-    is_credit_profile_active: 1,
-    credit_profile: 1,
-    paid_creditline_registeration_fee: 1,
-    bvn: '12345678901',
-  },
-  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
-  nok_details: {
-    nok_first_name: 'Bola',
-    nok_last_name: 'Obi',
-    nok_middle_name: '',
-    nok_relationship: 'Husband',
-    nok_residential_address: '3 Lagos Rd',
-  },
-}));
+const login = loginUserData(
+  loginEndpoint.reply.parse({
+    success: true,
+    session_id: 'bench-session-token',
+    email: 'ada@example.com',
+    other_details: {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      middlename: 'N',
+      avatar_url: 'ada.png',
+      is_verified: 1,
+      main_balance: '1500.50',
+      investment_balance: '200.00',
+      contribution_balance: '300.00',
+      dob: '1990-01-02',
+      residential_address: '3 Lagos Rd',
+      active_credit: 1,
+      loan_level: 3,
+      is_credit_profile_active: 1,
+      credit_profile: 1,
+      paid_creditline_registeration_fee: 1,
+      bvn: '12345678901',
+    },
+    bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
+    nok_details: {
+      nok_first_name: 'Bola',
+      nok_last_name: 'Obi',
+      nok_middle_name: '',
+      nok_relationship: 'Husband',
+      nok_residential_address: '3 Lagos Rd',
+    },
+  }),
+);
 
 async function measure(label: string, step: (i: number) => Promise<unknown>): Promise<void> {
   for (let i = 0; i < 20; i += 1) await step(i);

@@ -4,7 +4,17 @@
 
 /** Columns that hold a member's personal data, per table; JSON columns are read leaf by leaf. */
 export const PERSONAL_COLUMNS = {
-  members: ['phone', 'first_name', 'last_name', 'middle_name', 'email', 'dob', 'residential_address', 'bvn', 'referrer_phone'],
+  members: [
+    'phone',
+    'first_name',
+    'last_name',
+    'middle_name',
+    'email',
+    'dob',
+    'residential_address',
+    'bvn',
+    'referrer_phone',
+  ],
   settlement_accounts: ['account_name', 'account_number'],
   next_of_kin: ['nok_first_name', 'nok_last_name', 'nok_middle_name', 'nok_residential_address'],
   member_cards: ['cardholder_name'],
@@ -55,7 +65,12 @@ function cellValues(cell) {
 export function personalValues(db) {
   const values = new Set();
   for (const [table, columns] of Object.entries(PERSONAL_COLUMNS)) {
-    const present = new Set(db.prepare(`PRAGMA table_info(${table})`).all().map((c) => c.name));
+    const present = new Set(
+      db
+        .prepare(`PRAGMA table_info(${table})`)
+        .all()
+        .map((c) => c.name),
+    );
     const wanted = columns.filter((c) => present.has(c));
     if (wanted.length === 0) continue;
     for (const row of db.prepare(`SELECT ${wanted.join(', ')} FROM ${table}`).all()) {

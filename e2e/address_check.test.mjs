@@ -22,7 +22,10 @@ describe('address check', () => {
   const cases = [
     ['http://127.0.0.1:8089/transfer-value', []],
     ['http://127.0.0.1:8089/loading-dialog?key=k1', []],
-    ['http://127.0.0.1:8089/verification-stage-three?record=%5B%5B%22bvn%22%2C%2222233344455%22%5D%5D', ['22233344455']],
+    [
+      'http://127.0.0.1:8089/verification-stage-three?record=%5B%5B%22bvn%22%2C%2222233344455%22%5D%5D',
+      ['22233344455'],
+    ],
     ['http://127.0.0.1:8089/transfer-value?receiver=8030000001', ['08030000001']],
     ['http://127.0.0.1:8089/check-email?email=ada%40example.com', ['Ada', 'ada@example.com']],
     ['http://127.0.0.1:8089/x?firstName=Ada', ['Ada']],

@@ -125,7 +125,8 @@ export class Journey {
    */
   async inbox(to, { kind } = {}) {
     const body = await this.devApi('inbox', { query: { to, kind } });
-    if (!body || !Array.isArray(body.messages)) throw new JourneyError(`the inbox reply has no message list: ${JSON.stringify(body).slice(0, 200)}`);
+    if (!body || !Array.isArray(body.messages))
+      throw new JourneyError(`the inbox reply has no message list: ${JSON.stringify(body).slice(0, 200)}`);
     return { latestCode: body.latestCode ?? null, latestLink: body.latestLink ?? null, messages: body.messages };
   }
 

@@ -182,7 +182,14 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: process.env.E2E_HEADED !== '1',
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   let passed = 0;
   let failed = 0;
@@ -213,11 +220,15 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
   if (process.env.ORVEX_E2E_UNDER_TSX !== '1') {
     // The sandbox is TypeScript that loads its own feature files: run the whole harness under
     // tsx's loader (both module kinds), the way `npm start` runs the sandbox.
-    const child = spawnSync(process.execPath, ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)], {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, ORVEX_E2E_UNDER_TSX: '1' },
-    });
+    const child = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', fileURLToPath(import.meta.url), ...process.argv.slice(2)],
+      {
+        cwd: root,
+        stdio: 'inherit',
+        env: { ...process.env, ORVEX_E2E_UNDER_TSX: '1' },
+      },
+    );
     process.exit(child.status ?? 1);
   }
   main().catch((error) => {

@@ -1,7 +1,7 @@
 // A small static server for the web build, used when the sandbox is not available.
 // It sends the cross-origin isolation headers that the web SQLite build needs.
-import { createServer } from 'node:http';
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
 const TYPES = {
@@ -49,7 +49,11 @@ export function startStaticServer({ port, host = '127.0.0.1', webRoot }) {
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(405, 'text/plain', 'method not allowed');
     const url = req.url ?? '/';
     if (url.startsWith('/dev/api/') || url.startsWith('/api/')) {
-      return send(503, 'application/json', JSON.stringify({ success: false, title: 'Error', message: 'no sandbox running' }));
+      return send(
+        503,
+        'application/json',
+        JSON.stringify({ success: false, title: 'Error', message: 'no sandbox running' }),
+      );
     }
     let file = fileFor(rootDir, url);
     if (file === null) return send(400, 'text/plain', 'bad path');

@@ -33,10 +33,15 @@ function areaOf(rel) {
 
 // Packages with native code: reached through src/platform/ only, so each has one adapter (and a
 // web twin where the web differs).
-const NATIVE = /^(expo-[a-z-]+|@expo\/[a-z-]+|@expo-google-fonts\/.*|@react-native-community\/.*|react-native-webview)(\/.*)?$/;
+const NATIVE =
+  /^(expo-[a-z-]+|@expo\/[a-z-]+|@expo-google-fonts\/.*|@react-native-community\/.*|react-native-webview)(\/.*)?$/;
 
 function importSpecifiers(node) {
-  if (node.type === 'ImportDeclaration' || node.type === 'ExportNamedDeclaration' || node.type === 'ExportAllDeclaration') {
+  if (
+    node.type === 'ImportDeclaration' ||
+    node.type === 'ExportNamedDeclaration' ||
+    node.type === 'ExportAllDeclaration'
+  ) {
     return node.source ? [node.source] : [];
   }
   if (node.type === 'ImportExpression') return node.source.type === 'Literal' ? [node.source] : [];
@@ -57,7 +62,8 @@ const boundaries = {
     docs: { description: 'the layers of src/ and who may import what' },
     schema: [],
     messages: {
-      crossArea: 'A screen of {{from}} imports one of {{to}}: open it by route name, or move the shared part to widgets/ or hooks/.',
+      crossArea:
+        'A screen of {{from}} imports one of {{to}}: open it by route name, or move the shared part to widgets/ or hooks/.',
       native: '{{name}} has native code: reach it through an adapter in src/platform/.',
       utilityWidget: 'utilities/ sits below widgets/: move the shared part down, or hand it in from the caller.',
       widgetPage: 'widgets/ sits below pages/: move the shared part down to hooks/ or utilities/.',
@@ -79,7 +85,11 @@ const boundaries = {
         if (target === null) continue;
         const targetArea = areaOf(target);
         if (area !== null && targetArea !== null && targetArea !== area) {
-          context.report({ node: source, messageId: 'crossArea', data: { from: area || 'pages', to: targetArea || 'pages' } });
+          context.report({
+            node: source,
+            messageId: 'crossArea',
+            data: { from: area || 'pages', to: targetArea || 'pages' },
+          });
         }
         if (rel.startsWith('utilities/') && target.startsWith('widgets/')) {
           context.report({ node: source, messageId: 'utilityWidget' });
@@ -137,7 +147,8 @@ const themeOnly = {
         literal(node, node.value.cooked);
       },
       Property(node) {
-        const key = node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? node.key.value : null;
+        const key =
+          node.key.type === 'Identifier' ? node.key.name : node.key.type === 'Literal' ? node.key.value : null;
         if (key === 'fontWeight') context.report({ node, messageId: 'weight' });
         if (key === 'fontSize') context.report({ node, messageId: 'size' });
       },

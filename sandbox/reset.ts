@@ -6,7 +6,9 @@ async function main(): Promise<void> {
   removeDatabase(DEFAULT_DB_PATH);
   const sb = await buildSandbox({ dbPath: DEFAULT_DB_PATH });
   await sb.close();
-  process.stdout.write(`Recreated ${DEFAULT_DB_PATH}\n\n${banner(sb.ctx.settings.publicUrl, await loadBannerExtras())}\n`);
+  process.stdout.write(
+    `Recreated ${DEFAULT_DB_PATH}\n\n${banner(sb.ctx.settings.publicUrl, await loadBannerExtras())}\n`,
+  );
 }
 
 main().catch((err: unknown) => {

@@ -4,16 +4,20 @@ import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
-import Database from 'better-sqlite3';
-import Fastify, { type FastifyInstance } from 'fastify';
+
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import { InsufficientFunds, type ContractEntry, type SandboxContext, type SandboxFeature } from './context';
-import { createContext, type CoreContext } from './core/context_impl';
-import { isLocalOrigin, registerDev } from './core/dev';
-import { registerPages } from './core/pages';
+import Database from 'better-sqlite3';
+import Fastify, { type FastifyInstance } from 'fastify';
+
+import { type ContractEntry, InsufficientFunds, type SandboxContext, type SandboxFeature } from './context';
 import { authContract } from './core/auth/contract';
 import { registerAuth } from './core/auth/routes';
+import { type CoreContext, createContext } from './core/context_impl';
+import { isLocalOrigin, registerDev } from './core/dev';
+import { registerPages } from './core/pages';
+import { sameSecret } from './core/passcodes';
+import { nestingDepth } from './core/request_ids';
 import { coreSchema, coreSchemaExtra } from './core/schema';
 import { seedCore } from './core/seeds';
 import { readSettings, sandboxRoot, type SandboxSettings } from './core/settings';
@@ -21,8 +25,6 @@ import { registerStorage, uploadContract } from './core/storage';
 import { registerTermii } from './core/termii';
 import { walletContract } from './core/wallet/contract';
 import { registerWallet } from './core/wallet/routes';
-import { sameSecret } from './core/passcodes';
-import { nestingDepth } from './core/request_ids';
 
 export const DEFAULT_DB_PATH = path.join(sandboxRoot, 'data', 'sandbox.db');
 
@@ -62,14 +64,18 @@ export async function loadFeatures(dir = path.join(sandboxRoot, 'features')): Pr
   const files = fs
     .readdirSync(dir, { withFileTypes: true })
     .flatMap((e) => {
-      if (e.isDirectory()) return fs.existsSync(path.join(dir, e.name, 'index.ts')) ? [path.join(e.name, 'index.ts')] : [];
+      if (e.isDirectory())
+        return fs.existsSync(path.join(dir, e.name, 'index.ts')) ? [path.join(e.name, 'index.ts')] : [];
       // Tests and their helpers are not modules of the server.
       return /\.ts$/.test(e.name) && !/\.(test|d)\.ts$/.test(e.name) && !/^test_/.test(e.name) ? [e.name] : [];
     })
     .sort();
   const out: SandboxFeature[] = [];
   for (const f of files) {
-    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as { feature?: SandboxFeature; default?: { feature?: SandboxFeature } };
+    const mod = (await import(pathToFileURL(path.join(dir, f)).href)) as {
+      feature?: SandboxFeature;
+      default?: { feature?: SandboxFeature };
+    };
     const feature = mod.feature ?? mod.default?.feature;
     if (feature && typeof feature.register === 'function') out.push(feature);
   }
@@ -88,7 +94,9 @@ function seedAll(ctx: SandboxContext & CoreContext, features: SandboxFeature[]):
 }
 
 function dropAll(db: Database.Database): void {
-  const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'").all() as { name: string }[];
+  const tables = db
+    .prepare("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'")
+    .all() as { name: string }[];
   for (const t of tables) db.exec(`DROP TABLE IF EXISTS "${t.name.replace(/"/g, '""')}"`);
 }
 
@@ -117,14 +125,19 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   // A database made by older code (other tables or columns) is recreated rather than half-used.
   const stored = (() => {
     try {
-      return (db.prepare("SELECT value FROM sandbox_settings WHERE key = 'schema'").get() as { value: string } | undefined)?.value;
+      return (
+        db.prepare("SELECT value FROM sandbox_settings WHERE key = 'schema'").get() as { value: string } | undefined
+      )?.value;
     } catch {
       return undefined;
     }
   })();
-  const hadTables = (db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
+  const hadTables =
+    (db.prepare("SELECT COUNT(*) AS n FROM sqlite_master WHERE type = 'table'").get() as { n: number }).n > 0;
   if (hadTables && stored !== fingerprint) {
-    process.stderr.write('sandbox: the database was made by another version of the sandbox; recreating it with the seeds.\n');
+    process.stderr.write(
+      'sandbox: the database was made by another version of the sandbox; recreating it with the seeds.\n',
+    );
     db.pragma('foreign_keys = OFF');
     dropAll(db);
     db.pragma('foreign_keys = ON');
@@ -154,8 +167,10 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   const apiPaths = new Set<string>();
   const routes: { method: string; url: string }[] = [];
   app.addHook('onRoute', (route) => {
-    for (const method of [route.method].flat()) if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
-    if (route.url.startsWith('/api/') && route.method !== 'OPTIONS' && !route.url.includes('*')) apiPaths.add(route.url.slice(5));
+    for (const method of [route.method].flat())
+      if (method !== 'HEAD' && method !== 'OPTIONS') routes.push({ method, url: route.url });
+    if (route.url.startsWith('/api/') && route.method !== 'OPTIONS' && !route.url.includes('*'))
+      apiPaths.add(route.url.slice(5));
   });
   await app.register(formbody);
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
@@ -180,11 +195,15 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
     }
     if (!url.startsWith('/api/') || req.method === 'OPTIONS') return;
     if (ctx.getSetting('maintenance') === '1') {
-      return reply.code(503).send({ success: false, title: 'Maintenance', message: 'Orvex is under maintenance, please try again later.' });
+      return reply
+        .code(503)
+        .send({ success: false, title: 'Maintenance', message: 'Orvex is under maintenance, please try again later.' });
     }
     const key = req.headers['x-api-key'];
     if (typeof key !== 'string' || !sameSecret(key, settings.clientKey)) {
-      return reply.code(401).send({ success: false, title: 'Unauthorized', message: 'This client is not allowed to use the service.' });
+      return reply
+        .code(401)
+        .send({ success: false, title: 'Unauthorized', message: 'This client is not allowed to use the service.' });
     }
   });
 
@@ -192,24 +211,37 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   // handler walks it.
   app.addHook('preValidation', async (req, reply) => {
     if (req.body && typeof req.body === 'object' && nestingDepth(req.body, MAX_BODY_DEPTH) > MAX_BODY_DEPTH) {
-      return reply.code(400).send({ success: false, title: 'Invalid Request', message: `The request body is nested more than ${MAX_BODY_DEPTH} levels deep.` });
+      return reply.code(400).send({
+        success: false,
+        title: 'Invalid Request',
+        message: `The request body is nested more than ${MAX_BODY_DEPTH} levels deep.`,
+      });
     }
   });
 
   app.setErrorHandler((err, req, reply) => {
     if (err instanceof InsufficientFunds) {
-      return reply.code(510).send({ success: false, title: 'Operation Failed', message: 'Not enough balance in your Orvex wallet.' });
+      return reply
+        .code(510)
+        .send({ success: false, title: 'Operation Failed', message: 'Not enough balance in your Orvex wallet.' });
     }
     const e = err as { statusCode?: number; code?: string; message?: string };
     const status = e.statusCode ?? 500;
     if (status >= 400 && status < 500) {
       const code = req.url.startsWith('/api/') ? 422 : status;
-      const message = e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY' ? 'The request body is empty.' : 'The request body is not valid JSON or has an unsupported type.';
+      const message =
+        e.code === 'FST_ERR_CTP_EMPTY_JSON_BODY'
+          ? 'The request body is empty.'
+          : 'The request body is not valid JSON or has an unsupported type.';
       return reply.code(code).send({ success: false, title: 'Invalid Request', message });
     }
     // The path and the fault only: bodies carry passcodes and tokens.
-    process.stderr.write(`sandbox: ${req.method} ${req.url.split('?')[0]} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`);
-    return reply.code(500).send({ success: false, title: 'Server Error', message: 'Something went wrong on the server.' });
+    process.stderr.write(
+      `sandbox: ${req.method} ${req.url.split('?')[0]} failed: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}\n`,
+    );
+    return reply
+      .code(500)
+      .send({ success: false, title: 'Server Error', message: 'Something went wrong on the server.' });
   });
 
   app.setNotFoundHandler((req, reply) => {
@@ -258,7 +290,9 @@ export function removeDatabase(dbPath: string): void {
   for (const suffix of ['', '-wal', '-shm']) fs.rmSync(dbPath + suffix, { force: true });
 }
 
-export async function startSandbox(opts: StartOptions = {}): Promise<{ url: string; close(): Promise<void>; sandbox: Sandbox }> {
+export async function startSandbox(
+  opts: StartOptions = {},
+): Promise<{ url: string; close(): Promise<void>; sandbox: Sandbox }> {
   const port = opts.port ?? Number(process.env.SANDBOX_PORT ?? 8080);
   const host = opts.host ?? process.env.SANDBOX_HOST ?? '127.0.0.1';
   const dbPath = opts.dbPath ?? DEFAULT_DB_PATH;

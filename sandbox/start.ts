@@ -2,6 +2,7 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+
 import { repoRoot } from './core/settings';
 import { run } from './main';
 
@@ -21,7 +22,10 @@ function newestMtime(dir: string): number {
 /** The variant and backend a web build was made for (written beside it by scripts/build_web.mjs). */
 function builtFor(dist: string): { appVariant?: unknown; apiBaseUrl?: unknown } | null {
   try {
-    return JSON.parse(fs.readFileSync(path.join(dist, 'orvex-build.json'), 'utf8')) as { appVariant?: unknown; apiBaseUrl?: unknown };
+    return JSON.parse(fs.readFileSync(path.join(dist, 'orvex-build.json'), 'utf8')) as {
+      appVariant?: unknown;
+      apiBaseUrl?: unknown;
+    };
   } catch {
     return null;
   }
@@ -32,7 +36,10 @@ function buildWebIfStale(): void {
   const index = path.join(dist, 'index.html');
   const script = path.join(repoRoot, 'scripts', 'build_web.mjs');
   // The app's addresses follow the port the sandbox will listen on, unless already given.
-  const base = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${process.env.SANDBOX_PORT || '8080'}`).replace(/\/+$/, '');
+  const base = (process.env.SANDBOX_PUBLIC_URL || `http://127.0.0.1:${process.env.SANDBOX_PORT || '8080'}`).replace(
+    /\/+$/,
+    '',
+  );
   const env: NodeJS.ProcessEnv = {
     // A sandbox build: the values not given here take the sandbox's defaults.
     APP_VARIANT: 'development',
@@ -54,12 +61,15 @@ function buildWebIfStale(): void {
     built.apiBaseUrl !== env.EXPO_PUBLIC_ORVEX_API_BASE_URL;
   if (!stale) return;
   if (!fs.existsSync(script)) {
-    process.stdout.write('dist-web/ is missing or out of date and scripts/build_web.mjs does not exist yet: serving without a fresh web build.\n');
+    process.stdout.write(
+      'dist-web/ is missing or out of date and scripts/build_web.mjs does not exist yet: serving without a fresh web build.\n',
+    );
     return;
   }
   process.stdout.write('Building the web app (node scripts/build_web.mjs)...\n');
   const res = spawnSync(process.execPath, [script], { cwd: repoRoot, stdio: 'inherit', env });
-  if (res.status !== 0) process.stdout.write('The web build failed; the sandbox starts anyway and / explains how to build.\n');
+  if (res.status !== 0)
+    process.stdout.write('The web build failed; the sandbox starts anyway and / explains how to build.\n');
 }
 
 buildWebIfStale();

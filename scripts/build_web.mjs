@@ -80,7 +80,8 @@ export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } 
     if (!bundleHasValues(staging, expected)) {
       // Settings are inlined at transform time; rebuild without the cache when they did not take.
       await run('npx', [...args, '--clear'], fullEnv, quiet);
-      if (!bundleHasValues(staging, expected)) throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
+      if (!bundleHasValues(staging, expected))
+        throw new Error('the web bundle does not carry the EXPO_PUBLIC_ORVEX_* values it was built with');
     }
     if (!existsSync(join(staging, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
     if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);

@@ -1,11 +1,12 @@
 import { render } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform } from 'react-native';
+
 import { propsOfType } from '../test/render';
 import { handleForegroundMessage } from './main';
-import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
-import * as diag from './platform/diag';
 import { readRootState } from './navigation/root_choice';
+import * as diag from './platform/diag';
+import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
 import { SqlStorage } from './utilities/sql_storage';
 
 describe('foreground push messages', () => {

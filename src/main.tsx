@@ -1,17 +1,18 @@
 import React, { useCallback, useEffect, useRef } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+
 import { images } from './assets/images';
 import { MemberProvider } from './hooks/use_member';
 import { AppNavigator } from './navigation/app_navigator';
-import { readRootState } from './navigation/root_choice';
 import type { RootState } from './navigation/root_choice';
+import { readRootState } from './navigation/root_choice';
 import { RootStateContext } from './pages/intro/splash_screen';
 import { initCardCheckout } from './platform/card_checkout';
 import { print } from './platform/diag';
 import { loadAppFonts } from './platform/fonts';
-import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import type { PushMessage } from './platform/push';
+import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import { ToastHost } from './platform/toast';
 import { memberStore } from './utilities/member_store';
 import { setUncheckedNotification } from './utilities/notification_flag';
@@ -32,7 +33,12 @@ export function OfflinePictures(): React.JSX.Element | null {
   if (Platform.OS !== 'web') return null;
   const pictures = [images.others.noInternet, ...Object.values(images.actionResult)];
   return (
-    <View style={styles.offlinePictures} aria-hidden accessibilityElementsHidden importantForAccessibility="no-hide-descendants">
+    <View
+      style={styles.offlinePictures}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
       {pictures.map((source, i) => (
         <Image key={i} source={source} style={styles.offlinePicture} />
       ))}
@@ -108,6 +114,15 @@ export async function main(): Promise<boolean> {
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
-  offlinePictures: { position: 'absolute', left: 0, top: 0, width: 1, height: 1, opacity: 0, overflow: 'hidden', pointerEvents: 'none' },
+  offlinePictures: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 1,
+    height: 1,
+    opacity: 0,
+    overflow: 'hidden',
+    pointerEvents: 'none',
+  },
   offlinePicture: { width: 1, height: 1 },
 });

@@ -5,6 +5,7 @@
 //   sentTo('login')[0].body                        // what the app posted
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
+
 import { settings } from '../src/config/settings';
 import { noteUnhandledRequest } from './console_guard';
 
@@ -86,7 +87,8 @@ export function answer(endpoint: string, status: number, body: unknown, opts: An
       urlOf(endpoint),
       async ({ request }) => {
         await record(request);
-        const text = body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
+        const text =
+          body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
         const headers: Record<string, string> = { ...(opts.headers ?? {}) };
         if (text !== null && typeof body !== 'string') headers['Content-Type'] = 'application/json';
         return new HttpResponse(text, { status, headers });

@@ -9,6 +9,7 @@
 // (checked after the test and its cleanup), with the message in the failure; one that comes after
 // the file's last check is printed as usual.
 import { format } from 'node:util';
+
 import { clearPrinted } from '../src/platform/diag';
 
 export { clearPrinted, printed } from '../src/platform/diag';

@@ -2,11 +2,12 @@
 // shared ref, a native stack holding the given screens and every popup route, and the toast host.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, render, type RenderResult, screen } from '@testing-library/react-native';
 import React from 'react';
 import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
+
 import { navigationRef, setBuiltRoutes } from '../src/navigation/nav';
 import type { RouteEntry } from '../src/navigation/route_entry';
 import type { RouteName, ScreenParams } from '../src/navigation/route_names';
@@ -81,7 +82,8 @@ export function stubRoutes(...names: RouteName[]): RouteEntry[] {
  */
 export async function tapTwice(element: TestInstance): Promise<void> {
   const state = element.props.accessibilityState as { disabled?: boolean } | undefined;
-  if (state?.disabled === true || element.props['aria-disabled'] === true) throw new Error('tapTwice: the button is disabled');
+  if (state?.disabled === true || element.props['aria-disabled'] === true)
+    throw new Error('tapTwice: the button is disabled');
   let fiber = element.unstable_fiber as Fiber | null;
   while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
   const onPress = fiber?.memoizedProps.onPress as ((event: object) => void) | undefined;

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // jest.mock calls below are hoisted above these imports.
 import { act, cleanup, screen } from '@testing-library/react-native/pure';
+
 import { installConsoleGuard } from './console_guard';
 
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

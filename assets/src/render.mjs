@@ -2,9 +2,10 @@
 // Also writes src/assets/images.ts, the one module of literal requires (Metro needs them literal).
 // Usage: node assets/src/render.mjs [--check]
 //   --check  renders in memory and fails when a committed PNG or images.ts is missing or out of date.
-import { readFileSync, writeFileSync, mkdirSync, existsSync, readdirSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync,writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
 import { Resvg } from '@resvg/resvg-js';
 
 const srcDir = dirname(fileURLToPath(import.meta.url));

@@ -18,7 +18,10 @@ export default async function account(j) {
   // Card and bank: the seeded settlement account, no card yet.
   await j.tapText('Card and Bank');
   await j.waitForText('Settlement Account', { timeout: 20_000 });
-  j.check((await textOf(j, 'card_bank.account_number')) === ada.settlement.accountNumber, 'the seeded settlement account is shown');
+  j.check(
+    (await textOf(j, 'card_bank.account_number')) === ada.settlement.accountNumber,
+    'the seeded settlement account is shown',
+  );
   await j.screenshot('card-and-bank');
   await j.tapTestId('card_bank.set_card');
   await j.waitForTestId('debit_card.empty');

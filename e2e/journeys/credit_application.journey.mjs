@@ -1,13 +1,27 @@
 // A member at the umbrella-code stage enters the code (a wrong one first), fills in the credit
 // profile with its documents and two guarantors; one guarantor accepts; the umbrella endorses
 // the profile; the member pays the registration fee and reaches the level choice.
+import {
+  confirmGuarantor,
+  CREDIT_STAGE_PHONES,
+  endorseProfile,
+  member,
+  openCreditLine,
+  pickOption,
+  uploadDocument,
+} from './credit_kit.mjs';
 import { closeResult, secondDevice, signIn } from './wallet_kit.mjs';
-import { CREDIT_STAGE_PHONES, confirmGuarantor, endorseProfile, member, openCreditLine, pickOption, uploadDocument } from './credit_kit.mjs';
 
 export const title = 'a member applies for a credit line from the umbrella code to the level choice';
 export const timeoutMs = 300_000;
 
-const DOCUMENTS = ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'business_certificate_of_incorporation', 'proove_of_business_insurance'];
+const DOCUMENTS = [
+  'government_ID',
+  'utility_bill_business',
+  'utility_bill_residence',
+  'business_certificate_of_incorporation',
+  'proove_of_business_insurance',
+];
 
 export default async function application(j) {
   const dayo = member(CREDIT_STAGE_PHONES.code);
@@ -75,7 +89,10 @@ export default async function application(j) {
     await chidi.waitForText('Request Accepted', { timeout: 20_000 });
     await closeResult(chidi);
     await chidi.waitForText('Approved', { timeout: 20_000 });
-    chidi.check(!(await chidi.isVisibleTestId(`my_guarantee.item_${index}.accept`)), 'an accepted request has no buttons');
+    chidi.check(
+      !(await chidi.isVisibleTestId(`my_guarantee.item_${index}.accept`)),
+      'an accepted request has no buttons',
+    );
     await chidi.screenshot('request-accepted');
   } finally {
     await chidi.context.close();

@@ -1,6 +1,7 @@
 // Shared by the credit and guarantor journeys: seeded members by phone, the credit hub, the
 // umbrella's endorsement from the developer page and picking a document picture.
 import { fileURLToPath } from 'node:url';
+
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
 import { CREDIT_STAGE_PHONES, SEED_MAX_LEVEL } from '../../sandbox/features/seed_facts.ts';
 import { JourneyError } from '../lib.mjs';

@@ -1,7 +1,7 @@
 // A member approved for a credit level declines one offer, accepts another, links a card on the
 // card page and gets the credit disbursed: the receipt, then the repayment view.
-import { closeResult, signIn, textOf } from './wallet_kit.mjs';
 import { CREDIT_STAGE_PHONES, member, openCreditLine } from './credit_kit.mjs';
+import { closeResult, signIn, textOf } from './wallet_kit.mjs';
 
 export const title = 'a member chooses a level and repayment type, links a card and gets the credit';
 export const timeoutMs = 240_000;
@@ -68,6 +68,9 @@ export default async function offer(j) {
 
   await openCreditLine(j);
   await j.waitForTestId('credit_line.repayment', { timeout: 20_000 });
-  j.check((await textOf(j, 'credit_line.credit_amount')) === '₦300,000.00', 'the repayment view shows the credit amount');
+  j.check(
+    (await textOf(j, 'credit_line.credit_amount')) === '₦300,000.00',
+    'the repayment view shows the credit amount',
+  );
   await j.screenshot('repayment');
 }

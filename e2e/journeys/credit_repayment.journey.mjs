@@ -1,6 +1,6 @@
 // A member with a running credit pays the instalment due and then closes the credit early.
-import { closeResult, signIn } from './wallet_kit.mjs';
 import { CREDIT_STAGE_PHONES, member, openCreditLine } from './credit_kit.mjs';
+import { closeResult, signIn } from './wallet_kit.mjs';
 
 export const title = 'a member repays the credit due and liquidates the credit';
 export const timeoutMs = 200_000;
@@ -24,12 +24,25 @@ export default async function repayment(j) {
   await j.screenshot('repaid');
   await closeResult(j);
   j.check((await displayValue(j, 'credit_line.due')) === '0.00', 'nothing is due after the repayment');
-  j.check((await displayValue(j, 'credit_line.total')) === '300,000.00', 'the outstanding total drops by the repayment');
-  j.check(await j.byTestId('credit_line.pay_now').first().isDisabled().catch(() => true), '"Pay Now" is disabled with nothing due');
+  j.check(
+    (await displayValue(j, 'credit_line.total')) === '300,000.00',
+    'the outstanding total drops by the repayment',
+  );
+  j.check(
+    await j
+      .byTestId('credit_line.pay_now')
+      .first()
+      .isDisabled()
+      .catch(() => true),
+    '"Pay Now" is disabled with nothing due',
+  );
 
   await j.tapTestId('credit_line.liquidate');
   await j.waitForText('Closing Offer', { timeout: 20_000 });
-  j.check((await displayValue(j, 'liquidate.offer')) === '300,000.00', 'the closing offer is the outstanding principal');
+  j.check(
+    (await displayValue(j, 'liquidate.offer')) === '300,000.00',
+    'the closing offer is the outstanding principal',
+  );
   await j.screenshot('closing-offer');
   await j.tapTestId('liquidate.proceed');
   await j.waitForText('Credit Closed', { timeout: 20_000 });

@@ -1,7 +1,7 @@
 // A member follows both sides of guarantorship: declines a request received, removes a request
 // sent and asks new guarantors.
-import { closeResult, signIn } from './wallet_kit.mjs';
 import { confirmGuarantor, member } from './credit_kit.mjs';
+import { closeResult, signIn } from './wallet_kit.mjs';
 
 export const title = 'a member answers a guarantor request and manages their own guarantors';
 export const timeoutMs = 200_000;
@@ -12,14 +12,23 @@ export default async function guarantors(j) {
   // Received: Efe asked; the request is declined and the fresh list shows it so.
   await j.tapTestId('home.tile_guarantor');
   await j.waitForText('Verify the status of your guarantorship.', { timeout: 20_000 });
-  j.check(await j.byTestId('guarantor.proceed').first().isDisabled().catch(() => true), '"Proceed" waits for a choice');
+  j.check(
+    await j
+      .byTestId('guarantor.proceed')
+      .first()
+      .isDisabled()
+      .catch(() => true),
+    '"Proceed" waits for a choice',
+  );
   await j.tapTestId('guarantor.approve');
   await j.screenshot('choice');
   await j.tapTestId('guarantor.proceed');
   await j.waitForText('First Name: Efe', { timeout: 20_000 });
   await j.screenshot('received');
   await j.tapTestId('my_guarantee.item_0.decline');
-  await j.waitForText('Status: Declined', { exact: false, timeout: 20_000 }).catch(() => j.waitForText('Declined', { timeout: 20_000 }));
+  await j
+    .waitForText('Status: Declined', { exact: false, timeout: 20_000 })
+    .catch(() => j.waitForText('Declined', { timeout: 20_000 }));
   await j.expectNoTestId('my_guarantee.item_0.accept');
   await j.screenshot('declined');
 

@@ -6,7 +6,14 @@ import { sleep } from '../lib.mjs';
 export const title = 'first start walks the intro pages and never shows them again';
 
 const pages = [
-  { title: 'Wallet', lines: ['Make deposit to your wallet.', 'Withdraw funds to your bank account.', 'Transfer funds to other users in-App wallet.'] },
+  {
+    title: 'Wallet',
+    lines: [
+      'Make deposit to your wallet.',
+      'Withdraw funds to your bank account.',
+      'Transfer funds to other users in-App wallet.',
+    ],
+  },
   { title: 'Contribution', lines: ['Set your contribution preference to meet your savings goal.'] },
   { title: 'Credit Line', lines: ['Access a progressive credit line with flexible repayment.'] },
   { title: 'Investment', lines: ['Empower your future through our flexible investment offers.'] },
@@ -76,7 +83,11 @@ export default async function intro(j) {
   await j.waitForText('Please check your network connection and try again.');
   const pictureShown = await j.page.evaluate(() =>
     Array.from(document.querySelectorAll('img')).some(
-      (img) => img.src.includes('no-internet-image') && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 100,
+      (img) =>
+        img.src.includes('no-internet-image') &&
+        img.complete &&
+        img.naturalWidth > 0 &&
+        img.getBoundingClientRect().width > 100,
     ),
   );
   j.check(pictureShown, 'the no-connection picture is missing');

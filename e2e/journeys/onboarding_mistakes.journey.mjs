@@ -74,11 +74,15 @@ export default async function mistakes(j) {
   await j.tapText('Confirm'); // arms only
   await j.expectNoTestId('orvex_dialog', { timeout: 1_000 });
   await j.tapText('Confirm');
-  await j.waitForText('Incorrect password. you need to retype the password you typed earlier correctly, 2 attempts remaining.');
+  await j.waitForText(
+    'Incorrect password. you need to retype the password you typed earlier correctly, 2 attempts remaining.',
+  );
   await j.tapText('Okay');
   await tapKeys(j, 'confirm_password.passcode', '222222');
   await j.tapText('Confirm');
-  await j.waitForText('Incorrect password. you need to retype the password you typed earlier correctly, 1 attempts remaining.');
+  await j.waitForText(
+    'Incorrect password. you need to retype the password you typed earlier correctly, 1 attempts remaining.',
+  );
   await j.tapText('Okay');
   await tapKeys(j, 'confirm_password.passcode', '333333');
   await j.tapText('Confirm');

@@ -42,7 +42,10 @@ export default async function contribution(j) {
     await j.screenshot('paid');
     await closeResult(j);
     await j.waitForTestId('contribution.pay_now');
-    j.check((await j.byTestId('contribution.pay_now').first().getAttribute('aria-disabled')) === 'true', 'Pay Now is off after paying a flexible plan');
+    j.check(
+      (await j.byTestId('contribution.pay_now').first().getAttribute('aria-disabled')) === 'true',
+      'Pay Now is off after paying a flexible plan',
+    );
   }
 
   // The browser's back from the details pushes a fresh list.
@@ -52,7 +55,14 @@ export default async function contribution(j) {
   // Below the minimum nothing is sent.
   await j.tapTestId('contribution.create');
   await j.waitForText('Create a contribution plan below');
-  const manual = { purpose: 'Holiday', amount: '999', interval: 'Weekly', duration: '1 Month(4 Weeks)', type: 'Manual Contribution', priority: 'Flexible Plan' };
+  const manual = {
+    purpose: 'Holiday',
+    amount: '999',
+    interval: 'Weekly',
+    duration: '1 Month(4 Weeks)',
+    type: 'Manual Contribution',
+    priority: 'Flexible Plan',
+  };
   await fillPlan(j, manual);
   await j.tapTestId('new_contribution.create');
   await j.waitForText('Operation Failed');
@@ -64,18 +74,31 @@ export default async function contribution(j) {
   await j.screenshot('manual-form');
   await j.tapTestId('new_contribution.create');
   await j.waitForTestId('orvex_dialog');
-  j.check((await j.byTestId('orvex_dialog.button').first().innerText()).trim() === 'Okay', 'a manual plan ends with Okay');
+  j.check(
+    (await j.byTestId('orvex_dialog.button').first().innerText()).trim() === 'Okay',
+    'a manual plan ends with Okay',
+  );
   await closeResult(j);
   await j.waitForText('Holiday');
   await j.screenshot('list-with-manual-plan');
 
   // An automatic plan leads to the card step and the card page.
   await j.tapTestId('contribution.create');
-  await fillPlan(j, { purpose: 'New Stock', amount: '1500', interval: 'Daily', duration: '2 Weeks(14 Days)', type: 'Auto Contribution', priority: 'Rigid Plan' });
+  await fillPlan(j, {
+    purpose: 'New Stock',
+    amount: '1500',
+    interval: 'Daily',
+    duration: '2 Weeks(14 Days)',
+    type: 'Auto Contribution',
+    priority: 'Rigid Plan',
+  });
   await j.waitForText('₦21,000.00');
   await j.tapTestId('new_contribution.create');
   await j.waitForTestId('orvex_dialog');
-  j.check((await j.byTestId('orvex_dialog.button').first().innerText()).trim() === 'Add Card', 'an automatic plan ends with Add Card');
+  j.check(
+    (await j.byTestId('orvex_dialog.button').first().innerText()).trim() === 'Add Card',
+    'an automatic plan ends with Add Card',
+  );
   await closeResult(j);
   await j.waitForText('Set a card for auto contribution');
   await j.waitForTestId('debit_card.empty');

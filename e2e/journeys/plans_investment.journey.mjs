@@ -11,7 +11,11 @@ const disabled = async (j, testId) => (await j.byTestId(testId).first().getAttri
 async function waitForValue(j, testId, value) {
   let last = '';
   for (let i = 0; i < 40; i++) {
-    last = await j.byTestId(testId).first().inputValue().catch(() => '');
+    last = await j
+      .byTestId(testId)
+      .first()
+      .inputValue()
+      .catch(() => '');
     if (last === value) return;
     await new Promise((r) => setTimeout(r, 250));
   }

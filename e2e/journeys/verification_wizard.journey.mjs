@@ -1,9 +1,10 @@
 // An unverified member takes a photo, fills the three stages and submits; once the service
 // approves, the umbrella check says so and the account menu opens in full after a new login.
 import { readFileSync } from 'node:fs';
+
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { closeResult, signIn } from './wallet_kit.mjs';
 import { logIn } from './onboarding.journey.mjs';
+import { closeResult, signIn } from './wallet_kit.mjs';
 
 export const title = 'an unverified member submits the verification wizard and is approved';
 export const timeoutMs = 240_000;

@@ -50,12 +50,21 @@ export default async function walletBack(j) {
   await j.tapTestId('deposit.key_delete');
   j.check((await display(j, 'deposit.display')) === '0.00', 'delete on nothing shows 0.00');
   await typeAmount(j, 'deposit', '99');
-  j.check((await display(j, 'deposit.display')) === '99.00' && (await disabled(j, 'deposit.proceed')), '99 keeps Proceed off');
+  j.check(
+    (await display(j, 'deposit.display')) === '99.00' && (await disabled(j, 'deposit.proceed')),
+    '99 keeps Proceed off',
+  );
   await typeAmount(j, 'deposit', '0');
-  j.check((await display(j, 'deposit.display')) === '990.00' && !(await disabled(j, 'deposit.proceed')), '990 turns Proceed on');
+  j.check(
+    (await display(j, 'deposit.display')) === '990.00' && !(await disabled(j, 'deposit.proceed')),
+    '990 turns Proceed on',
+  );
   await j.tapTestId('deposit.key_delete');
   await j.tapTestId('deposit.key_delete');
-  j.check((await display(j, 'deposit.display')) === '9.00' && (await disabled(j, 'deposit.proceed')), 'back to 9 turns it off');
+  j.check(
+    (await display(j, 'deposit.display')) === '9.00' && (await disabled(j, 'deposit.proceed')),
+    'back to 9 turns it off',
+  );
   await j.screenshot('keypad-9');
   // At most twelve whole digits and two decimals: what shows is what can be sent.
   await typeAmount(j, 'deposit', '8765432109876543210');
@@ -112,7 +121,10 @@ export default async function walletBack(j) {
 
   // A receipt simply returns to the list it came from.
   await j.tapTestId('header.transactions');
-  const first = j.page.locator('[data-testid^="transaction.R"], [data-testid^="transaction.O"]').filter({ visible: true }).first();
+  const first = j.page
+    .locator('[data-testid^="transaction.R"], [data-testid^="transaction.O"]')
+    .filter({ visible: true })
+    .first();
   await first.waitFor({ timeout: 15_000 });
   await first.click();
   await j.waitForText('Transaction Receipt');

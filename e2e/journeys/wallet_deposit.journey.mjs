@@ -38,7 +38,11 @@ export default async function deposit(j) {
 
   const frame = j.page.frameLocator('iframe');
   await frame.locator('#pay').click({ timeout: 20_000 });
-  await frame.getByText('paid', { exact: false }).first().waitFor({ timeout: 15_000 }).catch(() => {});
+  await frame
+    .getByText('paid', { exact: false })
+    .first()
+    .waitFor({ timeout: 15_000 })
+    .catch(() => {});
   await j.screenshot('checkout-paid');
   await j.tapTestId('paystack.back');
   await j.waitForText('Direct Deposit');

@@ -19,7 +19,9 @@ export async function signIn(j, member) {
 
 /** A second browser (another member's phone) with its own screenshots folder. */
 export async function secondDevice(j, suffix) {
-  const context = await j.context.browser().newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
+  const context = await j.context
+    .browser()
+    .newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const artifactsDir = `${j.artifactsDir}-${suffix}`;
   rmSync(artifactsDir, { recursive: true, force: true });

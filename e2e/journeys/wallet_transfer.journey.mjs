@@ -1,7 +1,15 @@
 // A member sends money by account ID and from the recent grid; a wrong passcode clears the
 // entry; the receiver sees the money and a notification; an empty wallet leads to the deposit.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { closeResult, secondDevice, signIn, typeAmount, typePasscode, waitForMainBalance, PASSCODE } from './wallet_kit.mjs';
+import {
+  closeResult,
+  PASSCODE,
+  secondDevice,
+  signIn,
+  typeAmount,
+  typePasscode,
+  waitForMainBalance,
+} from './wallet_kit.mjs';
 
 export const title = 'members transfer to each other; wrong passcode and empty wallet';
 
@@ -14,7 +22,9 @@ async function confirmAmount(j, amount) {
   await j.waitForText('₦ 0.00');
   await j.screenshot(`transfer-confirm-${amount}`);
   await j.tapTestId('transfer.confirm_proceed');
-  await j.waitForText('Input your password to continue\ntransfer.', { exact: false }).catch(() => j.waitForTestId('transfer.passcode.key_1'));
+  await j
+    .waitForText('Input your password to continue\ntransfer.', { exact: false })
+    .catch(() => j.waitForTestId('transfer.passcode.key_1'));
   await j.screenshot(`transfer-passcode-${amount}`);
 }
 
@@ -39,7 +49,14 @@ export default async function transfer(j) {
   await j.waitForTestId('orvex_dialog');
   await j.screenshot('wrong-passcode');
   await closeResult(j);
-  j.check(await j.byTestId('transfer.passcode.button').first().isDisabled().catch(() => true), 'the passcode entry was cleared');
+  j.check(
+    await j
+      .byTestId('transfer.passcode.button')
+      .first()
+      .isDisabled()
+      .catch(() => true),
+    'the passcode entry was cleared',
+  );
   await typePasscode(j, 'transfer.passcode', PASSCODE);
   await j.tapTestId('transfer.passcode.button');
   await j.waitForTestId('orvex_dialog');

@@ -1,7 +1,16 @@
 // A member withdraws to the settlement account; an unverified member is asked to verify on
 // every money screen.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { closeResult, secondDevice, signIn, textOf, typeAmount, typePasscode, waitForMainBalance, PASSCODE } from './wallet_kit.mjs';
+import {
+  closeResult,
+  PASSCODE,
+  secondDevice,
+  signIn,
+  textOf,
+  typeAmount,
+  typePasscode,
+  waitForMainBalance,
+} from './wallet_kit.mjs';
 
 export const title = 'a withdrawal reaches the settlement account; unverified members are prompted';
 
@@ -12,7 +21,10 @@ export default async function withdraw(j) {
   await signIn(j, ada);
   await j.tapTestId('balance.withdraw');
   await j.waitForText('Guaranty Trust Bank Plc.', { timeout: 20_000 });
-  j.check((await textOf(j, 'withdraw.account_number')) === ada.settlement.accountNumber, 'the settlement account number is shown');
+  j.check(
+    (await textOf(j, 'withdraw.account_number')) === ada.settlement.accountNumber,
+    'the settlement account number is shown',
+  );
   await j.screenshot('settlement-account');
   await j.tapTestId('withdraw.proceed');
   await typeAmount(j, 'withdraw', '1500');

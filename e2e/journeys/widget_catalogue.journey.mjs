@@ -22,11 +22,16 @@ const HEADINGS = [
 ];
 
 // A 4 by 4 purple picture, served for every stored file the catalogue's pictures ask for.
-const PICTURE = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPIstwBRwzEcQAvUhWxJZTl+wAAAABJRU5ErkJggg==', 'base64');
+const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAQAAAAECAIAAAAmkwkpAAAAEElEQVR4nGPIstwBRwzEcQAvUhWxJZTl+wAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /** The pictures read the storage; they get a fixed one, so the page is the same with any server. */
 async function servePictures(j) {
-  await j.page.route(`${j.baseUrl}/storage/**`, (route) => route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }));
+  await j.page.route(`${j.baseUrl}/storage/**`, (route) =>
+    route.fulfill({ status: 200, contentType: 'image/png', body: PICTURE }),
+  );
 }
 
 /** The page scrolls inside the catalogue's scroll view, not the document. */
@@ -48,7 +53,9 @@ async function scrollTo(j, top) {
 /** Brings the heading into the catalogue's view by scrolling the catalogue alone. */
 async function scrollToText(j, text) {
   const top = await scroller(j).evaluate((el, wanted) => {
-    const match = [...el.querySelectorAll('*')].find((node) => node.childElementCount === 0 && node.textContent === wanted);
+    const match = [...el.querySelectorAll('*')].find(
+      (node) => node.childElementCount === 0 && node.textContent === wanted,
+    );
     if (match === undefined) return null;
     return el.scrollTop + match.getBoundingClientRect().top - el.getBoundingClientRect().top - 40;
   }, text);
@@ -69,7 +76,8 @@ export default async function widgetCatalogue(j) {
   j.page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
   j.page.on('console', (message) => {
     // A missing file (the favicon, say) is the server's business, not an error of the page.
-    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) errors.push(`console error: ${message.text()}`);
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource'))
+      errors.push(`console error: ${message.text()}`);
   });
   const noErrors = (when) => j.check(errors.length === 0, `${when}: ${errors.slice(0, 3).join(' | ')}`);
 
@@ -90,7 +98,10 @@ export default async function widgetCatalogue(j) {
   await j.tapTestId('catalogue.drop_down.option.1');
   await j.waitForText('Example Trust');
   for (const d of '150') await j.tapTestId(`catalogue.keypad.key_${d}`);
-  j.check((await j.byTestId('catalogue.amount').first().inputValue()) === '150.00', 'the keypad figure did not follow the keys');
+  j.check(
+    (await j.byTestId('catalogue.amount').first().inputValue()) === '150.00',
+    'the keypad figure did not follow the keys',
+  );
   await j.tapTestId('catalogue.menu.row_0');
   await j.tapText(' Terms & Condition ', { timeout: 5_000 });
   await sleep(500);

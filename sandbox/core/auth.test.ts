@@ -1,6 +1,7 @@
 // Sign-up through the one-time code, e-mail link and profile; passcodes, login and sessions.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+
 import { assertContractShape, freshSandbox, TERMII_KEY, type TestSandbox } from './test_support';
 
 const NEW_PHONE = '08039999999';
@@ -54,24 +55,49 @@ describe('sign-up', () => {
     assert.equal(created.status, 200);
     assertContractShape(sb, 'create-user', created.json);
 
-    const sent = await sb.api('send-email-verification-notification', { phone: NEW_PHONE, email: 'New.Member@example.com' });
+    const sent = await sb.api('send-email-verification-notification', {
+      phone: NEW_PHONE,
+      email: 'New.Member@example.com',
+    });
     assert.equal(sent.status, 200);
     assertContractShape(sb, 'send-email-verification-notification', sent.json);
-    const unverified = await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' });
+    const unverified = await sb.api('check-email-verification-notification', {
+      phone: NEW_PHONE,
+      email: 'new.member@example.com',
+    });
     assertContractShape(sb, 'check-email-verification-notification', unverified.json);
     assert.equal(unverified.json.verified, false);
     // Completing the profile before the link is followed is refused.
-    const early = await sb.api('complete-profile', { phone: NEW_PHONE, first_name: 'Ngozi', last_name: 'Eze', middle_name: '', email: 'new.member@example.com' });
+    const early = await sb.api('complete-profile', {
+      phone: NEW_PHONE,
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      middle_name: '',
+      email: 'new.member@example.com',
+    });
     assert.equal(early.status, 400);
 
-    const link = (await sb.app.inject({ method: 'GET', url: '/dev/api/inbox?to=new.member@example.com' })).json().latestLink as string;
-    assert.equal((await sb.app.inject({ method: 'GET', url: `/dev/api/inbox?to=${NEW_PHONE}&kind=email` })).json().latestLink, link);
+    const link = (await sb.app.inject({ method: 'GET', url: '/dev/api/inbox?to=new.member@example.com' })).json()
+      .latestLink as string;
+    assert.equal(
+      (await sb.app.inject({ method: 'GET', url: `/dev/api/inbox?to=${NEW_PHONE}&kind=email` })).json().latestLink,
+      link,
+    );
     const page = await sb.app.inject({ method: 'GET', url: new URL(link).pathname });
     assert.equal(page.statusCode, 200);
-    assert.equal((await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' })).json.verified, true);
+    assert.equal(
+      (await sb.api('check-email-verification-notification', { phone: NEW_PHONE, email: 'new.member@example.com' }))
+        .json.verified,
+      true,
+    );
 
     const profile = await sb.api('complete-profile', {
-      phone: NEW_PHONE, first_name: 'Ngozi', last_name: 'Eze', middle_name: '', email: 'new.member@example.com', referral: '08030000001',
+      phone: NEW_PHONE,
+      first_name: 'Ngozi',
+      last_name: 'Eze',
+      middle_name: '',
+      email: 'new.member@example.com',
+      referral: '08030000001',
     });
     assert.equal(profile.status, 200, JSON.stringify(profile.json));
     assertContractShape(sb, 'complete-profile', profile.json);
@@ -99,7 +125,11 @@ describe('sign-up', () => {
     assert.equal((await sb.api('create-user', { name: NEW_PHONE, password: '000000' })).status, 400, 'a stale proof');
     await proveByCode(sb, NEW_PHONE);
     assert.equal((await sb.api('create-user', { name: NEW_PHONE, password: '000000' })).status, 200);
-    assert.equal((await sb.api('create-user', { name: NEW_PHONE, password: '000000' })).status, 400, 'the proof is spent');
+    assert.equal(
+      (await sb.api('create-user', { name: NEW_PHONE, password: '000000' })).status,
+      400,
+      'the proof is spent',
+    );
     await proveByCode(sb, '08030000001');
     assert.equal((await sb.api('create-user', { name: '08030000001', password: '000000' })).status, 411);
   });
@@ -143,7 +173,10 @@ describe('login and sessions', () => {
     assert.notEqual(a.json.session_id, b.json.session_id);
     assert.match(a.json.session_id, /^[0-9a-f]{64}$/);
     assert.ok(!JSON.stringify(a.json).includes('123456'));
-    const row = sb.ctx.db.prepare('SELECT * FROM members WHERE phone = ?').get('08030000001') as Record<string, unknown>;
+    const row = sb.ctx.db.prepare('SELECT * FROM members WHERE phone = ?').get('08030000001') as Record<
+      string,
+      unknown
+    >;
     assert.ok(!Object.values(row).includes('123456'));
     const sessions = sb.ctx.db.prepare('SELECT token_hash FROM sessions').all() as { token_hash: string }[];
     assert.ok(sessions.every((s) => s.token_hash !== a.json.session_id));
@@ -173,8 +206,16 @@ describe('login and sessions', () => {
       assert.equal(r.json.attemptsRemaining, max - i);
     }
     assert.equal((await sb.api('login', loginBody('08030000002', '999999'))).status, 520);
-    assert.equal((await sb.api('login', loginBody('08030000002', '123456'))).status, 520, 'even the right passcode while locked');
-    assert.equal((await sb.api('update-password', { phone: '08030000002', password: '246810' })).status, 400, 'reset needs a code');
+    assert.equal(
+      (await sb.api('login', loginBody('08030000002', '123456'))).status,
+      520,
+      'even the right passcode while locked',
+    );
+    assert.equal(
+      (await sb.api('update-password', { phone: '08030000002', password: '246810' })).status,
+      400,
+      'reset needs a code',
+    );
     await proveByCode(sb, '08030000002');
     const updated = await sb.api('update-password', { phone: '08030000002', password: '246810' });
     assertContractShape(sb, 'update-password', updated.json);
@@ -189,7 +230,11 @@ describe('login and sessions', () => {
     assert.equal(refreshed.json.session_id, s);
     assert.equal(typeof refreshed.json.other_details.loan_balance, 'string');
     sb.advance((sb.ctx.settings.sessionIdleSeconds - 60) * 1000);
-    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: s })).status, 200, 'use keeps it alive');
+    assert.equal(
+      (await sb.api('fetch-notifications', { phone: '08030000001', session: s })).status,
+      200,
+      'use keeps it alive',
+    );
     sb.advance((sb.ctx.settings.sessionIdleSeconds + 1) * 1000);
     assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: s })).status, 401);
     assert.equal((await sb.api('refresh', { session: s })).status, 401);
@@ -208,14 +253,26 @@ describe('login and sessions', () => {
     assertContractShape(sb, 'logout', out.json);
     assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: s })).status, 401);
     assert.equal((await sb.api('refresh', { session: s })).status, 401);
-    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status, 200, 'the member\'s other session lives on');
+    assert.equal(
+      (await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status,
+      200,
+      "the member's other session lives on",
+    );
     for (const session of [s, 'never-issued', '']) {
       const again = await sb.api('logout', { phone: '08030000001', session });
       assert.deepEqual([again.status, again.json.success], [200, true], session);
     }
     assert.equal((await sb.api('logout', { phone: '08030000001' })).status, 422);
-    assert.equal((await sb.post('/api/logout', { phone: '08030000001', session: other }, { 'x-api-key': 'WrongKey000000000000' })).status, 401);
-    assert.equal((await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status, 200, 'a logout without the client key ends nothing');
+    assert.equal(
+      (await sb.post('/api/logout', { phone: '08030000001', session: other }, { 'x-api-key': 'WrongKey000000000000' }))
+        .status,
+      401,
+    );
+    assert.equal(
+      (await sb.api('fetch-notifications', { phone: '08030000001', session: other })).status,
+      200,
+      'a logout without the client key ends nothing',
+    );
   });
 
   test('a member blocked after login gets 457 on authenticated calls and refresh', async () => {
@@ -241,8 +298,10 @@ describe('one-time-code stand-in', () => {
   });
   afterEach(() => sb.close());
 
-  const codeOf = async (phone: string) => (await sb.app.inject({ method: 'GET', url: `/dev/api/inbox?to=234${phone.slice(1)}` })).json().latestCode as string;
-  const verify = (pinId: string, pin: string, key = TERMII_KEY) => sb.post('/termii/api/sms/otp/verify', { api_key: key, pin_id: pinId, pin });
+  const codeOf = async (phone: string) =>
+    (await sb.app.inject({ method: 'GET', url: `/dev/api/inbox?to=234${phone.slice(1)}` })).json().latestCode as string;
+  const verify = (pinId: string, pin: string, key = TERMII_KEY) =>
+    sb.post('/termii/api/sms/otp/verify', { api_key: key, pin_id: pinId, pin });
   const wrongOf = (code: string) => String((Number(code) + 1) % 10000).padStart(4, '0');
 
   test('sends a four-digit code shown in the inbox; the right code verifies once', async () => {

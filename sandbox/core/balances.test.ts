@@ -2,10 +2,11 @@
 // investments and credits: at the seeds and after every action.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { MONEY_CALLS, balanceMismatches } from './money_calls';
+
+import { balanceMismatches, MONEY_CALLS } from './money_calls';
 import { freshSandbox } from './test_support';
 
-test('the demo member\'s ₦40,000 contribution and ₦100,000 investment balances are plans and investments', async () => {
+test("the demo member's ₦40,000 contribution and ₦100,000 investment balances are plans and investments", async () => {
   const sb = await freshSandbox();
   try {
     assert.deepEqual(balanceMismatches(sb.ctx.db), []);
@@ -17,7 +18,10 @@ test('the demo member\'s ₦40,000 contribution and ₦100,000 investment balanc
     assert.equal(investments.json.balance, 100000);
     assert.equal(investments.json.data.length, 2);
     const login = await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' });
-    assert.deepEqual([login.json.other_details.contribution_balance, login.json.other_details.investment_balance], ['40000.00', '100000.00']);
+    assert.deepEqual(
+      [login.json.other_details.contribution_balance, login.json.other_details.investment_balance],
+      ['40000.00', '100000.00'],
+    );
   } finally {
     await sb.close();
   }
@@ -34,7 +38,16 @@ test('every money action, automatic deductions and the end of plans keep the bal
       check(call.path);
     }
     const saver = await sb.login('08030000003');
-    const auto = await sb.api('contributions', { phone: '08030000003', title: 'Auto', savings_amount: 1000, interval: 1, duration: 7, auto: true, priority: 'rigid', session: saver });
+    const auto = await sb.api('contributions', {
+      phone: '08030000003',
+      title: 'Auto',
+      savings_amount: 1000,
+      interval: 1,
+      duration: 7,
+      auto: true,
+      priority: 'rigid',
+      session: saver,
+    });
     assert.equal(auto.status, 200);
     check('an automatic plan');
     for (const days of [3, 200]) {

@@ -9,7 +9,10 @@ export interface BannerExtras {
 /** The feature seeds' facts, when that module is present. */
 export async function loadBannerExtras(): Promise<BannerExtras> {
   try {
-    const facts = (await import('../features/seed_facts')) as { UMBRELLAS?: BannerExtras['umbrellas']; NAMED_ACCOUNTS?: BannerExtras['accounts'] };
+    const facts = (await import('../features/seed_facts')) as {
+      UMBRELLAS?: BannerExtras['umbrellas'];
+      NAMED_ACCOUNTS?: BannerExtras['accounts'];
+    };
     return { umbrellas: facts.UMBRELLAS, accounts: facts.NAMED_ACCOUNTS };
   } catch {
     return {};

@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
-import { buildSandbox } from '../server';
+
 import { InsufficientFunds, type TransactionInput } from '../context';
+import { buildSandbox } from '../server';
 import { koboToText, naira, nairaText, parseAmountKobo } from './money';
 import { balanceOf, freshSandbox, type TestSandbox } from './test_support';
 
@@ -70,13 +71,21 @@ describe('context money and sessions', () => {
       InsufficientFunds,
     );
     assert.deepEqual([count(), balanceOf(sb, '08030000001')], before);
-    for (const bad of [0, -100, 1.5]) assert.throws(() => sb.ctx.creditWallet(ada.id, bad, txOf(ada.id, bad)), RangeError);
+    for (const bad of [0, -100, 1.5])
+      assert.throws(() => sb.ctx.creditWallet(ada.id, bad, txOf(ada.id, bad)), RangeError);
   });
 
   test('recorded transactions read as the dashboard expects', () => {
     const ada = sb.ctx.findMemberByPhone('08030000001')!;
-    sb.ctx.debitWallet(ada.id, 250, { ...txOf(ada.id, 250), reference: 'REF-CTX-1', otherDetails: { Plan: 'Shop Rent' } });
-    const row = sb.ctx.db.prepare('SELECT * FROM transactions WHERE reference_id = ?').get('REF-CTX-1') as Record<string, unknown>;
+    sb.ctx.debitWallet(ada.id, 250, {
+      ...txOf(ada.id, 250),
+      reference: 'REF-CTX-1',
+      otherDetails: { Plan: 'Shop Rent' },
+    });
+    const row = sb.ctx.db.prepare('SELECT * FROM transactions WHERE reference_id = ?').get('REF-CTX-1') as Record<
+      string,
+      unknown
+    >;
     assert.equal(row.status, 'completed');
     assert.equal(row.type, 'debit');
     assert.deepEqual(JSON.parse(String(row.other_details)), { Plan: 'Shop Rent' });

@@ -1,9 +1,12 @@
 // The core's implementation of the context that every route and feature module uses.
 import crypto from 'node:crypto';
+
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
-import { memberBody } from '../../src/contracts/fields';
+import { type z } from 'zod';
+
+import { memberBody } from '@/contracts/fields';
+
 import {
   InsufficientFunds,
   type Member,
@@ -56,7 +59,9 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
     session: db.prepare('SELECT member_id, last_used_ms FROM sessions WHERE token_hash = ?'),
     touchSession: db.prepare('UPDATE sessions SET last_used_ms = ? WHERE token_hash = ?'),
     dropSession: db.prepare('DELETE FROM sessions WHERE token_hash = ?'),
-    insertSession: db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)'),
+    insertSession: db.prepare(
+      'INSERT INTO sessions (token_hash, member_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)',
+    ),
     debit: db.prepare(
       'UPDATE members SET main_balance_kobo = main_balance_kobo - ? WHERE id = ? AND main_balance_kobo >= ?',
     ),
@@ -156,8 +161,7 @@ export function createContext(db: Database.Database, settings: SandboxSettings, 
     },
     async checkPasscode(member, passcode) {
       const row = db.prepare('SELECT passcode_hash, passcode_salt FROM members WHERE id = ?').get(member.id) as
-        | { passcode_hash: string; passcode_salt: string }
-        | undefined;
+        { passcode_hash: string; passcode_salt: string } | undefined;
       if (!row || typeof passcode !== 'string') return false;
       return passcodeMatches(passcode, row.passcode_salt, row.passcode_hash, settings.scryptCost);
     },

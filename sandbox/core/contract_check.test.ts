@@ -2,9 +2,12 @@
 // that the app would not read.
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
+
 import { z } from 'zod';
-import { endpoint } from '../../src/contracts/endpoint';
-import { okReply, rowsOf } from '../../src/contracts/fields';
+
+import { endpoint } from '@/contracts/endpoint';
+import { okReply, rowsOf } from '@/contracts/fields';
+
 import { contractEntry } from '../context';
 import { contractFault, entryForUrl } from './contract_check';
 
@@ -29,7 +32,8 @@ describe('contract check', () => {
       [{ title: 'T', message: 'M' }, /without a boolean "success"/],
       ['not an object', /without a boolean "success"/],
     ];
-    for (const [json, want] of cases) assert.match(contractFault(entry, 200, json) ?? 'no fault', want, JSON.stringify(json));
+    for (const [json, want] of cases)
+      assert.match(contractFault(entry, 200, json) ?? 'no fault', want, JSON.stringify(json));
   });
 
   test('finds the entry of an /api address only', () => {

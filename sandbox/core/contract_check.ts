@@ -1,7 +1,8 @@
 // Every reply the sandbox's tests see is held to the contract the app decodes it with
 // (src/contracts): a 200 success to the endpoint's reply schema, a 200 refusal to its failure
 // schema, and no row of a list that the app would leave out.
-import { leftOutRows } from '../../src/contracts/fields';
+import { leftOutRows } from '@/contracts/fields';
+
 import type { ContractEntry } from '../context';
 
 /** Where a parsed reply holds lists that left rows out, e.g. "data.data[2]". */

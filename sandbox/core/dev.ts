@@ -1,10 +1,11 @@
 // The developer page (/dev) and its JSON helpers (/dev/api/...), for testers and journeys.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
+
 import type { ContractEntry, SandboxFeature } from '../context';
 import type { CoreContext } from './context_impl';
 import { escapeHtml, page } from './html';
-import { naira, koboToText } from './money';
+import { koboToText, naira } from './money';
 import { SEED_MEMBERS } from './seeds';
 import { confirmDirectDeposit, payCheckout } from './wallet/model';
 
@@ -56,12 +57,22 @@ export interface DevHooks {
   contract(): ContractEntry[];
 }
 
-const clockBody = z.object({ days: z.coerce.number().min(0).max(3650).optional(), seconds: z.coerce.number().int().min(0).optional() });
+const clockBody = z.object({
+  days: z.coerce.number().min(0).max(3650).optional(),
+  seconds: z.coerce.number().int().min(0).optional(),
+});
 const phoneBody = z.object({ phone: z.string().min(1) });
-const blockBody = z.object({ phone: z.string().min(1), blocked: z.union([z.boolean(), z.enum(['0', '1', 'true', 'false'])]).optional() });
+const blockBody = z.object({
+  phone: z.string().min(1),
+  blocked: z.union([z.boolean(), z.enum(['0', '1', 'true', 'false'])]).optional(),
+});
 const versionBody = z.object({ version: z.string().regex(/^\d+(\.\d+){0,3}$/) });
 const maintenanceBody = z.object({ on: z.union([z.boolean(), z.enum(['0', '1', 'true', 'false'])]) });
-const depositBody = z.object({ id: z.coerce.number().int().optional(), phone: z.string().optional(), reference: z.string().optional() });
+const depositBody = z.object({
+  id: z.coerce.number().int().optional(),
+  phone: z.string().optional(),
+  reference: z.string().optional(),
+});
 
 const truthy = (v: unknown) => v === true || v === '1' || v === 'true';
 
@@ -70,7 +81,8 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
 
   app.addHook('onRequest', async (req, reply) => {
     if (!req.url.startsWith('/dev')) return;
-    if (!LOOPBACK.has(req.ip)) return reply.code(403).send({ message: 'The developer page is only served on loopback.' });
+    if (!LOOPBACK.has(req.ip))
+      return reply.code(403).send({ message: 'The developer page is only served on loopback.' });
     // A page that rebinds its own name to 127.0.0.1 reaches this socket under its own Host.
     if (!loopbackHost(req.headers.host, listeningPort(app))) {
       return reply.code(403).send({ message: 'The developer page answers only to a loopback address of this server.' });
@@ -106,7 +118,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
         const phone = nationalPhone(to);
         names.add(phone);
         const emails = db
-          .prepare('SELECT e.email FROM email_links e JOIN members m ON m.id = e.member_id WHERE m.phone = ? UNION SELECT email FROM members WHERE phone = ? AND email IS NOT NULL')
+          .prepare(
+            'SELECT e.email FROM email_links e JOIN members m ON m.id = e.member_id WHERE m.phone = ? UNION SELECT email FROM members WHERE phone = ? AND email IS NOT NULL',
+          )
           .all(phone, phone) as { email: string }[];
         for (const e of emails) names.add(e.email.toLowerCase());
       }
@@ -114,7 +128,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     return rows.filter((r) => {
       if (kind && r.kind !== kind) return false;
       if (!to) return true;
-      return names.has(r.recipient.toLowerCase()) || (!r.recipient.includes('@') && names.has(nationalPhone(r.recipient)));
+      return (
+        names.has(r.recipient.toLowerCase()) || (!r.recipient.includes('@') && names.has(nationalPhone(r.recipient)))
+      );
     });
   };
 
@@ -125,13 +141,24 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     return reply.send({
       latestCode,
       latestLink,
-      messages: list.map((r) => ({ kind: r.kind, to: r.recipient, text: r.text, code: r.code, link: r.link, at: r.created_at })),
+      messages: list.map((r) => ({
+        kind: r.kind,
+        to: r.recipient,
+        text: r.text,
+        code: r.code,
+        link: r.link,
+        at: r.created_at,
+      })),
     });
   });
 
   // The contract table in readable form: path, session or not, and the statuses other than 200.
   app.get('/dev/api/contract', async (_req, reply) =>
-    reply.send({ endpoints: hooks.contract().map((c) => ({ path: c.path, auth: c.auth, statuses: c.statuses, example: c.example ?? null })) }),
+    reply.send({
+      endpoints: hooks
+        .contract()
+        .map((c) => ({ path: c.path, auth: c.auth, statuses: c.statuses, example: c.example ?? null })),
+    }),
   );
 
   app.get('/dev/api/members', async (_req, reply) => {
@@ -158,7 +185,11 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
       clockOffset: ctx.clockOffset(),
       minAppVersion: ctx.getSetting('min_app_version') ?? ctx.settings.minAppVersion,
       maintenance: ctx.getSetting('maintenance') === '1',
-      pendingDeposits: db.prepare("SELECT d.id, m.phone, d.amount_kobo, d.transaction_ref FROM direct_deposits d JOIN members m ON m.id = d.member_id WHERE d.status = 'pending'").all(),
+      pendingDeposits: db
+        .prepare(
+          "SELECT d.id, m.phone, d.amount_kobo, d.transaction_ref FROM direct_deposits d JOIN members m ON m.id = d.member_id WHERE d.status = 'pending'",
+        )
+        .all(),
     }),
   );
 
@@ -169,7 +200,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     if (id === undefined) {
       const row = (
         body.reference
-          ? db.prepare("SELECT id FROM direct_deposits WHERE transaction_ref = ? AND status = 'pending'").get(body.reference)
+          ? db
+              .prepare("SELECT id FROM direct_deposits WHERE transaction_ref = ? AND status = 'pending'")
+              .get(body.reference)
           : db
               .prepare(
                 "SELECT d.id FROM direct_deposits d JOIN members m ON m.id = d.member_id WHERE m.phone = ? AND d.status = 'pending' ORDER BY d.id DESC LIMIT 1",
@@ -178,7 +211,8 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
       ) as { id: number } | undefined;
       id = row?.id;
     }
-    if (id === undefined || !confirmDirectDeposit(ctx, id)) return reply.code(404).send({ ok: false, message: 'No pending deposit found.' });
+    if (id === undefined || !confirmDirectDeposit(ctx, id))
+      return reply.code(404).send({ ok: false, message: 'No pending deposit found.' });
     return back(req, reply, { id });
   });
 
@@ -200,7 +234,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     const body = parse(blockBody, req, reply);
     if (!body) return reply;
     const blocked = body.blocked === undefined ? true : truthy(body.blocked);
-    const res = db.prepare('UPDATE members SET blocked = ? WHERE phone = ?').run(blocked ? 1 : 0, nationalPhone(body.phone));
+    const res = db
+      .prepare('UPDATE members SET blocked = ? WHERE phone = ?')
+      .run(blocked ? 1 : 0, nationalPhone(body.phone));
     if (res.changes !== 1) return reply.code(404).send({ ok: false, message: 'No member has this phone.' });
     return back(req, reply, { blocked });
   });
@@ -234,7 +270,10 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
   app.get('/dev/inbox', async (_req, reply) => reply.redirect('/dev#inbox', 302));
 
   const failedOf = (phone: string) =>
-    (db.prepare('SELECT failed_passcodes FROM members WHERE phone = ?').get(phone) as { failed_passcodes: number } | undefined)?.failed_passcodes ?? 0;
+    (
+      db.prepare('SELECT failed_passcodes FROM members WHERE phone = ?').get(phone) as
+        { failed_passcodes: number } | undefined
+    )?.failed_passcodes ?? 0;
 
   app.get('/dev', async (_req, reply) => {
     const inbox = inboxFor(undefined, undefined).slice(0, 60);
@@ -265,7 +304,9 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     const pendingRows =
       pending
         .map(
-          (d) => `<tr><td>${d.phone}</td><td>${naira(d.amount_kobo)}</td><td>${escapeHtml(d.account_name)} (${escapeHtml(d.bank_name)})</td>
+          (
+            d,
+          ) => `<tr><td>${d.phone}</td><td>${naira(d.amount_kobo)}</td><td>${escapeHtml(d.account_name)} (${escapeHtml(d.bank_name)})</td>
           <td><form method="post" action="/dev/api/confirm-deposit" class="inline"><input type="hidden" name="id" value="${d.id}"><button type="submit">Confirm</button></form></td></tr>`,
         )
         .join('') || '<tr><td colspan="4" class="muted">No direct deposit is waiting.</td></tr>';
@@ -277,7 +318,8 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     const checkoutRows =
       checkouts
         .map(
-          (c) => `<tr><td>${escapeHtml(c.phone)}</td><td>${naira(c.amount_kobo)}</td><td><a href="/checkout/${encodeURIComponent(c.reference)}" target="_blank" rel="noopener">${escapeHtml(c.reference)}</a></td></tr>`,
+          (c) =>
+            `<tr><td>${escapeHtml(c.phone)}</td><td>${naira(c.amount_kobo)}</td><td><a href="/checkout/${encodeURIComponent(c.reference)}" target="_blank" rel="noopener">${escapeHtml(c.reference)}</a></td></tr>`,
         )
         .join('') || '<tr><td colspan="3" class="muted">No checkout is waiting.</td></tr>';
     const featureHtml = features

@@ -3,6 +3,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+
 import type { ContractEntry } from '../context';
 import { CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
 
@@ -29,7 +30,11 @@ function cases(example: Record<string, unknown>): [string, string | null, string
   const json = 'application/json';
   const text = JSON.stringify(example);
   const keys = Object.keys(example).length ? Object.keys(example) : ['phone'];
-  const withValue = (key: string, raw: string) => `{${JSON.stringify(key)}:${raw}${Object.keys(example).filter((k) => k !== key).map((k) => `,${JSON.stringify(k)}:${JSON.stringify(example[k])}`).join('')}}`;
+  const withValue = (key: string, raw: string) =>
+    `{${JSON.stringify(key)}:${raw}${Object.keys(example)
+      .filter((k) => k !== key)
+      .map((k) => `,${JSON.stringify(k)}:${JSON.stringify(example[k])}`)
+      .join('')}}`;
   const out: [string, string | null, string | Buffer][] = [
     ['a deep object as the body', json, deepObject()],
     ['a deep array as the body', json, deepArray()],
@@ -39,9 +44,17 @@ function cases(example: Record<string, unknown>): [string, string | null, string
     ['application/xml', 'application/xml', '<phone>08030000001</phone>'],
     ['no content type', null, text],
     ['octet-stream', 'application/octet-stream', Buffer.from(text)],
-    ['a form post', 'application/x-www-form-urlencoded', new URLSearchParams(Object.entries(example).map(([k, v]) => [k, String(v)])).toString()],
+    [
+      'a form post',
+      'application/x-www-form-urlencoded',
+      new URLSearchParams(Object.entries(example).map(([k, v]) => [k, String(v)])).toString(),
+    ],
     ['a form post with nested keys', 'application/x-www-form-urlencoded', 'a[b][c][d]=1&phone[]=1&phone[]=2'],
-    ['multipart garbage', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="phone"\r\n\r\n0803\r\n--x--'],
+    [
+      'multipart garbage',
+      'multipart/form-data; boundary=x',
+      '--x\r\nContent-Disposition: form-data; name="phone"\r\n\r\n0803\r\n--x--',
+    ],
     ['multipart without a boundary', 'multipart/form-data', text],
     ['JSON with a byte-order mark', json, `\uFEFF${text}`],
     ['UTF-16 JSON', 'application/json; charset=utf-16', Buffer.from(text, 'utf16le')],
@@ -114,7 +127,8 @@ export async function fuzzEveryRoute(sb: TestSandbox): Promise<FuzzResult> {
     for (const query of [`?to=${'9'.repeat(100_000)}`, '?to[]=1&to[]=2&kind[a]=b', '?%E0%A4%A=1']) {
       const res = await sb.app.inject({ method: 'GET', url: url + query });
       result.requests++;
-      if (res.statusCode >= 500) result.serverErrors.push(`GET ${route.url}${query.slice(0, 20)}: ${res.statusCode} ${res.body.slice(0, 120)}`);
+      if (res.statusCode >= 500)
+        result.serverErrors.push(`GET ${route.url}${query.slice(0, 20)}: ${res.statusCode} ${res.body.slice(0, 120)}`);
     }
   }
   return result;

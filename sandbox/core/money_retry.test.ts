@@ -5,6 +5,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
+
 import { MONEY_CALLS, moneySnapshot } from './money_calls';
 import { retryDrill, startProcesses } from './retry_drill';
 import { balanceOf, freshSandbox } from './test_support';
@@ -43,7 +44,13 @@ describe('money calls carry a request id', () => {
     const sb = await freshSandbox();
     try {
       const ada = await sb.login('08030000001');
-      const transfer = { phone: '08030000001', receiver: '8030000002', amount: '1500', session: ada, request_id: 'passcode-retry' };
+      const transfer = {
+        phone: '08030000001',
+        receiver: '8030000002',
+        amount: '1500',
+        session: ada,
+        request_id: 'passcode-retry',
+      };
       const wrong = await sb.api('process-transfer', { ...transfer, password: '000000' });
       assert.deepEqual([wrong.status, wrong.json.success], [200, false]);
       const a0 = balanceOf(sb, '08030000001');
@@ -53,7 +60,14 @@ describe('money calls carry a request id', () => {
 
       const saver = await sb.login('08030000003');
       sb.ctx.db.prepare("UPDATE members SET main_balance_kobo = 100 WHERE phone = '08030000003'").run();
-      const invest = { phone: '08030000003', duration: 3, rate: 5, amount: '20000', session: saver, request_id: 'short-retry' };
+      const invest = {
+        phone: '08030000003',
+        duration: 3,
+        rate: 5,
+        amount: '20000',
+        session: saver,
+        request_id: 'short-retry',
+      };
       assert.equal((await sb.api('investments/create', invest)).status, 510);
       sb.ctx.db.prepare("UPDATE members SET main_balance_kobo = 3000000 WHERE phone = '08030000003'").run();
       assert.equal((await sb.api('investments/create', invest)).status, 200);
@@ -63,10 +77,17 @@ describe('money calls carry a request id', () => {
     }
   });
 
-  test('ids are the member\'s own: another member may use the same id', async () => {
+  test("ids are the member's own: another member may use the same id", async () => {
     const sb = await freshSandbox();
     try {
-      const body = (phone: string, session: string) => ({ phone, receiver: '8030000004', amount: '500', password: '123456', session, request_id: 'shared-id' });
+      const body = (phone: string, session: string) => ({
+        phone,
+        receiver: '8030000004',
+        amount: '500',
+        password: '123456',
+        session,
+        request_id: 'shared-id',
+      });
       const a = await sb.api('process-transfer', body('08030000001', await sb.login('08030000001')));
       const b = await sb.api('process-transfer', body('08030000002', await sb.login('08030000002')));
       assert.equal(a.status, 200);
@@ -78,18 +99,26 @@ describe('money calls carry a request id', () => {
   });
 });
 
-test('two sandbox processes on one database file: the same ids sent to both, and retried after 6 and 60 s, pay once', { timeout: 120_000 }, async () => {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-two-'));
-  const dbPath = path.join(dir, 'sandbox.db');
-  const servers = await startProcesses(2, dbPath);
-  try {
-    const r = await retryDrill(servers.map((s) => s.url), dbPath, { ids: 40, retryAfter: [0, 6, 60] });
-    assert.equal(r.paidTwice, 0);
-    assert.equal(r.answeredWithoutEffect, 0);
-    assert.ok(r.succeeded >= 30, `only ${r.succeeded} ids succeeded: ${JSON.stringify(r.statuses)}`);
-    assert.equal(r.serverErrors, 0);
-  } finally {
-    await Promise.all(servers.map((s) => s.close()));
-    fs.rmSync(dir, { recursive: true, force: true });
-  }
-});
+test(
+  'two sandbox processes on one database file: the same ids sent to both, and retried after 6 and 60 s, pay once',
+  { timeout: 120_000 },
+  async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-two-'));
+    const dbPath = path.join(dir, 'sandbox.db');
+    const servers = await startProcesses(2, dbPath);
+    try {
+      const r = await retryDrill(
+        servers.map((s) => s.url),
+        dbPath,
+        { ids: 40, retryAfter: [0, 6, 60] },
+      );
+      assert.equal(r.paidTwice, 0);
+      assert.equal(r.answeredWithoutEffect, 0);
+      assert.ok(r.succeeded >= 30, `only ${r.succeeded} ids succeeded: ${JSON.stringify(r.statuses)}`);
+      assert.equal(r.serverErrors, 0);
+    } finally {
+      await Promise.all(servers.map((s) => s.close()));
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  },
+);

@@ -5,16 +5,25 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
+
 import { startSandbox } from '../server';
 import { assertContractShape, CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
 
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=', 'base64');
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEUlEQVR4nGN4eP0jVsQwtCQAgaaqQQD+evwAAAAASUVORK5CYII=',
+  'base64',
+);
 
 function multipart(field: string, filename: string, content: Buffer) {
   const boundary = '----orvexboundary';
-  const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`);
+  const head = Buffer.from(
+    `--${boundary}\r\nContent-Disposition: form-data; name="${field}"; filename="${filename}"\r\nContent-Type: image/png\r\n\r\n`,
+  );
   const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
-  return { payload: Buffer.concat([head, content, tail]), headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'x-api-key': CLIENT_KEY } };
+  return {
+    payload: Buffer.concat([head, content, tail]),
+    headers: { 'content-type': `multipart/form-data; boundary=${boundary}`, 'x-api-key': CLIENT_KEY },
+  };
 }
 
 describe('uploads and storage', () => {
@@ -55,7 +64,12 @@ describe('uploads and storage', () => {
     const outside = path.join(path.dirname(sb.storageDir), 'secret.png');
     fs.writeFileSync(outside, PNG);
     try {
-      for (const url of ['/storage/users/..%2Fsecret.png', '/storage/users/%2e%2e%2fsecret.png', '/storage/users/../secret.png', '/storage/users/.hidden.png']) {
+      for (const url of [
+        '/storage/users/..%2Fsecret.png',
+        '/storage/users/%2e%2e%2fsecret.png',
+        '/storage/users/../secret.png',
+        '/storage/users/.hidden.png',
+      ]) {
         assert.equal((await sb.app.inject({ method: 'GET', url })).statusCode, 404, url);
       }
     } finally {
@@ -83,7 +97,15 @@ describe('pages, headers and the developer page', () => {
   const get = (url: string, headers: Record<string, string> = {}) => sb.app.inject({ method: 'GET', url, headers });
 
   test('legal pages, the site, its download page and the web app carry the embedding headers', async () => {
-    for (const url of ['/app/view/privacy-policy', '/app/view/terms-conditions', '/site', '/site/download', '/', '/_expo/app.js', '/some/app/route']) {
+    for (const url of [
+      '/app/view/privacy-policy',
+      '/app/view/terms-conditions',
+      '/site',
+      '/site/download',
+      '/',
+      '/_expo/app.js',
+      '/some/app/route',
+    ]) {
       const r = await get(url);
       assert.equal(r.statusCode, 200, url);
       assert.equal(r.headers['cross-origin-resource-policy'], 'cross-origin', url);
@@ -94,7 +116,11 @@ describe('pages, headers and the developer page', () => {
     assert.match((await get('/some/app/route')).body, /Orvex app/);
     assert.equal((await get('/_expo/missing.js')).statusCode, 404);
     assert.equal((await get('/..%2F..%2Fpackage.json')).statusCode, 404);
-    assert.equal((await get('/api/login', { 'x-api-key': CLIENT_KEY })).statusCode, 404, 'the API is not a page of the app');
+    assert.equal(
+      (await get('/api/login', { 'x-api-key': CLIENT_KEY })).statusCode,
+      404,
+      'the API is not a page of the app',
+    );
   });
 
   test('without a web build, / says how to build it', async () => {
@@ -109,7 +135,15 @@ describe('pages, headers and the developer page', () => {
 
   test('CORS preflights from localhost origins are answered; other origins get no grant', async () => {
     const pre = (origin: string) =>
-      sb.app.inject({ method: 'OPTIONS', url: '/api/login', headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'x-api-key,content-type' } });
+      sb.app.inject({
+        method: 'OPTIONS',
+        url: '/api/login',
+        headers: {
+          origin,
+          'access-control-request-method': 'POST',
+          'access-control-request-headers': 'x-api-key,content-type',
+        },
+      });
     const local = await pre('http://localhost:8081');
     assert.equal(local.statusCode, 204);
     assert.equal(local.headers['access-control-allow-origin'], 'http://localhost:8081');
@@ -130,21 +164,40 @@ describe('pages, headers and the developer page', () => {
     assert.equal((await get('/dev')).statusCode, 200);
     const remote = await sb.app.inject({ method: 'GET', url: '/dev/api/inbox', remoteAddress: '10.0.0.5' });
     assert.equal(remote.statusCode, 403);
-    const csrf = await sb.app.inject({ method: 'POST', url: '/dev/api/block', headers: { origin: 'https://evil.example' }, payload: { phone: '08030000001' } });
+    const csrf = await sb.app.inject({
+      method: 'POST',
+      url: '/dev/api/block',
+      headers: { origin: 'https://evil.example' },
+      payload: { phone: '08030000001' },
+    });
     assert.equal(csrf.statusCode, 403);
     assert.equal(sb.ctx.findMemberByPhone('08030000001')?.blocked, 0);
   });
 
   test('the developer page refuses "Origin: null" and any Host but a loopback name', async () => {
-    for (const headers of [{ origin: 'null' }, { host: 'evil.example:8080' }, { host: '127.0.0.2' }, { host: 'localhost.evil.example' }]) {
+    for (const headers of [
+      { origin: 'null' },
+      { host: 'evil.example:8080' },
+      { host: '127.0.0.2' },
+      { host: 'localhost.evil.example' },
+    ]) {
       const read = await sb.app.inject({ method: 'GET', url: '/dev/api/members', headers });
       assert.equal(read.statusCode, 403, JSON.stringify(headers));
-      const write = await sb.app.inject({ method: 'POST', url: '/dev/api/maintenance', headers, payload: { on: true } });
+      const write = await sb.app.inject({
+        method: 'POST',
+        url: '/dev/api/maintenance',
+        headers,
+        payload: { on: true },
+      });
       assert.equal(write.statusCode, 403, JSON.stringify(headers));
     }
     assert.equal(sb.ctx.getSetting('maintenance'), undefined);
     for (const host of ['127.0.0.1:8080', 'localhost', '[::1]:9']) {
-      assert.equal((await sb.app.inject({ method: 'GET', url: '/dev/api/state', headers: { host } })).statusCode, 200, host);
+      assert.equal(
+        (await sb.app.inject({ method: 'GET', url: '/dev/api/state', headers: { host } })).statusCode,
+        200,
+        host,
+      );
     }
   });
 
@@ -154,10 +207,12 @@ describe('pages, headers and the developer page', () => {
       const port = Number(new URL(url).port);
       const status = (host: string) =>
         new Promise<number>((resolve, reject) => {
-          http.get({ host: '127.0.0.1', port, path: '/dev/api/state', headers: { host } }, (res) => {
-            res.resume();
-            resolve(res.statusCode ?? 0);
-          }).on('error', reject);
+          http
+            .get({ host: '127.0.0.1', port, path: '/dev/api/state', headers: { host } }, (res) => {
+              res.resume();
+              resolve(res.statusCode ?? 0);
+            })
+            .on('error', reject);
         });
       assert.equal(await status(`127.0.0.1:${port}`), 200);
       assert.equal(await status(`localhost:${port}`), 200);
@@ -177,16 +232,27 @@ describe('pages, headers and the developer page', () => {
     const clock = await post('/dev/api/clock', { days: 30 });
     assert.ok(clock.json().now - t0 >= 30 * 86400);
     await post('/dev/api/min-version', { version: '2.0.0' });
-    assert.equal((await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status, 456);
+    assert.equal(
+      (await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status,
+      456,
+    );
     await post('/dev/api/maintenance', { on: true });
     assert.equal((await sb.api('check-phone-exists', { phone: '08030000001' })).status, 503);
-    const form = await sb.app.inject({ method: 'POST', url: '/dev/api/maintenance', headers: { 'content-type': 'application/x-www-form-urlencoded' }, payload: 'on=0' });
+    const form = await sb.app.inject({
+      method: 'POST',
+      url: '/dev/api/maintenance',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      payload: 'on=0',
+    });
     assert.equal(form.statusCode, 303);
     assert.equal((await sb.api('check-phone-exists', { phone: '08030000001' })).status, 200);
     await post('/dev/api/reset', {});
     assert.equal(sb.ctx.findMemberByPhone('08030000002')?.blocked, 0);
     assert.equal(sb.ctx.clockOffset(), 0);
-    assert.equal((await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status, 200);
+    assert.equal(
+      (await sb.api('login', { phone: '08030000001', password: '123456', app_version: '1.0.0' })).status,
+      200,
+    );
     const members = (await get('/dev/api/members')).json().members as { phone: string; passcode: string }[];
     assert.equal(members.length, 12);
   });

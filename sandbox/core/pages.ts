@@ -1,7 +1,9 @@
 // Legal pages, the web site and its download page, and the built web app at "/".
 import fs from 'node:fs';
 import path from 'node:path';
+
 import type { FastifyInstance, FastifyReply } from 'fastify';
+
 import type { CoreContext } from './context_impl';
 import { page } from './html';
 
@@ -9,22 +11,52 @@ const LEGAL = {
   privacy: {
     title: 'Privacy Policy',
     sections: [
-      ['What we collect', 'Your phone number, names, e-mail address, date of birth, address, next of kin, bank details and the identity documents you upload for verification, and the records of your deposits, transfers, withdrawals, plans, investments and credit.'],
-      ['Why we collect it', 'To open and protect your account, to verify your identity as the law requires, to move your money as you instruct, to profile you for credit with your cooperative, and to tell you about activity on your account.'],
-      ['Who sees it', 'Your cooperative society (umbrella), the guarantors you name (only what a guarantor request shows), our payment and identity partners, and regulators where the law requires. We never sell your data.'],
-      ['How long we keep it', 'For as long as your account is open and afterwards for the period financial regulations require.'],
-      ['Your rights', 'You may ask to see, correct or delete your data by writing to our support address. Some records must be kept by law.'],
+      [
+        'What we collect',
+        'Your phone number, names, e-mail address, date of birth, address, next of kin, bank details and the identity documents you upload for verification, and the records of your deposits, transfers, withdrawals, plans, investments and credit.',
+      ],
+      [
+        'Why we collect it',
+        'To open and protect your account, to verify your identity as the law requires, to move your money as you instruct, to profile you for credit with your cooperative, and to tell you about activity on your account.',
+      ],
+      [
+        'Who sees it',
+        'Your cooperative society (umbrella), the guarantors you name (only what a guarantor request shows), our payment and identity partners, and regulators where the law requires. We never sell your data.',
+      ],
+      [
+        'How long we keep it',
+        'For as long as your account is open and afterwards for the period financial regulations require.',
+      ],
+      [
+        'Your rights',
+        'You may ask to see, correct or delete your data by writing to our support address. Some records must be kept by law.',
+      ],
       ['Security', 'Your password is never stored in readable form and every request to our servers is encrypted.'],
     ],
   },
   terms: {
     title: 'Terms & Conditions',
     sections: [
-      ['The service', 'Orvex provides wallets, contribution plans, fixed-term investments and credit lines to members of cooperative societies and to small businesses.'],
-      ['Your account', 'You must give true details, keep your password secret and tell us at once if you think someone else knows it. You are responsible for instructions given with your password.'],
-      ['Wallet', 'Deposits are credited when the payment is confirmed. Transfers between members are final once confirmed with your password. Withdrawals are paid to your settlement account only.'],
-      ['Contributions and investments', 'Rigid plans cannot be liquidated before they end; flexible plans and investments may be liquidated early on the terms shown before you confirm.'],
-      ['Credit line', 'Credit is offered at the level your profile supports, after the registration fee and with two guarantors. Repayments are taken from the card you link on the dates shown in your offer.'],
+      [
+        'The service',
+        'Orvex provides wallets, contribution plans, fixed-term investments and credit lines to members of cooperative societies and to small businesses.',
+      ],
+      [
+        'Your account',
+        'You must give true details, keep your password secret and tell us at once if you think someone else knows it. You are responsible for instructions given with your password.',
+      ],
+      [
+        'Wallet',
+        'Deposits are credited when the payment is confirmed. Transfers between members are final once confirmed with your password. Withdrawals are paid to your settlement account only.',
+      ],
+      [
+        'Contributions and investments',
+        'Rigid plans cannot be liquidated before they end; flexible plans and investments may be liquidated early on the terms shown before you confirm.',
+      ],
+      [
+        'Credit line',
+        'Credit is offered at the level your profile supports, after the registration fee and with two guarantors. Repayments are taken from the card you link on the dates shown in your offer.',
+      ],
       ['Fees', 'Fees are shown before you confirm an action. Transfers between members are free.'],
       ['Changes', 'We may change these terms; we will tell you in the app before the change takes effect.'],
     ],
@@ -85,7 +117,10 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
   app.get('/site/', async (_req, reply) => sendHtml(reply, SITE));
   app.get('/site/download', async (_req, reply) => sendHtml(reply, DOWNLOAD));
   app.get('/site/download/orvex.apk', async (_req, reply) =>
-    sendHtml(reply.code(404), page('Not built', '<h1>Not built here</h1><p>The Android package is not built on this machine.</p>')),
+    sendHtml(
+      reply.code(404),
+      page('Not built', '<h1>Not built here</h1><p>The Android package is not built on this machine.</p>'),
+    ),
   );
 
   const root = path.resolve(ctx.settings.webRoot);
@@ -98,7 +133,10 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
     if (!fs.existsSync(index)) {
       return sendHtml(
         reply.code(503),
-        page('Web app not built', '<h1>The web app is not built yet</h1><p>Run <code>node scripts/build_web.mjs</code> (or <code>npm start</code>, which builds it) and reload.</p>'),
+        page(
+          'Web app not built',
+          '<h1>The web app is not built yet</h1><p>Run <code>node scripts/build_web.mjs</code> (or <code>npm start</code>, which builds it) and reload.</p>',
+        ),
       );
     }
     let rel: string;
@@ -121,7 +159,10 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
     }
     if (!fs.existsSync(target)) target = index;
     const type = TYPES[path.extname(target).toLowerCase()] ?? 'application/octet-stream';
-    return reply.type(type).header('Cache-Control', 'no-cache').send(await fs.promises.readFile(target));
+    return reply
+      .type(type)
+      .header('Cache-Control', 'no-cache')
+      .send(await fs.promises.readFile(target));
   };
   app.get('/', async (req, reply) => serveApp(req.url, reply));
   app.get('/*', async (req, reply) => serveApp(req.url, reply));

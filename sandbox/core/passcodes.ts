@@ -26,7 +26,9 @@ export function hashPasscodeSync(passcode: string, salt: string, cost: number): 
 
 export function hashPasscode(passcode: string, salt: string, cost: number): Promise<string> {
   return new Promise((resolve, reject) => {
-    crypto.scrypt(passcode, salt, KEY_LEN, params(cost), (err, key) => (err ? reject(err) : resolve(key.toString('hex'))));
+    crypto.scrypt(passcode, salt, KEY_LEN, params(cost), (err, key) =>
+      err ? reject(err) : resolve(key.toString('hex')),
+    );
   });
 }
 

@@ -4,7 +4,9 @@
 // database file cannot both pay. Only successes are kept: a refusal moved nothing, so the member
 // may retry the same confirmation (the right passcode, after a deposit) and be served.
 import crypto from 'node:crypto';
+
 import type { FastifyReply, FastifyRequest } from 'fastify';
+
 import { InsufficientFunds, type SandboxContext } from '../context';
 
 /** How long a request id is answered with its first reply (server seconds). */
@@ -26,7 +28,10 @@ export const answer = {
     status: 200,
     body: { success: false, title, message, ...extra },
   }),
-  refuse: (status: number, title: string, message: string): Answer => ({ status, body: { success: false, title, message } }),
+  refuse: (status: number, title: string, message: string): Answer => ({
+    status,
+    body: { success: false, title, message },
+  }),
 };
 
 // Keys that do not say what the request does: the token changes with a new login, the passcode is
@@ -51,7 +56,12 @@ function canonical(value: unknown, depth = 0): unknown {
 /** What a request asks for: its path and body, without the session, passcode and id. */
 export function requestDigest(path: string, body: unknown): string {
   const route = path.split('?')[0] ?? path;
-  return crypto.createHash('sha256').update(route).update('\n').update(JSON.stringify(canonical(body ?? {}))).digest('hex');
+  return crypto
+    .createHash('sha256')
+    .update(route)
+    .update('\n')
+    .update(JSON.stringify(canonical(body ?? {})))
+    .digest('hex');
 }
 
 /** Thrown inside the transaction so that a refusal leaves nothing behind. */
@@ -81,7 +91,13 @@ const SHORT: Answer = answer.refuse(510, 'Operation Failed', 'Not enough balance
  * Runs a money-moving step once per request id and sends its answer. `act` runs inside the
  * transaction; a non-success answer (or a thrown InsufficientFunds) rolls everything back.
  */
-export function runOnce(ctx: SandboxContext, req: FastifyRequest, reply: FastifyReply, opts: OnceOptions, act: () => Answer): FastifyReply {
+export function runOnce(
+  ctx: SandboxContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  opts: OnceOptions,
+  act: () => Answer,
+): FastifyReply {
   const digest = requestDigest(req.url, req.body);
   const db = ctx.db;
   let outcome: Answer;
@@ -91,10 +107,15 @@ export function runOnce(ctx: SandboxContext, req: FastifyRequest, reply: Fastify
       if (opts.requestId !== undefined) {
         const seen = db
           .prepare('SELECT digest, reply FROM request_ids WHERE member_id = ? AND request_id = ? AND created_at > ?')
-          .get(opts.memberId, opts.requestId, now - REQUEST_ID_SECONDS) as { digest: string; reply: string } | undefined;
+          .get(opts.memberId, opts.requestId, now - REQUEST_ID_SECONDS) as
+          { digest: string; reply: string } | undefined;
         if (seen) {
           if (seen.digest !== digest) {
-            return answer.refuse(409, 'Request Conflict', 'This request was already used for another operation; nothing was done. Start again.');
+            return answer.refuse(
+              409,
+              'Request Conflict',
+              'This request was already used for another operation; nothing was done. Start again.',
+            );
           }
           return { status: 200, body: JSON.parse(seen.reply) as Record<string, unknown> };
         }
@@ -140,7 +161,8 @@ export function nestingDepth(value: unknown, limit: number): number {
     const depth = d + 1;
     if (depth > deepest) deepest = depth;
     if (deepest > limit) return deepest;
-    for (const child of Array.isArray(v) ? v : Object.values(v)) if (child && typeof child === 'object') stack.push([child, depth]);
+    for (const child of Array.isArray(v) ? v : Object.values(v))
+      if (child && typeof child === 'object') stack.push([child, depth]);
   }
   return deepest;
 }

@@ -3,7 +3,9 @@
 // moved on. What the database holds afterwards is compared with the ids that succeeded.
 //   node --import tsx sandbox/core/retry_drill.ts --serve <db file> [--fresh]   (one server process)
 import { spawn } from 'node:child_process';
+
 import Database from 'better-sqlite3';
+
 import { startSandbox } from '../server';
 import { CLIENT_KEY } from './test_support';
 
@@ -70,13 +72,19 @@ const EFFECTS: Record<Kind, string> = {
 function effects(dbPath: string): Record<Kind, number> {
   const db = new Database(dbPath, { readonly: true });
   try {
-    return Object.fromEntries(Object.entries(EFFECTS).map(([k, sql]) => [k, (db.prepare(sql).get() as { n: number }).n])) as Record<Kind, number>;
+    return Object.fromEntries(
+      Object.entries(EFFECTS).map(([k, sql]) => [k, (db.prepare(sql).get() as { n: number }).n]),
+    ) as Record<Kind, number>;
   } finally {
     db.close();
   }
 }
 
-async function post(url: string, path: string, body: unknown): Promise<{ status: number; json: Record<string, unknown> }> {
+async function post(
+  url: string,
+  path: string,
+  body: unknown,
+): Promise<{ status: number; json: Record<string, unknown> }> {
   const res = await fetch(`${url}${path}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', 'X-API-Key': CLIENT_KEY },
@@ -97,7 +105,11 @@ async function post(url: string, path: string, body: unknown): Promise<{ status:
  * again after each later delay of `retryAfter` (seconds, by the server clock), to the servers in
  * turn.
  */
-export async function retryDrill(urls: string[], dbPath: string, opts: { ids: number; retryAfter: number[]; tag?: string }): Promise<DrillResult> {
+export async function retryDrill(
+  urls: string[],
+  dbPath: string,
+  opts: { ids: number; retryAfter: number[]; tag?: string },
+): Promise<DrillResult> {
   const [first] = urls;
   if (!first) throw new Error('no server');
   const sessions = new Map<string, string>();
@@ -114,14 +126,45 @@ export async function retryDrill(urls: string[], dbPath: string, opts: { ids: nu
     const saver = { phone: '08030000003', session: sessions.get('08030000003'), request_id: id };
     const amount = `${100 + (i % 50)}.${String(i % 100).padStart(2, '0')}`;
     const pick: { kind: Kind; path: string; body: Record<string, unknown> }[] = [
-      { kind: 'transfer', path: 'process-transfer', body: { ...ada, receiver: '8030000002', amount, password: '123456' } },
+      {
+        kind: 'transfer',
+        path: 'process-transfer',
+        body: { ...ada, receiver: '8030000002', amount, password: '123456' },
+      },
       { kind: 'withdrawal', path: 'process-withdrawal', body: { ...ada, amount, password: '123456' } },
       { kind: 'checkout', path: 'generate/paystack-payment/url', body: { ...ada, amount } },
-      { kind: 'deposit', path: 'process-deposit', body: { ...bola, amount, account_name: 'Bola Adeyemi', account_number: '0123456789', bank_name: 'GTBank' } },
-      { kind: 'transfer', path: 'process-transfer', body: { ...bola, receiver: '8030000001', amount, password: '123456' } },
-      { kind: 'plan', path: 'contributions', body: { ...saver, title: `Drill ${i}`, savings_amount: 1000, interval: 7, duration: 28, auto: false, priority: 'flexible' } },
+      {
+        kind: 'deposit',
+        path: 'process-deposit',
+        body: { ...bola, amount, account_name: 'Bola Adeyemi', account_number: '0123456789', bank_name: 'GTBank' },
+      },
+      {
+        kind: 'transfer',
+        path: 'process-transfer',
+        body: { ...bola, receiver: '8030000001', amount, password: '123456' },
+      },
+      {
+        kind: 'plan',
+        path: 'contributions',
+        body: {
+          ...saver,
+          title: `Drill ${i}`,
+          savings_amount: 1000,
+          interval: 7,
+          duration: 28,
+          auto: false,
+          priority: 'flexible',
+        },
+      },
     ];
-    const one = i % 20 === 19 ? { kind: 'investment' as const, path: 'investments/create', body: { ...saver, duration: 3, rate: 5, amount: '10000' } } : pick[i % pick.length]!;
+    const one =
+      i % 20 === 19
+        ? {
+            kind: 'investment' as const,
+            path: 'investments/create',
+            body: { ...saver, duration: 3, rate: 5, amount: '10000' },
+          }
+        : pick[i % pick.length]!;
     requests.push(one);
   }
 
@@ -159,7 +202,9 @@ export async function retryDrill(urls: string[], dbPath: string, opts: { ids: nu
     paidTwice += Math.max(0, made - ok);
     answeredWithoutEffect += Math.max(0, ok - made);
   }
-  const serverErrors = Object.entries(statuses).filter(([s]) => Number(s) >= 500 && Number(s) !== 510 && Number(s) !== 520).reduce((n, [, c]) => n + c, 0);
+  const serverErrors = Object.entries(statuses)
+    .filter(([s]) => Number(s) >= 500 && Number(s) !== 510 && Number(s) !== 520)
+    .reduce((n, [, c]) => n + c, 0);
   return { requests: sent, succeeded: won.size, paidTwice, answeredWithoutEffect, serverErrors, statuses };
 }
 

@@ -1,5 +1,6 @@
 // Seeded members with known phones and passcodes; journeys import them from here.
 import crypto from 'node:crypto';
+
 import type { CoreContext } from './context_impl';
 
 export interface SeedMember {
@@ -50,10 +51,16 @@ function member(
 }
 
 export const SEED_MEMBERS: readonly SeedMember[] = [
-  member('08030000001', 'Adaeze', 'Okafor', 'main demo member: balances, plans, investments, past transactions and notifications', {
-    middleName: 'Ngozi',
-    mainBalance: 250000,
-  }),
+  member(
+    '08030000001',
+    'Adaeze',
+    'Okafor',
+    'main demo member: balances, plans, investments, past transactions and notifications',
+    {
+      middleName: 'Ngozi',
+      mainBalance: 250000,
+    },
+  ),
   member('08030000002', 'Bola', 'Adeyemi', 'transfer counterpart', { mainBalance: 50000 }),
   member('08030000003', 'Chidi', 'Nwosu', 'plans, investments, guarantor requests sent and received', {
     mainBalance: 120000,
@@ -131,10 +138,27 @@ export function seedCore(ctx: CoreContext): void {
          VALUES (?, ?, ?, ?, ?, 'completed', ?, ?, ?)`,
       );
       history.forEach(([title, type, naira, source, details, daysAgo], i) => {
-        tx.run(ada.id, `ORVSEED${String(i + 1).padStart(4, '0')}`, title, type, kobo(naira), source, JSON.stringify(details), now - daysAgo * 86400);
+        tx.run(
+          ada.id,
+          `ORVSEED${String(i + 1).padStart(4, '0')}`,
+          title,
+          type,
+          kobo(naira),
+          source,
+          JSON.stringify(details),
+          now - daysAgo * 86400,
+        );
       });
-      const note = db.prepare('INSERT INTO notifications (member_id, title, content, checked, created_at) VALUES (?, ?, ?, ?, ?)');
-      note.run(ada.id, 'Welcome to Orvex', 'Your account is verified. You can now save, invest and apply for credit.', 1, now - 30 * 86400);
+      const note = db.prepare(
+        'INSERT INTO notifications (member_id, title, content, checked, created_at) VALUES (?, ?, ?, ?, ?)',
+      );
+      note.run(
+        ada.id,
+        'Welcome to Orvex',
+        'Your account is verified. You can now save, invest and apply for credit.',
+        1,
+        now - 30 * 86400,
+      );
       note.run(ada.id, 'Deposit Successful', 'Your wallet has been credited with ₦300,000.00.', 0, now - 20 * 86400);
     }
   });

@@ -1,7 +1,9 @@
 // Stand-in for the SMS one-time-code service (send and verify), under /termii.
 import crypto from 'node:crypto';
+
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
+
 import type { CoreContext } from './context_impl';
 import { sameSecret } from './passcodes';
 
@@ -32,7 +34,8 @@ export function registerTermii(app: FastifyInstance, ctx: CoreContext): void {
 
   app.post('/termii/api/sms/otp/send', async (req, reply) => {
     const parsed = sendBody.safeParse(req.body ?? {});
-    if (!parsed.success) return reply.code(400).send({ code: 'bad_request', message: issueMessage(parsed.error.issues) });
+    if (!parsed.success)
+      return reply.code(400).send({ code: 'bad_request', message: issueMessage(parsed.error.issues) });
     const b = parsed.data;
     if (!keyOk(b.api_key)) return reply.code(401).send({ code: 'unauthorized', message: 'Invalid API key' });
     if (!b.message_text.includes(b.pin_placeholder)) {
@@ -52,14 +55,16 @@ export function registerTermii(app: FastifyInstance, ctx: CoreContext): void {
 
   app.post('/termii/api/sms/otp/verify', async (req, reply) => {
     const parsed = verifyBody.safeParse(req.body ?? {});
-    if (!parsed.success) return reply.code(400).send({ code: 'bad_request', message: issueMessage(parsed.error.issues) });
+    if (!parsed.success)
+      return reply.code(400).send({ code: 'bad_request', message: issueMessage(parsed.error.issues) });
     const b = parsed.data;
     if (!keyOk(b.api_key)) return reply.code(401).send({ code: 'unauthorized', message: 'Invalid API key' });
     const pin = db.prepare('SELECT * FROM otp_pins WHERE pin_id = ?').get(b.pin_id) as
       | { pin_id: string; phone: string; code: string; attempts_left: number; expires_ms: number; used: number }
       | undefined;
     // Unknown and already-used pins are refused the way the real service refuses them.
-    if (!pin || pin.used) return reply.code(400).send({ code: 'bad_request', message: 'Pin not found or already verified' });
+    if (!pin || pin.used)
+      return reply.code(400).send({ code: 'bad_request', message: 'Pin not found or already verified' });
     if (ctx.clockMs() > pin.expires_ms) {
       return reply.send({ pinId: pin.pin_id, verified: 'Expired', attemptsRemaining: pin.attempts_left });
     }
@@ -76,6 +81,11 @@ export function registerTermii(app: FastifyInstance, ctx: CoreContext): void {
         'INSERT INTO phone_proofs (phone, verified_ms) VALUES (?, ?) ON CONFLICT(phone) DO UPDATE SET verified_ms = excluded.verified_ms',
       ).run(pin.phone, ctx.clockMs());
     });
-    return reply.send({ pinId: pin.pin_id, verified: true, msisdn: `234${pin.phone.slice(1)}`, attemptsRemaining: pin.attempts_left });
+    return reply.send({
+      pinId: pin.pin_id,
+      verified: true,
+      msisdn: `234${pin.phone.slice(1)}`,
+      attemptsRemaining: pin.attempts_left,
+    });
   });
 }

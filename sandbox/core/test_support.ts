@@ -2,7 +2,8 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { buildSandbox, type BuildOptions, type Sandbox } from '../server';
+
+import { type BuildOptions, buildSandbox, type Sandbox } from '../server';
 import { contractFault, entryForUrl } from './contract_check';
 
 export const CLIENT_KEY = 'OrvexSandboxKey00001';
@@ -11,7 +12,11 @@ export const TERMII_KEY = 'TLsandboxTermiiKey00000000000000000000000000000000000
 export interface TestSandbox extends Sandbox {
   /** Milliseconds the test clock has been moved. */
   advance(ms: number): void;
-  post(url: string, body: unknown, headers?: Record<string, string>): Promise<{ status: number; json: Record<string, any> }>;
+  post(
+    url: string,
+    body: unknown,
+    headers?: Record<string, string>,
+  ): Promise<{ status: number; json: Record<string, any> }>;
   api(endpoint: string, body: unknown): Promise<{ status: number; json: Record<string, any> }>;
   login(phone: string, passcode?: string): Promise<string>;
   storageDir: string;
@@ -47,8 +52,16 @@ export async function freshSandbox(opts: BuildOptions = {}): Promise<TestSandbox
   };
   const api: TestSandbox['api'] = (endpoint, body) => post(`/api/${endpoint}`, body);
   const login = async (phone: string, passcode = '123456') => {
-    const r = await api('login', { phone, password: passcode, device_name: 'Unknown', platform: 'Android', app_version: '1.0.0', firebase_token: 't' });
-    if (r.status !== 200 || r.json.success !== true) throw new Error(`login of ${phone} failed: ${r.status} ${JSON.stringify(r.json)}`);
+    const r = await api('login', {
+      phone,
+      password: passcode,
+      device_name: 'Unknown',
+      platform: 'Android',
+      app_version: '1.0.0',
+      firebase_token: 't',
+    });
+    if (r.status !== 200 || r.json.success !== true)
+      throw new Error(`login of ${phone} failed: ${r.status} ${JSON.stringify(r.json)}`);
     return r.json.session_id as string;
   };
   const close = sb.close;

@@ -1,6 +1,7 @@
 // Deposits, transfers, withdrawals and what the dashboard reads of them.
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, test } from 'node:test';
+
 import { balanceOf, freshSandbox, type TestSandbox } from './test_support';
 
 const ADA = '08030000001';
@@ -53,17 +54,31 @@ describe('wallet', () => {
   test('a direct deposit stays pending until confirmed from the developer page, once', async () => {
     const before = balanceOf(sb, ADA);
     const r = await sb.api('process-deposit', {
-      phone: ADA, amount: '0150', account_name: 'Adaeze Okafor', account_number: '0123456789', bank_name: 'GTBank', source: 'manual', session: ada,
+      phone: ADA,
+      amount: '0150',
+      account_name: 'Adaeze Okafor',
+      account_number: '0123456789',
+      bank_name: 'GTBank',
+      source: 'manual',
+      session: ada,
     });
     assert.equal(r.status, 200);
     assert.equal(balanceOf(sb, ADA), before);
-    const pending = await sb.api('fetch-transaction-details', { phone: ADA, reference_id: r.json.reference_id, session: ada });
+    const pending = await sb.api('fetch-transaction-details', {
+      phone: ADA,
+      reference_id: r.json.reference_id,
+      session: ada,
+    });
     assert.equal(pending.json.data.status, 'pending');
     const confirm = () => sb.app.inject({ method: 'POST', url: '/dev/api/confirm-deposit', payload: { phone: ADA } });
     assert.equal((await confirm()).statusCode, 200);
     assert.equal((await confirm()).statusCode, 404);
     assert.equal(balanceOf(sb, ADA) - before, 15000);
-    const done = await sb.api('fetch-transaction-details', { phone: ADA, reference_id: r.json.reference_id, session: ada });
+    const done = await sb.api('fetch-transaction-details', {
+      phone: ADA,
+      reference_id: r.json.reference_id,
+      session: ada,
+    });
     assert.equal(done.json.data.status, 'completed');
     assert.deepEqual(JSON.parse(done.json.data.other_details)['Sender Account Number'], '0123456789');
   });
@@ -88,12 +103,20 @@ describe('wallet', () => {
     const [a0, b0] = [balanceOf(sb, ADA), balanceOf(sb, BOLA)];
     const look = await sb.api('fetch/user/transfer', { phone: ADA, search_phone: '8030000002', session: ada });
     assert.equal(look.json.data.firstname, 'Bola');
-    const r = await sb.api('process-transfer', { phone: ADA, receiver: '08030000002', amount: '1500', password: '123456', session: ada });
+    const r = await sb.api('process-transfer', {
+      phone: ADA,
+      receiver: '08030000002',
+      amount: '1500',
+      password: '123456',
+      session: ada,
+    });
     assert.equal(r.status, 200, JSON.stringify(r.json));
     assert.equal(a0 - balanceOf(sb, ADA), 150000);
     assert.equal(balanceOf(sb, BOLA) - b0, 150000);
     const recent = await sb.api('fetch/user/transfer/recent', { phone: ADA, session: ada });
-    assert.deepEqual(recent.json.recent, [{ firstname: 'Bola', lastname: 'Adeyemi', avatar_url: 'default-image.png', phone_number: BOLA }]);
+    assert.deepEqual(recent.json.recent, [
+      { firstname: 'Bola', lastname: 'Adeyemi', avatar_url: 'default-image.png', phone_number: BOLA },
+    ]);
     const bola = await sb.login(BOLA);
     const bolaTx = await sb.api('fetch-transactions', { phone: BOLA, session: bola });
     assert.equal(bolaTx.json.data.data[0].type, 'credit');
@@ -138,25 +161,43 @@ describe('wallet', () => {
     assert.deepEqual([balanceOf(sb, ADA), balanceOf(sb, BOLA), balanceOf(sb, GBENGA)], before);
     const self = await sb.api('fetch/user/transfer', { phone: ADA, search_phone: '8030000001', session: ada });
     assert.equal(self.status, 400);
-    assert.equal((await sb.api('fetch/user/transfer', { phone: ADA, search_phone: '8031234567', session: ada })).status, 404);
+    assert.equal(
+      (await sb.api('fetch/user/transfer', { phone: ADA, search_phone: '8031234567', session: ada })).status,
+      404,
+    );
   });
 
   test('withdrawals go to the settlement account on file', async () => {
     const acct = await sb.api('fetch-settlement-account', { phone: ADA, session: ada });
-    assert.deepEqual(acct.json.settlementAccount, { bank_id: '058', account_number: '0130000001', account_name: 'Adaeze Okafor' });
+    assert.deepEqual(acct.json.settlementAccount, {
+      bank_id: '058',
+      account_number: '0130000001',
+      account_name: 'Adaeze Okafor',
+    });
     const a0 = balanceOf(sb, ADA);
     const r = await sb.api('process-withdrawal', { phone: ADA, amount: '1,500.00', password: '123456', session: ada });
     assert.equal(r.status, 200);
     assert.equal(a0 - balanceOf(sb, ADA), 150000);
-    const d = await sb.api('fetch-transaction-details', { phone: ADA, reference_id: r.json.reference_id, session: ada });
+    const d = await sb.api('fetch-transaction-details', {
+      phone: ADA,
+      reference_id: r.json.reference_id,
+      session: ada,
+    });
     assert.equal(d.json.data.title, 'Funds Withdrawal');
     assert.equal(JSON.parse(d.json.data.other_details)['Account Number'], '0130000001');
 
     const gbenga = await sb.login(GBENGA);
-    assert.equal((await sb.api('process-withdrawal', { phone: GBENGA, amount: '101.00', password: '123456', session: gbenga })).status, 510);
+    assert.equal(
+      (await sb.api('process-withdrawal', { phone: GBENGA, amount: '101.00', password: '123456', session: gbenga }))
+        .status,
+      510,
+    );
     sb.ctx.db.prepare('DELETE FROM settlement_accounts').run();
     assert.equal((await sb.api('fetch-settlement-account', { phone: ADA, session: ada })).json.settlementAccount, null);
-    assert.equal((await sb.api('process-withdrawal', { phone: ADA, amount: '200', password: '123456', session: ada })).status, 400);
+    assert.equal(
+      (await sb.api('process-withdrawal', { phone: ADA, amount: '200', password: '123456', session: ada })).status,
+      400,
+    );
   });
 
   test('notifications mark themselves read; the next login has no unchecked flag', async () => {
@@ -169,7 +210,13 @@ describe('wallet', () => {
 
   test('a member sees only their own transaction details', async () => {
     const bola = await sb.login(BOLA);
-    assert.equal((await sb.api('fetch-transaction-details', { phone: BOLA, reference_id: 'ORVSEED0001', session: bola })).status, 404);
-    assert.equal((await sb.api('fetch-transaction-details', { phone: ADA, reference_id: 'ORVSEED0001', session: ada })).status, 200);
+    assert.equal(
+      (await sb.api('fetch-transaction-details', { phone: BOLA, reference_id: 'ORVSEED0001', session: bola })).status,
+      404,
+    );
+    assert.equal(
+      (await sb.api('fetch-transaction-details', { phone: ADA, reference_id: 'ORVSEED0001', session: ada })).status,
+      200,
+    );
   });
 });

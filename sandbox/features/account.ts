@@ -2,16 +2,36 @@
 // card-authorisation page the app opens in a web view), settlement-account change requests and
 // referrals.
 import crypto from 'node:crypto';
+
 import { z } from 'zod';
-import * as account from '../../src/contracts/account';
-import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+
+import * as account from '@/contracts/account';
+
+import { type ContractEntry, contractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
 import { escapeHtml } from '../core/html';
 import { naira, nairaOf } from '../core/money';
-import { RELATIONSHIPS, backToDev, bankName, dateText, field, formRoutes, memberName, memberPost, requireMemberAs } from './common';
+import {
+  backToDev,
+  bankName,
+  dateText,
+  field,
+  formRoutes,
+  memberName,
+  memberPost,
+  RELATIONSHIPS,
+  requireMemberAs,
+} from './common';
 import { disburseOffer } from './credit/model';
 import { NAMED_ACCOUNTS, REFERRAL_BONUS_KOBO } from './seed_facts';
+import {
+  cardsTable,
+  creditTables,
+  guarantorTable,
+  namedAccountsTable,
+  settlementRequestTable,
+  umbrellasTable,
+} from './tables';
 import { resolveAccountName } from './verification';
-import { cardsTable, creditTables, guarantorTable, namedAccountsTable, settlementRequestTable, umbrellasTable } from './tables';
 
 export const CARD_PAGE = '/card-authorisation';
 const LINK_TTL_SECONDS = 30 * 60;
@@ -55,15 +75,20 @@ interface LinkRow {
 }
 
 const cardOf = (ctx: SandboxContext, memberId: number) =>
-  ctx.db.prepare('SELECT last4, cardholder_name, expiration_date, card_type FROM member_cards WHERE member_id = ?').get(memberId) as CardRow | undefined;
+  ctx.db
+    .prepare('SELECT last4, cardholder_name, expiration_date, card_type FROM member_cards WHERE member_id = ?')
+    .get(memberId) as CardRow | undefined;
 
 const settlementOf = (ctx: SandboxContext, memberId: number) =>
-  ctx.db.prepare('SELECT bank_id, account_number, account_name FROM settlement_accounts WHERE member_id = ?').get(memberId) as
-    | { bank_id: string; account_number: string; account_name: string }
-    | undefined;
+  ctx.db
+    .prepare('SELECT bank_id, account_number, account_name FROM settlement_accounts WHERE member_id = ?')
+    .get(memberId) as { bank_id: string; account_number: string; account_name: string } | undefined;
 
 /** Checks the card form; returns an error text, or the card to keep. */
-export function readCardForm(form: { number: string; expiry: string; cvv: string; name: string }, now: number): string | CardRow & { masked: string } {
+export function readCardForm(
+  form: { number: string; expiry: string; cvv: string; name: string },
+  now: number,
+): string | (CardRow & { masked: string }) {
   const number = form.number.replace(/[\s-]/g, '');
   if (!luhnValid(number)) return 'The card number is not valid.';
   const type = cardType(number);
@@ -73,7 +98,8 @@ export function readCardForm(form: { number: string; expiry: string; cvv: string
   if (!m || month < 1 || month > 12) return 'Enter the expiry date as MM/YY.';
   const year = 2000 + Number(m[2]);
   const today = new Date(now * 1000);
-  if (year < today.getUTCFullYear() || (year === today.getUTCFullYear() && month < today.getUTCMonth() + 1)) return 'This card has expired.';
+  if (year < today.getUTCFullYear() || (year === today.getUTCFullYear() && month < today.getUTCMonth() + 1))
+    return 'This card has expired.';
   if (!/^\d{3,4}$/.test(form.cvv)) return 'Enter the three or four digits on the back of the card.';
   const name = form.name.trim().replace(/\s+/g, ' ');
   if (!name || name.length > 60) return 'Enter the name on the card.';
@@ -125,11 +151,23 @@ type SettlementShape = { bank_id: string; account_number: string; account_name: 
 const contract: ContractEntry[] = [
   contractEntry(account.updateAccount, {
     auth: true,
-    statuses: { 422: 'missing keys, an empty address or an unknown relationship (the member is named by "phone_number")' },
+    statuses: {
+      422: 'missing keys, an empty address or an unknown relationship (the member is named by "phone_number")',
+    },
     example: {
-      email: '08030000003@example.com', phone_number: '08030000003', address: '7 Adeola Odeku Street, Victoria Island', firstname: 'Chioma',
-      lastname: 'Eze', middle: '', bvn: '', dob: '1988-02-01', nokFirstName: 'Obinna', nokLastName: 'Eze', nokMiddleName: '',
-      nokAddress: '7 Adeola Odeku Street', nokRelationship: 'Husband',
+      email: '08030000003@example.com',
+      phone_number: '08030000003',
+      address: '7 Adeola Odeku Street, Victoria Island',
+      firstname: 'Chioma',
+      lastname: 'Eze',
+      middle: '',
+      bvn: '',
+      dob: '1988-02-01',
+      nokFirstName: 'Obinna',
+      nokLastName: 'Eze',
+      nokMiddleName: '',
+      nokAddress: '7 Adeola Odeku Street',
+      nokRelationship: 'Husband',
     },
   }),
   contractEntry(account.cardLink, {
@@ -151,8 +189,11 @@ const contract: ContractEntry[] = [
       422: 'missing keys or an account number that is not ten digits',
     },
     example: {
-      phone: '08030000003', bank_id: NAMED_ACCOUNTS[0].bank_code, account_number: NAMED_ACCOUNTS[0].account_number,
-      account_name: NAMED_ACCOUNTS[0].account_name, status: 'pending',
+      phone: '08030000003',
+      bank_id: NAMED_ACCOUNTS[0].bank_code,
+      account_number: NAMED_ACCOUNTS[0].account_number,
+      account_name: NAMED_ACCOUNTS[0].account_name,
+      status: 'pending',
     },
   }),
   contractEntry(account.referralDetails, {
@@ -164,7 +205,9 @@ const contract: ContractEntry[] = [
 
 function approveSettlement(ctx: SandboxContext, memberId: number): string | null {
   const r = ctx.db
-    .prepare("SELECT * FROM settlement_account_requests WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1")
+    .prepare(
+      "SELECT * FROM settlement_account_requests WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1",
+    )
     .get(memberId) as { id: number; bank_id: string; account_number: string; account_name: string } | undefined;
   if (!r) return 'no change request is waiting';
   ctx.db
@@ -174,8 +217,14 @@ function approveSettlement(ctx: SandboxContext, memberId: number): string | null
        bank_id = excluded.bank_id, updated_at = excluded.updated_at`,
     )
     .run(memberId, r.account_name, r.account_number, r.bank_id, ctx.now());
-  ctx.db.prepare("UPDATE settlement_account_requests SET status = 'approved', answered_at = ? WHERE id = ?").run(ctx.now(), r.id);
-  ctx.notify({ memberId, title: 'Settlement Account Updated', message: `Withdrawals now go to ${r.account_name}, ${r.account_number} (${bankName(r.bank_id) ?? r.bank_id}).` });
+  ctx.db
+    .prepare("UPDATE settlement_account_requests SET status = 'approved', answered_at = ? WHERE id = ?")
+    .run(ctx.now(), r.id);
+  ctx.notify({
+    memberId,
+    title: 'Settlement Account Updated',
+    message: `Withdrawals now go to ${r.account_name}, ${r.account_number} (${bankName(r.bank_id) ?? r.bank_id}).`,
+  });
   return null;
 }
 
@@ -207,7 +256,11 @@ export const feature: SandboxFeature = {
           )
           .run(m.id, b.nokFirstName, b.nokLastName, b.nokMiddleName, rel, b.nokAddress, rel);
       });
-      ctx.notify({ memberId: m.id, title: 'Profile Updated', message: 'Your residential address and next of kin details were updated.' });
+      ctx.notify({
+        memberId: m.id,
+        title: 'Profile Updated',
+        message: 'Your residential address and next of kin details were updated.',
+      });
       return ctx.ok(reply, 'Profile Updated', 'Your profile has been updated. The changes show after your next login.');
     });
 
@@ -228,7 +281,9 @@ export const feature: SandboxFeature = {
     post('get/card/bank/details', (m, req, reply) => {
       if (!ctx.parseBody(account.cardAndBankDetails.body, req, reply)) return reply;
       const pending = ctx.db
-        .prepare("SELECT bank_id, account_number, account_name FROM settlement_account_requests WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1")
+        .prepare(
+          "SELECT bank_id, account_number, account_name FROM settlement_account_requests WHERE member_id = ? AND status = 'pending' ORDER BY id DESC LIMIT 1",
+        )
         .get(m.id) as SettlementShape | undefined;
       return ctx.ok(reply, 'Card and Bank', 'Your card and settlement account.', {
         card: cardOf(ctx, m.id) ?? null,
@@ -242,20 +297,39 @@ export const feature: SandboxFeature = {
       if (!b) return reply;
       if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
       if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
-        return ctx.refuse(reply, 400, 'Account Name Mismatch', 'The account name does not match the bank account. Enter the account number again.');
+        return ctx.refuse(
+          reply,
+          400,
+          'Account Name Mismatch',
+          'The account name does not match the bank account. Enter the account number again.',
+        );
       }
       const current = settlementOf(ctx, m.id);
       if (current && current.bank_id === b.bank_id && current.account_number === b.account_number) {
         return ctx.refuse(reply, 409, 'No Change', 'This is your settlement account already.');
       }
       ctx.tx(() => {
-        ctx.db.prepare("UPDATE settlement_account_requests SET status = 'replaced', answered_at = ? WHERE member_id = ? AND status = 'pending'").run(ctx.now(), m.id);
         ctx.db
-          .prepare('INSERT INTO settlement_account_requests (member_id, bank_id, account_number, account_name, created_at) VALUES (?, ?, ?, ?, ?)')
+          .prepare(
+            "UPDATE settlement_account_requests SET status = 'replaced', answered_at = ? WHERE member_id = ? AND status = 'pending'",
+          )
+          .run(ctx.now(), m.id);
+        ctx.db
+          .prepare(
+            'INSERT INTO settlement_account_requests (member_id, bank_id, account_number, account_name, created_at) VALUES (?, ?, ?, ?, ?)',
+          )
           .run(m.id, b.bank_id, b.account_number, b.account_name, ctx.now());
       });
-      ctx.notify({ memberId: m.id, title: 'Settlement Account Request', message: `Your request to settle to ${b.account_name}, ${b.account_number} is being reviewed.` });
-      return ctx.ok(reply, 'Request Submitted', `Your request to change your settlement account to [highlight]${b.account_name}[/highlight] has been submitted for review.`);
+      ctx.notify({
+        memberId: m.id,
+        title: 'Settlement Account Request',
+        message: `Your request to settle to ${b.account_name}, ${b.account_number} is being reviewed.`,
+      });
+      return ctx.ok(
+        reply,
+        'Request Submitted',
+        `Your request to change your settlement account to [highlight]${b.account_name}[/highlight] has been submitted for review.`,
+      );
     });
 
     post('user/referral/details', (m, req, reply) => {
@@ -266,11 +340,20 @@ export const feature: SandboxFeature = {
            LEFT JOIN referral_bonuses b ON b.referred_id = r.id AND b.referrer_id = ?
            WHERE r.referrer_phone = ? AND r.id != ? ORDER BY r.created_at, r.id`,
         )
-        .all(m.id, m.phone, m.id) as { first_name: string | null; phone: string; created_at: number; amount_kobo: number | null }[];
+        .all(m.id, m.phone, m.id) as {
+        first_name: string | null;
+        phone: string;
+        created_at: number;
+        amount_kobo: number | null;
+      }[];
       const paid = rows.reduce((s, r) => s + (r.amount_kobo ?? 0), 0);
       const unpaid = rows.filter((r) => r.amount_kobo === null).length * REFERRAL_BONUS_KOBO;
       return ctx.ok(reply, 'Referrals', 'Members you referred.', {
-        list: rows.map((r) => ({ firstname: r.first_name ?? r.phone, date: dateText(r.created_at), paid: r.amount_kobo === null ? 'Pending' : 'Paid' })),
+        list: rows.map((r) => ({
+          firstname: r.first_name ?? r.phone,
+          date: dateText(r.created_at),
+          paid: r.amount_kobo === null ? 'Pending' : 'Paid',
+        })),
         total: nairaOf(paid + unpaid),
         totalPaid: nairaOf(paid),
         totalUnpaid: nairaOf(unpaid),
@@ -278,11 +361,23 @@ export const feature: SandboxFeature = {
     });
 
     formRoutes(app, (scope) => {
-      const linkOf = (reference: string) => ctx.db.prepare('SELECT * FROM card_links WHERE reference = ?').get(reference) as LinkRow | undefined;
+      const linkOf = (reference: string) =>
+        ctx.db.prepare('SELECT * FROM card_links WHERE reference = ?').get(reference) as LinkRow | undefined;
       const usable = (link: LinkRow | undefined) => {
-        if (!link) return page('Link not found', '<p class="error">This card authorisation link is not valid.</p>', 404);
-        if (link.status === 'done') return page('Card linked', '<p class="done">This card has been linked already. Go back to the Orvex app.</p>', 409);
-        if (link.created_at + LINK_TTL_SECONDS < ctx.now()) return page('Link expired', '<p class="error">This link has expired. Start again from the Orvex app.</p>', 410);
+        if (!link)
+          return page('Link not found', '<p class="error">This card authorisation link is not valid.</p>', 404);
+        if (link.status === 'done')
+          return page(
+            'Card linked',
+            '<p class="done">This card has been linked already. Go back to the Orvex app.</p>',
+            409,
+          );
+        if (link.created_at + LINK_TTL_SECONDS < ctx.now())
+          return page(
+            'Link expired',
+            '<p class="error">This link has expired. Start again from the Orvex app.</p>',
+            410,
+          );
         return null;
       };
       scope.get<{ Params: { reference: string } }>(`${CARD_PAGE}/:reference`, (req, reply) => {
@@ -293,7 +388,12 @@ export const feature: SandboxFeature = {
         const link = linkOf(req.params.reference);
         const stop = usable(link);
         if (stop) return reply.code(stop.status).type('text/html; charset=utf-8').send(stop.html);
-        const form = { number: field(req, 'number'), expiry: field(req, 'expiry'), cvv: field(req, 'cvv'), name: field(req, 'name') };
+        const form = {
+          number: field(req, 'number'),
+          expiry: field(req, 'expiry'),
+          cvv: field(req, 'cvv'),
+          name: field(req, 'name'),
+        };
         const card = readCardForm(form, ctx.now());
         if (typeof card === 'string') {
           const p = cardForm(req.params.reference, card, { name: form.name, expiry: form.expiry });
@@ -301,7 +401,9 @@ export const feature: SandboxFeature = {
         }
         const memberId = link!.member_id;
         const linked = ctx.tx(() => {
-          const r = ctx.db.prepare("UPDATE card_links SET status = 'done' WHERE reference = ? AND status = 'pending'").run(link!.reference);
+          const r = ctx.db
+            .prepare("UPDATE card_links SET status = 'done' WHERE reference = ? AND status = 'pending'")
+            .run(link!.reference);
           if (r.changes !== 1) return false;
           ctx.db
             .prepare(
@@ -309,16 +411,34 @@ export const feature: SandboxFeature = {
                VALUES (?, ?, ?, ?, ?, ?, ?) ON CONFLICT(member_id) DO UPDATE SET last4 = excluded.last4, cardholder_name = excluded.cardholder_name,
                expiration_date = excluded.expiration_date, card_type = excluded.card_type, fingerprint = excluded.fingerprint, linked_at = excluded.linked_at`,
             )
-            .run(memberId, card.last4, card.cardholder_name, card.expiration_date, card.card_type, card.masked, ctx.now());
-          ctx.notify({ memberId, title: 'Card Linked', message: `Your ${card.card_type} card ending in ${card.last4} is now linked to your account.` });
+            .run(
+              memberId,
+              card.last4,
+              card.cardholder_name,
+              card.expiration_date,
+              card.card_type,
+              card.masked,
+              ctx.now(),
+            );
+          ctx.notify({
+            memberId,
+            title: 'Card Linked',
+            message: `Your ${card.card_type} card ending in ${card.last4} is now linked to your account.`,
+          });
           return true;
         });
         if (!linked) {
-          const p = page('Card linked', '<p class="done">This card has been linked already. Go back to the Orvex app.</p>', 409);
+          const p = page(
+            'Card linked',
+            '<p class="done">This card has been linked already. Go back to the Orvex app.</p>',
+            409,
+          );
           return reply.code(p.status).type('text/html; charset=utf-8').send(p.html);
         }
         const credit = link!.purpose === 'credit' ? disburseOffer(ctx, memberId) : undefined;
-        const extra = credit ? `<p>Your credit line of ${escapeHtml(naira(credit.principal_kobo))} has been disbursed to your wallet.</p>` : '';
+        const extra = credit
+          ? `<p>Your credit line of ${escapeHtml(naira(credit.principal_kobo))} has been disbursed to your wallet.</p>`
+          : '';
         const p = page(
           'Card authorised',
           `<p class="done" id="card-linked">Your ${escapeHtml(card.card_type)} card ${escapeHtml(card.masked)} is linked.</p>${extra}<p>Press Back to return to the Orvex app.</p>`,
@@ -340,10 +460,16 @@ export const feature: SandboxFeature = {
         `SELECT m.phone, m.first_name, m.last_name, r.bank_id, r.account_number, r.account_name FROM settlement_account_requests r
          JOIN members m ON m.id = r.member_id WHERE r.status = 'pending' ORDER BY r.id`,
       )
-      .all() as (Pick<Member, 'phone' | 'first_name' | 'last_name'> & { bank_id: string; account_number: string; account_name: string })[];
+      .all() as (Pick<Member, 'phone' | 'first_name' | 'last_name'> & {
+      bank_id: string;
+      account_number: string;
+      account_name: string;
+    })[];
     const items = rows
       .map(
-        (r) => `<li>${escapeHtml(`${r.phone} ${memberName(r)}`)} → ${escapeHtml(`${r.account_name}, ${r.account_number}, ${bankName(r.bank_id) ?? r.bank_id}`)}
+        (
+          r,
+        ) => `<li>${escapeHtml(`${r.phone} ${memberName(r)}`)} → ${escapeHtml(`${r.account_name}, ${r.account_number}, ${bankName(r.bank_id) ?? r.bank_id}`)}
   <form method="post" action="/dev/settlement/approve" style="display:inline"><input type="hidden" name="phone" value="${escapeHtml(r.phone)}"><button type="submit">Approve settlement change</button></form></li>`,
       )
       .join('\n');

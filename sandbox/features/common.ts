@@ -2,8 +2,11 @@
 // the member under another key, and form-posting routes. Body keys and reply forms are in
 // src/contracts/fields.ts, money in ../core/money.ts, HTML escaping in ../core/html.ts.
 import crypto from 'node:crypto';
+
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { MyConstants } from '../../src/constants/details';
+
+import { MyConstants } from '@/constants/details';
+
 import type { Member, SandboxContext } from '../context';
 import { answer } from '../core/request_ids';
 

@@ -1,14 +1,16 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
-import { feature } from './contributions';
+
 import { DAY } from './common';
+import { feature } from './contributions';
 import { SAVER_PHONE, SEED_PLANS } from './seed_facts';
 import { buildHarness, type Harness } from './test_support';
 
 const RIGID = SEED_PLANS.rigidMonthly.key;
 const FLEX = SEED_PLANS.flexibleDaily.key;
 let h: Harness;
-const call = (path: string, body: Record<string, unknown> = {}, phone = SAVER_PHONE) => h.post(path, { phone, session: true, ...body });
+const call = (path: string, body: Record<string, unknown> = {}, phone = SAVER_PHONE) =>
+  h.post(path, { phone, session: true, ...body });
 
 beforeEach(async () => {
   h = await buildHarness([feature]);
@@ -22,7 +24,10 @@ describe('contribution plans', () => {
     assert.equal(json.balance, '15000');
     assert.deepEqual(
       (json.data as Record<string, unknown>[]).map((p) => [p.key, p.goal, p.paid]),
-      [[RIGID, 30000, 10000], [FLEX, 30000, 5000]],
+      [
+        [RIGID, 30000, 10000],
+        [FLEX, 30000, 5000],
+      ],
     );
   });
 
@@ -30,14 +35,21 @@ describe('contribution plans', () => {
     const { json } = await call('contributions/my/fetch', { key: RIGID });
     const rows = json.repayment as { due_date: number; settled: number; amount: number }[];
     assert.equal(rows.length, 6);
-    assert.deepEqual(rows.map((r) => r.settled), [2, 2, 0, 0, 0, 0]);
+    assert.deepEqual(
+      rows.map((r) => r.settled),
+      [2, 2, 0, 0, 0, 0],
+    );
     assert.equal(json.due, 5000);
     assert.equal(json.liability, 20000);
     assert.equal(json.current_due_date, rows[2]!.due_date);
     assert.equal(json.can_liquidate, false);
     assert.equal(json.time, String(h.ctx.now()));
     const plan = json.data as { start_date: number; end_date: number };
-    assert.equal(rows[0]!.due_date - plan.start_date, 30 * DAY, 'the first instalment falls due one interval after the start');
+    assert.equal(
+      rows[0]!.due_date - plan.start_date,
+      30 * DAY,
+      'the first instalment falls due one interval after the start',
+    );
     assert.equal(rows[5]!.due_date, plan.end_date, 'the last on the end date');
     const other = await call('contributions/my/fetch', { key: RIGID }, '08030000004');
     assert.equal(other.status, 404, "another member's plan is not found");
@@ -52,7 +64,11 @@ describe('contribution plans', () => {
     assert.equal((first.json.data as { contribution: { paid: number } }).contribution.paid, 15000);
     const retry = await call('contribution/repayments/settle', { key: RIGID, request_id: 'pay-1' });
     assert.deepEqual(retry.json, first.json);
-    assert.equal((await call('contribution/repayments/settle', { key: RIGID })).status, 409, 'a new request finds nothing due');
+    assert.equal(
+      (await call('contribution/repayments/settle', { key: RIGID })).status,
+      409,
+      'a new request finds nothing due',
+    );
     const after = h.member(SAVER_PHONE);
     assert.equal(before.main_balance_kobo - after.main_balance_kobo, 500_000);
     assert.equal(after.contribution_balance_kobo - before.contribution_balance_kobo, 500_000);
@@ -76,7 +92,11 @@ describe('contribution plans', () => {
     const wallet = h.member(SAVER_PHONE).main_balance_kobo;
     const retry = await call('contribution/liquidate', { key: FLEX, request_id: 'liq-1' });
     assert.deepEqual(retry.json, flex.json);
-    assert.equal((await call('contribution/liquidate', { key: FLEX })).status, 409, 'without the id: already liquidated');
+    assert.equal(
+      (await call('contribution/liquidate', { key: FLEX })).status,
+      409,
+      'without the id: already liquidated',
+    );
     assert.equal(h.member(SAVER_PHONE).main_balance_kobo, wallet, 'a retried liquidation pays once');
     h.advance(120 * DAY);
     const late = await call('contribution/liquidate', { key: RIGID });
@@ -121,23 +141,30 @@ describe('plan creation', () => {
     h.db.prepare('UPDATE members SET main_balance_kobo = 0 WHERE phone = ?').run(SAVER_PHONE);
     h.advance(DAY);
     const next = await call('contributions/my/fetch', { key: r.json.key });
-    assert.deepEqual((next.json.repayment as { settled: number }[]).slice(0, 3).map((x) => x.settled), [2, 1, 0]);
+    assert.deepEqual(
+      (next.json.repayment as { settled: number }[]).slice(0, 3).map((x) => x.settled),
+      [2, 1, 0],
+    );
     assert.equal(next.json.due, 400_000);
   });
 });
 
-describe('a new plan\'s schedule', () => {
+describe("a new plan's schedule", () => {
   const weekly = { title: 'Rent', savings_amount: 2000, interval: 7, duration: 28, auto: false, priority: 'flexible' };
   const fetch = async (key: unknown) => (await call('contributions/my/fetch', { key })).json;
   const rowsOf = (json: Record<string, unknown>) => json.repayment as { due_date: number; settled: number }[];
   /** The status word the app derives: due before the server time and unpaid reads "Failed". */
-  const failed = (json: Record<string, unknown>) => rowsOf(json).filter((r) => r.due_date < Number(json.time) && r.settled !== 2).length;
+  const failed = (json: Record<string, unknown>) =>
+    rowsOf(json).filter((r) => r.due_date < Number(json.time) && r.settled !== 2).length;
 
   it('falls due one interval after creation, may be paid at once, and fails only once its interval is over', async () => {
     const created = h.ctx.now();
     const r = await call('contributions', weekly);
     const day0 = await fetch(r.json.key);
-    assert.deepEqual(rowsOf(day0).map((x) => x.due_date - created), [7, 14, 21, 28].map((d) => d * DAY));
+    assert.deepEqual(
+      rowsOf(day0).map((x) => x.due_date - created),
+      [7, 14, 21, 28].map((d) => d * DAY),
+    );
     assert.equal((day0.data as { end_date: number }).end_date, rowsOf(day0)[3]!.due_date);
     assert.equal(day0.due, 2000, 'the first instalment may be paid at once');
     assert.equal(failed(day0), 0);

@@ -2,12 +2,19 @@
 // are paid by the member from the wallet; automatic ones are deducted when due (from the wallet,
 // or from the linked card when the wallet is short). Rigid plans may be liquidated only at the
 // end of their cycle, flexible ones at any time.
-import * as contributions from '../../src/contracts/contributions';
-import { contractEntry, InsufficientFunds, type ContractEntry, type SandboxContext, type SandboxFeature } from '../context';
+import * as contributions from '@/contracts/contributions';
+
+import {
+  type ContractEntry,
+  contractEntry,
+  InsufficientFunds,
+  type SandboxContext,
+  type SandboxFeature,
+} from '../context';
 import { escapeHtml } from '../core/html';
 import { naira, nairaOf } from '../core/money';
 import { answer, runOnce } from '../core/request_ids';
-import { DAY, SHORT_ANSWER, dateText, memberPost, newKey } from './common';
+import { dateText, DAY, memberPost, newKey, SHORT_ANSWER } from './common';
 import { DEMO_PHONE, DEMO_PLANS, SAVER_PHONE, SEED_PLANS, type SeedPlan } from './seed_facts';
 import { cardsTable, contributionTables } from './tables';
 
@@ -50,32 +57,59 @@ export interface NewPlan {
  * paid from the interval's first day and falls due at its last, so the first is due one interval
  * after creation (payable at once) and the last on the plan's end date.
  */
-export function createPlan(ctx: SandboxContext, memberId: number, p: NewPlan, start: number, key = newKey('PLAN')): PlanRow {
+export function createPlan(
+  ctx: SandboxContext,
+  memberId: number,
+  p: NewPlan,
+  start: number,
+  key = newKey('PLAN'),
+): PlanRow {
   const count = Math.floor(p.duration / p.interval);
   const r = ctx.db
     .prepare(
       `INSERT INTO contribution_plans (key, member_id, title, savings_amount, interval_days, duration_days, auto, priority,
          start_date, end_date, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(key, memberId, p.title, p.savingsAmount, p.interval, p.duration, p.auto ? 1 : 0, p.priority, start, start + p.duration * DAY, ctx.now());
+    .run(
+      key,
+      memberId,
+      p.title,
+      p.savingsAmount,
+      p.interval,
+      p.duration,
+      p.auto ? 1 : 0,
+      p.priority,
+      start,
+      start + p.duration * DAY,
+      ctx.now(),
+    );
   const planId = Number(r.lastInsertRowid);
-  const ins = ctx.db.prepare('INSERT INTO contribution_instalments (plan_id, seq, due_date, amount_kobo) VALUES (?, ?, ?, ?)');
+  const ins = ctx.db.prepare(
+    'INSERT INTO contribution_instalments (plan_id, seq, due_date, amount_kobo) VALUES (?, ?, ?, ?)',
+  );
   for (let i = 1; i <= count; i++) ins.run(planId, i, start + i * p.interval * DAY, p.savingsAmount * 100);
   return ctx.db.prepare('SELECT * FROM contribution_plans WHERE id = ?').get(planId) as PlanRow;
 }
 
 /** When an instalment may first be paid: the start of its interval. */
-const opensAt = (plan: Pick<PlanRow, 'interval_days'>, inst: Pick<InstalmentRow, 'due_date'>) => inst.due_date - plan.interval_days * DAY;
+const opensAt = (plan: Pick<PlanRow, 'interval_days'>, inst: Pick<InstalmentRow, 'due_date'>) =>
+  inst.due_date - plan.interval_days * DAY;
 
 const instalments = (ctx: SandboxContext, planId: number) =>
-  ctx.db.prepare('SELECT * FROM contribution_instalments WHERE plan_id = ? ORDER BY seq').all(planId) as InstalmentRow[];
+  ctx.db
+    .prepare('SELECT * FROM contribution_instalments WHERE plan_id = ? ORDER BY seq')
+    .all(planId) as InstalmentRow[];
 
 function markPaid(ctx: SandboxContext, plan: PlanRow, rows: InstalmentRow[]): number {
   const total = rows.reduce((s, r) => s + r.amount_kobo, 0);
-  const upd = ctx.db.prepare('UPDATE contribution_instalments SET settled = 2, paid_at = ? WHERE plan_id = ? AND seq = ?');
+  const upd = ctx.db.prepare(
+    'UPDATE contribution_instalments SET settled = 2, paid_at = ? WHERE plan_id = ? AND seq = ?',
+  );
   for (const r of rows) upd.run(ctx.now(), plan.id, r.seq);
   ctx.db.prepare('UPDATE contribution_plans SET paid_kobo = paid_kobo + ? WHERE id = ?').run(total, plan.id);
-  ctx.db.prepare('UPDATE members SET contribution_balance_kobo = contribution_balance_kobo + ? WHERE id = ?').run(total, plan.member_id);
+  ctx.db
+    .prepare('UPDATE members SET contribution_balance_kobo = contribution_balance_kobo + ? WHERE id = ?')
+    .run(total, plan.member_id);
   return total;
 }
 
@@ -89,15 +123,30 @@ export function collectAutomatic(ctx: SandboxContext, memberId: number): void {
       if (inst.settled !== 0 || opensAt(plan, inst) > ctx.now()) continue;
       ctx.tx(() => {
         const details = { Plan: plan.title, Instalment: String(inst.seq), Amount: naira(inst.amount_kobo) };
-        const tx = { memberId, title: 'Contribution Repayment', type: 'debit' as const, amountKobo: inst.amount_kobo, status: 'successful' as const, source: 'wallet', otherDetails: details };
+        const tx = {
+          memberId,
+          title: 'Contribution Repayment',
+          type: 'debit' as const,
+          amountKobo: inst.amount_kobo,
+          status: 'successful' as const,
+          source: 'wallet',
+          otherDetails: details,
+        };
         try {
           ctx.debitWallet(memberId, inst.amount_kobo, tx);
         } catch (e) {
           if (!(e instanceof InsufficientFunds)) throw e;
-          const card = ctx.db.prepare('SELECT last4 FROM member_cards WHERE member_id = ?').get(memberId) as { last4: string } | undefined;
+          const card = ctx.db.prepare('SELECT last4 FROM member_cards WHERE member_id = ?').get(memberId) as
+            { last4: string } | undefined;
           if (!card) {
-            ctx.db.prepare('UPDATE contribution_instalments SET settled = 1 WHERE plan_id = ? AND seq = ?').run(plan.id, inst.seq);
-            ctx.notify({ memberId, title: 'Contribution Failed', message: `Your ${plan.title} contribution of ${naira(inst.amount_kobo)} could not be deducted: your wallet is short.` });
+            ctx.db
+              .prepare('UPDATE contribution_instalments SET settled = 1 WHERE plan_id = ? AND seq = ?')
+              .run(plan.id, inst.seq);
+            ctx.notify({
+              memberId,
+              title: 'Contribution Failed',
+              message: `Your ${plan.title} contribution of ${naira(inst.amount_kobo)} could not be deducted: your wallet is short.`,
+            });
             return;
           }
           ctx.recordTransaction({ ...tx, source: `card **** ${card.last4}` });
@@ -118,7 +167,8 @@ function figures(ctx: SandboxContext, plan: PlanRow) {
   const rows = instalments(ctx, plan.id);
   const goalKobo = rows.reduce((s, r) => s + r.amount_kobo, 0);
   const unsettled = rows.filter((r) => r.settled !== 2);
-  const dueRows = plan.status === 'active' && now < plan.end_date ? unsettled.filter((r) => opensAt(plan, r) <= now) : [];
+  const dueRows =
+    plan.status === 'active' && now < plan.end_date ? unsettled.filter((r) => opensAt(plan, r) <= now) : [];
   const nextPayment = unsettled[0]?.due_date ?? plan.end_date;
   return {
     rows,
@@ -146,7 +196,8 @@ function figures(ctx: SandboxContext, plan: PlanRow) {
 }
 
 const findPlan = (ctx: SandboxContext, memberId: number, key: string) =>
-  ctx.db.prepare('SELECT * FROM contribution_plans WHERE key = ? AND member_id = ?').get(key, memberId) as PlanRow | undefined;
+  ctx.db.prepare('SELECT * FROM contribution_plans WHERE key = ? AND member_id = ?').get(key, memberId) as
+    PlanRow | undefined;
 
 const contract: ContractEntry[] = [
   contractEntry(contributions.createContribution, {
@@ -157,7 +208,16 @@ const contract: ContractEntry[] = [
       409: 'the "request_id" was used before with another body; or, without "request_id", the same plan was created within the last few seconds',
       422: 'missing or malformed keys, or a duration not offered for the interval',
     },
-    example: { phone: SAVER_PHONE, title: 'New Phone', savings_amount: 2000, interval: 7, duration: 84, auto: false, priority: 'rigid', request_id: 'example-plan-1' },
+    example: {
+      phone: SAVER_PHONE,
+      title: 'New Phone',
+      savings_amount: 2000,
+      interval: 7,
+      duration: 84,
+      auto: false,
+      priority: 'rigid',
+      request_id: 'example-plan-1',
+    },
   }),
   contractEntry(contributions.contributionsList, {
     auth: true,
@@ -194,7 +254,9 @@ export const feature: SandboxFeature = {
   name: 'contributions',
   devControls(ctx) {
     const plans = ctx.db
-      .prepare("SELECT p.*, m.phone FROM contribution_plans p JOIN members m ON m.id = p.member_id WHERE p.status = 'active' ORDER BY m.phone, p.id")
+      .prepare(
+        "SELECT p.*, m.phone FROM contribution_plans p JOIN members m ON m.id = p.member_id WHERE p.status = 'active' ORDER BY m.phone, p.id",
+      )
       .all() as (PlanRow & { phone: string })[];
     const rows = plans.map((p) => {
       const f = figures(ctx, p);
@@ -212,7 +274,20 @@ export const feature: SandboxFeature = {
       const m = ctx.findMemberByPhone(phone);
       if (!m) return;
       for (const p of plans) {
-        const plan = createPlan(ctx, m.id, { title: p.title, savingsAmount: p.savings_amount, interval: p.interval, duration: p.duration, auto: false, priority: p.priority }, ctx.now() - p.startedDaysAgo * DAY, p.key);
+        const plan = createPlan(
+          ctx,
+          m.id,
+          {
+            title: p.title,
+            savingsAmount: p.savings_amount,
+            interval: p.interval,
+            duration: p.duration,
+            auto: false,
+            priority: p.priority,
+          },
+          ctx.now() - p.startedDaysAgo * DAY,
+          p.key,
+        );
         markPaid(ctx, plan, instalments(ctx, plan.id).slice(0, p.paidInstalments));
       }
     };
@@ -227,16 +302,46 @@ export const feature: SandboxFeature = {
       const b = ctx.parseBody(contributions.createContribution.body, req, reply);
       if (!b) return reply;
       if (b.savings_amount < MIN_SAVINGS) {
-        return ctx.refuse(reply, 400, 'Operation Failed', 'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save');
+        return ctx.refuse(
+          reply,
+          400,
+          'Operation Failed',
+          'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save',
+        );
       }
-      const repeat = { title: 'Operation Failed', message: `Your plan [highlight]${b.title}[/highlight] was created a few seconds ago.` };
+      const repeat = {
+        title: 'Operation Failed',
+        message: `Your plan [highlight]${b.title}[/highlight] was created a few seconds ago.`,
+      };
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, refuseRepeats: repeat }, () => {
-        const plan = createPlan(ctx, m.id, { title: b.title, savingsAmount: b.savings_amount, interval: b.interval, duration: b.duration, auto: b.auto, priority: b.priority }, ctx.now());
+        const plan = createPlan(
+          ctx,
+          m.id,
+          {
+            title: b.title,
+            savingsAmount: b.savings_amount,
+            interval: b.interval,
+            duration: b.duration,
+            auto: b.auto,
+            priority: b.priority,
+          },
+          ctx.now(),
+        );
         if (b.auto) collectAutomatic(ctx, m.id);
         const count = Math.floor(b.duration / b.interval);
-        ctx.notify({ memberId: m.id, title: 'Contribution Created', message: `Your plan "${b.title}" of ${count} instalments of ${naira(b.savings_amount * 100)} has started.` });
-        const how = b.auto ? 'Each instalment will be deducted automatically; add a card for when your wallet is short.' : 'Pay each instalment from your wallet when it falls due.';
-        return answer.ok('Contribution Created', `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`, { key: plan.key });
+        ctx.notify({
+          memberId: m.id,
+          title: 'Contribution Created',
+          message: `Your plan "${b.title}" of ${count} instalments of ${naira(b.savings_amount * 100)} has started.`,
+        });
+        const how = b.auto
+          ? 'Each instalment will be deducted automatically; add a card for when your wallet is short.'
+          : 'Pay each instalment from your wallet when it falls due.';
+        return answer.ok(
+          'Contribution Created',
+          `Your contribution plan [highlight]${b.title}[/highlight] has been created. ${how}`,
+          { key: plan.key },
+        );
       });
     });
 
@@ -248,10 +353,20 @@ export const feature: SandboxFeature = {
         .all(m.id) as PlanRow[];
       const data = plans.map((p) => {
         const f = figures(ctx, p);
-        return { title: p.title, goal: f.record.goal, paid: f.record.paid, next_payment: f.record.next_payment, key: p.key };
+        return {
+          title: p.title,
+          goal: f.record.goal,
+          paid: f.record.paid,
+          next_payment: f.record.next_payment,
+          key: p.key,
+        };
       });
       const total = plans.reduce((s, p) => s + p.paid_kobo, 0);
-      return ctx.ok(reply, 'Contributions', 'Your contributions.', { balance: String(nairaOf(total)), time: String(ctx.now()), data });
+      return ctx.ok(reply, 'Contributions', 'Your contributions.', {
+        balance: String(nairaOf(total)),
+        time: String(ctx.now()),
+        data,
+      });
     });
 
     post('contributions/my/fetch', (m, req, reply) => {
@@ -280,28 +395,51 @@ export const feature: SandboxFeature = {
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
         const plan = findPlan(ctx, m.id, b.key);
         if (!plan) return answer.refuse(404, 'Not Found', 'This contribution plan does not exist.');
-        if (plan.status !== 'active') return answer.refuse(409, 'Contribution Closed', 'This contribution has been liquidated.');
-        if (ctx.now() >= plan.end_date) return answer.refuse(409, 'Contribution Completed', 'This contribution cycle has ended; no further payment is taken.');
+        if (plan.status !== 'active')
+          return answer.refuse(409, 'Contribution Closed', 'This contribution has been liquidated.');
+        if (ctx.now() >= plan.end_date)
+          return answer.refuse(
+            409,
+            'Contribution Completed',
+            'This contribution cycle has ended; no further payment is taken.',
+          );
         const before = figures(ctx, plan);
         // A rigid plan keeps its schedule: one instalment per payment. A flexible one clears all that is due.
         const paying = plan.priority === 'rigid' ? before.dueRows.slice(0, 1) : before.dueRows;
         if (paying.length === 0) return answer.refuse(409, 'Nothing Due', 'No contribution is due on this plan now.');
         const amount = paying.reduce((s, r) => s + r.amount_kobo, 0);
         ctx.debitWallet(m.id, amount, {
-          memberId: m.id, title: 'Contribution Repayment', type: 'debit', amountKobo: amount, status: 'successful', source: 'wallet',
-          otherDetails: { Plan: plan.title, Instalments: paying.map((r) => String(r.seq)).join(', '), Amount: naira(amount) },
+          memberId: m.id,
+          title: 'Contribution Repayment',
+          type: 'debit',
+          amountKobo: amount,
+          status: 'successful',
+          source: 'wallet',
+          otherDetails: {
+            Plan: plan.title,
+            Instalments: paying.map((r) => String(r.seq)).join(', '),
+            Amount: naira(amount),
+          },
         });
         markPaid(ctx, plan, paying);
         const after = figures(ctx, findPlan(ctx, m.id, b.key)!);
-        ctx.notify({ memberId: m.id, title: 'Contribution Paid', message: `${naira(amount)} was paid into your ${plan.title} plan.` });
-        return answer.ok('Contribution Paid', `You have paid [highlight]${naira(amount)}[/highlight] into ${plan.title}.`, {
-          liability: after.liability,
-          type: plan.priority,
-          unpaid: after.due,
-          can_liquidate: after.canLiquidate,
-          current_due_date: after.currentDueDate,
-          data: { contribution: after.record },
+        ctx.notify({
+          memberId: m.id,
+          title: 'Contribution Paid',
+          message: `${naira(amount)} was paid into your ${plan.title} plan.`,
         });
+        return answer.ok(
+          'Contribution Paid',
+          `You have paid [highlight]${naira(amount)}[/highlight] into ${plan.title}.`,
+          {
+            liability: after.liability,
+            type: plan.priority,
+            unpaid: after.due,
+            can_liquidate: after.canLiquidate,
+            current_due_date: after.currentDueDate,
+            data: { contribution: after.record },
+          },
+        );
       });
     });
 
@@ -311,21 +449,43 @@ export const feature: SandboxFeature = {
       return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id }, () => {
         const plan = findPlan(ctx, m.id, b.key);
         if (!plan) return answer.refuse(404, 'Not Found', 'This contribution plan does not exist.');
-        if (plan.status !== 'active') return answer.refuse(409, 'Already Liquidated', 'This contribution has already been liquidated.');
+        if (plan.status !== 'active')
+          return answer.refuse(409, 'Already Liquidated', 'This contribution has already been liquidated.');
         if (!canLiquidate(plan, ctx.now())) {
-          return answer.refuse(409, 'Liquidation Not Allowed', `A rigid plan can only be liquidated at the end of its cycle, on ${dateText(plan.end_date)}.`);
+          return answer.refuse(
+            409,
+            'Liquidation Not Allowed',
+            `A rigid plan can only be liquidated at the end of its cycle, on ${dateText(plan.end_date)}.`,
+          );
         }
         ctx.db.prepare("UPDATE contribution_plans SET status = 'liquidated' WHERE id = ?").run(plan.id);
         const amount = plan.paid_kobo;
         if (amount > 0) {
-          ctx.db.prepare('UPDATE members SET contribution_balance_kobo = MAX(0, contribution_balance_kobo - ?) WHERE id = ?').run(amount, m.id);
+          ctx.db
+            .prepare(
+              'UPDATE members SET contribution_balance_kobo = MAX(0, contribution_balance_kobo - ?) WHERE id = ?',
+            )
+            .run(amount, m.id);
           ctx.creditWallet(m.id, amount, {
-            memberId: m.id, title: 'Contribution Liquidation', type: 'credit', amountKobo: amount, status: 'successful', source: 'contribution',
+            memberId: m.id,
+            title: 'Contribution Liquidation',
+            type: 'credit',
+            amountKobo: amount,
+            status: 'successful',
+            source: 'contribution',
             otherDetails: { Plan: plan.title, Amount: naira(amount) },
           });
         }
-        ctx.notify({ memberId: m.id, title: 'Contribution Liquidated', message: `${plan.title} was liquidated; ${naira(amount)} was paid into your wallet.` });
-        return answer.ok('Contribution Liquidated', `[highlight]${naira(amount)}[/highlight] from ${plan.title} has been paid into your Orvex wallet.`, { amount: nairaOf(amount) });
+        ctx.notify({
+          memberId: m.id,
+          title: 'Contribution Liquidated',
+          message: `${plan.title} was liquidated; ${naira(amount)} was paid into your wallet.`,
+        });
+        return answer.ok(
+          'Contribution Liquidated',
+          `[highlight]${naira(amount)}[/highlight] from ${plan.title} has been paid into your Orvex wallet.`,
+          { amount: nairaOf(amount) },
+        );
       });
     });
   },

@@ -1,8 +1,10 @@
 // Guarantor requests between members: a borrower asks up to two members to stand guarantor;
 // each asked member approves or declines; the borrower may remove a request not approved.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import * as guarantors from '../../src/contracts/guarantors';
-import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+
+import * as guarantors from '@/contracts/guarantors';
+
+import { type ContractEntry, contractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
 import { memberName, memberPost } from './common';
 import { SEED_GUARANTOR_REQUESTS } from './seed_facts';
 import { guarantorTable } from './tables';
@@ -50,8 +52,14 @@ function received(ctx: SandboxContext, memberId: number): RequestView[] {
 }
 
 export function askGuarantor(ctx: SandboxContext, borrower: Member, guarantor: Member): void {
-  ctx.db.prepare('INSERT INTO guarantor_requests (borrower_id, guarantor_id, created_at) VALUES (?, ?, ?)').run(borrower.id, guarantor.id, ctx.now());
-  ctx.notify({ memberId: guarantor.id, title: 'Guarantor Request', message: `${memberName(borrower)} (${borrower.phone}) asked you to stand as guarantor for a credit line.` });
+  ctx.db
+    .prepare('INSERT INTO guarantor_requests (borrower_id, guarantor_id, created_at) VALUES (?, ?, ?)')
+    .run(borrower.id, guarantor.id, ctx.now());
+  ctx.notify({
+    memberId: guarantor.id,
+    title: 'Guarantor Request',
+    message: `${memberName(borrower)} (${borrower.phone}) asked you to stand as guarantor for a credit line.`,
+  });
 }
 
 const [askedBy, asked] = [SEED_GUARANTOR_REQUESTS[0].borrower, SEED_GUARANTOR_REQUESTS[0].guarantor];
@@ -79,7 +87,11 @@ const contract: ContractEntry[] = [
   }),
   contractEntry(guarantors.removeGuarantorship, {
     auth: true,
-    statuses: { 404: 'the member sent no request with that id', 409: 'an approved request cannot be removed', 422: 'missing id' },
+    statuses: {
+      404: 'the member sent no request with that id',
+      409: 'an approved request cannot be removed',
+      422: 'missing id',
+    },
     // The second seeded request is the one 08030000003 sent.
     example: { phone: SEED_GUARANTOR_REQUESTS[1].borrower, id: 2 },
   }),
@@ -105,7 +117,9 @@ export const feature: SandboxFeature = {
         const b = ctx.findMemberByPhone(s.borrower);
         const g = ctx.findMemberByPhone(s.guarantor);
         if (!b || !g) continue;
-        const exists = ctx.db.prepare('SELECT 1 FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ?').get(b.id, g.id);
+        const exists = ctx.db
+          .prepare('SELECT 1 FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ?')
+          .get(b.id, g.id);
         if (!exists) askGuarantor(ctx, b, g);
       }
     });
@@ -115,7 +129,9 @@ export const feature: SandboxFeature = {
 
     post('credit/guarantorship/requests', (m, req, reply) => {
       if (!ctx.parseBody(guarantors.guarantorRequests.body, req, reply)) return reply;
-      return ctx.ok(reply, 'Guarantor Requests', 'Requests to stand as guarantor.', { data: received(ctx, m.id).map(asItem) });
+      return ctx.ok(reply, 'Guarantor Requests', 'Requests to stand as guarantor.', {
+        data: received(ctx, m.id).map(asItem),
+      });
     });
 
     post('credit/fetch/guarantors', (m, req, reply) => {
@@ -130,16 +146,33 @@ export const feature: SandboxFeature = {
       const borrower = ctx.findMemberByPhone(b.lender_phone);
       const r = borrower
         ? (ctx.db
-            .prepare("SELECT id FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ? AND status = 'pending' ORDER BY id LIMIT 1")
+            .prepare(
+              "SELECT id FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ? AND status = 'pending' ORDER BY id LIMIT 1",
+            )
             .get(borrower.id, m.id) as { id: number } | undefined)
         : undefined;
-      if (!borrower || !r) return ctx.refuse(reply, 404, 'Request Not Found', 'There is no pending guarantor request from this member.');
-      ctx.db.prepare('UPDATE guarantor_requests SET status = ?, answered_at = ? WHERE id = ?').run(status, ctx.now(), r.id);
+      if (!borrower || !r)
+        return ctx.refuse(reply, 404, 'Request Not Found', 'There is no pending guarantor request from this member.');
+      ctx.db
+        .prepare('UPDATE guarantor_requests SET status = ?, answered_at = ? WHERE id = ?')
+        .run(status, ctx.now(), r.id);
       const word = status === 'approved' ? 'accepted' : 'declined';
-      ctx.notify({ memberId: borrower.id, title: `Guarantor Request ${status === 'approved' ? 'Accepted' : 'Declined'}`, message: `${memberName(m)} (${m.phone}) ${word} to stand as your guarantor.` });
+      ctx.notify({
+        memberId: borrower.id,
+        title: `Guarantor Request ${status === 'approved' ? 'Accepted' : 'Declined'}`,
+        message: `${memberName(m)} (${m.phone}) ${word} to stand as your guarantor.`,
+      });
       return status === 'approved'
-        ? ctx.ok(reply, 'Request Accepted', `You are now a guarantor of [highlight]${memberName(borrower)}[/highlight].`)
-        : ctx.ok(reply, 'Request Declined', `You declined the guarantor request of [highlight]${memberName(borrower)}[/highlight].`);
+        ? ctx.ok(
+            reply,
+            'Request Accepted',
+            `You are now a guarantor of [highlight]${memberName(borrower)}[/highlight].`,
+          )
+        : ctx.ok(
+            reply,
+            'Request Declined',
+            `You declined the guarantor request of [highlight]${memberName(borrower)}[/highlight].`,
+          );
     };
     post('credit/guarantorship/approve', answer('approved'));
     post('credit/guarantorship/decline', answer('declined'));
@@ -147,11 +180,12 @@ export const feature: SandboxFeature = {
     post('credit/guarantorship/remove', (m, req, reply) => {
       const b = ctx.parseBody(guarantors.removeGuarantorship.body, req, reply);
       if (!b) return reply;
-      const r = ctx.db.prepare('SELECT id, status FROM guarantor_requests WHERE id = ? AND borrower_id = ?').get(Number(b.id), m.id) as
-        | { id: number; status: string }
-        | undefined;
+      const r = ctx.db
+        .prepare('SELECT id, status FROM guarantor_requests WHERE id = ? AND borrower_id = ?')
+        .get(Number(b.id), m.id) as { id: number; status: string } | undefined;
       if (!r) return ctx.refuse(reply, 404, 'Request Not Found', 'You sent no such guarantor request.');
-      if (r.status === 'approved') return ctx.refuse(reply, 409, 'Request Approved', 'An approved guarantor cannot be removed.');
+      if (r.status === 'approved')
+        return ctx.refuse(reply, 409, 'Request Approved', 'An approved guarantor cannot be removed.');
       ctx.db.prepare('DELETE FROM guarantor_requests WHERE id = ?').run(r.id);
       return ctx.ok(reply, 'Request Removed', 'The guarantor request has been removed.');
     });
@@ -164,19 +198,28 @@ export const feature: SandboxFeature = {
       // IDs already asked are kept as they are; only new ones become requests.
       const wanted = [...new Set([b.guarantor1, b.guarantor2].filter((p) => p !== ''))];
       if (!wanted.length) return ctx.refuse(reply, 400, 'No Guarantor', 'Provide the account ID of a guarantor.');
-      if (wanted.includes(m.phone)) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
-      if (b.guarantor1 !== '' && b.guarantor1 === b.guarantor2) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'Choose two different guarantors.');
+      if (wanted.includes(m.phone))
+        return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
+      if (b.guarantor1 !== '' && b.guarantor1 === b.guarantor2)
+        return ctx.refuse(reply, 400, 'Invalid Guarantor', 'Choose two different guarantors.');
       const fresh = wanted.filter((p) => !already.has(p));
       const members = fresh.map((p) => [p, ctx.findMemberByPhone(p)] as const);
       const missing = members.find(([, g]) => !g);
       if (missing) return ctx.refuse(reply, 404, 'Guarantor Not Found', `No member has the account ID ${missing[0]}.`);
       if (current.length + fresh.length > MAX_GUARANTORS) {
-        return ctx.refuse(reply, 409, 'Too Many Guarantors', 'You can have two guarantors. Delete a pending or declined request first.');
+        return ctx.refuse(
+          reply,
+          409,
+          'Too Many Guarantors',
+          'You can have two guarantors. Delete a pending or declined request first.',
+        );
       }
       ctx.tx(() => {
         for (const [, g] of members) askGuarantor(ctx, m, g!);
       });
-      const msg = fresh.length ? `Your request was sent to ${fresh.join(' and ')}.` : 'These members have been asked already.';
+      const msg = fresh.length
+        ? `Your request was sent to ${fresh.join(' and ')}.`
+        : 'These members have been asked already.';
       return ctx.ok(reply, 'Request Sent', msg, { guarantors: sent(ctx, m.id).map(asItem) });
     });
   },

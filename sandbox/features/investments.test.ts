@@ -1,11 +1,13 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { feature, MONTH_SECONDS } from './investments';
 import { SAVER_PHONE } from './seed_facts';
 import { buildHarness, type Harness } from './test_support';
 
 let h: Harness;
-const call = (path: string, body: Record<string, unknown> = {}, phone = SAVER_PHONE) => h.post(path, { phone, session: true, ...body });
+const call = (path: string, body: Record<string, unknown> = {}, phone = SAVER_PHONE) =>
+  h.post(path, { phone, session: true, ...body });
 type Item = { id: number; amount: string; rate: string; start_date: number; end_date: number; duration: number };
 
 beforeEach(async () => {
@@ -16,7 +18,10 @@ afterEach(() => h.close());
 describe('investments', () => {
   it('quotes four rates in term order', async () => {
     const { json } = await call('investment/check-investment-rate');
-    assert.deepEqual((json.data as { duration: number }[]).map((r) => r.duration), [3, 6, 9, 12]);
+    assert.deepEqual(
+      (json.data as { duration: number }[]).map((r) => r.duration),
+      [3, 6, 9, 12],
+    );
   });
 
   it('lists the seeded investment half-way to maturity with the server time', async () => {
@@ -56,7 +61,11 @@ describe('investments', () => {
 
     h.db.prepare('UPDATE members SET main_balance_kobo = 500 WHERE phone = ?').run(SAVER_PHONE);
     assert.equal((await call('investments/create', { duration: 3, rate: 5, amount: '20000' })).status, 510);
-    assert.equal(((await call('investments/list')).json.data as Item[]).length, 2, 'a refused investment leaves no trace');
+    assert.equal(
+      ((await call('investments/list')).json.data as Item[]).length,
+      2,
+      'a refused investment leaves no trace',
+    );
   });
 
   it('liquidates only after maturity, paying capital plus the flat rate', async () => {

@@ -33,12 +33,34 @@ export interface SeedInvestment {
 export const SAVER_PHONE = '08030000003';
 export const SEED_PLANS = {
   // Three monthly intervals have begun; two instalments paid, the third due in 29 days.
-  rigidMonthly: { key: 'PLAN-SEED-RIGID', title: 'School Fees', savings_amount: 5000, interval: 30, duration: 180, priority: 'rigid', startedDaysAgo: 61, paidInstalments: 2 },
+  rigidMonthly: {
+    key: 'PLAN-SEED-RIGID',
+    title: 'School Fees',
+    savings_amount: 5000,
+    interval: 30,
+    duration: 180,
+    priority: 'rigid',
+    startedDaysAgo: 61,
+    paidInstalments: 2,
+  },
   // Six daily intervals have begun; five paid, today's due by tomorrow.
-  flexibleDaily: { key: 'PLAN-SEED-FLEX', title: 'Shop Rent', savings_amount: 1000, interval: 1, duration: 30, priority: 'flexible', startedDaysAgo: 5, paidInstalments: 5 },
+  flexibleDaily: {
+    key: 'PLAN-SEED-FLEX',
+    title: 'Shop Rent',
+    savings_amount: 1000,
+    interval: 1,
+    duration: 30,
+    priority: 'flexible',
+    startedDaysAgo: 5,
+    paidInstalments: 5,
+  },
 } as const satisfies Record<string, SeedPlan>;
 /** Placed 45 days ago for three months: half-way to maturity. */
-export const SEED_INVESTMENT = { amountNaira: 100000, duration: 3, startedDaysAgo: 45 } as const satisfies SeedInvestment;
+export const SEED_INVESTMENT = {
+  amountNaira: 100000,
+  duration: 3,
+  startedDaysAgo: 45,
+} as const satisfies SeedInvestment;
 
 /**
  * The main demo member's plans and investments: what its ₦40,000 contribution balance
@@ -46,8 +68,26 @@ export const SEED_INVESTMENT = { amountNaira: 100000, duration: 3, startedDaysAg
  */
 export const DEMO_PHONE = '08030000001';
 export const DEMO_PLANS: readonly SeedPlan[] = [
-  { key: 'PLAN-DEMO-RENT', title: 'House Rent', savings_amount: 10000, interval: 30, duration: 360, priority: 'rigid', startedDaysAgo: 95, paidInstalments: 3 },
-  { key: 'PLAN-DEMO-RAINY', title: 'Rainy Day', savings_amount: 2500, interval: 7, duration: 84, priority: 'flexible', startedDaysAgo: 30, paidInstalments: 4 },
+  {
+    key: 'PLAN-DEMO-RENT',
+    title: 'House Rent',
+    savings_amount: 10000,
+    interval: 30,
+    duration: 360,
+    priority: 'rigid',
+    startedDaysAgo: 95,
+    paidInstalments: 3,
+  },
+  {
+    key: 'PLAN-DEMO-RAINY',
+    title: 'Rainy Day',
+    savings_amount: 2500,
+    interval: 7,
+    duration: 84,
+    priority: 'flexible',
+    startedDaysAgo: 30,
+    paidInstalments: 4,
+  },
 ];
 export const DEMO_INVESTMENTS: readonly SeedInvestment[] = [
   { amountNaira: 60000, duration: 6, startedDaysAgo: 20 },

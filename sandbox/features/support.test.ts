@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { afterEach, beforeEach, describe, it } from 'node:test';
+
 import { feature, SUPPORT_INBOX } from './support';
 import { buildHarness, type Harness } from './test_support';
 
 let h: Harness;
-const call = (phone: string, path: string, body: Record<string, unknown> = {}) => h.post(path, { phone, session: true, ...body });
+const call = (phone: string, path: string, body: Record<string, unknown> = {}) =>
+  h.post(path, { phone, session: true, ...body });
 type Faq = { id: number; votes: unknown[] };
 
 beforeEach(async () => {
@@ -34,10 +36,20 @@ describe('FAQ', () => {
 });
 
 describe('contact form', () => {
-  const body = { account_phone: '08030000003', phone: '08099999999', email: 'me@example.com', message: 'Hello', session: true };
+  const body = {
+    account_phone: '08030000003',
+    phone: '08099999999',
+    email: 'me@example.com',
+    message: 'Hello',
+    session: true,
+  };
   it('delivers the message to the support inbox, naming the account and the typed contact', async () => {
     assert.equal((await h.post('send-contact-email', body)).status, 200);
-    const mail = h.db.prepare('SELECT kind, recipient, text FROM inbox').get() as { kind: string; recipient: string; text: string };
+    const mail = h.db.prepare('SELECT kind, recipient, text FROM inbox').get() as {
+      kind: string;
+      recipient: string;
+      text: string;
+    };
     assert.equal(mail.kind, 'email');
     assert.equal(mail.recipient, SUPPORT_INBOX);
     assert.match(mail.text, /account 08030000003/);

@@ -2,10 +2,18 @@
 // a fastify app, an in-memory database with the core's tables, and a context with the same
 // contract the core provides.
 import crypto from 'node:crypto';
+
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
 import type { z } from 'zod';
-import { InsufficientFunds, type Member, type SandboxContext, type SandboxFeature, type TransactionInput } from '../context';
+
+import {
+  InsufficientFunds,
+  type Member,
+  type SandboxContext,
+  type SandboxFeature,
+  type TransactionInput,
+} from '../context';
 import { contractFault, entryForUrl } from '../core/contract_check';
 import { coreSchema } from '../core/schema';
 
@@ -26,7 +34,14 @@ export const defaultMembers: SeedMember[] = [
   { phone: '08030000002', first_name: 'Bayo', last_name: 'Ade', verified: false, balanceKobo: 100_000 },
   { phone: '08030000003', first_name: 'Chioma', last_name: 'Eze', verified: true, balanceKobo: 50_000_000 },
   { phone: '08030000004', first_name: 'Dayo', last_name: 'Bello', verified: true, balanceKobo: 10_000_000 },
-  { phone: '08030000005', first_name: 'Emeka', last_name: 'Nwosu', verified: true, balanceKobo: 10_000_000, referrer: '08030000003' },
+  {
+    phone: '08030000005',
+    first_name: 'Emeka',
+    last_name: 'Nwosu',
+    verified: true,
+    balanceKobo: 10_000_000,
+    referrer: '08030000003',
+  },
   { phone: '08030000006', first_name: 'Funke', last_name: 'Ojo', verified: true, balanceKobo: 10_000_000 },
   { phone: '08030000007', first_name: 'Gbenga', last_name: 'Alli', verified: true, balanceKobo: 10_000_000 },
   { phone: '08030000008', first_name: 'Hauwa', last_name: 'Musa', verified: true, balanceKobo: 10_000_000 },
@@ -71,7 +86,9 @@ export async function buildHarness(
       const session = typeof body.session === 'string' ? body.session : '';
       const digest = crypto.createHash('sha256').update(session).digest('hex');
       const row = db
-        .prepare('SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ? AND m.phone = ?')
+        .prepare(
+          'SELECT m.* FROM sessions s JOIN members m ON m.id = s.member_id WHERE s.token_hash = ? AND m.phone = ?',
+        )
         .get(digest, phone) as Member | undefined;
       if (!row) {
         send(reply, 401, { success: false, title: 'Session Expired', message: 'Please log in again.' });
@@ -113,14 +130,34 @@ export async function buildHarness(
           `INSERT INTO transactions (member_id, reference_id, title, type, amount_kobo, status, source, other_details, created_at)
            VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
         )
-        .run(tx.memberId, crypto.randomUUID(), tx.title, tx.type, tx.amountKobo, tx.status, tx.source, JSON.stringify(tx.otherDetails), clock);
+        .run(
+          tx.memberId,
+          crypto.randomUUID(),
+          tx.title,
+          tx.type,
+          tx.amountKobo,
+          tx.status,
+          tx.source,
+          JSON.stringify(tx.otherDetails),
+          clock,
+        );
       return Number(r.lastInsertRowid);
     },
     notify(n) {
-      db.prepare('INSERT INTO notifications (member_id, title, content, created_at) VALUES (?, ?, ?, ?)').run(n.memberId, n.title, n.message, clock);
+      db.prepare('INSERT INTO notifications (member_id, title, content, created_at) VALUES (?, ?, ?, ?)').run(
+        n.memberId,
+        n.title,
+        n.message,
+        clock,
+      );
     },
     inbox(kind, to, text) {
-      db.prepare('INSERT INTO inbox (kind, recipient, text, created_at) VALUES (?, ?, ?, ?)').run(kind, to, text, clock);
+      db.prepare('INSERT INTO inbox (kind, recipient, text, created_at) VALUES (?, ?, ?, ?)').run(
+        kind,
+        to,
+        text,
+        clock,
+      );
     },
   };
 
@@ -130,8 +167,15 @@ export async function buildHarness(
          passcode_hash, passcode_salt, password_set, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, 'x', 'x', 1, ?)`,
     ).run(
-      m.phone, m.first_name ?? null, m.last_name ?? null, m.email ?? `${m.phone}@example.com`, m.verified === false ? 0 : 1,
-      m.blocked ? 1 : 0, m.balanceKobo ?? 0, m.referrer ?? null, clock - 40 * 86_400,
+      m.phone,
+      m.first_name ?? null,
+      m.last_name ?? null,
+      m.email ?? `${m.phone}@example.com`,
+      m.verified === false ? 0 : 1,
+      m.blocked ? 1 : 0,
+      m.balanceKobo ?? 0,
+      m.referrer ?? null,
+      clock - 40 * 86_400,
     );
   }
   for (const f of features) db.exec(f.schema);
@@ -144,7 +188,10 @@ export async function buildHarness(
     if (!m) throw new Error(`no member ${phone}`);
     const token = crypto.randomBytes(16).toString('hex');
     db.prepare('INSERT INTO sessions (token_hash, member_id, created_at, last_used_ms) VALUES (?, ?, ?, ?)').run(
-      crypto.createHash('sha256').update(token).digest('hex'), m.id, clock, clock * 1000,
+      crypto.createHash('sha256').update(token).digest('hex'),
+      m.id,
+      clock,
+      clock * 1000,
     );
     return token;
   };

@@ -1,16 +1,55 @@
 // Identity verification: umbrellas (cooperatives with six-digit codes), the verification request
 // and its approval on the developer page, and bank account-name resolution.
 import crypto from 'node:crypto';
+
 import { z } from 'zod';
-import * as verification from '../../src/contracts/verification';
-import { contractEntry, type ContractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
+
+import * as verification from '@/contracts/verification';
+
+import { type ContractEntry, contractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';
 import { escapeHtml } from '../core/html';
-import { BANKS, RELATIONSHIPS, backToDev, bankName, field, formRoutes, memberName, memberPost, requireMemberBySession } from './common';
+import {
+  backToDev,
+  bankName,
+  BANKS,
+  field,
+  formRoutes,
+  memberName,
+  memberPost,
+  RELATIONSHIPS,
+  requireMemberBySession,
+} from './common';
 import { NAMED_ACCOUNTS, UMBRELLAS } from './seed_facts';
 import { namedAccountsTable, umbrellasTable, verificationTable } from './tables';
 
-const FIRST = ['ADEBAYO', 'CHINEDU', 'FATIMA', 'IBRAHIM', 'KEMI', 'NGOZI', 'OLUWASEUN', 'TUNDE', 'YETUNDE', 'ZAINAB', 'EMEKA', 'HALIMA'];
-const LAST = ['ADEYEMI', 'BALOGUN', 'EZE', 'IBEKWE', 'MOHAMMED', 'NWACHUKWU', 'OKONKWO', 'OLAWALE', 'SANI', 'UCHENNA', 'YUSUF', 'ABUBAKAR'];
+const FIRST = [
+  'ADEBAYO',
+  'CHINEDU',
+  'FATIMA',
+  'IBRAHIM',
+  'KEMI',
+  'NGOZI',
+  'OLUWASEUN',
+  'TUNDE',
+  'YETUNDE',
+  'ZAINAB',
+  'EMEKA',
+  'HALIMA',
+];
+const LAST = [
+  'ADEYEMI',
+  'BALOGUN',
+  'EZE',
+  'IBEKWE',
+  'MOHAMMED',
+  'NWACHUKWU',
+  'OKONKWO',
+  'OLAWALE',
+  'SANI',
+  'UCHENNA',
+  'YUSUF',
+  'ABUBAKAR',
+];
 
 /** The holder of an account at a listed bank: a named seed account, or a name derived from the number. */
 export function resolveAccountName(ctx: SandboxContext, bankCode: string, accountNumber: string): string | undefined {
@@ -36,7 +75,8 @@ interface RequestRow {
 }
 
 const latestRequest = (ctx: SandboxContext, memberId: number) =>
-  ctx.db.prepare('SELECT * FROM verification_requests WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(memberId) as RequestRow | undefined;
+  ctx.db.prepare('SELECT * FROM verification_requests WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(memberId) as
+    RequestRow | undefined;
 
 function ageOn(dob: string, now: number): number {
   const [y, mo, d] = dob.split('-').map(Number) as [number, number, number];
@@ -73,8 +113,14 @@ export function approveVerification(ctx: SandboxContext, memberId: number): stri
        bank_id = excluded.bank_id, updated_at = excluded.updated_at`,
     )
     .run(memberId, r.account_name, r.account_number, r.bank_id, ctx.now());
-  ctx.db.prepare("UPDATE verification_requests SET status = 'approved', answered_at = ? WHERE id = ?").run(ctx.now(), r.id);
-  ctx.notify({ memberId, title: 'Account Verified', message: 'Your account has been verified. Enjoy every Orvex feature.' });
+  ctx.db
+    .prepare("UPDATE verification_requests SET status = 'approved', answered_at = ? WHERE id = ?")
+    .run(ctx.now(), r.id);
+  ctx.notify({
+    memberId,
+    title: 'Account Verified',
+    message: 'Your account has been verified. Enjoy every Orvex feature.',
+  });
   return null;
 }
 
@@ -82,7 +128,9 @@ export function declineVerification(ctx: SandboxContext, memberId: number, note:
   const r = latestRequest(ctx, memberId);
   if (!r || r.status !== 'pending') return 'no verification request is waiting';
   const reason = note || 'Some details could not be confirmed. Please check them and submit again.';
-  ctx.db.prepare("UPDATE verification_requests SET status = 'declined', note = ?, answered_at = ? WHERE id = ?").run(reason, ctx.now(), r.id);
+  ctx.db
+    .prepare("UPDATE verification_requests SET status = 'declined', note = ?, answered_at = ? WHERE id = ?")
+    .run(reason, ctx.now(), r.id);
   ctx.notify({ memberId, title: 'Verification Declined', message: reason });
   return null;
 }
@@ -102,10 +150,24 @@ const contract: ContractEntry[] = [
       422: 'missing or malformed keys (status must be "pending", the relationship one of the app\'s labels)',
     },
     example: {
-      phone: '08030000010', status: 'pending', avatar: 'selfie.png', firstname: 'Emeka', lastname: 'Obi', middlename: '',
-      residential_address: '3 Herbert Macaulay Way, Yaba', dob: '1990-04-12', bvn: '22212345678', umbrella_id: '1',
-      nok_firstname: 'Kemi', nok_lastname: 'Ade', nok_middle: '', nok_relation: 'Sister', nok_residential_address: '3 Herbert Macaulay Way, Yaba',
-      bank_id: NAMED_ACCOUNTS[1].bank_code, account_name: NAMED_ACCOUNTS[1].account_name, account_number: NAMED_ACCOUNTS[1].account_number,
+      phone: '08030000010',
+      status: 'pending',
+      avatar: 'selfie.png',
+      firstname: 'Emeka',
+      lastname: 'Obi',
+      middlename: '',
+      residential_address: '3 Herbert Macaulay Way, Yaba',
+      dob: '1990-04-12',
+      bvn: '22212345678',
+      umbrella_id: '1',
+      nok_firstname: 'Kemi',
+      nok_lastname: 'Ade',
+      nok_middle: '',
+      nok_relation: 'Sister',
+      nok_residential_address: '3 Herbert Macaulay Way, Yaba',
+      bank_id: NAMED_ACCOUNTS[1].bank_code,
+      account_name: NAMED_ACCOUNTS[1].account_name,
+      account_number: NAMED_ACCOUNTS[1].account_number,
     },
   }),
   contractEntry(verification.resolveAccountName, {
@@ -115,7 +177,11 @@ const contract: ContractEntry[] = [
       404: 'the bank code is not a listed bank',
       422: 'the account number is not ten digits',
     },
-    example: { account_number: NAMED_ACCOUNTS[0].account_number, bank_code: NAMED_ACCOUNTS[0].bank_code, phone: '08030000003' },
+    example: {
+      account_number: NAMED_ACCOUNTS[0].account_number,
+      bank_code: NAMED_ACCOUNTS[0].bank_code,
+      phone: '08030000003',
+    },
   }),
 ];
 
@@ -125,27 +191,54 @@ export const feature: SandboxFeature = {
   contract,
   seed(ctx) {
     ctx.tx(() => {
-      for (const u of UMBRELLAS) ctx.db.prepare('INSERT OR IGNORE INTO umbrellas (id, name, code) VALUES (?, ?, ?)').run(u.id, u.name, u.code);
+      for (const u of UMBRELLAS)
+        ctx.db.prepare('INSERT OR IGNORE INTO umbrellas (id, name, code) VALUES (?, ?, ?)').run(u.id, u.name, u.code);
       for (const a of NAMED_ACCOUNTS) {
-        ctx.db.prepare('INSERT OR IGNORE INTO named_bank_accounts (bank_code, account_number, account_name) VALUES (?, ?, ?)').run(a.bank_code, a.account_number, a.account_name);
+        ctx.db
+          .prepare(
+            'INSERT OR IGNORE INTO named_bank_accounts (bank_code, account_number, account_name) VALUES (?, ?, ?)',
+          )
+          .run(a.bank_code, a.account_number, a.account_name);
       }
       // Verified seed members belong to the first umbrella.
-      ctx.db.prepare('UPDATE members SET umbrella_id = ? WHERE is_verified = 1 AND umbrella_id IS NULL').run(UMBRELLAS[0].id);
+      ctx.db
+        .prepare('UPDATE members SET umbrella_id = ? WHERE is_verified = 1 AND umbrella_id IS NULL')
+        .run(UMBRELLAS[0].id);
     });
   },
   register(app, ctx) {
     const post = memberPost(app, ctx);
     post('fetch/umbrella', (m, req, reply) => {
       if (!ctx.parseBody(verification.umbrellas.body, req, reply)) return reply;
-      const data = ctx.db.prepare('SELECT id, name FROM umbrellas ORDER BY name').all() as { id: number; name: string }[];
+      const data = ctx.db.prepare('SELECT id, name FROM umbrellas ORDER BY name').all() as {
+        id: number;
+        name: string;
+      }[];
       const r = latestRequest(ctx, m.id);
       let popup: { show: boolean; data?: { type: number; title: string; message: string } } = { show: false };
       if (m.is_verified) {
-        popup = { show: true, data: { type: 1, title: 'Account Verified', message: 'Your account is verified. Log in again to continue.' } };
+        popup = {
+          show: true,
+          data: { type: 1, title: 'Account Verified', message: 'Your account is verified. Log in again to continue.' },
+        };
       } else if (r?.status === 'pending') {
-        popup = { show: true, data: { type: 0, title: 'Verification Pending', message: 'Your verification details are being reviewed. You will be notified once it is done.' } };
+        popup = {
+          show: true,
+          data: {
+            type: 0,
+            title: 'Verification Pending',
+            message: 'Your verification details are being reviewed. You will be notified once it is done.',
+          },
+        };
       } else if (r?.status === 'declined') {
-        popup = { show: true, data: { type: 2, title: 'Verification Declined', message: `${r.note ?? ''}\\nCorrect your details and submit again.` } };
+        popup = {
+          show: true,
+          data: {
+            type: 2,
+            title: 'Verification Declined',
+            message: `${r.note ?? ''}\\nCorrect your details and submit again.`,
+          },
+        };
       }
       return ctx.ok(reply, 'Umbrellas', 'Choose your umbrella.', { data, popup });
     });
@@ -154,13 +247,20 @@ export const feature: SandboxFeature = {
       const b = ctx.parseBody(verificationBody, req, reply);
       if (!b) return reply;
       if (m.is_verified) return ctx.refuse(reply, 409, 'Already Verified', 'Your account is verified already.');
-      if (b.avatar === 'default-image.png') return ctx.refuse(reply, 400, 'Photo Required', 'Take a photo of yourself before you submit.');
-      if (ageOn(b.dob, ctx.now()) < 18) return ctx.refuse(reply, 400, 'Invalid Date of Birth', 'You must be at least 18 years old.');
+      if (b.avatar === 'default-image.png')
+        return ctx.refuse(reply, 400, 'Photo Required', 'Take a photo of yourself before you submit.');
+      if (ageOn(b.dob, ctx.now()) < 18)
+        return ctx.refuse(reply, 400, 'Invalid Date of Birth', 'You must be at least 18 years old.');
       const umbrella = ctx.db.prepare('SELECT id FROM umbrellas WHERE id = ?').get(Number(b.umbrella_id));
       if (!umbrella) return ctx.refuse(reply, 404, 'Umbrella Not Found', 'Choose your umbrella from the list.');
       if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
       if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
-        return ctx.refuse(reply, 400, 'Account Name Mismatch', 'The account name does not match the bank account. Enter the account number again.');
+        return ctx.refuse(
+          reply,
+          400,
+          'Account Name Mismatch',
+          'The account name does not match the bank account. Enter the account number again.',
+        );
       }
       const taken = ctx.db.prepare('SELECT 1 FROM members WHERE bvn = ? AND id != ?').get(b.bvn, m.id);
       if (taken) return ctx.refuse(reply, 409, 'BVN In Use', 'This BVN belongs to another Orvex account.');
@@ -173,11 +273,35 @@ export const feature: SandboxFeature = {
                nok_lastname, nok_middle, nok_relation, nok_residential_address, bank_id, account_name, account_number, created_at)
              VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(m.id, b.avatar, b.middlename, b.residential_address, b.dob, b.bvn, Number(b.umbrella_id), b.nok_firstname, b.nok_lastname,
-            b.nok_middle, b.nok_relation, b.nok_residential_address, b.bank_id, b.account_name, b.account_number, ctx.now());
+          .run(
+            m.id,
+            b.avatar,
+            b.middlename,
+            b.residential_address,
+            b.dob,
+            b.bvn,
+            Number(b.umbrella_id),
+            b.nok_firstname,
+            b.nok_lastname,
+            b.nok_middle,
+            b.nok_relation,
+            b.nok_residential_address,
+            b.bank_id,
+            b.account_name,
+            b.account_number,
+            ctx.now(),
+          );
       });
-      ctx.notify({ memberId: m.id, title: 'Verification Submitted', message: 'Your verification details were received and are being reviewed.' });
-      return ctx.ok(reply, 'Verification Submitted', 'Your details have been submitted for review. You will be notified once your account is verified.');
+      ctx.notify({
+        memberId: m.id,
+        title: 'Verification Submitted',
+        message: 'Your verification details were received and are being reviewed.',
+      });
+      return ctx.ok(
+        reply,
+        'Verification Submitted',
+        'Your details have been submitted for review. You will be notified once your account is verified.',
+      );
     });
 
     app.post('/api/resolve-account-name', (req, reply) => {
@@ -213,8 +337,15 @@ export const feature: SandboxFeature = {
         `SELECT m.phone, m.first_name, m.last_name, v.umbrella_id, v.bank_id, v.account_number FROM verification_requests v
          JOIN members m ON m.id = v.member_id WHERE v.status = 'pending' ORDER BY v.id`,
       )
-      .all() as (Pick<Member, 'phone' | 'first_name' | 'last_name'> & { umbrella_id: number; bank_id: string; account_number: string })[];
-    const umbrellas = ctx.db.prepare('SELECT name, code FROM umbrellas ORDER BY id').all() as { name: string; code: string }[];
+      .all() as (Pick<Member, 'phone' | 'first_name' | 'last_name'> & {
+      umbrella_id: number;
+      bank_id: string;
+      account_number: string;
+    })[];
+    const umbrellas = ctx.db.prepare('SELECT name, code FROM umbrellas ORDER BY id').all() as {
+      name: string;
+      code: string;
+    }[];
     const items = pending
       .map((p) => {
         const phone = escapeHtml(p.phone);

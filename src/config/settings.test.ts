@@ -28,12 +28,14 @@ describe('parseSettings', () => {
     expect(() => parseSettings({ [name]: value }, DEV)).toThrow(why);
   });
 
-  it.each(['http://127.0.0.1:9000/api', 'http://localhost/api', 'http://10.0.2.2:8080/api', 'https://api.orvex.ng/api'])(
-    'accepts %s',
-    (url) => {
-      expect(parseSettings({ EXPO_PUBLIC_ORVEX_API_BASE_URL: url }, DEV).apiBaseUrl).toBe(url);
-    },
-  );
+  it.each([
+    'http://127.0.0.1:9000/api',
+    'http://localhost/api',
+    'http://10.0.2.2:8080/api',
+    'https://api.orvex.ng/api',
+  ])('accepts %s', (url) => {
+    expect(parseSettings({ EXPO_PUBLIC_ORVEX_API_BASE_URL: url }, DEV).apiBaseUrl).toBe(url);
+  });
 
   it('lets the one-time-code key be left empty for a relay that adds it', () => {
     expect(parseSettings({ EXPO_PUBLIC_ORVEX_TERMII_KEY: '' }, DEV).termiiKey).toBe('');
@@ -71,7 +73,8 @@ describe('outside development', () => {
     delete without[name];
     expect(() => parseSettings(without)).toThrow(`${name} is missing`);
     // Blank is as missing as absent (the one-time-code key's empty text means a relay).
-    if (name !== 'EXPO_PUBLIC_ORVEX_TERMII_KEY') expect(() => parseSettings({ ...RELEASE, [name]: '  ' })).toThrow(`${name} is missing`);
+    if (name !== 'EXPO_PUBLIC_ORVEX_TERMII_KEY')
+      expect(() => parseSettings({ ...RELEASE, [name]: '  ' })).toThrow(`${name} is missing`);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // Every deployment value of the app, read once at start-up and checked. Expo inlines
 // EXPO_PUBLIC_* at build time only for literal `process.env.NAME` reads, so each is spelled out.
 // Nothing here is secret: it all ships inside the app.
-import { appVariant } from '../platform/app_info';
+import { appVariant } from '@/platform/app_info';
 
 export interface Settings {
   apiBaseUrl: string;
@@ -118,7 +118,13 @@ export function parseSettings(raw: RawSettings, o: ParseOptions = { sandboxDefau
     storageUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_STORAGE_URL', 'required'),
     hostUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_HOST_URL', 'none'),
     websiteUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_WEBSITE_URL', 'none'),
-    supportEmail: readMatch(raw, o, 'EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL', /^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
+    supportEmail: readMatch(
+      raw,
+      o,
+      'EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL',
+      /^[^\s@]+@[^\s@]+\.[^\s@]+$/,
+      'an e-mail address',
+    ),
     termiiUrl: readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_TERMII_URL', 'none'),
     termiiKey,
     pinAttempts: readNumber(raw, o, 'EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS', 1, true),

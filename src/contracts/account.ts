@@ -1,6 +1,7 @@
 // The member's own settings: profile and next of kin, the linked card and the settlement
 // account, and referrals.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 import { figure, memberBody, memberKeys, notAList, okEnvelope, okReply, optionalText } from './fields';
 
@@ -71,7 +72,11 @@ export const updateAccount = endpoint(
 
 export const cardLink = endpoint(
   'card/append/link',
-  z.object({ ...memberKeys, set_card: z.union([z.literal(0), z.literal(1)]), purpose: z.enum(['none', 'cont', 'credit']) }),
+  z.object({
+    ...memberKeys,
+    set_card: z.union([z.literal(0), z.literal(1)]),
+    purpose: z.enum(['none', 'cont', 'credit']),
+  }),
   okReply({ authorization_url: z.string(), reference: z.string() }),
 );
 

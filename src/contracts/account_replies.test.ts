@@ -1,6 +1,7 @@
 // The replies of the account, support and verification screens as the screens receive them: what
 // a reply may hold and still show, what it is turned into, and what ends in the failure outcome.
 import type { z } from 'zod';
+
 import { cardAndBankDetails, referralDetails } from './account';
 import { faqList } from './support';
 import { resolveAccountName, umbrellas } from './verification';
@@ -51,11 +52,22 @@ describe('card and bank details', () => {
   });
 
   it.each([
-    [{ bank_id: '044', account_number: '0123456789', account_name: 'ADA OBI' }, { bankId: '044', accountNumber: '0123456789', accountName: 'ADA OBI' }],
-    [{ bank_id: 44, account_number: 123 }, { bankId: '44', accountNumber: '123', accountName: '' }],
-    [{ bank_id: null, account_name: 'ADA OBI' }, { bankId: null, accountNumber: '', accountName: 'ADA OBI' }],
+    [
+      { bank_id: '044', account_number: '0123456789', account_name: 'ADA OBI' },
+      { bankId: '044', accountNumber: '0123456789', accountName: 'ADA OBI' },
+    ],
+    [
+      { bank_id: 44, account_number: 123 },
+      { bankId: '44', accountNumber: '123', accountName: '' },
+    ],
+    [
+      { bank_id: null, account_name: 'ADA OBI' },
+      { bankId: null, accountNumber: '', accountName: 'ADA OBI' },
+    ],
   ])('reads the settlement account %j', (settlementAccount, expected) => {
-    expect(parsed(cardAndBankDetails.reply, { ...ok, card: null, settlementAccount }).settlementAccount).toEqual(expected);
+    expect(parsed(cardAndBankDetails.reply, { ...ok, card: null, settlementAccount }).settlementAccount).toEqual(
+      expected,
+    );
   });
 
   it.each([
@@ -72,9 +84,17 @@ describe('FAQ', () => {
     const row = { question: 'Q', answer: 'A' };
     const reply = parsed(faqList.reply, {
       ...ok,
-      data: [{ ...row, id: 3, votes: [] }, { ...row, id: 4, votes: [{ positive: 1 }] }, { ...row, id: 5, votes: { n: 1 } }],
+      data: [
+        { ...row, id: 3, votes: [] },
+        { ...row, id: 4, votes: [{ positive: 1 }] },
+        { ...row, id: 5, votes: { n: 1 } },
+      ],
     });
-    expect(reply.data.map((f) => [f.id, f.voted])).toEqual([[3, false], [4, true], [5, false]]);
+    expect(reply.data.map((f) => [f.id, f.voted])).toEqual([
+      [3, false],
+      [4, true],
+      [5, false],
+    ]);
   });
 
   it.each([undefined, { question: 'x' }])('data of %p shows no questions', (data) => {
@@ -101,7 +121,10 @@ describe('umbrellas', () => {
   });
 
   it.each([
-    [{ show: true, data: { type: 1, title: 'Verified', message: 'Log in' } }, { type: 1, title: 'Verified', message: 'Log in' }],
+    [
+      { show: true, data: { type: 1, title: 'Verified', message: 'Log in' } },
+      { type: 1, title: 'Verified', message: 'Log in' },
+    ],
     [{ show: 'yes' }, null],
     [{}, null],
     [[], null],

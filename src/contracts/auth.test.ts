@@ -1,8 +1,10 @@
 // The sign-in replies as the screens take them: what they accept, what they turn into the stored
 // values, and what they refuse (the screen then shows its failure outcome or stays silent).
 import type { z } from 'zod';
-import { phoneCheckOutcome } from '../widgets/form/phone_number_write';
-import { loginUserData } from '../utilities/member_record';
+
+import { loginUserData } from '@/utilities/member_record';
+import { phoneCheckOutcome } from '@/widgets/form/phone_number_write';
+
 import { checkEmailVerification, checkPhoneExists, login } from './auth';
 
 const other = {
@@ -170,7 +172,12 @@ describe('phone-check reply', () => {
 
   it.each<[string, string, unknown, number]>([
     ['a new number, whatever else it carries', 'new', { exists: false, title: 7 }, 200],
-    ['a known number with no avatar', 'silent', { ...known, other_details: { ...known.other_details, avatar_url: null } }, 200],
+    [
+      'a known number with no avatar',
+      'silent',
+      { ...known, other_details: { ...known.other_details, avatar_url: null } },
+      200,
+    ],
     ['no user_details', 'silent', { ...known, user_details: null }, 200],
     ['a number as the stage', 'silent', { ...known, user_details: { ...known.user_details, stage: 2 } }, 200],
     ['no title', 'silent', { ...known, title: undefined }, 200],

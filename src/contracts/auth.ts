@@ -1,6 +1,7 @@
 // Sign-up, passcodes, login, the member record's refresh and logout. In a member record the text
 // keys may be text, null or absent; flags and scalars arrive as anything and leave as the app stores them.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 import { okEnvelope, optionalText, passcode6, phone11, quietOk, quietRefusal } from './fields';
 
@@ -14,7 +15,6 @@ const scalar = z
   .transform((v) => (v === null || v === undefined ? 'null' : String(v)));
 /** True, or a number other than 0; anything else is false. */
 const flag = z.unknown().transform((v) => (typeof v === 'boolean' ? v : typeof v === 'number' ? v !== 0 : false));
-
 
 /** The keys the login, refresh and phone-check records share. */
 const recordKeys = {
@@ -49,7 +49,12 @@ const phoneCheckReply = z.union([
   }),
 ]);
 
-export const checkPhoneExists = endpoint('check-phone-exists', z.object({ phone: phone11 }), phoneCheckReply, phoneCheckReply);
+export const checkPhoneExists = endpoint(
+  'check-phone-exists',
+  z.object({ phone: phone11 }),
+  phoneCheckReply,
+  phoneCheckReply,
+);
 
 export const createUser = endpoint('create-user', z.object({ name: phone11, password: passcode6 }), okEnvelope);
 
@@ -102,7 +107,9 @@ export const login = endpoint(
       bvn: scalar,
       loan_level: scalar,
     }),
-    bank_details: z.object({ account_name: optionalText, account_number: optionalText, bank_id: optionalText }).nullish(),
+    bank_details: z
+      .object({ account_name: optionalText, account_number: optionalText, bank_id: optionalText })
+      .nullish(),
     nok_details: z
       .object({
         nok_first_name: optionalText,

@@ -1,8 +1,21 @@
 // Contribution plans: creating one, the list, one plan with its schedule, paying what is due and
 // liquidating.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
-import { figure, idText, memberBody, memberKeys, okEnvelope, okReply, okWithoutData, otherThan, requestId, rowsOf, whole } from './fields';
+import {
+  figure,
+  idText,
+  memberBody,
+  memberKeys,
+  okEnvelope,
+  okReply,
+  okWithoutData,
+  otherThan,
+  requestId,
+  rowsOf,
+  whole,
+} from './fields';
 
 /** The plan lengths (days) offered for each interval (days). */
 export const PLAN_DURATIONS: Readonly<Record<number, readonly number[]>> = {
@@ -33,7 +46,11 @@ export const planSummaryRow = z.object({
 const placedPlanRows = z
   .array(z.unknown())
   .transform((list) => list.map((row, position) => ({ row, position })))
-  .pipe(rowsOf(z.object({ row: planSummaryRow, position: z.number() }).transform(({ row, position }) => ({ ...row, position }))));
+  .pipe(
+    rowsOf(
+      z.object({ row: planSummaryRow, position: z.number() }).transform(({ row, position }) => ({ ...row, position })),
+    ),
+  );
 
 /**
  * A plan's record: the screen keeps every key and shows the paid total, the goal (when it is a
@@ -80,7 +97,10 @@ export const contributionsList = endpoint(
   'contributions/fetch/all',
   memberBody,
   // "data" that is not a list shows no plans; the total is read whenever "data" is there.
-  z.union([okWithoutData, okReply({ data: z.union([placedPlanRows, z.unknown().transform(() => [])]), balance: amount })]),
+  z.union([
+    okWithoutData,
+    okReply({ data: z.union([placedPlanRows, z.unknown().transform(() => [])]), balance: amount }),
+  ]),
 );
 
 export const contributionDetails = endpoint(

@@ -1,8 +1,22 @@
 // The credit line: the hub, the umbrella code, the credit profile, the registration fee, the
 // level and repayment offer, repayments and closing.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
-import { accountId, figure, memberBody, memberKeys, okEnvelope, okReply, optionalText, otherThan, quietRefusal, quietReply, requestId, whole } from './fields';
+import {
+  accountId,
+  figure,
+  memberBody,
+  memberKeys,
+  okEnvelope,
+  okReply,
+  optionalText,
+  otherThan,
+  quietRefusal,
+  quietReply,
+  requestId,
+  whole,
+} from './fields';
 
 // A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
 
@@ -25,10 +39,22 @@ const offerBody = z.object({
 
 /** The hub's actions; "repayment" shows the running credit, the others open their step. */
 export const CREDIT_ACTIONS = [
-  'code', 'form', 'receipt', 'registeration_fee', 'credit_level', 'confirm_offer', 'show_credit_receipt', 'repayment',
+  'code',
+  'form',
+  'receipt',
+  'registeration_fee',
+  'credit_level',
+  'confirm_offer',
+  'show_credit_receipt',
+  'repayment',
 ] as const;
 
-const runningCredit = z.object({ principal: real, principal_paid: real, interest_paid: real, repayment_type: z.string() });
+const runningCredit = z.object({
+  principal: real,
+  principal_paid: real,
+  interest_paid: real,
+  repayment_type: z.string(),
+});
 
 /** A step's action as text: text as sent, "null" when absent, anything else its JSON. */
 function actionText(action: unknown): string {
@@ -58,14 +84,18 @@ export const creditHub = endpoint(
       return z.NEVER;
     }),
     // Any other action opens its step; one the app does not know leaves the hub as it is.
-    quietReply({ action: otherThan('repayment').transform(actionText) }).transform((r) => ({ ...r, kind: 'step' as const })),
+    quietReply({ action: otherThan('repayment').transform(actionText) }).transform((r) => ({
+      ...r,
+      kind: 'step' as const,
+    })),
   ]),
   quietRefusal,
 );
 
 export const repayCredit = endpoint('credit/transaction/settle', moneyBody, okReply({ amount_paid: real }));
 
-const isRestart = (profile: unknown) => isRecord(profile) && profile.status != null && String(profile.status) === 'restart';
+const isRestart = (profile: unknown) =>
+  isRecord(profile) && profile.status != null && String(profile.status) === 'restart';
 
 /** The form's fields of a profile sent back for changes; a gender of null is none chosen. */
 const restartFields = z.object({
@@ -83,17 +113,22 @@ export const creditProfilePopups = endpoint(
       new: z.unknown().refine((v) => v !== undefined, 'missing'),
       profile: z.union([
         z.unknown().refine(isRestart).pipe(restartFields),
-        z.unknown().refine((p) => !isRestart(p)).transform(() => null),
+        z
+          .unknown()
+          .refine((p) => !isRestart(p))
+          .transform(() => null),
       ]),
     }).transform(({ profile }) => ({ opens: 'form' as const, refill: profile })),
     // Without it the popup of "title" and "message" shows; "status" and "profile" choose where it leads.
-    okReply({ new: z.undefined(), status: z.unknown(), profile: z.unknown() }).transform(({ status, profile, ...envelope }) => ({
-      ...envelope,
-      opens: 'popup' as const,
-      positive: status === 'positive',
-      // Only 1 means the fee is paid.
-      feePaid: isRecord(profile) && profile.paid_registeration_fee === 1,
-    })),
+    okReply({ new: z.undefined(), status: z.unknown(), profile: z.unknown() }).transform(
+      ({ status, profile, ...envelope }) => ({
+        ...envelope,
+        opens: 'popup' as const,
+        positive: status === 'positive',
+        // Only 1 means the fee is paid.
+        feePaid: isRecord(profile) && profile.paid_registeration_fee === 1,
+      }),
+    ),
   ]),
   quietRefusal,
 );
@@ -188,7 +223,9 @@ export const createCreditProfile = endpoint(
 );
 
 /** A value shown as text when there: "" for null or absent. */
-const shownText = z.unknown().transform((v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)));
+const shownText = z
+  .unknown()
+  .transform((v) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v)));
 
 export const guarantorLookup = endpoint(
   'credit/guarantorship/details/fatch',
@@ -217,7 +254,9 @@ export const payRegistrationFee = endpoint('credit/pay/registeration', moneyBody
 export const creditLevels = endpoint(
   'credit/profile/get-update',
   z.object({ ...memberKeys, action: z.string() }),
-  quietReply({ profile: z.object({ max_level: z.string().regex(/^\d+$/, 'not a whole number text').transform(Number) }) }),
+  quietReply({
+    profile: z.object({ max_level: z.string().regex(/^\d+$/, 'not a whole number text').transform(Number) }),
+  }),
   quietRefusal,
 );
 
@@ -231,7 +270,12 @@ export const loanCardDetails = endpoint(
   quietRefusal,
 );
 
-export const closingOffer = endpoint('credit/closing-offer', memberBody, quietReply({ credit: z.number().int() }), quietRefusal);
+export const closingOffer = endpoint(
+  'credit/closing-offer',
+  memberBody,
+  quietReply({ credit: z.number().int() }),
+  quietRefusal,
+);
 
 export const creditReceipt = endpoint(
   'credit/user/active/fetch/full/details',

@@ -20,8 +20,14 @@ const repayment = (overrides: Record<string, unknown> = {}) =>
 describe('the credit hub', () => {
   it.each([
     ['no credit object', { credit: undefined }],
-    ['a principal that does not read', { credit: { principal: 'lots', principal_paid: 0, interest_paid: 0, repayment_type: 'daily' } }],
-    ['a repayment type that is not a text', { credit: { principal: 1, principal_paid: 0, interest_paid: 0, repayment_type: 2 } }],
+    [
+      'a principal that does not read',
+      { credit: { principal: 'lots', principal_paid: 0, interest_paid: 0, repayment_type: 'daily' } },
+    ],
+    [
+      'a repayment type that is not a text',
+      { credit: { principal: 1, principal_paid: 0, interest_paid: 0, repayment_type: 2 } },
+    ],
     ['a next due date with a fraction', { next_due: '17.5' }],
     ['a time of null', { time: null }],
     ['an overdue credit without an end date', { time: String(NEXT_DUE) }],
@@ -31,7 +37,11 @@ describe('the credit hub', () => {
   });
 
   it('a step needs no title or message: the call shows none', () => {
-    expect(creditHub.reply.parse({ success: true, action: 'code' })).toEqual({ success: true, action: 'code', kind: 'step' });
+    expect(creditHub.reply.parse({ success: true, action: 'code' })).toEqual({
+      success: true,
+      action: 'code',
+      kind: 'step',
+    });
   });
 
   it.each([
@@ -54,7 +64,11 @@ describe('the profile check', () => {
       { opens: 'form', refill: { middlename: '', residential_address: '', gender: 'Male' } },
     ],
     ['a list is no profile to refill', { new: true, profile: ['restart'] }, { opens: 'form', refill: null }],
-    ['a profile sent back with a middle name that is not text', { new: true, profile: { status: 'restart', middlename: 3 } }, null],
+    [
+      'a profile sent back with a middle name that is not text',
+      { new: true, profile: { status: 'restart', middlename: 3 } },
+      null,
+    ],
     ['a popup without its message', { status: 'positive', message: undefined }, null],
   ])('%s', (_name, reply, expected) => {
     const r = creditProfilePopups.reply.safeParse(ok(reply));
@@ -63,7 +77,8 @@ describe('the profile check', () => {
 });
 
 describe('the pending profile', () => {
-  const pending = (profile: Record<string, unknown>) => pendingCreditProfile.reply.safeParse(ok({ has: true, profile }));
+  const pending = (profile: Record<string, unknown>) =>
+    pendingCreditProfile.reply.safeParse(ok({ has: true, profile }));
 
   it('reads blanks, the Yes answers and the stored documents', () => {
     const r = pending({
@@ -98,7 +113,11 @@ describe('the pending profile', () => {
 
   it('"has" must be true or false; without a profile on file the profile is not read', () => {
     expect(pendingCreditProfile.reply.safeParse(ok({ has: 'yes' })).success).toBe(false);
-    expect(pendingCreditProfile.reply.parse({ success: true, has: false, profile: 'x' })).toEqual({ success: true, has: false, profile: null });
+    expect(pendingCreditProfile.reply.parse({ success: true, has: false, profile: 'x' })).toEqual({
+      success: true,
+      has: false,
+      profile: null,
+    });
   });
 });
 
@@ -109,7 +128,10 @@ describe('the guarantor look-up', () => {
     [{ ...details, middlename: null }, '', ''],
     [{ ...details, middlename: 'Chi', phone_number: 8030000003 }, 'Chi', '8030000003'],
   ])('shows %j with the middle name %j and the ID %j', (d, middle, id) => {
-    expect(guarantorLookup.reply.parse(ok({ details: d })).details).toMatchObject({ middlename: middle, phone_number: id });
+    expect(guarantorLookup.reply.parse(ok({ details: d })).details).toMatchObject({
+      middlename: middle,
+      phone_number: id,
+    });
   });
 
   it.each([
@@ -123,7 +145,14 @@ describe('the guarantor look-up', () => {
 
 describe('the guarantor lists', () => {
   const item = (id: number, phone: string, status: string, extra: Record<string, unknown> = {}) => ({
-    id, firstname: `F${id}`, lastname: `L${id}`, middlename: '', pics: `p${id}.png`, lender_phone: phone, status, ...extra,
+    id,
+    firstname: `F${id}`,
+    lastname: `L${id}`,
+    middlename: '',
+    pics: `p${id}.png`,
+    lender_phone: phone,
+    status,
+    ...extra,
   });
   const received = (data: unknown) => guarantorRequests.reply.safeParse(ok({ data }));
   const sent = (guarantors: unknown) => myGuarantors.reply.safeParse(ok({ guarantors }));
@@ -144,7 +173,11 @@ describe('the guarantor lists', () => {
 
   it.each([
     ['a received list that is not a list', received('none'), false],
-    ['a sent list whose account ID is not text', sent([item(1, '08030000001', 'x'), { ...item(2, '', 'x'), lender_phone: 5 }]), false],
+    [
+      'a sent list whose account ID is not text',
+      sent([item(1, '08030000001', 'x'), { ...item(2, '', 'x'), lender_phone: 5 }]),
+      false,
+    ],
     ['the same, on an item without an id', sent([{ firstname: 'a', lastname: 'b', lender_phone: null }]), false],
     ['a sent list with an item that is not an object', sent(['junk', item(1, '08030000001', 'x')]), true],
   ])('%s: accepted %s', (_name, r, accepted) => {

@@ -33,7 +33,12 @@ export function endpoint<Body extends z.ZodTypeAny, Reply extends z.ZodTypeAny, 
   reply: Reply,
   failure: Failure,
 ): Endpoint<Body, Reply, Failure>;
-export function endpoint(path: string, body: z.ZodTypeAny, reply: z.ZodTypeAny, failure: z.ZodTypeAny = envelope): Endpoint {
+export function endpoint(
+  path: string,
+  body: z.ZodTypeAny,
+  reply: z.ZodTypeAny,
+  failure: z.ZodTypeAny = envelope,
+): Endpoint {
   return { path, body, reply, failure };
 }
 

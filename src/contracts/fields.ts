@@ -2,6 +2,7 @@
 // readers take in replies. Reply forms follow the readers, which are forgiving: a figure may arrive
 // as a number or as its text, and a bad row of a list is left out rather than failing the reply.
 import { z } from 'zod';
+
 import { envelopeShape } from './endpoint';
 
 // ---------------------------------------------------------------------------------------------

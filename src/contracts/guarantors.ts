@@ -1,5 +1,6 @@
 // Guarantor requests between members: the lists, the answers and the borrower's changes.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 import { accountId, idText, memberBody, memberKeys, okEnvelope, quietOk, quietRefusal, rowsOf } from './fields';
 
@@ -28,7 +29,10 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  */
 const sentRows = z
   .array(z.unknown())
-  .refine((list) => list.every((r) => !isRecord(r) || typeof r.lender_phone === 'string'), 'an account ID that is not text')
+  .refine(
+    (list) => list.every((r) => !isRecord(r) || typeof r.lender_phone === 'string'),
+    'an account ID that is not text',
+  )
   .pipe(rowsOf(guarantorRow));
 
 const answerBody = z.object({ ...memberKeys, lender_phone: accountId });
@@ -40,7 +44,12 @@ export const guarantorRequests = endpoint(
   quietRefusal,
 );
 
-export const myGuarantors = endpoint('credit/fetch/guarantors', memberBody, quietOk.extend({ guarantors: sentRows }), quietRefusal);
+export const myGuarantors = endpoint(
+  'credit/fetch/guarantors',
+  memberBody,
+  quietOk.extend({ guarantors: sentRows }),
+  quietRefusal,
+);
 
 export const approveGuarantorship = endpoint('credit/guarantorship/approve', answerBody, okEnvelope);
 
@@ -55,6 +64,10 @@ export const removeGuarantorship = endpoint(
 
 export const setGuarantors = endpoint(
   'credit/guarantors/set',
-  z.object({ ...memberKeys, guarantor1: z.union([accountId, z.literal('')]), guarantor2: z.union([accountId, z.literal('')]) }),
+  z.object({
+    ...memberKeys,
+    guarantor1: z.union([accountId, z.literal('')]),
+    guarantor2: z.union([accountId, z.literal('')]),
+  }),
   okEnvelope,
 );

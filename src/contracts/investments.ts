@@ -1,8 +1,20 @@
 // Fixed-term investments: the quoted rates, placing one, the list, one investment and liquidating.
 // Their amounts and rates arrive as decimal text, their dates as whole numbers.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
-import { decimalText, figure, memberBody, memberKeys, numberLike, okEnvelope, okReply, okWithoutData, requestId, rowsOf } from './fields';
+import {
+  decimalText,
+  figure,
+  memberBody,
+  memberKeys,
+  numberLike,
+  okEnvelope,
+  okReply,
+  okWithoutData,
+  requestId,
+  rowsOf,
+} from './fields';
 
 const idBody = z.object({ ...memberKeys, id: z.number().int().positive() });
 
@@ -39,9 +51,7 @@ export const createInvestment = endpoint(
   okEnvelope,
 );
 
-const listTime = z
-  .union([z.number().int(), z.string().regex(/^\s*\d+\s*$/, 'not a whole number')])
-  .transform(Number);
+const listTime = z.union([z.number().int(), z.string().regex(/^\s*\d+\s*$/, 'not a whole number')]).transform(Number);
 
 /** The list's total: anything `Number()` reads, but the empty text. */
 const listBalance = numberLike.refine((v) => v !== '', 'empty').transform(Number);
@@ -65,4 +75,8 @@ export const investmentDetails = endpoint(
   }),
 );
 
-export const liquidateInvestment = endpoint('investment/liquidate', idBody.extend({ request_id: requestId }), okEnvelope);
+export const liquidateInvestment = endpoint(
+  'investment/liquidate',
+  idBody.extend({ request_id: requestId }),
+  okEnvelope,
+);

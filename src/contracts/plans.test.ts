@@ -1,6 +1,7 @@
 // The plan and investment replies as their screens take them: which values are coerced, which
 // rows are left out and which replies end in the failure outcome.
 import type { z } from 'zod';
+
 import { contributionDetails, contributionsList, settleContribution } from './contributions';
 import { leftOutRows } from './fields';
 import { investmentDetails, investmentRates, investmentsList } from './investments';
@@ -16,7 +17,14 @@ describe('the plan list', () => {
   const row = { title: 'A', goal: 1, paid: 0, next_payment: 5, key: 'k' };
 
   it('keeps each row that reads with its place in the reply, and marks the others left out', () => {
-    const rows = [row, { ...row, key: 3 }, { title: 'B', goal: 1, paid: 0, key: 'x' }, { ...row, goal: '1' }, null, { ...row, key: 'k2' }];
+    const rows = [
+      row,
+      { ...row, key: 3 },
+      { title: 'B', goal: 1, paid: 0, key: 'x' },
+      { ...row, goal: '1' },
+      null,
+      { ...row, key: 'k2' },
+    ];
     const reply = contributionsList.reply.parse({ ...ok, balance: 1, data: rows }) as { data: unknown[] };
     expect(reply.data).toEqual([
       { ...row, position: 0 },
@@ -59,7 +67,9 @@ describe('one plan', () => {
     expect(contributionDetails.reply.parse({ ...plan, time: null }).time).toBe(0);
     expect(contributionDetails.reply.parse({ ...plan, time: undefined }).time).toBe(0);
     // A title that is not a text shows none; a goal that is not a number shows no figure.
-    expect(contributionDetails.reply.parse({ ...plan, data: { ...plan.data, title: 7, goal: '24000' } }).data).toMatchObject({
+    expect(
+      contributionDetails.reply.parse({ ...plan, data: { ...plan.data, title: 7, goal: '24000' } }).data,
+    ).toMatchObject({
       title: '',
       goal: null,
     });
@@ -80,8 +90,17 @@ describe('one plan', () => {
   });
 
   it('a payment: a rigid plan brings what is unpaid, any other plan nothing', () => {
-    const paid = { ...ok, liability: '100', can_liquidate: true, current_due_date: 10, data: { contribution: { paid: '20' } } };
-    expect(settleContribution.reply.parse({ ...paid, type: 'rigid', unpaid: '3000' })).toMatchObject({ liability: 100, unpaid: 3000 });
+    const paid = {
+      ...ok,
+      liability: '100',
+      can_liquidate: true,
+      current_due_date: 10,
+      data: { contribution: { paid: '20' } },
+    };
+    expect(settleContribution.reply.parse({ ...paid, type: 'rigid', unpaid: '3000' })).toMatchObject({
+      liability: 100,
+      unpaid: 3000,
+    });
     for (const type of ['flexible', undefined]) {
       const reply = settleContribution.reply.parse({ ...paid, type, unpaid: 3000 });
       expect('unpaid' in reply).toBe(false);
@@ -101,13 +120,21 @@ describe('investments', () => {
     ['an empty rate', [{ rate: '' }, ...rates.slice(1)], 'refused'],
   ])('quoted rates: %s', (_what, data, expected) => {
     const out = parsed(investmentRates.reply, { ...ok, data });
-    expect(out === 'refused' ? out : (out as { data: { rate: number }[] }).data.slice(0, 4).map((d) => d.rate)).toEqual(expected);
+    expect(out === 'refused' ? out : (out as { data: { rate: number }[] }).data.slice(0, 4).map((d) => d.rate)).toEqual(
+      expected,
+    );
   });
 
   const inv = { id: 7, amount: '100000', rate: '5', start_date: 1, end_date: 2 };
 
   it('the list: a time as a number, rows with numbers; rows that do not read are left out', () => {
-    const data = [inv, { ...inv, id: '8' }, { ...inv, amount: 100000 }, { ...inv, rate: 'high' }, { ...inv, id: 9, rate: ' 2.5 ' }];
+    const data = [
+      inv,
+      { ...inv, id: '8' },
+      { ...inv, amount: 100000 },
+      { ...inv, rate: 'high' },
+      { ...inv, id: 9, rate: ' 2.5 ' },
+    ];
     const reply = investmentsList.reply.parse({ ...ok, time: ' 12 ', balance: '150000', data }) as {
       time: number;
       balance: number;

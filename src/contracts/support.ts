@@ -1,5 +1,6 @@
 // Support: the FAQ and its votes, and the contact form.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 import { memberBody, memberKeys, notAList, okEnvelope, okReply } from './fields';
 
@@ -8,7 +9,12 @@ export const CONTACT_MESSAGE_LIMIT = 5000;
 /** A question as the FAQ shows it; "votes" that are a non-empty list mark it voted on. */
 const faqRow = z
   .object({ id: z.number(), question: z.string(), answer: z.string(), votes: z.unknown() })
-  .transform(({ id, question, answer, votes }) => ({ id, question, answer, voted: Array.isArray(votes) && votes.length > 0 }));
+  .transform(({ id, question, answer, votes }) => ({
+    id,
+    question,
+    answer,
+    voted: Array.isArray(votes) && votes.length > 0,
+  }));
 
 export type FaqRecord = z.output<typeof faqRow>;
 
@@ -31,7 +37,10 @@ export const sendContactEmail = endpoint(
     // The member's own phone; "phone" is the contact number typed in the form.
     account_phone: z.string().min(1),
     phone: z.string().regex(/^\d{7,11}$/, 'a phone number of up to eleven digits'),
-    email: z.string().trim().regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
+    email: z
+      .string()
+      .trim()
+      .regex(/^[^\s@]+@[^\s@]+\.[^\s@]+$/, 'an e-mail address'),
     message: z.string().trim().min(1, 'write your message').max(CONTACT_MESSAGE_LIMIT),
     session: z.string().min(1),
   }),

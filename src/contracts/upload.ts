@@ -1,5 +1,6 @@
 // The one multipart call: a picture or document goes up and comes back as a stored file name.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 
 export const uploadImage = endpoint(

@@ -1,6 +1,7 @@
 // Account verification: the umbrellas and the verdict popup, the verification request, and the
 // bank account-name look-up (also used by the settlement-account form).
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
 import { memberBody, memberKeys, okEnvelope, okReply, otherThan } from './fields';
 
@@ -27,7 +28,13 @@ export const umbrellas = endpoint(
     // An entry without a name or an id is skipped, whatever the other holds; one of another type
     // spoils the list. None (null) is an empty list.
     data: z
-      .array(z.union([umbrella, z.object({ id: absent }).transform(() => null), z.object({ name: absent }).transform(() => null)]))
+      .array(
+        z.union([
+          umbrella,
+          z.object({ id: absent }).transform(() => null),
+          z.object({ name: absent }).transform(() => null),
+        ]),
+      )
       .nullish()
       .transform((list) => (list ?? []).filter((u): u is z.output<typeof umbrella> => u !== null)),
     // The popup to show, or null; a list or a "show" other than true asks for none.

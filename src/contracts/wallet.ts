@@ -1,8 +1,24 @@
 // The main wallet: history, notifications, deposits (checkout and direct), transfers and
 // withdrawals.
 import { z } from 'zod';
+
 import { endpoint } from './endpoint';
-import { amountInput, figure, jsonObjectText, memberBody, memberKeys, numberLike, okEnvelope, okReply, passcode6, present, quietRefusal, quietReply, requestId, rowsOf } from './fields';
+import {
+  amountInput,
+  figure,
+  jsonObjectText,
+  memberBody,
+  memberKeys,
+  numberLike,
+  okEnvelope,
+  okReply,
+  passcode6,
+  present,
+  quietRefusal,
+  quietReply,
+  requestId,
+  rowsOf,
+} from './fields';
 
 // A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
 /** A quiet success that carries no "data": the list screens show nothing new. */
@@ -38,9 +54,11 @@ export const transactionRow = z
 export type TransactionRecord = z.output<typeof transactionRow>;
 
 /** A notification row; one without a title, a content or a time is left out. */
-export const notificationRow = z
-  .object({ title: present, content: present, timestamp: numberLike })
-  .transform((r) => ({ title: String(r.title), content: String(r.content), timestamp: Math.trunc(Number(r.timestamp)) }));
+export const notificationRow = z.object({ title: present, content: present, timestamp: numberLike }).transform((r) => ({
+  title: String(r.title),
+  content: String(r.content),
+  timestamp: Math.trunc(Number(r.timestamp)),
+}));
 export type NotificationRecord = z.output<typeof notificationRow>;
 
 const historyRows = z.object({ data: rowsOf(transactionRow) });
@@ -124,7 +142,10 @@ export const processDeposit = endpoint(
     ...memberKeys,
     amount: amountInput,
     account_name: z.string().trim().min(1).max(100),
-    account_number: z.string().trim().regex(/^\d{1,10}$/, 'must be up to ten digits'),
+    account_number: z
+      .string()
+      .trim()
+      .regex(/^\d{1,10}$/, 'must be up to ten digits'),
     bank_name: z.string().trim().min(1).max(100),
     source: z.string().optional(),
     request_id: requestId,
@@ -146,7 +167,12 @@ export const findTransferRecipient = endpoint(
 
 const recipient = z
   .object({ firstname: shownText, lastname: shownText, avatar_url: shownText, phone_number: shownText })
-  .transform((r) => ({ firstName: r.firstname, lastName: r.lastname, avatarUrl: r.avatar_url, phoneNumber: r.phone_number }));
+  .transform((r) => ({
+    firstName: r.firstname,
+    lastName: r.lastname,
+    avatarUrl: r.avatar_url,
+    phoneNumber: r.phone_number,
+  }));
 export type RecentRecipient = z.output<typeof recipient>;
 const BLANK_RECIPIENT: RecentRecipient = { firstName: '', lastName: '', avatarUrl: '', phoneNumber: '' };
 

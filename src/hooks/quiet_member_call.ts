@@ -1,9 +1,9 @@
 // The quiet call of a screen's start step (with useMemberLoad): no popup, the reply goes to the
 // screen, and the body is built from the stored member's keys.
-import type { BodyOf, Endpoint, ReplyOf } from '../contracts/endpoint';
-import { nav } from '../navigation/nav';
-import { ApiUtility } from '../utilities/api_utility';
-import type { Member } from '../utilities/member_store';
+import type { BodyOf, Endpoint, ReplyOf } from '@/contracts/endpoint';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+import type { Member } from '@/utilities/member_store';
 
 /** The signed-in member's keys, "" for what is not stored. */
 export interface MemberKeys {

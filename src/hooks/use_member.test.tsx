@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Pressable, Text } from 'react-native';
+
+import { DatabaseProvider } from '@/platform/database';
+import { createMemberStore, EMPTY_MEMBER } from '@/utilities/member_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
-import { DatabaseProvider } from '../platform/database';
-import { createMemberStore, EMPTY_MEMBER } from '../utilities/member_store';
-import { SqlStorage } from '../utilities/sql_storage';
 import { MemberProvider, useMember } from './use_member';
 
 function Greeting({ testID }: { testID: string }): React.JSX.Element {
@@ -49,7 +51,11 @@ describe('useMember', () => {
     function SendButton(): React.JSX.Element {
       const { member, known, whenKnown } = useMember();
       return (
-        <Pressable accessibilityRole="button" testID="send" onPress={() => void whenKnown().then((m) => sent(m.session))}>
+        <Pressable
+          accessibilityRole="button"
+          testID="send"
+          onPress={() => void whenKnown().then((m) => sent(m.session))}
+        >
           <Text testID="probe">{`${String(known)} ${member.firstName ?? ''} ${member.session ?? ''}`}</Text>
         </Pressable>
       );

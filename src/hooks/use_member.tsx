@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { EMPTY_MEMBER, memberStore, type Member, type MemberStore } from '../utilities/member_store';
+
+import { EMPTY_MEMBER, type Member, type MemberStore, memberStore } from '@/utilities/member_store';
 
 // The default is the app's one store, so a screen rendered without the provider (a test) still works.
 const MemberContext = createContext<MemberStore>(memberStore);

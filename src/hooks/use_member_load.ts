@@ -1,7 +1,9 @@
 import type React from 'react';
 import { useCallback, useEffect } from 'react';
-import { print } from '../platform/diag';
-import type { Member } from '../utilities/member_store';
+
+import { print } from '@/platform/diag';
+import type { Member } from '@/utilities/member_store';
+
 import { useMember } from './use_member';
 import { useMounted } from './use_mounted';
 

@@ -1,6 +1,6 @@
 import { useRoute } from '@react-navigation/native';
 
-import type { ReceivedParams, RouteName } from '../navigation/route_names';
+import type { ReceivedParams, RouteName } from '@/navigation/route_names';
 
 /**
  * The params the screen of route `name` was opened with, typed by the route's entry in the

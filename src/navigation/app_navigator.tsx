@@ -1,25 +1,36 @@
-import React from 'react';
-import { NavigationContainer, getPathFromState } from '@react-navigation/native';
 import type { LinkingOptions } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { getPathFromState, NavigationContainer } from '@react-navigation/native';
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import React from 'react';
 import { Platform } from 'react-native';
-import { colors } from '../theme';
+
+import { colors } from '@/theme';
+
 import { navigationRef, setBuiltRoutes } from './nav';
-import type { RouteParams } from './route_names';
 import type { RouteEntry } from './route_entry';
-import { shellRoutes } from './routes_shell';
-import { dialogRoutes } from './routes_dialogs';
+import type { RouteParams } from './route_names';
+import { accountRoutes } from './routes_account';
 import { authRoutes } from './routes_auth';
+import { creditRoutes } from './routes_credit';
+import { devRoutes, isDevAddress } from './routes_dev';
+import { dialogRoutes } from './routes_dialogs';
 import { loggedInRoutes } from './routes_loggedin';
 import { plansRoutes } from './routes_plans';
-import { creditRoutes } from './routes_credit';
-import { accountRoutes } from './routes_account';
-import { devRoutes, isDevAddress } from './routes_dev';
+import { shellRoutes } from './routes_shell';
 
 const Stack = createNativeStackNavigator<RouteParams>();
 
-export const allRoutes: RouteEntry[] = [...shellRoutes, ...dialogRoutes, ...authRoutes, ...loggedInRoutes, ...plansRoutes, ...creditRoutes, ...accountRoutes, ...devRoutes];
+export const allRoutes: RouteEntry[] = [
+  ...shellRoutes,
+  ...dialogRoutes,
+  ...authRoutes,
+  ...loggedInRoutes,
+  ...plansRoutes,
+  ...creditRoutes,
+  ...accountRoutes,
+  ...devRoutes,
+];
 setBuiltRoutes(allRoutes.map((r) => r.name));
 
 function kebab(name: string): string {
@@ -29,7 +40,9 @@ function kebab(name: string): string {
 const devPaths = new Map<string, string>(devRoutes.map((r) => [r.name, r.path]));
 
 const screensConfig = {
-  screens: Object.fromEntries(allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : (devPaths.get(r.name) ?? kebab(r.name))])) as never,
+  screens: Object.fromEntries(
+    allRoutes.map((r) => [r.name, r.name === 'Splash' ? '' : (devPaths.get(r.name) ?? kebab(r.name))]),
+  ) as never,
 };
 
 /**
@@ -67,7 +80,12 @@ function optionsFor(entry: RouteEntry) {
 }
 
 function forgetAddress(): boolean {
-  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location.pathname !== '/' && !isDevAddress(window.location.pathname)) {
+  if (
+    Platform.OS === 'web' &&
+    typeof window !== 'undefined' &&
+    window.location.pathname !== '/' &&
+    !isDevAddress(window.location.pathname)
+  ) {
     window.history.replaceState(null, '', '/');
   }
   return true;
@@ -77,7 +95,12 @@ export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.E
   // Before the container reads the address for its first state.
   React.useState(forgetAddress);
   return (
-    <NavigationContainer ref={navigationRef} linking={Platform.OS === 'web' ? linking : undefined} onReady={onReady} documentTitle={{ formatter: () => 'Orvox' }}>
+    <NavigationContainer
+      ref={navigationRef}
+      linking={Platform.OS === 'web' ? linking : undefined}
+      onReady={onReady}
+      documentTitle={{ formatter: () => 'Orvox' }}
+    >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>
         {allRoutes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={optionsFor(entry)} />

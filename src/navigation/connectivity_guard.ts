@@ -1,4 +1,5 @@
-import { isOnline } from '../platform/connectivity';
+import { isOnline } from '@/platform/connectivity';
+
 import type { Nav } from './nav';
 
 /** The step every network action begins with: offline, the no-connection page replaces the top route. */

@@ -4,7 +4,8 @@
 // are drawn by widgets/dialogs/.
 import type React from 'react';
 
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
+
 import { closeRoute, type Nav } from './nav';
 
 let nextId = 1;

@@ -1,6 +1,8 @@
 import { act } from '@testing-library/react-native';
+
+import { OrvexDialog } from '@/navigation/dialogs';
+
 import { renderWithStack, stackNames, stubRoutes } from '../../test/render';
-import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
 import { closeRoute, nav, navigationRef, replaceScreen } from './nav';
 
 function keys(): string[] {

@@ -1,7 +1,9 @@
-import { CommonActions, StackActions, createNavigationContainerRef } from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+import { exitApp as platformExitApp } from '@/platform/app_exit';
+import { print } from '@/platform/diag';
+
 import type { ParamsArg, RouteName, RouteParams } from './route_names';
-import { exitApp as platformExitApp } from '../platform/app_exit';
-import { print } from '../platform/diag';
 
 export const navigationRef = createNavigationContainerRef<RouteParams>();
 

@@ -1,5 +1,6 @@
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { chooseFirstScreen, readRootState } from './root_choice';
-import { SqlStorage } from '../utilities/sql_storage';
 
 describe('chooseFirstScreen', () => {
   it.each([

@@ -1,4 +1,5 @@
-import { memberStore } from '../utilities/member_store';
+import { memberStore } from '@/utilities/member_store';
+
 import type { FirstScreen } from './route_names';
 
 export interface RootState {

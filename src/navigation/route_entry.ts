@@ -1,5 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type React from 'react';
+
 import type { RouteName } from './route_names';
 
 export interface RouteEntry {

@@ -1,6 +1,7 @@
 // Routes of development builds only (APP_VARIANT=development, handed to the app by app.config.ts).
 // A release build registers none of them, so it neither routes to them nor opens their address.
-import { appVariant } from '../platform/app_info';
+import { appVariant } from '@/platform/app_info';
+
 import type { RouteEntry } from './route_entry';
 
 export interface DevRouteEntry extends RouteEntry {
@@ -12,8 +13,10 @@ export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
   if (appVariant === 'development') {
     // Required in this branch only: a release build never runs the catalogue's module, and a
     // variant known when the bundle is built would let the bundler leave it out altogether.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { WidgetCatalogue } = require('../pages/dev/widget_catalogue') as typeof import('../pages/dev/widget_catalogue');
+    /* eslint-disable @typescript-eslint/no-require-imports */
+    const { WidgetCatalogue } =
+      require('@/pages/dev/widget_catalogue') as typeof import('@/pages/dev/widget_catalogue');
+    /* eslint-enable @typescript-eslint/no-require-imports */
     return [{ name: 'WidgetCatalogue', component: WidgetCatalogue, path: 'widget-catalogue' }];
   }
   return [];

@@ -1,6 +1,7 @@
-import { LoadingDialogRoute } from '../widgets/dialogs/loading_dialog';
-import { OrvexAdvancedDialogRoute } from '../widgets/dialogs/orvex_advanced_dialog';
-import { OrvexDialogRoute } from '../widgets/dialogs/orvex_dialog';
+import { LoadingDialogRoute } from '@/widgets/dialogs/loading_dialog';
+import { OrvexAdvancedDialogRoute } from '@/widgets/dialogs/orvex_advanced_dialog';
+import { OrvexDialogRoute } from '@/widgets/dialogs/orvex_dialog';
+
 import { dialogOptions, type RouteEntry } from './route_entry';
 
 export const dialogRoutes: RouteEntry[] = [

@@ -1,11 +1,12 @@
-import { ContributionCard } from '../pages/loggedin/contribution/contribution_card';
-import { ContributionDetailsScreen } from '../pages/loggedin/contribution/contribution_details_screen';
-import { ContributionScreen } from '../pages/loggedin/contribution/contribution_screen';
-import { NewContributionForm } from '../pages/loggedin/contribution/new_contribution_form';
-import { InvestmentDetailsScreen } from '../pages/loggedin/investment/investment_details_screen';
-import { InvestmentScreen } from '../pages/loggedin/investment/investment_screen';
-import { NewInvestmentForm } from '../pages/loggedin/investment/new_investment_form';
-import { NewInvestmentStageOne } from '../pages/loggedin/investment/new_investment_stage_one';
+import { ContributionCard } from '@/pages/loggedin/contribution/contribution_card';
+import { ContributionDetailsScreen } from '@/pages/loggedin/contribution/contribution_details_screen';
+import { ContributionScreen } from '@/pages/loggedin/contribution/contribution_screen';
+import { NewContributionForm } from '@/pages/loggedin/contribution/new_contribution_form';
+import { InvestmentDetailsScreen } from '@/pages/loggedin/investment/investment_details_screen';
+import { InvestmentScreen } from '@/pages/loggedin/investment/investment_screen';
+import { NewInvestmentForm } from '@/pages/loggedin/investment/new_investment_form';
+import { NewInvestmentStageOne } from '@/pages/loggedin/investment/new_investment_stage_one';
+
 import type { RouteEntry } from './route_entry';
 
 // Savings plans and investments. The lists, the plan form and the details screens decide their

@@ -1,11 +1,12 @@
+import { Intro1, Intro2, Intro3, Intro4 } from '@/pages/intro/intro_page';
+import { SplashScreen } from '@/pages/intro/splash_screen';
+import { OpenMyWebsite } from '@/pages/loggedin/my_account/about/open_my_website';
+import { PrivatePolicyScreen } from '@/pages/loggedin/my_account/about/private_policy_screen';
+import { TermsAndConditionScreen } from '@/pages/loggedin/my_account/about/terms_and_condition_screen';
+import { NoInternetScreen } from '@/pages/no_internet/no_internet_screen';
+import { OpenDownloadPage } from '@/pages/no_internet/open_download_page';
+
 import type { RouteEntry } from './route_entry';
-import { SplashScreen } from '../pages/intro/splash_screen';
-import { Intro1, Intro2, Intro3, Intro4 } from '../pages/intro/intro_page';
-import { NoInternetScreen } from '../pages/no_internet/no_internet_screen';
-import { OpenDownloadPage } from '../pages/no_internet/open_download_page';
-import { PrivatePolicyScreen } from '../pages/loggedin/my_account/about/private_policy_screen';
-import { TermsAndConditionScreen } from '../pages/loggedin/my_account/about/terms_and_condition_screen';
-import { OpenMyWebsite } from '../pages/loggedin/my_account/about/open_my_website';
 
 export const shellRoutes: RouteEntry[] = [
   { name: 'Splash', component: SplashScreen, options: { animation: 'none' } },

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
+
 import { isProgrammaticNavigation, nav, withDeferredNavigation } from './nav';
 
 /**

@@ -2,16 +2,18 @@
 // outcome is on screen. The pipeline's closing pause never ends here, so only the outcome can
 // free a button; the send is refused so the screen stays for the tap after it.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { allRoutes } from '@/navigation/app_navigator';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import * as timing from '@/platform/timing';
+import { DraftStore } from '@/utilities/draft_store';
+import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
+import { holdPasscodeChoice } from '@/widgets/form/password_setter';
+
 import { answer, sentTo, setupBackend } from '../../test/backend';
 import { setNetState } from '../../test/mocks/netinfo';
 import { renderWithStack, tapTwice } from '../../test/render';
-import { settings } from '../config/settings';
-import { allRoutes } from '../navigation/app_navigator';
-import type { RouteName, ScreenParams } from '../navigation/route_names';
-import * as timing from '../platform/timing';
-import { DraftStore } from '../utilities/draft_store';
-import { MyKeyValuePair } from '../utilities/my_key_value_pair';
-import { holdPasscodeChoice } from '../widgets/form/password_setter';
 import { signupDraftParams } from './auth/signup_draft';
 import { ok } from './loggedin/credit_line/credit_test_kit';
 import { MEMBER_PHONE, pressKeys, settle, signedIn, withDraft } from './loggedin/loggedin_test_kit';
@@ -67,11 +69,16 @@ async function toPasscodeSheet(prefix: string): Promise<void> {
 }
 
 async function confirmGuarantor(field: string, phone: string): Promise<void> {
-  answer('credit/guarantorship/details/fatch', 200, ok({
-    title: 'Confirm Guarantor',
-    message: 'Do you want [highlight]Bola[/highlight] to stand as your guarantor?',
-    details: { avatar_url: 'b.png', firstname: 'Bola', lastname: 'Okoro', middlename: '', phone_number: phone },
-  }), { once: true });
+  answer(
+    'credit/guarantorship/details/fatch',
+    200,
+    ok({
+      title: 'Confirm Guarantor',
+      message: 'Do you want [highlight]Bola[/highlight] to stand as your guarantor?',
+      details: { avatar_url: 'b.png', firstname: 'Bola', lastname: 'Okoro', middlename: '', phone_number: phone },
+    }),
+    { once: true },
+  );
   await type(`${field}.input`, phone);
   await settle();
   await fireEvent.press(screen.getByTestId(`${field}.proceed`));
@@ -81,17 +88,39 @@ async function confirmGuarantor(field: string, phone: string): Promise<void> {
 const NOW = 1_750_000_000;
 const DAY = 86_400;
 
-const plan = (canLiquidate: boolean) => ok({
-  liability: 22000, due: 2000, totalDue: 2000, can_liquidate: canLiquidate, current_due_date: NOW + DAY, time: String(NOW),
-  repayment: [{ due_date: NOW + DAY, settled: 0, amount: 2000 }],
-  data: {
-    title: 'Rent', savings_amount: 2000, interval: 7, duration: 84, paid: 2000, goal: 24000, auto: false,
-    priority: 'rigid', next_payment: NOW + DAY, status: 'active', start_date: NOW - 14 * DAY, end_date: NOW + 70 * DAY,
-  },
-});
+const plan = (canLiquidate: boolean) =>
+  ok({
+    liability: 22000,
+    due: 2000,
+    totalDue: 2000,
+    can_liquidate: canLiquidate,
+    current_due_date: NOW + DAY,
+    time: String(NOW),
+    repayment: [{ due_date: NOW + DAY, settled: 0, amount: 2000 }],
+    data: {
+      title: 'Rent',
+      savings_amount: 2000,
+      interval: 7,
+      duration: 84,
+      paid: 2000,
+      goal: 24000,
+      auto: false,
+      priority: 'rigid',
+      next_payment: NOW + DAY,
+      status: 'active',
+      start_date: NOW - 14 * DAY,
+      end_date: NOW + 70 * DAY,
+    },
+  });
 
 const request = (id: number, phone: string, status: string) => ({
-  id, firstname: `F${id}`, lastname: `L${id}`, middlename: '', pics: `p${id}.png`, lender_phone: phone, status,
+  id,
+  firstname: `F${id}`,
+  lastname: `L${id}`,
+  middlename: '',
+  pics: `p${id}.png`,
+  lender_phone: phone,
+  status,
 });
 
 const SENDING_BUTTONS: SendingButton[] = [
@@ -254,10 +283,23 @@ const SENDING_BUTTONS: SendingButton[] = [
     name: 'investment "Liquidate"',
     route: 'InvestmentDetailsScreen',
     params: () => ({ id: 7 }),
-    answers: () => answer('investments/details', 200, ok({
-      time: String(NOW + 90 * DAY + 1),
-      data: { id: 7, amount: '100000', rate: '5', start_date: NOW, end_date: NOW + 90 * DAY, duration: 3, status: 'running' },
-    })),
+    answers: () =>
+      answer(
+        'investments/details',
+        200,
+        ok({
+          time: String(NOW + 90 * DAY + 1),
+          data: {
+            id: 7,
+            amount: '100000',
+            rate: '5',
+            start_date: NOW,
+            end_date: NOW + 90 * DAY,
+            duration: 3,
+            status: 'running',
+          },
+        }),
+      ),
     button: 'investment.liquidate',
     endpoint: 'investment/liquidate',
     after: 'popup',
@@ -271,7 +313,13 @@ const SENDING_BUTTONS: SendingButton[] = [
     endpoint: 'credit/code/verify',
     after: 'popup',
   },
-  { name: 'registration fee "Proceed"', route: 'RegisterationFeeScreen', button: 'registration_fee.proceed', endpoint: 'credit/pay/registeration', after: 'popup' },
+  {
+    name: 'registration fee "Proceed"',
+    route: 'RegisterationFeeScreen',
+    button: 'registration_fee.proceed',
+    endpoint: 'credit/pay/registeration',
+    after: 'popup',
+  },
   {
     name: 'offer "Decline"',
     route: 'ApprovedCreditLine',
@@ -292,10 +340,20 @@ const SENDING_BUTTONS: SendingButton[] = [
   {
     name: 'credit repayment "Pay Now"',
     route: 'CreditLineScreen',
-    answers: () => answer('credit/active/details', 200, ok({
-      action: 'repayment', interest_due: 1000, regular_repayment: '1000', next_due: NOW + DAY, time: String(NOW),
-      end_date: NOW + 80 * DAY, credit: { principal: '300000', principal_paid: 0, interest_paid: '10000', repayment_type: 'daily' },
-    })),
+    answers: () =>
+      answer(
+        'credit/active/details',
+        200,
+        ok({
+          action: 'repayment',
+          interest_due: 1000,
+          regular_repayment: '1000',
+          next_due: NOW + DAY,
+          time: String(NOW),
+          end_date: NOW + 80 * DAY,
+          credit: { principal: '300000', principal_paid: 0, interest_paid: '10000', repayment_type: 'daily' },
+        }),
+      ),
     button: 'credit_line.pay_now',
     endpoint: 'credit/transaction/settle',
     after: 'popup',
@@ -332,7 +390,13 @@ const SENDING_BUTTONS: SendingButton[] = [
     endpoint: 'send-contact-email',
     after: 'popup',
   },
-  { name: '"Set Debit Card"', route: 'CardUpdateScreen', button: 'card_update.set_card', endpoint: 'card/append/link', after: 'quiet' },
+  {
+    name: '"Set Debit Card"',
+    route: 'CardUpdateScreen',
+    button: 'card_update.set_card',
+    endpoint: 'card/append/link',
+    after: 'quiet',
+  },
   {
     name: 'settlement "Submit"',
     route: 'UpdateSettlementAccountScreen',
@@ -363,7 +427,12 @@ const SENDING_BUTTONS: SendingButton[] = [
   {
     name: 'FAQ "Yes"',
     route: 'FaqScreen',
-    answers: () => answer('fetch-faq', 200, ok({ data: [{ id: 3, question: 'How do I save?', answer: 'Open a plan.', votes: [] }] })),
+    answers: () =>
+      answer(
+        'fetch-faq',
+        200,
+        ok({ data: [{ id: 3, question: 'How do I save?', answer: 'Open a plan.', votes: [] }] }),
+      ),
     prepare: async () => fireEvent.press(screen.getByTestId('faq_0.toggle')),
     button: 'faq_0.yes',
     endpoint: 'vote/faq',
@@ -390,9 +459,18 @@ const SENDING_BUTTONS: SendingButton[] = [
   {
     name: '"Request Guarantorship"',
     route: 'MyGuarantors',
-    answers: () => answer('credit/fetch/guarantors', 200, ok({
-      guarantors: [request(1, '08030000003', 'pending'), request(2, '08030000004', 'approved'), request(3, '08030000006', 'pending')],
-    })),
+    answers: () =>
+      answer(
+        'credit/fetch/guarantors',
+        200,
+        ok({
+          guarantors: [
+            request(1, '08030000003', 'pending'),
+            request(2, '08030000004', 'approved'),
+            request(3, '08030000006', 'pending'),
+          ],
+        }),
+      ),
     button: 'my_guarantors.request',
     endpoint: 'credit/guarantors/set',
     after: 'popup',
@@ -408,34 +486,37 @@ describe('every sending button', () => {
   });
   afterEach(() => jest.restoreAllMocks());
 
-  it.each(SENDING_BUTTONS.map((b) => [b.name, b] as const))('%s: a double tap sends once; the outcome frees it', async (_, b) => {
-    b.answers?.();
-    answer(b.endpoint, 200, REFUSED);
-    await renderWithStack(allRoutes, b.route, b.params?.());
-    await settle();
-    await b.prepare?.();
-    // A screen may have asked on opening: only what the taps send counts.
-    const before = sentTo(b.endpoint).length;
-
-    // Both taps land before anything settles, the first tap's database read included.
-    const button = screen.getByTestId(b.button);
-    await tapTwice(button);
-    await waitFor(() => expect(sentTo(b.endpoint).length).toBeGreaterThan(before));
-    await settle();
-    expect(sentTo(b.endpoint)).toHaveLength(before + 1);
-    if (b.after === 'gone') return;
-
-    if (b.after === 'popup') {
-      expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(REFUSED.message);
-      await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+  it.each(SENDING_BUTTONS.map((b) => [b.name, b] as const))(
+    '%s: a double tap sends once; the outcome frees it',
+    async (_, b) => {
+      b.answers?.();
+      answer(b.endpoint, 200, REFUSED);
+      await renderWithStack(allRoutes, b.route, b.params?.());
       await settle();
-    } else {
-      expect(screen.queryByTestId('orvex_dialog.button')).toBeNull();
-    }
-    await b.again?.();
-    await fireEvent.press(screen.getByTestId(b.button));
-    await waitFor(() => expect(sentTo(b.endpoint)).toHaveLength(before + 2));
-    // The second refusal lands on screen before the test ends.
-    await settle();
-  });
+      await b.prepare?.();
+      // A screen may have asked on opening: only what the taps send counts.
+      const before = sentTo(b.endpoint).length;
+
+      // Both taps land before anything settles, the first tap's database read included.
+      const button = screen.getByTestId(b.button);
+      await tapTwice(button);
+      await waitFor(() => expect(sentTo(b.endpoint).length).toBeGreaterThan(before));
+      await settle();
+      expect(sentTo(b.endpoint)).toHaveLength(before + 1);
+      if (b.after === 'gone') return;
+
+      if (b.after === 'popup') {
+        expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(REFUSED.message);
+        await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
+        await settle();
+      } else {
+        expect(screen.queryByTestId('orvex_dialog.button')).toBeNull();
+      }
+      await b.again?.();
+      await fireEvent.press(screen.getByTestId(b.button));
+      await waitFor(() => expect(sentTo(b.endpoint)).toHaveLength(before + 2));
+      // The second refusal lands on screen before the test ends.
+      await settle();
+    },
+  );
 });

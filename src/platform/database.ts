@@ -1,5 +1,5 @@
-import * as SQLite from 'expo-sqlite';
 import type { SQLiteDatabase } from 'expo-sqlite';
+import * as SQLite from 'expo-sqlite';
 
 export type { SQLiteDatabase };
 

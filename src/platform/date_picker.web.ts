@@ -1,4 +1,5 @@
-import { colors } from '../theme/colors';
+import { colors } from '@/theme/colors';
+
 import type { DatePickRequest } from './date_picker';
 
 function isoDay(date: Date): string {
@@ -6,7 +7,11 @@ function isoDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
-function el<K extends keyof HTMLElementTagNameMap>(tag: K, css: string, attrs: Record<string, string> = {}): HTMLElementTagNameMap[K] {
+function el<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  css: string,
+  attrs: Record<string, string> = {},
+): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   node.style.cssText = css;
   for (const [name, value] of Object.entries(attrs)) node.setAttribute(name, value);
@@ -22,13 +27,20 @@ export function pickDate({ initial, first, last }: DatePickRequest): Promise<Dat
   return new Promise((resolve) => {
     const min = isoDay(first);
     const max = isoDay(last);
-    const dim = el('div', `position:fixed;inset:0;background:${colors.scrim};display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif`, {
-      role: 'dialog',
-      'aria-modal': 'true',
-      'aria-label': 'Select date',
-      'data-testid': 'date_picker',
-    });
-    const card = el('div', `background:${colors.surface};border-radius:10px;padding:20px;min-width:260px;display:flex;flex-direction:column;gap:16px`);
+    const dim = el(
+      'div',
+      `position:fixed;inset:0;background:${colors.scrim};display:flex;align-items:center;justify-content:center;z-index:10000;font-family:sans-serif`,
+      {
+        role: 'dialog',
+        'aria-modal': 'true',
+        'aria-label': 'Select date',
+        'data-testid': 'date_picker',
+      },
+    );
+    const card = el(
+      'div',
+      `background:${colors.surface};border-radius:10px;padding:20px;min-width:260px;display:flex;flex-direction:column;gap:16px`,
+    );
     const input = el('input', `font-size:18px;padding:8px;border:2px solid ${colors.border};border-radius:10px`, {
       type: 'date',
       min,
@@ -39,9 +51,15 @@ export function pickDate({ initial, first, last }: DatePickRequest): Promise<Dat
     input.value = isoDay(initial);
     const row = el('div', 'display:flex;justify-content:flex-end;gap:12px');
     const button = 'font-size:16px;font-weight:bold;padding:8px 16px;border:none;border-radius:20px;cursor:pointer';
-    const cancel = el('button', `${button};background:${colors.fill};color:${colors.textMuted}`, { type: 'button', 'data-testid': 'date_picker.cancel' });
+    const cancel = el('button', `${button};background:${colors.fill};color:${colors.textMuted}`, {
+      type: 'button',
+      'data-testid': 'date_picker.cancel',
+    });
     cancel.textContent = 'Cancel';
-    const ok = el('button', `${button};background:${colors.primary};color:${colors.surface}`, { type: 'button', 'data-testid': 'date_picker.ok' });
+    const ok = el('button', `${button};background:${colors.primary};color:${colors.surface}`, {
+      type: 'button',
+      'data-testid': 'date_picker.ok',
+    });
     ok.textContent = 'OK';
 
     // Only a whole day inside the range can be confirmed (ISO day texts compare in order).

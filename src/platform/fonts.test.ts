@@ -1,6 +1,7 @@
 import { loadAsync } from 'expo-font';
 
-import { typeScale, variantStyle } from '../theme/typography';
+import { typeScale, variantStyle } from '@/theme/typography';
+
 import { faceWeights, fontFaces } from './font_faces';
 import { loadAppFonts } from './fonts';
 

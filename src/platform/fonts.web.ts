@@ -4,8 +4,8 @@ import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
 import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Asset } from 'expo-asset';
 
-import { faceWeights, fontFaces } from './font_faces';
 import type { FontFace } from './font_faces';
+import { faceWeights, fontFaces } from './font_faces';
 
 export { fontFaces } from './font_faces';
 
@@ -36,7 +36,9 @@ export async function loadAppFonts(): Promise<void> {
   document.head.appendChild(style);
   if (document.fonts) {
     await Promise.all(
-      (Object.keys(files) as FontFace[]).map((face) => document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`)),
+      (Object.keys(files) as FontFace[]).map((face) =>
+        document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`),
+      ),
     );
   }
 }

@@ -1,5 +1,6 @@
-import * as ImagePicker from 'expo-image-picker';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+
 import { print } from './diag';
 
 export interface PickedFile {

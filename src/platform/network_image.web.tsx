@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { View } from 'react-native';
+
 import type { NetworkImageProps } from './network_image';
 
 /**

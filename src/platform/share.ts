@@ -1,4 +1,5 @@
 import { Linking, Share } from 'react-native';
+
 import { print } from './diag';
 
 export async function shareText(text: string): Promise<void> {

@@ -1,5 +1,5 @@
-import { showToast } from './toast';
 import { print } from './diag';
+import { showToast } from './toast';
 
 // Headless and desktop browsers often have no share sheet: fall back to the clipboard.
 export async function shareText(text: string): Promise<void> {

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors } from '../theme';
+
+import { AppText, colors } from '@/theme';
+
 import { wait } from './timing';
 
 type Kind = 'toast' | 'snack';

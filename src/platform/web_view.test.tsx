@@ -3,6 +3,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebView from 'react-native-webview';
 import { createOnShouldStartLoadWithRequest } from 'react-native-webview/lib/WebViewShared';
+
 import { propsOf, renderWidget } from '../../test/render';
 // The lint resolver reads './web_view' as the web twin; Jest, on Android, as the native one.
 // eslint-disable-next-line import/no-duplicates
@@ -20,7 +21,9 @@ async function navigate(platformTakesOtherLinks: boolean, url: string): Promise<
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   open.mockClear();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  const { unmount } = await renderWidget(<WebView uri="https://orvex.ng/download" platformTakesOtherLinks={platformTakesOtherLinks} />);
+  const { unmount } = await renderWidget(
+    <WebView uri="https://orvex.ng/download" platformTakesOtherLinks={platformTakesOtherLinks} />,
+  );
   const props = propsOf(NativeWebView) as React.ComponentProps<typeof NativeWebView>;
   let loaded = false;
   createOnShouldStartLoadWithRequest(
@@ -54,7 +57,8 @@ describe('links inside a web view', () => {
   });
 
   it('reads an intent address as the app it names, else its web fallback', () => {
-    const fallback = 'intent://x#Intent;package=com.android.vending;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore;end';
+    const fallback =
+      'intent://x#Intent;package=com.android.vending;S.browser_fallback_url=https%3A%2F%2Fplay.google.com%2Fstore;end';
     expect(intentTarget(fallback)).toBe('https://play.google.com/store');
     expect(intentTarget('intent://x#Intent;scheme=javascript;end')).toBeNull();
     expect(intentTarget('intent:nothing')).toBeNull();

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Linking, View } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
+
 import { print } from './diag';
 import { isWebAddress, linkDecision } from './web_view_rules';
 
@@ -32,7 +33,15 @@ export function shouldStartLoad(url: string, platformTakesOtherLinks: boolean): 
 
 // Scripts run inside the page, but nothing is bridged into the app: no message handler,
 // no injected code, and every navigation must stay on a web address.
-export function WebView({ uri, onPageFinished, onError, incognito, platformTakesOtherLinks = false, style, testID }: WebViewProps): React.JSX.Element {
+export function WebView({
+  uri,
+  onPageFinished,
+  onError,
+  incognito,
+  platformTakesOtherLinks = false,
+  style,
+  testID,
+}: WebViewProps): React.JSX.Element {
   if (!isWebAddress(uri)) return <View style={style} testID={testID} />;
   return (
     <NativeWebView

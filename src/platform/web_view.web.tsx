@@ -1,6 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { View } from 'react-native';
+
 import { isWebAddress } from './web_view_rules';
 
 export interface WebViewProps {
@@ -22,7 +23,13 @@ const SANDBOX = 'allow-scripts allow-forms allow-popups';
 // takes store links (market:, intent:) to the platform's handler.
 const SANDBOX_WITH_STORE_LINKS = `${SANDBOX} allow-top-navigation-to-custom-protocols`;
 
-export function WebView({ uri, onPageFinished, platformTakesOtherLinks = false, style, testID }: WebViewProps): React.JSX.Element {
+export function WebView({
+  uri,
+  onPageFinished,
+  platformTakesOtherLinks = false,
+  style,
+  testID,
+}: WebViewProps): React.JSX.Element {
   const frame = isWebAddress(uri)
     ? React.createElement('iframe', {
         src: uri,

@@ -29,7 +29,12 @@ export function intentTarget(url: string): string | null {
     if (at > 0) fields.set(part.slice(0, at), part.slice(at + 1));
   }
   const scheme = fields.get('scheme');
-  if (scheme && /^[a-z][a-z0-9+.-]*$/i.test(scheme) && !NEVER_OPENED.has(scheme.toLowerCase()) && !/^https?$/i.test(scheme)) {
+  if (
+    scheme &&
+    /^[a-z][a-z0-9+.-]*$/i.test(scheme) &&
+    !NEVER_OPENED.has(scheme.toLowerCase()) &&
+    !/^https?$/i.test(scheme)
+  ) {
     return `${scheme}://${rest}`;
   }
   const fallback = fields.get('S.browser_fallback_url');

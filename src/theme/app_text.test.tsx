@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
+
 import { AppText, type AppTextProps } from './app_text';
 
 const drawn = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};

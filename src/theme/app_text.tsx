@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
-import { colors, type ColorName } from './colors';
+
+import { type ColorName, colors } from './colors';
 import { textStyles, type TextVariant } from './typography';
 
 export interface AppTextProps extends React.ComponentProps<typeof Text> {

@@ -1,6 +1,8 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
-import { faceWeights, fontFaces, type FontFace } from '../platform/font_faces';
-import { colors, type ColorName } from './colors';
+
+import { faceWeights, type FontFace, fontFaces } from '@/platform/font_faces';
+
+import { type ColorName, colors } from './colors';
 
 /**
  * Where a variant's letters come from: 'body' is the app's own typeface (the faces that

@@ -3,21 +3,23 @@
 // call's 1-s pause, its 10-s pause, or while its popup is up). Whatever the mix, every overlay
 // goes, every popup a call put up is still there for the member, and the only screen that may
 // change is the one a quiet 401 sends to login.
+import { CommonActions } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import React from 'react';
 import { Text } from 'react-native';
-import { renderWithStack } from '../../test/render';
-import { settings } from '../config/settings';
-import { CommonActions } from '@react-navigation/native';
-import { nav, navigationRef } from '../navigation/nav';
-import type { RouteName } from '../navigation/route_names';
-import { setTimeScale } from '../platform/timing';
-import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
-import { ApiUtility, type PipelineOptions } from './api_utility';
+
+import { settings } from '@/config/settings';
+import { OrvexDialog } from '@/navigation/dialogs';
+import { nav, navigationRef } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { setTimeScale } from '@/platform/timing';
+
 import { anyEndpoint } from '../../test/any_endpoint';
+import { renderWithStack } from '../../test/render';
+import { ApiUtility, type PipelineOptions } from './api_utility';
 
 const KINDS = ['success', 'failure', 302, 400, 401, 456, 457, 503, 510, 520, 'malformed', 'silent'] as const;
 type Kind = (typeof KINDS)[number];
@@ -80,7 +82,14 @@ const server = setupServer(
 const planned = new Map<string, Kind>();
 let serial = 0;
 
-const SCREEN_NAMES: RouteName[] = ['HomeScreen', 'DepositScreen', 'Login', 'LoginRegister', 'OpenDownloadPage', 'ResetPassword'];
+const SCREEN_NAMES: RouteName[] = [
+  'HomeScreen',
+  'DepositScreen',
+  'Login',
+  'LoginRegister',
+  'OpenDownloadPage',
+  'ResetPassword',
+];
 const DIALOGS = new Set(['OrvexDialog', 'OrvexAdvancedDialog', 'LoadingDialog']);
 
 function Stand(): React.JSX.Element {
@@ -102,7 +111,9 @@ interface Finding {
 
 async function runScenario(s: Scenario, dialogSpy: jest.SpyInstance): Promise<{ finding: Finding; names: string[] }> {
   await act(() => {
-    navigationRef.dispatch(CommonActions.reset({ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DepositScreen' }] }));
+    navigationRef.dispatch(
+      CommonActions.reset({ index: 1, routes: [{ name: 'HomeScreen' }, { name: 'DepositScreen' }] }),
+    );
   });
   const base = routes();
   dialogSpy.mockClear();
@@ -140,8 +151,7 @@ async function runScenario(s: Scenario, dialogSpy: jest.SpyInstance): Promise<{ 
   const finding: Finding = {
     stuckOverlay: after.some((r) => r.name === 'LoadingDialog'),
     lostPopup:
-      popupsUp !== dialogSpy.mock.calls.length ||
-      popupsUp !== s.calls.reduce((sum, c) => sum + expectedPopups(c), 0),
+      popupsUp !== dialogSpy.mock.calls.length || popupsUp !== s.calls.reduce((sum, c) => sum + expectedPopups(c), 0),
     lostScreen: JSON.stringify(shownScreens) !== JSON.stringify(expectedScreens),
     unfinished: done.includes(false),
   };
@@ -171,7 +181,10 @@ beforeEach(async () => {
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   dialogSpy = jest.spyOn(OrvexDialog, 'show');
   jest.spyOn(nav, 'exitApp').mockImplementation(() => undefined);
-  await renderWithStack(SCREEN_NAMES.map((name) => ({ name, component: Stand })), 'HomeScreen');
+  await renderWithStack(
+    SCREEN_NAMES.map((name) => ({ name, component: Stand })),
+    'HomeScreen',
+  );
 });
 
 afterEach(() => {
@@ -184,25 +197,53 @@ afterEach(() => {
 describe('overlapping calls, as found', () => {
   const EXAMPLES: [string, Scenario, string[]][] = [
     [
-      'two foreground 200s, the second answered during the first one\'s pause',
-      { calls: [{ kind: 'success', mode: 'foreground' }, { kind: 'success', mode: 'foreground' }], events: [0, 1, 0, 1], gaps: [0, 0, 500, 0] },
+      "two foreground 200s, the second answered during the first one's pause",
+      {
+        calls: [
+          { kind: 'success', mode: 'foreground' },
+          { kind: 'success', mode: 'foreground' },
+        ],
+        events: [0, 1, 0, 1],
+        gaps: [0, 0, 500, 0],
+      },
       ['HomeScreen', 'DepositScreen', 'OrvexDialog', 'OrvexDialog'],
     ],
     [
       // The screen under the foreground call goes to login; that call's overlay and then its
       // popup stay over the login screen, where the member lands on closing the popup.
       'a background 401 while a foreground call waits',
-      { calls: [{ kind: 'success', mode: 'foreground' }, { kind: 401, mode: 'background' }], events: [0, 1, 1, 0], gaps: [0, 0, 1500, 0] },
+      {
+        calls: [
+          { kind: 'success', mode: 'foreground' },
+          { kind: 401, mode: 'background' },
+        ],
+        events: [0, 1, 1, 0],
+        gaps: [0, 0, 1500, 0],
+      },
       ['HomeScreen', 'Login', 'OrvexDialog'],
     ],
     [
       'a background 457 while a foreground call waits',
-      { calls: [{ kind: 400, mode: 'foreground' }, { kind: 457, mode: 'background' }], events: [0, 1, 1, 0], gaps: [0, 0, 1500, 0] },
+      {
+        calls: [
+          { kind: 400, mode: 'foreground' },
+          { kind: 457, mode: 'background' },
+        ],
+        events: [0, 1, 1, 0],
+        gaps: [0, 0, 1500, 0],
+      },
       ['HomeScreen', 'DepositScreen', 'OrvexDialog', 'OrvexDialog'],
     ],
     [
       'a foreground call that never hears back, beside one that does',
-      { calls: [{ kind: 'silent', mode: 'foreground' }, { kind: 'failure', mode: 'foreground' }], events: [0, 1, 1, 0], gaps: [0, 0, 0, 0] },
+      {
+        calls: [
+          { kind: 'silent', mode: 'foreground' },
+          { kind: 'failure', mode: 'foreground' },
+        ],
+        events: [0, 1, 1, 0],
+        gaps: [0, 0, 0, 0],
+      },
       ['HomeScreen', 'DepositScreen', 'OrvexDialog', 'OrvexDialog'],
     ],
   ];
@@ -215,21 +256,25 @@ describe('overlapping calls, as found', () => {
 });
 
 describe('overlapping pipeline calls', () => {
-  it(`leave no overlay, lose no popup and no screen (${RUNS} scenarios, seed ${SEED})`, async () => {
-    const scenarios = fc.sample(scenarioArb, { numRuns: RUNS, seed: SEED });
-    const failures: { scenario: Scenario; finding: Finding }[] = [];
-    const counts = { stuckOverlay: 0, lostPopup: 0, lostScreen: 0, unfinished: 0 };
-    for (const scenario of scenarios) {
-      const { finding } = await runScenario(scenario, dialogSpy);
-      (Object.keys(counts) as (keyof Finding)[]).forEach((k) => {
-        if (finding[k]) counts[k] += 1;
+  it(
+    `leave no overlay, lose no popup and no screen (${RUNS} scenarios, seed ${SEED})`,
+    async () => {
+      const scenarios = fc.sample(scenarioArb, { numRuns: RUNS, seed: SEED });
+      const failures: { scenario: Scenario; finding: Finding }[] = [];
+      const counts = { stuckOverlay: 0, lostPopup: 0, lostScreen: 0, unfinished: 0 };
+      for (const scenario of scenarios) {
+        const { finding } = await runScenario(scenario, dialogSpy);
+        (Object.keys(counts) as (keyof Finding)[]).forEach((k) => {
+          if (finding[k]) counts[k] += 1;
+        });
+        if (Object.values(finding).some(Boolean)) failures.push({ scenario, finding });
+      }
+      process.stdout.write(`overlapping calls: ${scenarios.length} scenarios, ${JSON.stringify(counts)}\n`);
+      expect({ counts, first: failures.slice(0, 3) }).toEqual({
+        counts: { stuckOverlay: 0, lostPopup: 0, lostScreen: 0, unfinished: 0 },
+        first: [],
       });
-      if (Object.values(finding).some(Boolean)) failures.push({ scenario, finding });
-    }
-    process.stdout.write(`overlapping calls: ${scenarios.length} scenarios, ${JSON.stringify(counts)}\n`);
-    expect({ counts, first: failures.slice(0, 3) }).toEqual({
-      counts: { stuckOverlay: 0, lostPopup: 0, lostScreen: 0, unfinished: 0 },
-      first: [],
-    });
-  }, 20 * 60_000);
+    },
+    20 * 60_000,
+  );
 });

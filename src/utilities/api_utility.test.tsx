@@ -2,23 +2,25 @@
 // and calls that name an Endpoint, whose 200 is decoded with its schemas before anything shows.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
+
+import { type Endpoint, endpoint, envelopeShape } from '@/contracts/endpoint';
+import { nav } from '@/navigation/nav';
+
 import { answer, sentTo, setupBackend } from '../../test/backend';
 import { printed } from '../../test/console_guard';
 import { stackNames } from '../../test/render';
-import { endpoint, envelopeShape, type Endpoint } from '../contracts/endpoint';
-import { nav } from '../navigation/nav';
+import { call, type Mode, MODES, setupPipelineStage } from './api/pipeline_test_kit';
 import {
   ApiUtility,
   CHECK_CONNECTION,
+  type EndpointOptions,
   ERROR_302,
   ERROR_RED,
   NOT_ENOUGH_BALANCE,
   SESSION_EXPIRED,
   SESSION_EXPIRED_TITLE,
   UNKNOWN_ISSUE,
-  type EndpointOptions,
 } from './api_utility';
-import { MODES, call, setupPipelineStage, type Mode } from './api/pipeline_test_kit';
 
 setupBackend();
 const spies = setupPipelineStage();

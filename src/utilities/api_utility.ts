@@ -2,11 +2,13 @@
 // and the few direct calls (phone check, member refresh, SMS code service) beside it. The parts
 // live in ./api/ by responsibility; this class is what screens call.
 import type { z } from 'zod';
-import { settings } from '../config/settings';
-import type { BodyOf, Endpoint, ReplyOf } from '../contracts/endpoint';
-import type { Nav } from '../navigation/nav';
+
+import { settings } from '@/config/settings';
+import type { BodyOf, Endpoint, ReplyOf } from '@/contracts/endpoint';
+import type { Nav } from '@/navigation/nav';
+
 import type { FailureOf, PipelineOptions } from './api/call';
-import { anyReply, type AnyReply, type ReplySchema } from './api/decode';
+import type { AnyReply, ReplySchema } from './api/decode';
 import * as direct from './api/direct';
 import { runPipeline } from './api/pipeline';
 import * as sms from './api/sms_code';
@@ -29,7 +31,7 @@ export {
   UPLOAD_UNKNOWN_ISSUE,
 } from './api/status_table';
 export type { UploadOutcome } from './api/upload';
-export { REPLY_TIME_LIMIT_MS, normalisedAddress, readWire, sameOriginLocation } from './api/wire';
+export { normalisedAddress, readWire, REPLY_TIME_LIMIT_MS, sameOriginLocation } from './api/wire';
 
 export class ApiUtility {
   static get baseUrl(): string {

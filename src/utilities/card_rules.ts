@@ -1,9 +1,10 @@
-import { DraftStore } from './draft_store';
-import type { SendTicket } from './use_send_guard';
-import { MyConstants } from '../constants/details';
-import type { Nav } from '../navigation/nav';
-import { cardLink, linkedCard } from '../contracts/account';
+import { MyConstants } from '@/constants/details';
+import { cardLink, linkedCard } from '@/contracts/account';
+import type { SendTicket } from '@/hooks/use_send_guard';
+import type { Nav } from '@/navigation/nav';
+
 import { ApiUtility } from './api_utility';
+import { DraftStore } from './draft_store';
 import { memberStore } from './member_store';
 
 /** Why a card link was started; it decides where the card page's Back leads. */

@@ -1,6 +1,7 @@
-import { MyConstants } from '../constants/details';
-import type { Nav } from '../navigation/nav';
-import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';
+import { MyConstants } from '@/constants/details';
+import { OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+
 import { Helper } from './helper';
 import { MyKeyValuePair } from './my_key_value_pair';
 import {

@@ -1,6 +1,7 @@
-import type { Nav } from '../navigation/nav';
-import { print } from '../platform/diag';
-import { OrvexDialog } from '../navigation/dialogs';
+import { OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+
 import { ApiUtility } from './api_utility';
 import { DraftStore } from './draft_store';
 import { memberStore } from './member_store';

@@ -1,7 +1,8 @@
-import { resetTestDatabases } from '../../test/sqlite_driver';
+import { checkPhoneExists, login, refresh } from '@/contracts/auth';
+import { DatabaseProvider } from '@/platform/database';
+
 import * as secureStore from '../../test/mocks/expo_secure_store';
-import { checkPhoneExists, login, refresh } from '../contracts/auth';
-import { DatabaseProvider } from '../platform/database';
+import { resetTestDatabases } from '../../test/sqlite_driver';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
 import { memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';

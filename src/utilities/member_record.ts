@@ -1,7 +1,8 @@
 // Turns the member record of a login, refresh or phone-check reply (decoded by its schema in
 // contracts/auth.ts) into one setUserData call.
-import type { checkPhoneExists, login, refresh } from '../contracts/auth';
-import type { ReplyOf } from '../contracts/endpoint';
+import type { checkPhoneExists, login, refresh } from '@/contracts/auth';
+import type { ReplyOf } from '@/contracts/endpoint';
+
 import type { UserData } from './sql_storage';
 
 type LoginReply = ReplyOf<typeof login>;

@@ -1,8 +1,9 @@
+import { DatabaseProvider } from '@/platform/database';
+import * as diag from '@/platform/diag';
+
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
-import * as diag from '../platform/diag';
-import { DatabaseProvider } from '../platform/database';
-import { createMemberStore, EMPTY_MEMBER, memberStore, type Member } from './member_store';
+import { createMemberStore, EMPTY_MEMBER, type Member, memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';
 
 beforeEach(async () => {
@@ -59,28 +60,26 @@ describe('reading the member', () => {
 
 describe('overlapping reloads', () => {
   // Reads that finish in any order: only the newest started may be shown at the end.
-  it.each([
-    [[0, 1, 2]],
-    [[2, 1, 0]],
-    [[1, 2, 0]],
-    [[2, 0, 1]],
-  ])('finishing in the order %j show the newest read', async (order) => {
-    const pending: ((member: Member) => void)[] = [];
-    const store = createMemberStore(() => new Promise<Member>((resolve) => pending.push(resolve)));
-    const shown: (string | null)[] = [];
-    store.subscribe(() => shown.push(store.current()?.firstName ?? null));
-    const reloads = [store.reload(), store.reload(), store.reload()];
-    for (const i of order) {
-      pending[i]!({ ...EMPTY_MEMBER, firstName: `read ${i}` });
-      await Promise.resolve();
-    }
-    const answers = (await Promise.all(reloads)).map((m) => m.firstName);
-    expect(store.current()?.firstName).toBe('read 2');
-    // Never an older read over a newer one, and each reload answers with the newest known when it lands.
-    expect(shown).toEqual([...shown].sort());
-    const newest = order.map((i, at) => Math.max(...order.slice(0, at + 1)));
-    order.forEach((i, at) => expect(answers[i]).toBe(`read ${newest[at]}`));
-  });
+  it.each([[[0, 1, 2]], [[2, 1, 0]], [[1, 2, 0]], [[2, 0, 1]]])(
+    'finishing in the order %j show the newest read',
+    async (order) => {
+      const pending: ((member: Member) => void)[] = [];
+      const store = createMemberStore(() => new Promise<Member>((resolve) => pending.push(resolve)));
+      const shown: (string | null)[] = [];
+      store.subscribe(() => shown.push(store.current()?.firstName ?? null));
+      const reloads = [store.reload(), store.reload(), store.reload()];
+      for (const i of order) {
+        pending[i]!({ ...EMPTY_MEMBER, firstName: `read ${i}` });
+        await Promise.resolve();
+      }
+      const answers = (await Promise.all(reloads)).map((m) => m.firstName);
+      expect(store.current()?.firstName).toBe('read 2');
+      // Never an older read over a newer one, and each reload answers with the newest known when it lands.
+      expect(shown).toEqual([...shown].sort());
+      const newest = order.map((i, at) => Math.max(...order.slice(0, at + 1)));
+      order.forEach((i, at) => expect(answers[i]).toBe(`read ${newest[at]}`));
+    },
+  );
 
   it('a read that changes nothing keeps the same member and tells no one', async () => {
     await SqlStorage.setUserData({ firstName: 'Ada' });
@@ -101,7 +100,9 @@ describe('a failing database', () => {
     const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
     await failReads(1);
     await expect(memberStore.whenKnown()).rejects.toThrow('malformed');
-    expect(print.mock.calls.map((c) => c.join(''))).toEqual(['Could not read the member: database disk image is malformed']);
+    expect(print.mock.calls.map((c) => c.join(''))).toEqual([
+      'Could not read the member: database disk image is malformed',
+    ]);
     await expect(memberStore.whenKnown()).resolves.toMatchObject({ session: 'tok-1' });
   });
 

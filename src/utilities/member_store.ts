@@ -1,8 +1,9 @@
 // The one place the app reads the stored member. It is read at start-up and again after every
 // SqlStorage.setUserData and clearMemberData; screens read `current()` or wait on `whenKnown()`
 // instead of asking the session database field by field.
-import { print } from '../platform/diag';
-import { SqlStorage, watchMemberWrites, type Member } from './sql_storage';
+import { print } from '@/platform/diag';
+
+import { type Member, SqlStorage, watchMemberWrites } from './sql_storage';
 
 export type { Member };
 

@@ -1,4 +1,4 @@
-import { randomId } from '../platform/random_id';
+import { randomId } from '@/platform/random_id';
 
 /**
  * The key that makes a money request safe to send again: one per confirmation, kept by every

@@ -1,8 +1,9 @@
+import { DatabaseProvider } from '@/platform/database';
+
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import * as driver from '../../test/sqlite_driver';
 import { resetTestDatabases, testDatabase } from '../../test/sqlite_driver';
-import { DatabaseProvider } from '../platform/database';
-import { SqlStorage, type Member, type UserData } from './sql_storage';
+import { type Member, SqlStorage, type UserData } from './sql_storage';
 
 const COLUMNS: [string, string][] = [
   ['id', 'INTEGER'],
@@ -177,17 +178,30 @@ describe('setUserData on an existing row', () => {
 
 // Every getter under the member field named after it.
 const GETTERS: [keyof Member, () => Promise<unknown>][] = [
-  ['session', SqlStorage.getSession], ['userPhone', SqlStorage.getUserPhone], ['firstName', SqlStorage.getFirstName],
-  ['lastName', SqlStorage.getLastName], ['middleName', SqlStorage.getMiddleName],
-  ['emailAddress', SqlStorage.getEmailAddress], ['avatarUrl', SqlStorage.getAvatarUrl],
-  ['mainBalance', SqlStorage.getMainBalance], ['loanBalance', SqlStorage.getLoanBalance],
-  ['contributionBalance', SqlStorage.getContributionBalance], ['dob', SqlStorage.getDOB],
-  ['residentialAddress', SqlStorage.getResidentialAddress], ['bvn', SqlStorage.getBvn],
-  ['accountName', SqlStorage.getAccountName], ['accountNumber', SqlStorage.getAccountNumber],
-  ['bankId', SqlStorage.getBankId], ['nokFirstName', SqlStorage.getNokFirstName],
-  ['nokLastName', SqlStorage.getNokLastName], ['nokMiddleName', SqlStorage.getNokMiddleName],
-  ['nokRelationship', SqlStorage.getNokRelationship], ['nokResidentialAddress', SqlStorage.getNokResidentialAddress],
-  ['loanLevel', SqlStorage.getLoanLevel], ['stage', SqlStorage.getStage], ['usedApp', SqlStorage.checkIfAppIsUsed],
+  ['session', SqlStorage.getSession],
+  ['userPhone', SqlStorage.getUserPhone],
+  ['firstName', SqlStorage.getFirstName],
+  ['lastName', SqlStorage.getLastName],
+  ['middleName', SqlStorage.getMiddleName],
+  ['emailAddress', SqlStorage.getEmailAddress],
+  ['avatarUrl', SqlStorage.getAvatarUrl],
+  ['mainBalance', SqlStorage.getMainBalance],
+  ['loanBalance', SqlStorage.getLoanBalance],
+  ['contributionBalance', SqlStorage.getContributionBalance],
+  ['dob', SqlStorage.getDOB],
+  ['residentialAddress', SqlStorage.getResidentialAddress],
+  ['bvn', SqlStorage.getBvn],
+  ['accountName', SqlStorage.getAccountName],
+  ['accountNumber', SqlStorage.getAccountNumber],
+  ['bankId', SqlStorage.getBankId],
+  ['nokFirstName', SqlStorage.getNokFirstName],
+  ['nokLastName', SqlStorage.getNokLastName],
+  ['nokMiddleName', SqlStorage.getNokMiddleName],
+  ['nokRelationship', SqlStorage.getNokRelationship],
+  ['nokResidentialAddress', SqlStorage.getNokResidentialAddress],
+  ['loanLevel', SqlStorage.getLoanLevel],
+  ['stage', SqlStorage.getStage],
+  ['usedApp', SqlStorage.checkIfAppIsUsed],
   ['isVerified', SqlStorage.getIsVerified],
 ];
 
@@ -196,11 +210,31 @@ async function fromGetters(): Promise<Record<string, unknown>> {
 }
 
 const EVERY_COLUMN: UserData = {
-  session: 'tok', phone: 'p', firstName: 'f', lastName: 'l', middleName: 'm', emailAddress: 'e', avatarUrl: 'a.png',
-  mainBalance: '1', loanBalance: '2', contributionBalance: '3', dob: 'd', residentialAddress: 'r', bvn: 'b',
-  accountName: 'an', accountNumber: '0123', bankId: '044', nokFirstName: 'nf', nokLastName: 'nl',
-  nokMiddleName: 'nm', nokRelationship: 'Wife', nokResidentialAddress: 'nr', loan_level: 3, stage: 2,
-  used_app: 1, isVerified: true,
+  session: 'tok',
+  phone: 'p',
+  firstName: 'f',
+  lastName: 'l',
+  middleName: 'm',
+  emailAddress: 'e',
+  avatarUrl: 'a.png',
+  mainBalance: '1',
+  loanBalance: '2',
+  contributionBalance: '3',
+  dob: 'd',
+  residentialAddress: 'r',
+  bvn: 'b',
+  accountName: 'an',
+  accountNumber: '0123',
+  bankId: '044',
+  nokFirstName: 'nf',
+  nokLastName: 'nl',
+  nokMiddleName: 'nm',
+  nokRelationship: 'Wife',
+  nokResidentialAddress: 'nr',
+  loan_level: 3,
+  stage: 2,
+  used_app: 1,
+  isVerified: true,
 };
 
 describe('readMember', () => {
@@ -222,20 +256,56 @@ describe('getters', () => {
   it('read every column they name', async () => {
     await SqlStorage.setUserData({ ...EVERY_COLUMN, session: undefined });
     const read = {
-      phone: await SqlStorage.getUserPhone(), first: await SqlStorage.getFirstName(), last: await SqlStorage.getLastName(),
-      middle: await SqlStorage.getMiddleName(), email: await SqlStorage.getEmailAddress(), avatar: await SqlStorage.getAvatarUrl(),
-      main: await SqlStorage.getMainBalance(), loan: await SqlStorage.getLoanBalance(), cont: await SqlStorage.getContributionBalance(),
-      dob: await SqlStorage.getDOB(), addr: await SqlStorage.getResidentialAddress(), bvn: await SqlStorage.getBvn(),
-      accName: await SqlStorage.getAccountName(), accNo: await SqlStorage.getAccountNumber(), bank: await SqlStorage.getBankId(),
-      nf: await SqlStorage.getNokFirstName(), nl: await SqlStorage.getNokLastName(), nm: await SqlStorage.getNokMiddleName(),
-      rel: await SqlStorage.getNokRelationship(), naddr: await SqlStorage.getNokResidentialAddress(),
-      level: await SqlStorage.getLoanLevel(), stage: await SqlStorage.getStage(), used: await SqlStorage.checkIfAppIsUsed(),
+      phone: await SqlStorage.getUserPhone(),
+      first: await SqlStorage.getFirstName(),
+      last: await SqlStorage.getLastName(),
+      middle: await SqlStorage.getMiddleName(),
+      email: await SqlStorage.getEmailAddress(),
+      avatar: await SqlStorage.getAvatarUrl(),
+      main: await SqlStorage.getMainBalance(),
+      loan: await SqlStorage.getLoanBalance(),
+      cont: await SqlStorage.getContributionBalance(),
+      dob: await SqlStorage.getDOB(),
+      addr: await SqlStorage.getResidentialAddress(),
+      bvn: await SqlStorage.getBvn(),
+      accName: await SqlStorage.getAccountName(),
+      accNo: await SqlStorage.getAccountNumber(),
+      bank: await SqlStorage.getBankId(),
+      nf: await SqlStorage.getNokFirstName(),
+      nl: await SqlStorage.getNokLastName(),
+      nm: await SqlStorage.getNokMiddleName(),
+      rel: await SqlStorage.getNokRelationship(),
+      naddr: await SqlStorage.getNokResidentialAddress(),
+      level: await SqlStorage.getLoanLevel(),
+      stage: await SqlStorage.getStage(),
+      used: await SqlStorage.checkIfAppIsUsed(),
       verified: await SqlStorage.getIsVerified(),
     };
     expect(read).toEqual({
-      phone: 'p', first: 'f', last: 'l', middle: 'm', email: 'e', avatar: 'a.png', main: '1', loan: '2', cont: '3',
-      dob: 'd', addr: 'r', bvn: 'b', accName: 'an', accNo: '0123', bank: '044', nf: 'nf', nl: 'nl', nm: 'nm',
-      rel: 'Wife', naddr: 'nr', level: 3, stage: 2, used: 1, verified: true,
+      phone: 'p',
+      first: 'f',
+      last: 'l',
+      middle: 'm',
+      email: 'e',
+      avatar: 'a.png',
+      main: '1',
+      loan: '2',
+      cont: '3',
+      dob: 'd',
+      addr: 'r',
+      bvn: 'b',
+      accName: 'an',
+      accNo: '0123',
+      bank: '044',
+      nf: 'nf',
+      nl: 'nl',
+      nm: 'nm',
+      rel: 'Wife',
+      naddr: 'nr',
+      level: 3,
+      stage: 2,
+      used: 1,
+      verified: true,
     });
   });
 
@@ -293,7 +363,7 @@ describe('session token', () => {
 
   it('on the web, with no key store, stays in the session column', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../platform/secure_token', () => jest.requireActual('../platform/secure_token.web'));
+      jest.doMock('@/platform/secure_token', () => jest.requireActual('@/platform/secure_token.web'));
       /* eslint-disable @typescript-eslint/no-require-imports */
       const web = (require('./sql_storage') as typeof import('./sql_storage')).SqlStorage;
       const driver = require('../../test/sqlite_driver') as typeof import('../../test/sqlite_driver');
@@ -311,15 +381,46 @@ describe('session token', () => {
 
 describe('clearMemberData (logout)', () => {
   const MEMBER: UserData = {
-    used_app: 1, stage: 2, session: 'tok-1', phone: '0801', firstName: 'Ada', lastName: 'Obi', middleName: 'Nkem',
-    emailAddress: 'ada@example.com', avatarUrl: 'ada.png', isVerified: true, mainBalance: '1500.00', loanBalance: '200.00',
-    contributionBalance: '300.00', dob: '1990-05-04', residentialAddress: '1 Marina', accountName: 'ADA OBI',
-    accountNumber: '0123456789', bankId: '044', bvn: '22212345678', nokFirstName: 'Bola', nokLastName: 'Obi',
-    nokMiddleName: 'T', nokRelationship: 'Husband', nokResidentialAddress: '2 Broad St', loan_level: 3, credit_profile: 1,
-    is_credit_profile_active: 1, active_credit: true, paid_registeration_fee: '1',
+    used_app: 1,
+    stage: 2,
+    session: 'tok-1',
+    phone: '0801',
+    firstName: 'Ada',
+    lastName: 'Obi',
+    middleName: 'Nkem',
+    emailAddress: 'ada@example.com',
+    avatarUrl: 'ada.png',
+    isVerified: true,
+    mainBalance: '1500.00',
+    loanBalance: '200.00',
+    contributionBalance: '300.00',
+    dob: '1990-05-04',
+    residentialAddress: '1 Marina',
+    accountName: 'ADA OBI',
+    accountNumber: '0123456789',
+    bankId: '044',
+    bvn: '22212345678',
+    nokFirstName: 'Bola',
+    nokLastName: 'Obi',
+    nokMiddleName: 'T',
+    nokRelationship: 'Husband',
+    nokResidentialAddress: '2 Broad St',
+    loan_level: 3,
+    credit_profile: 1,
+    is_credit_profile_active: 1,
+    active_credit: true,
+    paid_registeration_fee: '1',
   };
   // What start-up and the login screen need to greet the member again.
-  const KEPT = { used_app: 1, stage: 2, user_phone: '0801', first_name: 'Ada', last_name: 'Obi', avatar_url: 'ada.png', is_logged_in: 0 };
+  const KEPT = {
+    used_app: 1,
+    stage: 2,
+    user_phone: '0801',
+    first_name: 'Ada',
+    last_name: 'Obi',
+    avatar_url: 'ada.png',
+    is_logged_in: 0,
+  };
 
   it('keeps only what login needs, and a failing key store still loses the cache (and says so)', async () => {
     await SqlStorage.setUserData(MEMBER);
@@ -334,7 +435,7 @@ describe('clearMemberData (logout)', () => {
 
   it('on the web clears the token from the session column', async () => {
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../platform/secure_token', () => jest.requireActual('../platform/secure_token.web'));
+      jest.doMock('@/platform/secure_token', () => jest.requireActual('@/platform/secure_token.web'));
       /* eslint-disable @typescript-eslint/no-require-imports */
       const web = (require('./sql_storage') as typeof import('./sql_storage')).SqlStorage;
       /* eslint-enable @typescript-eslint/no-require-imports */

@@ -1,7 +1,7 @@
-import { DatabaseProvider } from '../platform/database';
-import type { SQLiteDatabase } from '../platform/database';
-import { print } from '../platform/diag';
-import * as secureToken from '../platform/secure_token';
+import type { SQLiteDatabase } from '@/platform/database';
+import { DatabaseProvider } from '@/platform/database';
+import { print } from '@/platform/diag';
+import * as secureToken from '@/platform/secure_token';
 
 /** Every argument is optional; null or undefined writes nothing, so a call changes only what it names. */
 export interface UserData {
@@ -137,10 +137,31 @@ export function collectWrites(data: UserData): [string, Cell][] {
 
 // Columns logout empties: the token, balances, identity, bank and next-of-kin details, flags.
 const LOGOUT_CLEARED: readonly string[] = [
-  'session', 'middle_name', 'email_address', 'is_verified', 'main_balance', 'loan_balance', 'contribution_balance',
-  'account_name', 'account_number', 'bank_name', 'bank_id', 'bvn', 'nok_first_name', 'nok_last_name', 'nok_middle_name',
-  'nok_relationship', 'nok_residential_address', 'umbrella', 'dob', 'residential_address', 'loan_level',
-  'is_credit_profile_active', 'credit_profile', 'active_credit', 'paid_registeration_fee',
+  'session',
+  'middle_name',
+  'email_address',
+  'is_verified',
+  'main_balance',
+  'loan_balance',
+  'contribution_balance',
+  'account_name',
+  'account_number',
+  'bank_name',
+  'bank_id',
+  'bvn',
+  'nok_first_name',
+  'nok_last_name',
+  'nok_middle_name',
+  'nok_relationship',
+  'nok_residential_address',
+  'umbrella',
+  'dob',
+  'residential_address',
+  'loan_level',
+  'is_credit_profile_active',
+  'credit_profile',
+  'active_credit',
+  'paid_registeration_fee',
 ];
 
 const SELECT_ROW = 'SELECT * FROM secure_storage WHERE id = ?';

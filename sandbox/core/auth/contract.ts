@@ -1,7 +1,8 @@
 // The sandbox's terms for the sign-up, passcode, login and session endpoints (their bodies and
 // replies are the app's, in src/contracts/auth.ts).
-import * as auth from '../../../src/contracts/auth';
-import { contractEntry, type ContractEntry } from '../../context';
+import * as auth from '@/contracts/auth';
+
+import { type ContractEntry, contractEntry } from '../../context';
 
 export const authContract: ContractEntry[] = [
   contractEntry(auth.checkPhoneExists, {

@@ -1,5 +1,6 @@
 // The rules behind sign-up and login: app versions, one-time-code proofs and wrong passcodes.
 import type { FastifyReply } from 'fastify';
+
 import type { Member } from '../../context';
 import type { CoreContext } from '../context_impl';
 import type { FullMember } from '../member_record';
@@ -18,8 +19,7 @@ export function versionBelow(version: string, minimum: string): boolean {
 /** True when a recent one-time-code proof for the phone exists; it is spent. */
 export function spendPhoneProof(ctx: CoreContext, phone: string): boolean {
   const row = ctx.db.prepare('SELECT verified_ms FROM phone_proofs WHERE phone = ?').get(phone) as
-    | { verified_ms: number }
-    | undefined;
+    { verified_ms: number } | undefined;
   if (!row || ctx.clockMs() - row.verified_ms > ctx.settings.phoneProofSeconds * 1000) return false;
   ctx.db.prepare('DELETE FROM phone_proofs WHERE phone = ?').run(phone);
   return true;
@@ -39,7 +39,12 @@ export async function checkPasscodeOrRefuse(
 ): Promise<boolean> {
   const max = ctx.settings.maxPasscodeAttempts;
   const locked = () =>
-    ctx.refuse(reply, 520, 'Too Many Attempts', 'You have entered a wrong password too many times. Reset your password to continue.');
+    ctx.refuse(
+      reply,
+      520,
+      'Too Many Attempts',
+      'You have entered a wrong password too many times. Reset your password to continue.',
+    );
   const failed = (ctx.findMemberById(member.id) as FullMember).failed_passcodes;
   if (failed >= max) {
     locked();
@@ -52,6 +57,9 @@ export async function checkPasscodeOrRefuse(
   ctx.db.prepare('UPDATE members SET failed_passcodes = failed_passcodes + 1 WHERE id = ?').run(member.id);
   const left = max - failed - 1;
   if (left <= 0) locked();
-  else ctx.fail(reply, failTitle, `Password is incorrect. You have ${left} attempts remaining.`, { attemptsRemaining: left });
+  else
+    ctx.fail(reply, failTitle, `Password is incorrect. You have ${left} attempts remaining.`, {
+      attemptsRemaining: left,
+    });
   return false;
 }

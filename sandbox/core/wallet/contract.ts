@@ -1,7 +1,8 @@
 // The sandbox's terms for the wallet endpoints (their bodies and replies are the app's, in
 // src/contracts/wallet.ts).
-import * as wallet from '../../../src/contracts/wallet';
-import { contractEntry, type ContractEntry } from '../../context';
+import * as wallet from '@/contracts/wallet';
+
+import { type ContractEntry, contractEntry } from '../../context';
 
 const session = { 401: 'unknown or expired session', 457: 'blocked member' };
 
@@ -42,8 +43,13 @@ export const walletContract: ContractEntry[] = [
       422: 'amount or the sender account details missing or malformed',
     },
     example: {
-      phone: '08030000001', amount: '0150', account_name: 'Adaeze Okafor', account_number: '0123456789', bank_name: 'GTBank',
-      source: 'manual', request_id: 'example-deposit-1',
+      phone: '08030000001',
+      amount: '0150',
+      account_name: 'Adaeze Okafor',
+      account_number: '0123456789',
+      bank_name: 'GTBank',
+      source: 'manual',
+      request_id: 'example-deposit-1',
     },
   }),
   contractEntry(wallet.findTransferRecipient, {
@@ -73,7 +79,13 @@ export const walletContract: ContractEntry[] = [
       520: 'too many wrong passcodes in a row',
       422: 'receiver, amount or password missing or malformed',
     },
-    example: { phone: '08030000001', receiver: '08030000002', amount: '1500', password: '123456', request_id: 'example-transfer-1' },
+    example: {
+      phone: '08030000001',
+      receiver: '08030000002',
+      amount: '1500',
+      password: '123456',
+      request_id: 'example-transfer-1',
+    },
   }),
   contractEntry(wallet.settlementAccount, {
     auth: true,

@@ -1,7 +1,8 @@
 // The sandbox's terms for the credit-line endpoints (their bodies and replies are the app's, in
 // src/contracts/credit.ts).
-import * as credit from '../../../src/contracts/credit';
-import { contractEntry, type ContractEntry } from '../../context';
+import * as credit from '@/contracts/credit';
+
+import { type ContractEntry, contractEntry } from '../../context';
 import { CREDIT_STAGE_PHONES as P, SEED_UMBRELLA } from '../seed_facts';
 
 export const creditContract: ContractEntry[] = [
@@ -38,17 +39,37 @@ export const creditContract: ContractEntry[] = [
       422: 'missing or malformed keys (the member is named by "phone_number")',
     },
     example: {
-      firstname: 'Emeka', lastname: 'Nwosu', middlename: '', phone_number: P.form, email_address: 'emeka@example.com',
-      residential_address: '12 Allen Avenue, Ikeja', gender: 'Male', business_name: 'Emeka Phones', is_business_registered: false,
-      business_rc: '', business_line: 'Retail', business_address: 'Computer Village, Ikeja', average_monthly_income: '₦50,000.00 - ₦200,000.00',
+      firstname: 'Emeka',
+      lastname: 'Nwosu',
+      middlename: '',
+      phone_number: P.form,
+      email_address: 'emeka@example.com',
+      residential_address: '12 Allen Avenue, Ikeja',
+      gender: 'Male',
+      business_name: 'Emeka Phones',
+      is_business_registered: false,
+      business_rc: '',
+      business_line: 'Retail',
+      business_address: 'Computer Village, Ikeja',
+      average_monthly_income: '₦50,000.00 - ₦200,000.00',
       is_umbrella_subscribed_to_insurance: true,
-      documents: { government_ID: 'id.png', utility_bill_business: 'ub1.png', utility_bill_residence: 'ub2.png', business_certificate_of_incorporation: '', proove_of_business_insurance: 'ins.png' },
+      documents: {
+        government_ID: 'id.png',
+        utility_bill_business: 'ub1.png',
+        utility_bill_residence: 'ub2.png',
+        business_certificate_of_incorporation: '',
+        proove_of_business_insurance: 'ins.png',
+      },
       guarantors: ['08030000003', '08030000006'],
     },
   }),
   contractEntry(credit.guarantorLookup, {
     auth: true,
-    statuses: { 400: 'the member named themself', 404: 'no member has the account ID', 422: 'not an eleven-digit account ID' },
+    statuses: {
+      400: 'the member named themself',
+      404: 'no member has the account ID',
+      422: 'not an eleven-digit account ID',
+    },
     example: { phone: P.form, guarantor: '08030000003' },
   }),
   contractEntry(credit.verifyCreditCode, {
@@ -75,7 +96,10 @@ export const creditContract: ContractEntry[] = [
   }),
   contractEntry(credit.declineCreditOffer, {
     auth: true,
-    statuses: { 409: 'no offer is open (the credit is already disbursed, or the fee is not paid)', 422: 'level outside 1 to 10 or an unknown repayment type' },
+    statuses: {
+      409: 'no offer is open (the credit is already disbursed, or the fee is not paid)',
+      422: 'level outside 1 to 10 or an unknown repayment type',
+    },
     example: { phone: P.confirm_offer, level: 2, repayment_type: 'daily' },
   }),
   contractEntry(credit.loanCardDetails, {

@@ -1,6 +1,7 @@
 // The umbrella's side of the credit line on the developer page: profiles awaiting endorsement,
 // with the controls that endorse them or send them back, and every member's stage.
 import type { FastifyInstance } from 'fastify';
+
 import type { Member, SandboxContext } from '../../context';
 import { escapeHtml } from '../../core/html';
 import { backToDev, field, formRoutes, memberName } from '../common';
@@ -9,11 +10,16 @@ import { endorseProfile, guarantorStates, sendBackProfile } from './model';
 
 export function creditDevControls(ctx: SandboxContext): string {
   const pending = ctx.db
-    .prepare("SELECT m.id, m.phone, m.first_name, m.last_name FROM credit_profiles p JOIN members m ON m.id = p.member_id WHERE p.stage = 'pending' ORDER BY p.updated_at")
+    .prepare(
+      "SELECT m.id, m.phone, m.first_name, m.last_name FROM credit_profiles p JOIN members m ON m.id = p.member_id WHERE p.stage = 'pending' ORDER BY p.updated_at",
+    )
     .all() as Pick<Member, 'id' | 'phone' | 'first_name' | 'last_name'>[];
   const rows = pending
     .map((m) => {
-      const g = guarantorStates(ctx, m.id).map((x) => `${escapeHtml(x.phone)} ${escapeHtml(x.status)}`).join(', ') || 'none';
+      const g =
+        guarantorStates(ctx, m.id)
+          .map((x) => `${escapeHtml(x.phone)} ${escapeHtml(x.status)}`)
+          .join(', ') || 'none';
       const who = escapeHtml(`${m.phone} ${memberName(m)}`);
       return `<li>${who} (guarantors: ${g})
   <form method="post" action="/dev/credit/endorse" style="display:inline"><input type="hidden" name="phone" value="${escapeHtml(m.phone)}">
@@ -38,7 +44,10 @@ export function registerCreditDevRoutes(app: FastifyInstance, ctx: SandboxContex
       if (!m) return backToDev(reply, 'No member has that phone.');
       if (!Number.isInteger(level) || level < 1 || level > 10) return backToDev(reply, 'The level must be 1 to 10.');
       const err = ctx.tx(() => endorseProfile(ctx, m.id, level));
-      return backToDev(reply, err ? `Not endorsed: ${err}.` : `Credit profile of ${m.phone} endorsed up to level ${level}.`);
+      return backToDev(
+        reply,
+        err ? `Not endorsed: ${err}.` : `Credit profile of ${m.phone} endorsed up to level ${level}.`,
+      );
     });
     scope.post('/dev/credit/send-back', (req, reply) => {
       const m = ctx.findMemberByPhone(field(req, 'phone'));

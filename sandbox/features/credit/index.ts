@@ -13,7 +13,15 @@ import { registerCreditRoutes } from './routes';
 import { seedCredit } from './seed';
 
 export {
-  LEVEL_KOBO, activeCredit, creditFigures, disburseOffer, endorseProfile, hubAction, profileOf, sendBackProfile, type Stage,
+  activeCredit,
+  creditFigures,
+  disburseOffer,
+  endorseProfile,
+  hubAction,
+  LEVEL_KOBO,
+  profileOf,
+  sendBackProfile,
+  type Stage,
 } from './model';
 
 export const feature: SandboxFeature = {

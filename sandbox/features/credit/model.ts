@@ -1,7 +1,9 @@
 // The credit line's records and rules: the member's stage, the hub's action, a credit's figures,
 // disbursement, the referral bonus and the umbrella's verdict on a profile.
 import type { z } from 'zod';
-import type { CREDIT_ACTIONS, createCreditProfile } from '../../../src/contracts/credit';
+
+import type { createCreditProfile, CREDIT_ACTIONS } from '@/contracts/credit';
+
 import type { Member, SandboxContext } from '../../context';
 import { naira, nairaOf } from '../../core/money';
 import { DAY, memberName } from '../common';
@@ -70,7 +72,11 @@ export function profileOf(ctx: SandboxContext, memberId: number): ProfileRow {
   return row;
 }
 
-export function setProfile(ctx: SandboxContext, memberId: number, changes: Partial<Omit<ProfileRow, 'member_id' | 'code_failures' | 'code_failed_at'>>): void {
+export function setProfile(
+  ctx: SandboxContext,
+  memberId: number,
+  changes: Partial<Omit<ProfileRow, 'member_id' | 'code_failures' | 'code_failed_at'>>,
+): void {
   profileOf(ctx, memberId);
   const keys = Object.keys(changes) as (keyof typeof changes)[];
   if (!keys.length) return;
@@ -82,7 +88,9 @@ export function setProfile(ctx: SandboxContext, memberId: number, changes: Parti
 }
 
 export const activeCredit = (ctx: SandboxContext, memberId: number) =>
-  ctx.db.prepare("SELECT * FROM credits WHERE member_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1").get(memberId) as CreditRow | undefined;
+  ctx.db
+    .prepare("SELECT * FROM credits WHERE member_id = ? AND status = 'active' ORDER BY id DESC LIMIT 1")
+    .get(memberId) as CreditRow | undefined;
 
 /** Where a credit stands at the server's time: the instalment now due and what closes it. */
 export function creditFigures(c: CreditRow, now: number) {
@@ -142,7 +150,13 @@ export function hubAction(ctx: SandboxContext, memberId: number): CreditAction {
   }
 }
 
-export function newCredit(ctx: SandboxContext, memberId: number, level: number, type: 'daily' | 'weekly', start: number): CreditRow {
+export function newCredit(
+  ctx: SandboxContext,
+  memberId: number,
+  level: number,
+  type: 'daily' | 'weekly',
+  start: number,
+): CreditRow {
   const daily = type === 'daily';
   const periods = daily ? 90 : 13;
   const periodSeconds = daily ? DAY : 7 * DAY;
@@ -151,8 +165,20 @@ export function newCredit(ctx: SandboxContext, memberId: number, level: number, 
       `INSERT INTO credits (member_id, level, repayment_type, principal_kobo, interest_per_period_kobo, periods, period_seconds,
          start_date, end_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     )
-    .run(memberId, level, type, level * LEVEL_KOBO, level * (daily ? DAILY_INTEREST_KOBO : WEEKLY_INTEREST_KOBO), periods, periodSeconds, start, start + periods * periodSeconds);
-  ctx.db.prepare('UPDATE members SET loan_balance_kobo = loan_balance_kobo + ? WHERE id = ?').run(level * LEVEL_KOBO, memberId);
+    .run(
+      memberId,
+      level,
+      type,
+      level * LEVEL_KOBO,
+      level * (daily ? DAILY_INTEREST_KOBO : WEEKLY_INTEREST_KOBO),
+      periods,
+      periodSeconds,
+      start,
+      start + periods * periodSeconds,
+    );
+  ctx.db
+    .prepare('UPDATE members SET loan_balance_kobo = loan_balance_kobo + ? WHERE id = ?')
+    .run(level * LEVEL_KOBO, memberId);
   return ctx.db.prepare('SELECT * FROM credits WHERE id = ?').get(Number(r.lastInsertRowid)) as CreditRow;
 }
 
@@ -168,11 +194,25 @@ export function disburseOffer(ctx: SandboxContext, memberId: number): CreditRow 
     const c = newCredit(ctx, memberId, p.offer_level, p.offer_repayment_type, ctx.now());
     const paidOut = c.principal_kobo - MANAGEMENT_FEE_KOBO;
     ctx.creditWallet(memberId, paidOut, {
-      memberId, title: 'Credit Disbursement', type: 'credit', amountKobo: paidOut, status: 'successful', source: 'credit line',
-      otherDetails: { 'Credit line': naira(c.principal_kobo), 'Management Fee': naira(MANAGEMENT_FEE_KOBO), Disbursed: naira(paidOut), 'Repayment type': c.repayment_type },
+      memberId,
+      title: 'Credit Disbursement',
+      type: 'credit',
+      amountKobo: paidOut,
+      status: 'successful',
+      source: 'credit line',
+      otherDetails: {
+        'Credit line': naira(c.principal_kobo),
+        'Management Fee': naira(MANAGEMENT_FEE_KOBO),
+        Disbursed: naira(paidOut),
+        'Repayment type': c.repayment_type,
+      },
     });
     setProfile(ctx, memberId, { stage: 'active', offer_level: null, offer_repayment_type: null });
-    ctx.notify({ memberId, title: 'Credit Line Disbursed', message: `${naira(paidOut)} of your level ${c.level} credit line has been paid into your wallet.` });
+    ctx.notify({
+      memberId,
+      title: 'Credit Line Disbursed',
+      message: `${naira(paidOut)} of your level ${c.level} credit line has been paid into your wallet.`,
+    });
     return c;
   });
 }
@@ -185,14 +225,25 @@ export function maybePayReferralBonus(ctx: SandboxContext, member: Member, c: Cr
   const referrer = ctx.findMemberByPhone(member.referrer_phone);
   if (!referrer || referrer.id === member.id) return;
   const r = ctx.db
-    .prepare('INSERT OR IGNORE INTO referral_bonuses (referred_id, referrer_id, amount_kobo, paid_at) VALUES (?, ?, ?, ?)')
+    .prepare(
+      'INSERT OR IGNORE INTO referral_bonuses (referred_id, referrer_id, amount_kobo, paid_at) VALUES (?, ?, ?, ?)',
+    )
     .run(member.id, referrer.id, REFERRAL_BONUS_KOBO, ctx.now());
   if (r.changes !== 1) return;
   ctx.creditWallet(referrer.id, REFERRAL_BONUS_KOBO, {
-    memberId: referrer.id, title: 'Referral Bonus', type: 'credit', amountKobo: REFERRAL_BONUS_KOBO, status: 'successful', source: 'referral',
+    memberId: referrer.id,
+    title: 'Referral Bonus',
+    type: 'credit',
+    amountKobo: REFERRAL_BONUS_KOBO,
+    status: 'successful',
+    source: 'referral',
     otherDetails: { 'Referred member': memberName(member) },
   });
-  ctx.notify({ memberId: referrer.id, title: 'Referral Bonus', message: `You earned ${naira(REFERRAL_BONUS_KOBO)}: ${memberName(member)} completed the first month of a credit line.` });
+  ctx.notify({
+    memberId: referrer.id,
+    title: 'Referral Bonus',
+    message: `You earned ${naira(REFERRAL_BONUS_KOBO)}: ${memberName(member)} completed the first month of a credit line.`,
+  });
 }
 
 export function applicationReply(p: ProfileRow) {
@@ -228,7 +279,11 @@ export function endorseProfile(ctx: SandboxContext, memberId: number, level: num
   const p = profileOf(ctx, memberId);
   if (p.stage !== 'pending') return 'only a profile under review can be endorsed';
   setProfile(ctx, memberId, { stage: 'endorsed', max_level: level, receipt_seen: 0, review_note: null });
-  ctx.notify({ memberId, title: 'Credit Profile Endorsed', message: `Your umbrella endorsed your credit profile up to level ${level}. Pay the registration fee to continue.` });
+  ctx.notify({
+    memberId,
+    title: 'Credit Profile Endorsed',
+    message: `Your umbrella endorsed your credit profile up to level ${level}. Pay the registration fee to continue.`,
+  });
   return null;
 }
 
@@ -236,15 +291,19 @@ export function sendBackProfile(ctx: SandboxContext, memberId: number, note: str
   const p = profileOf(ctx, memberId);
   if (p.stage !== 'pending') return 'only a profile under review can be sent back';
   setProfile(ctx, memberId, { stage: 'restart', review_note: note || 'Please review your details and apply again.' });
-  ctx.notify({ memberId, title: 'Credit Profile Returned', message: note || 'Your umbrella asked you to review your credit profile and apply again.' });
+  ctx.notify({
+    memberId,
+    title: 'Credit Profile Returned',
+    message: note || 'Your umbrella asked you to review your credit profile and apply again.',
+  });
   return null;
 }
 
 /** The credit flags of the login and refresh records. */
 export function creditMemberDetails(ctx: SandboxContext, member: Member): Record<string, unknown> {
-  const p = ctx.db.prepare('SELECT stage, application, max_level, fee_paid FROM credit_profiles WHERE member_id = ?').get(member.id) as
-    | Pick<ProfileRow, 'stage' | 'application' | 'max_level' | 'fee_paid'>
-    | undefined;
+  const p = ctx.db
+    .prepare('SELECT stage, application, max_level, fee_paid FROM credit_profiles WHERE member_id = ?')
+    .get(member.id) as Pick<ProfileRow, 'stage' | 'application' | 'max_level' | 'fee_paid'> | undefined;
   const endorsed = !!p && ['endorsed', 'credit_level', 'confirm_offer', 'active'].includes(p.stage);
   return {
     active_credit: activeCredit(ctx, member.id) ? 1 : 0,

@@ -1,15 +1,28 @@
 // The credit line's API: the hub, the umbrella code, the profile and its guarantors, the fee,
 // the offer and the card, repayments and closing.
 import type { FastifyInstance } from 'fastify';
-import * as credit from '../../../src/contracts/credit';
+
+import * as credit from '@/contracts/credit';
+
 import type { SandboxContext } from '../../context';
 import { naira, nairaOf } from '../../core/money';
 import { answer, runOnce } from '../../core/request_ids';
-import { SHORT_ANSWER, memberName, memberPost, requireMemberAs } from '../common';
+import { memberName, memberPost, requireMemberAs, SHORT_ANSWER } from '../common';
 import { REGISTRATION_FEE_KOBO } from '../seed_facts';
 import {
-  CODE_ATTEMPTS, CODE_LOCK_SECONDS, activeCredit, applicationReply, creditFigures, creditObject, disburseOffer, guarantorStates,
-  hubAction, maybePayReferralBonus, profileOf, setProfile, type CreditRow,
+  activeCredit,
+  applicationReply,
+  CODE_ATTEMPTS,
+  CODE_LOCK_SECONDS,
+  creditFigures,
+  creditObject,
+  type CreditRow,
+  disburseOffer,
+  guarantorStates,
+  hubAction,
+  maybePayReferralBonus,
+  profileOf,
+  setProfile,
 } from './model';
 
 export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext): void {
@@ -41,18 +54,40 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
       const c = activeCredit(ctx, m.id);
       if (!c) return answer.refuse(409, 'No Running Credit', 'You have no credit line to repay.');
       const f = creditFigures(c, ctx.now());
-      if (f.interestDue === 0) return answer.refuse(409, 'Nothing Due', 'Your repayment for this period has been made already.');
+      if (f.interestDue === 0)
+        return answer.refuse(409, 'Nothing Due', 'Your repayment for this period has been made already.');
       ctx.debitWallet(m.id, f.interestDue, {
-        memberId: m.id, title: 'Credit Repayment', type: 'debit', amountKobo: f.interestDue, status: 'successful', source: 'wallet',
-        otherDetails: { 'Credit line': naira(c.principal_kobo), 'Repayment type': c.repayment_type, Amount: naira(f.interestDue) },
+        memberId: m.id,
+        title: 'Credit Repayment',
+        type: 'debit',
+        amountKobo: f.interestDue,
+        status: 'successful',
+        source: 'wallet',
+        otherDetails: {
+          'Credit line': naira(c.principal_kobo),
+          'Repayment type': c.repayment_type,
+          Amount: naira(f.interestDue),
+        },
       });
-      ctx.db.prepare('UPDATE credits SET interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?').run(f.interestDue, c.id);
+      ctx.db
+        .prepare('UPDATE credits SET interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?')
+        .run(f.interestDue, c.id);
       maybePayReferralBonus(ctx, m, activeCredit(ctx, m.id)!);
       const after = creditFigures(activeCredit(ctx, m.id)!, ctx.now());
-      ctx.notify({ memberId: m.id, title: 'Credit Repayment', message: `Your repayment of ${naira(f.interestDue)} was received.` });
-      return answer.ok('Repayment Successful', `You have repaid [highlight]${naira(f.interestDue)}[/highlight] on your credit line.`, {
-        amount_paid: nairaOf(f.interestDue), interest_due: nairaOf(after.interestDue), next_due: after.nextDue,
+      ctx.notify({
+        memberId: m.id,
+        title: 'Credit Repayment',
+        message: `Your repayment of ${naira(f.interestDue)} was received.`,
       });
+      return answer.ok(
+        'Repayment Successful',
+        `You have repaid [highlight]${naira(f.interestDue)}[/highlight] on your credit line.`,
+        {
+          amount_paid: nairaOf(f.interestDue),
+          interest_due: nairaOf(after.interestDue),
+          next_due: after.nextDue,
+        },
+      );
     });
   });
 
@@ -61,14 +96,32 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     const p = profileOf(ctx, m.id);
     switch (p.stage) {
       case 'form':
-        return ctx.ok(reply, 'Credit Profile', 'Fill in your credit profile.', { new: true, profile: { status: 'new' } });
+        return ctx.ok(reply, 'Credit Profile', 'Fill in your credit profile.', {
+          new: true,
+          profile: { status: 'new' },
+        });
       case 'restart':
-        return ctx.ok(reply, 'Credit Profile', p.review_note ?? 'Review your credit profile.', { new: true, profile: applicationReply(p) ?? { status: 'restart' } });
+        return ctx.ok(reply, 'Credit Profile', p.review_note ?? 'Review your credit profile.', {
+          new: true,
+          profile: applicationReply(p) ?? { status: 'restart' },
+        });
       case 'code':
-        return ctx.ok(reply, 'Umbrella Code Required', 'Enter the code from your umbrella on the credit line screen before you apply.', { status: 'code', profile: { status: 'code' } });
+        return ctx.ok(
+          reply,
+          'Umbrella Code Required',
+          'Enter the code from your umbrella on the credit line screen before you apply.',
+          { status: 'code', profile: { status: 'code' } },
+        );
       case 'pending': {
-        const g = guarantorStates(ctx, m.id).map((x) => `${memberName(x)}: ${x.status}`).join(', ');
-        return ctx.ok(reply, 'Profile Under Review', `Your credit profile is awaiting your umbrella's endorsement.${g ? ` Guarantors: ${g}.` : ''}`, { status: 'pending', profile: { status: 'pending', paid_registeration_fee: 0 } });
+        const g = guarantorStates(ctx, m.id)
+          .map((x) => `${memberName(x)}: ${x.status}`)
+          .join(', ');
+        return ctx.ok(
+          reply,
+          'Profile Under Review',
+          `Your credit profile is awaiting your umbrella's endorsement.${g ? ` Guarantors: ${g}.` : ''}`,
+          { status: 'pending', profile: { status: 'pending', paid_registeration_fee: 0 } },
+        );
       }
       default:
         return ctx.ok(reply, 'Profile Approved', 'Your umbrella endorsed your credit profile.', {
@@ -82,7 +135,10 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (!ctx.parseBody(credit.pendingCreditProfile.body, req, reply)) return reply;
     const p = profileOf(ctx, m.id);
     const has = (p.stage === 'pending' || p.stage === 'restart') && !!p.application;
-    return ctx.ok(reply, 'Credit Profile', has ? 'You have a profile on file.' : 'No profile on file.', { has, profile: has ? applicationReply(p) : null });
+    return ctx.ok(reply, 'Credit Profile', has ? 'You have a profile on file.' : 'No profile on file.', {
+      has,
+      profile: has ? applicationReply(p) : null,
+    });
   });
 
   app.post('/api/credit/profile/create', (req, reply) => {
@@ -91,17 +147,26 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     const m = requireMemberAs(ctx, req, reply, b.phone_number);
     if (!m) return reply;
     const p = profileOf(ctx, m.id);
-    if (p.stage === 'code') return ctx.refuse(reply, 409, 'Umbrella Code Required', 'Enter the code from your umbrella before you apply.');
-    if (p.stage !== 'form' && p.stage !== 'restart') return ctx.refuse(reply, 409, 'Profile Exists', 'Your credit profile has been submitted already.');
-    if (b.is_business_registered && !b.business_rc) return ctx.refuse(reply, 422, 'Invalid Request', 'business_rc: required for a registered business');
+    if (p.stage === 'code')
+      return ctx.refuse(reply, 409, 'Umbrella Code Required', 'Enter the code from your umbrella before you apply.');
+    if (p.stage !== 'form' && p.stage !== 'restart')
+      return ctx.refuse(reply, 409, 'Profile Exists', 'Your credit profile has been submitted already.');
+    if (b.is_business_registered && !b.business_rc)
+      return ctx.refuse(reply, 422, 'Invalid Request', 'business_rc: required for a registered business');
     const d = b.documents;
     const needed = [d.government_ID, d.utility_bill_business, d.utility_bill_residence, d.proove_of_business_insurance];
     if (b.is_business_registered) needed.push(d.business_certificate_of_incorporation);
     if (needed.some((name) => !name.trim())) {
-      return ctx.refuse(reply, 400, 'Documents Missing', 'Upload every document asked for before you submit your credit profile.');
+      return ctx.refuse(
+        reply,
+        400,
+        'Documents Missing',
+        'Upload every document asked for before you submit your credit profile.',
+      );
     }
     const [g1, g2] = b.guarantors;
-    if (g1 === m.phone || g2 === m.phone) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
+    if (g1 === m.phone || g2 === m.phone)
+      return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
     if (g1 === g2) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'Choose two different guarantors.');
     const guarantors = [g1, g2].map((g) => ctx.findMemberByPhone(g));
     const missing = [g1, g2].find((_, i) => !guarantors[i]);
@@ -112,41 +177,79 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
       // The profile names the guarantors afresh: unanswered and declined requests give way.
       ctx.db.prepare("DELETE FROM guarantor_requests WHERE borrower_id = ? AND status != 'approved'").run(m.id);
       for (const g of guarantors) {
-        const exists = ctx.db.prepare('SELECT 1 FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ?').get(m.id, g!.id);
+        const exists = ctx.db
+          .prepare('SELECT 1 FROM guarantor_requests WHERE borrower_id = ? AND guarantor_id = ?')
+          .get(m.id, g!.id);
         if (exists) continue;
-        ctx.db.prepare('INSERT INTO guarantor_requests (borrower_id, guarantor_id, created_at) VALUES (?, ?, ?)').run(m.id, g!.id, ctx.now());
-        ctx.notify({ memberId: g!.id, title: 'Guarantor Request', message: `${memberName(m)} (${m.phone}) asked you to stand as guarantor for a credit line.` });
+        ctx.db
+          .prepare('INSERT INTO guarantor_requests (borrower_id, guarantor_id, created_at) VALUES (?, ?, ?)')
+          .run(m.id, g!.id, ctx.now());
+        ctx.notify({
+          memberId: g!.id,
+          title: 'Guarantor Request',
+          message: `${memberName(m)} (${m.phone}) asked you to stand as guarantor for a credit line.`,
+        });
       }
     });
-    ctx.notify({ memberId: m.id, title: 'Credit Profile Submitted', message: 'Your credit profile was sent to your umbrella for endorsement.' });
-    return ctx.ok(reply, 'Profile Submitted', 'Your credit profile has been submitted. Your umbrella will review it and your guarantors have been notified.');
+    ctx.notify({
+      memberId: m.id,
+      title: 'Credit Profile Submitted',
+      message: 'Your credit profile was sent to your umbrella for endorsement.',
+    });
+    return ctx.ok(
+      reply,
+      'Profile Submitted',
+      'Your credit profile has been submitted. Your umbrella will review it and your guarantors have been notified.',
+    );
   });
 
   post('credit/guarantorship/details/fatch', (m, req, reply) => {
     const b = ctx.parseBody(credit.guarantorLookup.body, req, reply);
     if (!b) return reply;
-    if (b.guarantor === m.phone) return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
+    if (b.guarantor === m.phone)
+      return ctx.refuse(reply, 400, 'Invalid Guarantor', 'You cannot stand as your own guarantor.');
     const g = ctx.findMemberByPhone(b.guarantor);
     if (!g) return ctx.refuse(reply, 404, 'Not Found', `No member has the account ID ${b.guarantor}.`);
-    return ctx.ok(reply, 'Confirm Guarantor', `Do you want [highlight]${memberName(g)}[/highlight] to stand as your guarantor?`, {
-      details: { avatar_url: g.avatar_url, firstname: g.first_name ?? '', lastname: g.last_name ?? '', middlename: g.middle_name ?? '', phone_number: g.phone },
-    });
+    return ctx.ok(
+      reply,
+      'Confirm Guarantor',
+      `Do you want [highlight]${memberName(g)}[/highlight] to stand as your guarantor?`,
+      {
+        details: {
+          avatar_url: g.avatar_url,
+          firstname: g.first_name ?? '',
+          lastname: g.last_name ?? '',
+          middlename: g.middle_name ?? '',
+          phone_number: g.phone,
+        },
+      },
+    );
   });
 
   post('credit/code/verify', (m, req, reply) => {
     const b = ctx.parseBody(credit.verifyCreditCode.body, req, reply);
     if (!b) return reply;
     const p = profileOf(ctx, m.id);
-    if (p.stage === 'form') return ctx.ok(reply, 'Code Verified', 'Your umbrella code was accepted. Proceed to fill in your credit profile.');
-    if (p.stage !== 'code') return ctx.refuse(reply, 409, 'Code Already Accepted', 'Your umbrella code was accepted before.');
-    if (!m.is_verified) return ctx.fail(reply, 'Verification Required', 'Verify your account before you apply for a credit line.');
+    if (p.stage === 'form')
+      return ctx.ok(reply, 'Code Verified', 'Your umbrella code was accepted. Proceed to fill in your credit profile.');
+    if (p.stage !== 'code')
+      return ctx.refuse(reply, 409, 'Code Already Accepted', 'Your umbrella code was accepted before.');
+    if (!m.is_verified)
+      return ctx.fail(reply, 'Verification Required', 'Verify your account before you apply for a credit line.');
     if (p.code_failures >= CODE_ATTEMPTS && (p.code_failed_at ?? 0) + CODE_LOCK_SECONDS > ctx.now()) {
-      return ctx.fail(reply, 'Too Many Attempts', 'Too many wrong codes. Try again in an hour or ask your umbrella for the code.');
+      return ctx.fail(
+        reply,
+        'Too Many Attempts',
+        'Too many wrong codes. Try again in an hour or ask your umbrella for the code.',
+      );
     }
-    const umbrella = m.umbrella_id === null
-      ? undefined
-      : (ctx.db.prepare('SELECT name, code FROM umbrellas WHERE id = ?').get(m.umbrella_id) as { name: string; code: string } | undefined);
-    if (!umbrella) return ctx.fail(reply, 'No Umbrella', 'Your account has no umbrella yet; choose one in account verification.');
+    const umbrella =
+      m.umbrella_id === null
+        ? undefined
+        : (ctx.db.prepare('SELECT name, code FROM umbrellas WHERE id = ?').get(m.umbrella_id) as
+            { name: string; code: string } | undefined);
+    if (!umbrella)
+      return ctx.fail(reply, 'No Umbrella', 'Your account has no umbrella yet; choose one in account verification.');
     if (umbrella.code !== b.code) {
       ctx.db
         .prepare(
@@ -155,13 +258,21 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
              last_failed_at = excluded.last_failed_at`,
         )
         .run(m.id, ctx.now(), CODE_LOCK_SECONDS);
-      return ctx.fail(reply, 'Invalid Code', `This is not the code of your umbrella, [highlight]${umbrella.name}[/highlight].`);
+      return ctx.fail(
+        reply,
+        'Invalid Code',
+        `This is not the code of your umbrella, [highlight]${umbrella.name}[/highlight].`,
+      );
     }
     ctx.tx(() => {
       ctx.db.prepare('DELETE FROM credit_code_attempts WHERE member_id = ?').run(m.id);
       setProfile(ctx, m.id, { stage: 'form' });
     });
-    return ctx.ok(reply, 'Code Verified', `Your ${umbrella.name} code was accepted. Proceed to fill in your credit profile.`);
+    return ctx.ok(
+      reply,
+      'Code Verified',
+      `Your ${umbrella.name} code was accepted. Proceed to fill in your credit profile.`,
+    );
   });
 
   post('credit/pay/registeration', (m, req, reply) => {
@@ -169,24 +280,40 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (!b) return reply;
     return runOnce(ctx, req, reply, { memberId: m.id, requestId: b.request_id, short: SHORT_ANSWER }, () => {
       const p = profileOf(ctx, m.id);
-      if (p.fee_paid) return answer.ok('Registration Fee Paid', 'Your registration fee has been paid already.', { amount_paid: 0 });
-      if (p.stage !== 'endorsed') return answer.refuse(409, 'Profile Not Endorsed', 'Your umbrella has not endorsed your credit profile yet.');
+      if (p.fee_paid)
+        return answer.ok('Registration Fee Paid', 'Your registration fee has been paid already.', { amount_paid: 0 });
+      if (p.stage !== 'endorsed')
+        return answer.refuse(409, 'Profile Not Endorsed', 'Your umbrella has not endorsed your credit profile yet.');
       ctx.debitWallet(m.id, REGISTRATION_FEE_KOBO, {
-        memberId: m.id, title: 'Credit Registration Fee', type: 'debit', amountKobo: REGISTRATION_FEE_KOBO, status: 'successful', source: 'wallet',
+        memberId: m.id,
+        title: 'Credit Registration Fee',
+        type: 'debit',
+        amountKobo: REGISTRATION_FEE_KOBO,
+        status: 'successful',
+        source: 'wallet',
         otherDetails: { Fee: naira(REGISTRATION_FEE_KOBO) },
       });
       setProfile(ctx, m.id, { fee_paid: 1, stage: 'credit_level' });
-      ctx.notify({ memberId: m.id, title: 'Registration Fee Paid', message: `Your credit line registration fee of ${naira(REGISTRATION_FEE_KOBO)} was received.` });
-      return answer.ok('Registration Successful', `Your registration fee of [highlight]${naira(REGISTRATION_FEE_KOBO)}[/highlight] has been paid. Proceed to choose your credit level.`, {
-        amount_paid: nairaOf(REGISTRATION_FEE_KOBO),
+      ctx.notify({
+        memberId: m.id,
+        title: 'Registration Fee Paid',
+        message: `Your credit line registration fee of ${naira(REGISTRATION_FEE_KOBO)} was received.`,
       });
+      return answer.ok(
+        'Registration Successful',
+        `Your registration fee of [highlight]${naira(REGISTRATION_FEE_KOBO)}[/highlight] has been paid. Proceed to choose your credit level.`,
+        {
+          amount_paid: nairaOf(REGISTRATION_FEE_KOBO),
+        },
+      );
     });
   });
 
   post('credit/profile/get-update', (m, req, reply) => {
     if (!ctx.parseBody(credit.creditLevels.body, req, reply)) return reply;
     const p = profileOf(ctx, m.id);
-    if (!p.fee_paid || !p.max_level) return ctx.refuse(reply, 409, 'Registration Required', 'Pay the credit line registration fee first.');
+    if (!p.fee_paid || !p.max_level)
+      return ctx.refuse(reply, 409, 'Registration Required', 'Pay the credit line registration fee first.');
     return ctx.ok(reply, 'Credit Profile', `You have been approved up to level ${p.max_level}.`, {
       profile: { max_level: String(p.max_level), status: p.stage, paid_registeration_fee: 1 },
     });
@@ -196,10 +323,19 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     if (!ctx.parseBody(credit.declineCreditOffer.body, req, reply)) return reply;
     const p = profileOf(ctx, m.id);
     if (p.stage !== 'credit_level' && p.stage !== 'confirm_offer') {
-      return ctx.refuse(reply, 409, 'No Open Offer', p.stage === 'active' ? 'Your credit line has been disbursed already.' : 'You have no credit offer to decline.');
+      return ctx.refuse(
+        reply,
+        409,
+        'No Open Offer',
+        p.stage === 'active' ? 'Your credit line has been disbursed already.' : 'You have no credit offer to decline.',
+      );
     }
     setProfile(ctx, m.id, { stage: 'credit_level', offer_level: null, offer_repayment_type: null });
-    return ctx.ok(reply, 'Offer Declined', 'You declined the credit offer. You can choose another level whenever you like.');
+    return ctx.ok(
+      reply,
+      'Offer Declined',
+      'You declined the credit offer. You can choose another level whenever you like.',
+    );
   });
 
   post('get/loan/card/details', (m, req, reply) => {
@@ -209,15 +345,28 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     const p = profileOf(ctx, m.id);
     if (p.stage === 'active') {
       const c = activeCredit(ctx, m.id);
-      return ctx.ok(reply, 'Credit Offer', 'Your credit line is running.', { card_added: card as 0 | 1, level: c?.level ?? b.level, repayment_type: c?.repayment_type ?? b.repayment_type });
+      return ctx.ok(reply, 'Credit Offer', 'Your credit line is running.', {
+        card_added: card as 0 | 1,
+        level: c?.level ?? b.level,
+        repayment_type: c?.repayment_type ?? b.repayment_type,
+      });
     }
-    if (p.stage !== 'credit_level' && p.stage !== 'confirm_offer') return ctx.refuse(reply, 409, 'No Open Offer', 'Pay the registration fee before you choose a credit level.');
-    if (b.level > (p.max_level ?? 0)) return ctx.refuse(reply, 400, 'Level Not Allowed', `You are approved up to level ${p.max_level ?? 0}.`);
+    if (p.stage !== 'credit_level' && p.stage !== 'confirm_offer')
+      return ctx.refuse(reply, 409, 'No Open Offer', 'Pay the registration fee before you choose a credit level.');
+    if (b.level > (p.max_level ?? 0))
+      return ctx.refuse(reply, 400, 'Level Not Allowed', `You are approved up to level ${p.max_level ?? 0}.`);
     setProfile(ctx, m.id, { stage: 'confirm_offer', offer_level: b.level, offer_repayment_type: b.repayment_type });
     if (card) disburseOffer(ctx, m.id);
-    return ctx.ok(reply, 'Credit Offer', card ? 'Your credit line has been disbursed.' : 'Add a debit card to redeem your credit offer.', {
-      card_added: card as 0 | 1, level: b.level, repayment_type: b.repayment_type,
-    });
+    return ctx.ok(
+      reply,
+      'Credit Offer',
+      card ? 'Your credit line has been disbursed.' : 'Add a debit card to redeem your credit offer.',
+      {
+        card_added: card as 0 | 1,
+        level: b.level,
+        repayment_type: b.repayment_type,
+      },
+    );
   });
 
   post('credit/closing-offer', (m, req, reply) => {
@@ -225,13 +374,17 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
     const c = activeCredit(ctx, m.id);
     if (!c) return ctx.refuse(reply, 409, 'No Running Credit', 'You have no credit line to close.');
     const f = creditFigures(c, ctx.now());
-    return ctx.ok(reply, 'Closing Offer', `Pay ${naira(f.closingOffer)} to close your credit line now.`, { credit: Math.ceil(nairaOf(f.closingOffer)) });
+    return ctx.ok(reply, 'Closing Offer', `Pay ${naira(f.closingOffer)} to close your credit line now.`, {
+      credit: Math.ceil(nairaOf(f.closingOffer)),
+    });
   });
 
   post('credit/user/active/fetch/full/details', (m, req, reply) => {
     if (!ctx.parseBody(credit.creditReceipt.body, req, reply)) return reply;
-    const c = activeCredit(ctx, m.id)
-      ?? (ctx.db.prepare('SELECT * FROM credits WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(m.id) as CreditRow | undefined);
+    const c =
+      activeCredit(ctx, m.id) ??
+      (ctx.db.prepare('SELECT * FROM credits WHERE member_id = ? ORDER BY id DESC LIMIT 1').get(m.id) as
+        CreditRow | undefined);
     if (!c) return ctx.refuse(reply, 404, 'No Credit', 'You have no credit line yet.');
     ctx.db.prepare('UPDATE credits SET receipt_seen = 1 WHERE id = ?').run(c.id);
     return ctx.ok(reply, 'Credit Line', 'Your credit line.', { credit: creditObject(c) });
@@ -246,17 +399,38 @@ export function registerCreditRoutes(app: FastifyInstance, ctx: SandboxContext):
       const f = creditFigures(c, ctx.now());
       if (f.closingOffer > 0) {
         ctx.debitWallet(m.id, f.closingOffer, {
-          memberId: m.id, title: 'Credit Liquidation', type: 'debit', amountKobo: f.closingOffer, status: 'successful', source: 'wallet',
-          otherDetails: { 'Credit line': naira(c.principal_kobo), Principal: naira(f.outstandingPrincipal), Interest: naira(f.interestDue) },
+          memberId: m.id,
+          title: 'Credit Liquidation',
+          type: 'debit',
+          amountKobo: f.closingOffer,
+          status: 'successful',
+          source: 'wallet',
+          otherDetails: {
+            'Credit line': naira(c.principal_kobo),
+            Principal: naira(f.outstandingPrincipal),
+            Interest: naira(f.interestDue),
+          },
         });
       }
       ctx.db
-        .prepare("UPDATE credits SET status = 'closed', closed_at = ?, principal_paid_kobo = principal_kobo, interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?")
+        .prepare(
+          "UPDATE credits SET status = 'closed', closed_at = ?, principal_paid_kobo = principal_kobo, interest_paid_kobo = interest_paid_kobo + ? WHERE id = ?",
+        )
         .run(ctx.now(), f.interestDue, c.id);
-      ctx.db.prepare('UPDATE members SET loan_balance_kobo = MAX(0, loan_balance_kobo - ?) WHERE id = ?').run(f.outstandingPrincipal, m.id);
+      ctx.db
+        .prepare('UPDATE members SET loan_balance_kobo = MAX(0, loan_balance_kobo - ?) WHERE id = ?')
+        .run(f.outstandingPrincipal, m.id);
       setProfile(ctx, m.id, { stage: 'credit_level' });
-      ctx.notify({ memberId: m.id, title: 'Credit Line Closed', message: `Your credit line was closed with a payment of ${naira(f.closingOffer)}.` });
-      return answer.ok('Credit Closed', `Your credit line has been closed with [highlight]${naira(f.closingOffer)}[/highlight] from your wallet.`, { amount_paid: nairaOf(f.closingOffer) });
+      ctx.notify({
+        memberId: m.id,
+        title: 'Credit Line Closed',
+        message: `Your credit line was closed with a payment of ${naira(f.closingOffer)}.`,
+      });
+      return answer.ok(
+        'Credit Closed',
+        `Your credit line has been closed with [highlight]${naira(f.closingOffer)}[/highlight] from your wallet.`,
+        { amount_paid: nairaOf(f.closingOffer) },
+      );
     });
   });
 }

@@ -2,12 +2,21 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { nav, navigationRef } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { colors, spacing } from '../../theme';
-import { VisitorHeader } from '../../widgets/headers/visitor_header';
 
-export function VisitorFrame({ title, children, testID }: { title: string; children: React.ReactNode; testID?: string }): React.JSX.Element {
+import { nav, navigationRef } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { colors, spacing } from '@/theme';
+import { VisitorHeader } from '@/widgets/headers/visitor_header';
+
+export function VisitorFrame({
+  title,
+  children,
+  testID,
+}: {
+  title: string;
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View style={styles.screen} testID={testID}>
       <VisitorHeader title={title} />

@@ -1,15 +1,17 @@
 // Shared by the visitor screens' tests: the auth routes over stand-ins for the screens they open.
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { renderWithStack } from '../../../test/render';
+
+import { navigationRef } from '@/navigation/nav';
+import type { RouteEntry } from '@/navigation/route_entry';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { authRoutes } from '@/navigation/routes_auth';
+import { AppText } from '@/theme';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import * as secureStore from '../../../test/mocks/expo_secure_store';
+import { renderWithStack } from '../../../test/render';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
-import { navigationRef } from '../../navigation/nav';
-import type { RouteEntry } from '../../navigation/route_entry';
-import type { RouteName, ScreenParams } from '../../navigation/route_names';
-import { authRoutes } from '../../navigation/routes_auth';
-import { AppText } from '../../theme';
-import { SqlStorage } from '../../utilities/sql_storage';
 
 const standIns = new Map<RouteName, RouteEntry>();
 
@@ -25,7 +27,17 @@ function standIn(name: RouteName): RouteEntry {
 }
 
 export function renderAuth(initial: RouteName, params?: ScreenParams) {
-  return renderWithStack([...authRoutes, standIn('HomeScreen'), standIn('NoInternetScreen'), standIn('PrivatePolicyScreen'), standIn('TermsAndConditionScreen')], initial, params);
+  return renderWithStack(
+    [
+      ...authRoutes,
+      standIn('HomeScreen'),
+      standIn('NoInternetScreen'),
+      standIn('PrivatePolicyScreen'),
+      standIn('TermsAndConditionScreen'),
+    ],
+    initial,
+    params,
+  );
 }
 
 export async function pressKeys(prefix: string, digits: string): Promise<void> {

@@ -1,13 +1,15 @@
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { checkEmailVerification } from '../../contracts/auth';
-import { nav } from '../../navigation/nav';
-import { colors, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import { useSendGuard } from '../../utilities/use_send_guard';
-import { WideButton } from '../../widgets/form/wide_button';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+
+import { checkEmailVerification } from '@/contracts/auth';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { WideButton } from '@/widgets/form/wide_button';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
+import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
 import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Waits for the member to open the mailed link; asks the backend on opening and on request. */
@@ -18,21 +20,13 @@ export function CheckEmail(): React.JSX.Element {
 
   const checkVerification = useCallback(() => {
     send(({ onOutcome }) =>
-      ApiUtility.callApiAndShowPopup(
-        () => undefined,
-        nav,
-        checkEmailVerification,
-        'Okay',
-        { phone, email },
-        'Okay',
-        {
-          onOutcome,
-          showPopup: false,
-          successAction: (reply) => {
-            if (reply.verified) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
-          },
+      ApiUtility.callApiAndShowPopup(() => undefined, nav, checkEmailVerification, 'Okay', { phone, email }, 'Okay', {
+        onOutcome,
+        showPopup: false,
+        successAction: (reply) => {
+          if (reply.verified) nav.replace('CompleteSignup', signupDraftParams({ phone, email }, id));
         },
-      ),
+      }),
     );
   }, [send, id, phone, email]);
 

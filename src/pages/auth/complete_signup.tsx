@@ -1,18 +1,20 @@
 import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../../assets/images';
-import { completeProfile } from '../../contracts/auth';
-import type { BodyOf } from '../../contracts/endpoint';
-import { useMember } from '../../hooks/use_member';
-import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { AppText, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { useSendGuard } from '../../utilities/use_send_guard';
-import { CustomInput } from '../../widgets/form/custom_input';
-import { WideButton } from '../../widgets/form/wide_button';
-import { LegalNotice, type LegalPart } from '../../widgets/general/legal_notice';
+
+import { images } from '@/assets/images';
+import { completeProfile } from '@/contracts/auth';
+import type { BodyOf } from '@/contracts/endpoint';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { CustomInput } from '@/widgets/form/custom_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LegalNotice, type LegalPart } from '@/widgets/general/legal_notice';
+
 import { VisitorFrame } from './auth_screen_frame';
 import { useSignupDraft } from './signup_draft';
 
@@ -77,9 +79,11 @@ export function CompleteSignup(): React.JSX.Element {
       {
         onOutcome,
         successAction: () => {
-          stored.current = SqlStorage.setUserData({ ...names, emailAddress: email, avatarUrl: 'default-image.png' }).catch(
-            (error: unknown) => print('Could not store the profile: ', error),
-          );
+          stored.current = SqlStorage.setUserData({
+            ...names,
+            emailAddress: email,
+            avatarUrl: 'default-image.png',
+          }).catch((error: unknown) => print('Could not store the profile: ', error));
         },
       },
     );
@@ -93,16 +97,38 @@ export function CompleteSignup(): React.JSX.Element {
           {'Information provided would\nbe verified.'}
         </AppText>
       </View>
-      <CustomInput label="First Name" required value={firstName} onChangeText={setFirstName} testID="complete_signup.first_name" />
-      <CustomInput label="Last Name" required value={lastName} onChangeText={setLastName} testID="complete_signup.last_name" />
-      <CustomInput label="Middle Name (optional)" value={middleName} onChangeText={setMiddleName} testID="complete_signup.middle_name" />
+      <CustomInput
+        label="First Name"
+        required
+        value={firstName}
+        onChangeText={setFirstName}
+        testID="complete_signup.first_name"
+      />
+      <CustomInput
+        label="Last Name"
+        required
+        value={lastName}
+        onChangeText={setLastName}
+        testID="complete_signup.last_name"
+      />
+      <CustomInput
+        label="Middle Name (optional)"
+        value={middleName}
+        onChangeText={setMiddleName}
+        testID="complete_signup.middle_name"
+      />
       <CustomInput
         label="Referrer Phone Number (optional)"
         value={referral}
         onChangeText={setReferral}
         testID="complete_signup.referral"
       />
-      <WideButton text="Complete Registration" enabled={enabled} onPress={() => send(({ onOutcome }) => onComplete(onOutcome))} testID="complete_signup.submit" />
+      <WideButton
+        text="Complete Registration"
+        enabled={enabled}
+        onPress={() => send(({ onOutcome }) => onComplete(onOutcome))}
+        testID="complete_signup.submit"
+      />
       <LegalNotice parts={NOTICE} context={nav} />
     </VisitorFrame>
   );

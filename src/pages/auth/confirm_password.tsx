@@ -1,13 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMember } from '../../hooks/use_member';
-import { useMounted } from '../../hooks/use_mounted';
-import { useRouteParams } from '../../hooks/use_route_params';
-import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { colors } from '../../theme';
-import { PasswordSetter, heldPasscodeChoice } from '../../widgets/form/password_setter';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
+
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { colors } from '@/theme';
+import { heldPasscodeChoice, PasswordSetter } from '@/widgets/form/password_setter';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
 import { VisitorFrame } from './auth_screen_frame';
 
 /** Second passcode screen: type the chosen digits again, then they are sent. */
@@ -48,7 +50,13 @@ export function ConfirmPassword(): React.JSX.Element {
   return (
     <VisitorFrame title="Confirm Password" testID="confirm_password">
       <TitleAndSub title="Re-enter Password" />
-      <PasswordSetter context={nav} step={2} firstEntry={firstEntry} resetMode={resetMode} testID="confirm_password.passcode" />
+      <PasswordSetter
+        context={nav}
+        step={2}
+        firstEntry={firstEntry}
+        resetMode={resetMode}
+        testID="confirm_password.passcode"
+      />
     </VisitorFrame>
   );
 }

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { DraftStore } from '@/utilities/draft_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
-import { DraftStore } from '../../utilities/draft_store';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { signupDraftParams, type SignupDraft } from './signup_draft';
 import { freshDevice, isEnabled, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
+import { type SignupDraft, signupDraftParams } from './signup_draft';
 
 setupBackend();
 
@@ -28,7 +30,11 @@ beforeEach(() => {
 
 describe('VerifyEmail', () => {
   it('sends the typed address and its popup leads to CheckEmail; back returns to phone entry', async () => {
-    answer('send-email-verification-notification', 200, { success: true, title: 'Link Sent', message: 'Check your mail' });
+    answer('send-email-verification-notification', 200, {
+      success: true,
+      title: 'Link Sent',
+      message: 'Check your mail',
+    });
     answer('check-email-verification-notification', 200, { success: true, verified: false });
     await renderAuth('VerifyEmail', draft());
     await settle();
@@ -60,7 +66,12 @@ describe('CheckEmail', () => {
   });
 
   it('stays silently while unverified, asks again on "I have verified", and back leads to VerifyEmail', async () => {
-    answer('check-email-verification-notification', 200, { success: true, title: '', message: '', verified: false }, { once: true });
+    answer(
+      'check-email-verification-notification',
+      200,
+      { success: true, title: '', message: '', verified: false },
+      { once: true },
+    );
     await renderAuth('CheckEmail', draft(EMAIL));
     await settle();
     await waitFor(() => expect(routeNames()).toEqual(['CheckEmail']));
@@ -98,7 +109,11 @@ describe('CompleteSignup', () => {
     await fireEvent.press(screen.getByTestId('complete_signup.submit'));
     await waitFor(() => expect(screen.getByText('Profile Completed')).toBeTruthy());
     expect(sentTo('complete-profile')[0]?.body).toEqual({
-      phone: PHONE, first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL,
+      phone: PHONE,
+      first_name: 'Ada',
+      last_name: 'Obi',
+      middle_name: '',
+      email: EMAIL,
     });
 
     await fireEvent.press(screen.getByText('Okay'));
@@ -116,7 +131,12 @@ describe('CompleteSignup', () => {
     await fireEvent.press(screen.getByTestId('complete_signup.submit'));
     await waitFor(() => expect(screen.getByText('Referrer unknown')).toBeTruthy());
     expect(sentTo('complete-profile')[0]?.body).toEqual({
-      phone: '', first_name: 'Ada', last_name: 'Obi', middle_name: '', email: EMAIL, referral: '08099999999',
+      phone: '',
+      first_name: 'Ada',
+      last_name: 'Obi',
+      middle_name: '',
+      email: EMAIL,
+      referral: '08099999999',
     });
     expect(await SqlStorage.getFirstName()).toBeNull();
   });

@@ -1,15 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { setTimeScale } from '@/platform/timing';
+import * as toastHost from '@/platform/toast';
+import { getUncheckedNotification, setUncheckedNotification } from '@/utilities/notification_flag';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { PasscodeDialpad } from '@/widgets/form/passcode_dialpad';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { printed } from '../../../test/console_guard';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack, propsOf } from '../../../test/render';
-import { settings } from '../../config/settings';
-import { setTimeScale } from '../../platform/timing';
-import * as toastHost from '../../platform/toast';
-import { getUncheckedNotification, setUncheckedNotification } from '../../utilities/notification_flag';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { PasscodeDialpad } from '../../widgets/form/passcode_dialpad';
 import { freshDevice, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 setupBackend();
@@ -25,14 +27,29 @@ const loginReply = {
   email: 'ada@example.com',
   uncheckedNotification: true,
   other_details: {
-    firstname: 'Ada', lastname: 'Obi', middlename: '', avatar_url: 'ada.png', is_verified: 1,
-    main_balance: '1500.00', investment_balance: '250.00', contribution_balance: '300.00',
-    dob: '1990-05-17', residential_address: '1 Marina', active_credit: 0, loan_level: 2,
-    is_credit_profile_active: 0, credit_profile: 0, paid_creditline_registeration_fee: 0, bvn: null,
+    firstname: 'Ada',
+    lastname: 'Obi',
+    middlename: '',
+    avatar_url: 'ada.png',
+    is_verified: 1,
+    main_balance: '1500.00',
+    investment_balance: '250.00',
+    contribution_balance: '300.00',
+    dob: '1990-05-17',
+    residential_address: '1 Marina',
+    active_credit: 0,
+    loan_level: 2,
+    is_credit_profile_active: 0,
+    credit_profile: 0,
+    paid_creditline_registeration_fee: 0,
+    bvn: null,
   },
   bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '058' },
   nok_details: {
-    nok_first_name: 'Chi', nok_last_name: 'Obi', nok_middle_name: '', nok_relationship: 'Sister',
+    nok_first_name: 'Chi',
+    nok_last_name: 'Obi',
+    nok_middle_name: '',
+    nok_relationship: 'Sister',
     nok_residential_address: '2 Marina',
   },
 };
@@ -83,7 +100,14 @@ describe('Login', () => {
 
     expect(sentTo('login')).toHaveLength(1);
     const body = sentTo('login')[0]?.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['phone', 'password', 'device_name', 'platform', 'app_version', 'firebase_token']);
+    expect(Object.keys(body)).toEqual([
+      'phone',
+      'password',
+      'device_name',
+      'platform',
+      'app_version',
+      'firebase_token',
+    ]);
     expect(body).toEqual({
       phone: PHONE,
       password: PASSCODE,
@@ -189,15 +213,17 @@ describe('Login', () => {
     exit.mockRestore();
   });
 
-  it.each([['Forgot Password?'], ['Reset Now']])('tapping %j on the reset line opens the reset screen', async (text) => {
-    await openLogin();
-    await fireEvent.press(screen.getByText(text));
-    await settle();
-    expect(topRoute().name).toBe('ResetPassword');
-  });
+  it.each([['Forgot Password?'], ['Reset Now']])(
+    'tapping %j on the reset line opens the reset screen',
+    async (text) => {
+      await openLogin();
+      await fireEvent.press(screen.getByText(text));
+      await settle();
+      expect(topRoute().name).toBe('ResetPassword');
+    },
+  );
 
   it('"Sign Out" opens the phone entry', async () => {
-
     await openLogin();
     await fireEvent.press(screen.getByText('Sign Out'));
     await settle();

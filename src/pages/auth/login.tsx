@@ -1,14 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useMember } from '../../hooks/use_member';
-import { nav } from '../../navigation/nav';
-import { AppText, colors, spacing } from '../../theme';
-import { OrvexAdvancedDialog } from '../../widgets/dialogs/orvex_advanced_dialog';
-import { PasswordWrite } from '../../widgets/form/password_write';
-import { WideButton } from '../../widgets/form/wide_button';
-import { MyNetworkImage } from '../../widgets/general/my_network_image';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+
+import { useMember } from '@/hooks/use_member';
+import { OrvexAdvancedDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { AppText, colors, spacing } from '@/theme';
+import { PasswordWrite } from '@/widgets/form/password_write';
+import { WideButton } from '@/widgets/form/wide_button';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
+import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
 
 const DEFAULT_AVATAR = 'default-image.png';
 
@@ -56,7 +58,12 @@ export function Login(): React.JSX.Element {
         <MyNetworkImage fileName={avatar} width={50} height={50} />
       </View>
       <PasswordWrite context={nav} phone={phone} testID="login.passcode" />
-      <Pressable accessibilityRole="link" onPress={() => nav.push('ResetPassword')} style={[styles.line, styles.resetLine]} testID="login.reset">
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => nav.push('ResetPassword')}
+        style={[styles.line, styles.resetLine]}
+        testID="login.reset"
+      >
         {/* Two texts side by side, so each reads as its own words. */}
         <AppText variant="bodyBold" color="textMuted">
           {'Forgot Password? '}
@@ -65,7 +72,12 @@ export function Login(): React.JSX.Element {
           Reset Now
         </AppText>
       </Pressable>
-      <Pressable accessibilityRole="link" onPress={() => nav.replace('LoginRegister')} style={styles.line} testID="login.sign_out">
+      <Pressable
+        accessibilityRole="link"
+        onPress={() => nav.replace('LoginRegister')}
+        style={styles.line}
+        testID="login.sign_out"
+      >
         <AppText variant="bodyBold" color="primary">
           Sign Out
         </AppText>

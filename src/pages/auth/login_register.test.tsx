@@ -1,11 +1,13 @@
 import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
+
+import { setTimeScale } from '@/platform/timing';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
-import { setTimeScale } from '../../platform/timing';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 // The stand-in backend answers this file's requests.
@@ -101,9 +103,18 @@ describe('LoginRegister', () => {
   it.each([
     ['a server error', () => answer('check-phone-exists', 500, { message: 'down' })],
     ['no reply at all', () => answerNetworkError('check-phone-exists')],
-    ['a reply without user_details', () => answer('check-phone-exists', 200, { ...memberReply, user_details: undefined })],
-    ['an avatar that is not text', () =>
-      answer('check-phone-exists', 200, { ...memberReply, other_details: { ...memberReply.other_details, avatar_url: 7 } })],
+    [
+      'a reply without user_details',
+      () => answer('check-phone-exists', 200, { ...memberReply, user_details: undefined }),
+    ],
+    [
+      'an avatar that is not text',
+      () =>
+        answer('check-phone-exists', 200, {
+          ...memberReply,
+          other_details: { ...memberReply.other_details, avatar_url: 7 },
+        }),
+    ],
     ['"exists" that is not a boolean', () => answer('check-phone-exists', 200, { exists: 'no' })],
   ])('%s leaves the visitor on the screen with "Next" usable again', async (_label, arrange) => {
     arrange();

@@ -1,8 +1,10 @@
 import React from 'react';
-import { nav } from '../../navigation/nav';
-import { PhoneNumberWrite } from '../../widgets/form/phone_number_write';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+
+import { nav } from '@/navigation/nav';
+import { PhoneNumberWrite } from '@/widgets/form/phone_number_write';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
+import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
 
 /** Where every visitor starts: enter the phone number. */
 export function LoginRegister(): React.JSX.Element {

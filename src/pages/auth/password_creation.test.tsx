@@ -1,7 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, settle, topRoute } from './auth_test_kit';
 
 setupBackend();
@@ -69,11 +71,15 @@ describe('SetPassword and ConfirmPassword', () => {
     await fireEvent.press(screen.getByTestId('confirm_password.passcode.button'));
     await settle();
     expect(
-      screen.getByText('Incorrect password. you need to retype the password you typed earlier correctly, 2 attempts remaining.'),
+      screen.getByText(
+        'Incorrect password. you need to retype the password you typed earlier correctly, 2 attempts remaining.',
+      ),
     ).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
-    expect(screen.getByTestId('confirm_password.passcode.circles').props.accessibilityLabel).toBe('0 of 6 digits entered');
+    expect(screen.getByTestId('confirm_password.passcode.circles').props.accessibilityLabel).toBe(
+      '0 of 6 digits entered',
+    );
 
     await confirm('222222');
     expect(screen.getByText(/1 attempts remaining\.$/)).toBeTruthy();

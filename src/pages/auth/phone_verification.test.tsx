@@ -1,10 +1,12 @@
-import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { DraftStore } from '@/utilities/draft_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack } from '../../../test/render';
-import { settings } from '../../config/settings';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 setupBackend();
@@ -43,8 +45,17 @@ describe('PhoneVerification', () => {
     expect(send?.headers['content-type']).toBe('application/json');
     expect(send?.headers['x-api-key']).toBeUndefined();
     expect(Object.keys(send?.body as object)).toEqual([
-      'api_key', 'message_type', 'to', 'from', 'channel', 'pin_attempts', 'pin_time_to_live',
-      'pin_length', 'pin_placeholder', 'message_text', 'pin_type',
+      'api_key',
+      'message_type',
+      'to',
+      'from',
+      'channel',
+      'pin_attempts',
+      'pin_time_to_live',
+      'pin_length',
+      'pin_placeholder',
+      'message_text',
+      'pin_type',
     ]);
     expect(send?.body).toMatchObject({ to: '2348031234567', pin_attempts: settings.pinAttempts, pin_length: 4 });
   });
@@ -59,12 +70,30 @@ describe('PhoneVerification', () => {
   });
 
   it.each([
-    ['an expired code', 200, { verified: 'Expired', attemptsRemaining: 0 },
-      `You have entered the wrong code ${settings.pinAttempts} times. Please request a new verification code.`, 'Error!', true],
-    ['a wrong code with attempts left', 200, { verified: false, attemptsRemaining: 2 },
-      'Verification code is incorrect. You have 2 attempts remaining.', 'Error!', true],
-    ['a wrong code with none left', 200, { verified: false, attemptsRemaining: 0 },
-      'You already input code wrongly too many times, try requesting another one.', 'Error!', true],
+    [
+      'an expired code',
+      200,
+      { verified: 'Expired', attemptsRemaining: 0 },
+      `You have entered the wrong code ${settings.pinAttempts} times. Please request a new verification code.`,
+      'Error!',
+      true,
+    ],
+    [
+      'a wrong code with attempts left',
+      200,
+      { verified: false, attemptsRemaining: 2 },
+      'Verification code is incorrect. You have 2 attempts remaining.',
+      'Error!',
+      true,
+    ],
+    [
+      'a wrong code with none left',
+      200,
+      { verified: false, attemptsRemaining: 0 },
+      'You already input code wrongly too many times, try requesting another one.',
+      'Error!',
+      true,
+    ],
     ['status 400', 400, { message: 'bad' }, 'Code has expired, request a new one', 'Error!', true],
     ['status 503', 503, { message: 'busy' }, 'Error! Please check your internet connection.', 'Error', false],
     ['another status', 500, { message: 'x' }, 'Unknown Error! Try again.', 'Error!', false],
@@ -100,7 +129,7 @@ describe('PhoneVerification', () => {
     expect(DraftStore.get(String(topRoute().params?.draft))).toEqual({ phone: PHONE, email: '' });
   });
 
-  it('a refused account creation shows the backend\'s words and keeps the member here', async () => {
+  it("a refused account creation shows the backend's words and keeps the member here", async () => {
     answer(VERIFY, 200, { verified: true, attemptsRemaining: 2 });
     answer('create-user', 200, { success: false, title: 'Not Created', message: 'Phone already used' });
     await openCodeScreen();

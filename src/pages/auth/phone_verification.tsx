@@ -1,9 +1,11 @@
 import React from 'react';
-import { nav } from '../../navigation/nav';
-import { FourCodeWrite } from '../../widgets/form/four_code_write';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { useRouteParams } from '../../hooks/use_route_params';
-import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { FourCodeWrite } from '@/widgets/form/four_code_write';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
+import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
 import { ResetPasswordVerification } from './reset_password_verification';
 import { signupDraftParams } from './signup_draft';
 

@@ -1,8 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { settings } from '@/config/settings';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
-import { settings } from '../../config/settings';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { freshDevice, isEnabled, pressKeys, renderAuth, routeNames, settle, topRoute } from './auth_test_kit';
 
 setupBackend();

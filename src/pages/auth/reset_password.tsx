@@ -1,6 +1,8 @@
 import React from 'react';
-import { nav } from '../../navigation/nav';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
+
+import { nav } from '@/navigation/nav';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
 import { VisitorFrame } from './auth_screen_frame';
 import { ResetPasswordPhone } from './reset_password_phone';
 

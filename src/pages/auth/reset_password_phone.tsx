@@ -1,10 +1,11 @@
 import React from 'react';
-import { useMember } from '../../hooks/use_member';
-import { ensureOnline } from '../../navigation/connectivity_guard';
-import { useBusyFlag } from '../../utilities/use_busy_flag';
-import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
-import { isSendablePhone } from '../../widgets/form/four_code_write';
-import { PhoneEntryPad, type PhoneStepProps } from '../../widgets/form/phone_number_write';
+
+import { useBusyFlag } from '@/hooks/use_busy_flag';
+import { useMember } from '@/hooks/use_member';
+import { ensureOnline } from '@/navigation/connectivity_guard';
+import { LoadingDialog } from '@/navigation/dialogs';
+import { isSendablePhone } from '@/widgets/form/four_code_write';
+import { PhoneEntryPad, type PhoneStepProps } from '@/widgets/form/phone_number_write';
 
 export type ResetPasswordPhoneProps = PhoneStepProps;
 

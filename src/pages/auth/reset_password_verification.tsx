@@ -1,6 +1,7 @@
 import React from 'react';
-import type { Nav } from '../../navigation/nav';
-import { CodeEntryLayout, useCodeVerification } from '../../widgets/form/four_code_write';
+
+import type { Nav } from '@/navigation/nav';
+import { CodeEntryLayout, useCodeVerification } from '@/widgets/form/four_code_write';
 
 export interface ResetPasswordVerificationProps {
   context: Nav;
@@ -13,7 +14,11 @@ export interface ResetPasswordVerificationProps {
  * sent without the first wait, offline shows a popup, and a verified code goes to the new
  * passcode screens instead of creating an account.
  */
-export function ResetPasswordVerification({ context, phone, testID = 'phone_verification' }: ResetPasswordVerificationProps): React.JSX.Element {
+export function ResetPasswordVerification({
+  context,
+  phone,
+  testID = 'phone_verification',
+}: ResetPasswordVerificationProps): React.JSX.Element {
   const field = useCodeVerification(context, phone, { mode: 'reset' });
   return <CodeEntryLayout context={context} testID={testID} {...field} />;
 }

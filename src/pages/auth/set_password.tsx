@@ -1,8 +1,10 @@
 import React from 'react';
-import { nav } from '../../navigation/nav';
-import { PasswordSetter } from '../../widgets/form/password_setter';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { useRouteParams } from '../../hooks/use_route_params';
+
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { PasswordSetter } from '@/widgets/form/password_setter';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
 import { VisitorFrame } from './auth_screen_frame';
 
 /** First passcode screen: choose six digits (sign-up, or reset when `resetMode`). */

@@ -1,5 +1,5 @@
-import { useRouteParams } from '../../hooks/use_route_params';
-import { DraftStore } from '../../utilities/draft_store';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { DraftStore } from '@/utilities/draft_store';
 
 /** What the e-mail steps of sign-up carry between them, in memory: the routes hold only its id. */
 export interface SignupDraft {

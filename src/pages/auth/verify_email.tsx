@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
-import { sendEmailVerification } from '../../contracts/auth';
-import { nav } from '../../navigation/nav';
-import { ApiUtility } from '../../utilities/api_utility';
-import { useSendGuard } from '../../utilities/use_send_guard';
-import { CustomInput } from '../../widgets/form/custom_input';
-import { WideButton } from '../../widgets/form/wide_button';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { VisitorFrame, useVisitorBack } from './auth_screen_frame';
+
+import { sendEmailVerification } from '@/contracts/auth';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+import { CustomInput } from '@/widgets/form/custom_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
+import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
 import { signupDraftParams, useSignupDraft } from './signup_draft';
 
 /** Asks for the e-mail address the confirmation link is sent to. */

@@ -1,31 +1,33 @@
 // Texts, list items, menus, placeholders and pictures of src/widgets/general.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { ContactWidget } from '../../widgets/general/contact_widget';
-import { DashedLinePainter, LINE_TOP } from '../../widgets/general/dashed_line_painter';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../widgets/general/debit_card_view';
-import { FetchedUser } from '../../widgets/general/fetched_user';
-import { GeneralHighlightedText } from '../../widgets/general/general_highlighted_text';
-import { HomeIcons } from '../../widgets/general/home_icons';
-import { LegalNotice } from '../../widgets/general/legal_notice';
-import { ListItemCard } from '../../widgets/general/list_item_card';
-import { LoadingContributions } from '../../widgets/general/loading_contributions';
-import { LoadingTransactionPlaceholder } from '../../widgets/general/loading_transaction_placeholder';
-import { MultiStepNav } from '../../widgets/general/multi_step_nav';
-import { MyHorizontalMenu } from '../../widgets/general/my_horizontal_menu';
-import { MyNetworkDocument } from '../../widgets/general/my_network_document';
-import { MyNetworkImage } from '../../widgets/general/my_network_image';
-import { OrvexShimmer } from '../../widgets/general/orvex_shimmer';
-import { ProgressImage, ProgressRing } from '../../widgets/general/progress_image';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { TransactionItem } from '../../widgets/general/transaction_item';
-import { UserPlaceholder } from '../../widgets/general/user_placeholder';
-import { UserWidget } from '../../widgets/general/user_widget';
-import { listStyles } from '../../widgets/general/verified_list';
-import { VerticalHint } from '../../widgets/general/vertical_hint';
-import { VerticalTitleContent } from '../../widgets/general/vertical_title_content';
+
+import { imageAt } from '@/assets/images';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ContactWidget } from '@/widgets/general/contact_widget';
+import { DashedLinePainter, LINE_TOP } from '@/widgets/general/dashed_line_painter';
+import { EmptyDebitCard, OrvexDebitCardView } from '@/widgets/general/debit_card_view';
+import { FetchedUser } from '@/widgets/general/fetched_user';
+import { GeneralHighlightedText } from '@/widgets/general/general_highlighted_text';
+import { HomeIcons } from '@/widgets/general/home_icons';
+import { LegalNotice } from '@/widgets/general/legal_notice';
+import { ListItemCard } from '@/widgets/general/list_item_card';
+import { LoadingContributions } from '@/widgets/general/loading_contributions';
+import { LoadingTransactionPlaceholder } from '@/widgets/general/loading_transaction_placeholder';
+import { MultiStepNav } from '@/widgets/general/multi_step_nav';
+import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
+import { MyNetworkDocument } from '@/widgets/general/my_network_document';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { ProgressImage, ProgressRing } from '@/widgets/general/progress_image';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { TransactionItem } from '@/widgets/general/transaction_item';
+import { UserPlaceholder } from '@/widgets/general/user_placeholder';
+import { UserWidget } from '@/widgets/general/user_widget';
+import { listStyles } from '@/widgets/general/verified_list';
+import { VerticalHint } from '@/widgets/general/vertical_hint';
+import { VerticalTitleContent } from '@/widgets/general/vertical_title_content';
+
 import {
   BROKEN_PICTURE,
   HIGHLIGHTED,
@@ -52,8 +54,16 @@ const NOTICE = [
 export const textGroup: SpecimenGroup = {
   title: 'Texts and headings',
   specimens: [
-    { widget: 'GeneralHighlightedText', state: 'highlighted', render: () => <GeneralHighlightedText message={HIGHLIGHTED} /> },
-    { widget: 'GeneralHighlightedText', state: 'plain', render: () => <GeneralHighlightedText message="No marked values in this one." /> },
+    {
+      widget: 'GeneralHighlightedText',
+      state: 'highlighted',
+      render: () => <GeneralHighlightedText message={HIGHLIGHTED} />,
+    },
+    {
+      widget: 'GeneralHighlightedText',
+      state: 'plain',
+      render: () => <GeneralHighlightedText message="No marked values in this one." />,
+    },
     { widget: 'GeneralHighlightedText', state: 'empty', render: () => <GeneralHighlightedText message="" /> },
     {
       widget: 'GeneralHighlightedText',
@@ -61,23 +71,48 @@ export const textGroup: SpecimenGroup = {
       render: () => <GeneralHighlightedText message="An unclosed [highlight]tag runs to the end" />,
       note: 'Markup that does not close still draws.',
     },
-    { widget: 'GeneralHighlightedText', state: 'long text', render: () => <GeneralHighlightedText message={`${LONG_TEXT} ${HIGHLIGHTED}`} /> },
+    {
+      widget: 'GeneralHighlightedText',
+      state: 'long text',
+      render: () => <GeneralHighlightedText message={`${LONG_TEXT} ${HIGHLIGHTED}`} />,
+    },
     { widget: 'TitleAndSub', state: 'enabled', render: () => <TitleAndSub title="Transfer" subTitle={HIGHLIGHTED} /> },
     { widget: 'TitleAndSub', state: 'empty', render: () => <TitleAndSub title="Title only" /> },
-    { widget: 'TitleAndSub', state: 'long text', render: () => <TitleAndSub title={LONG_LABEL} subTitle={LONG_TEXT} /> },
-    { widget: 'VerticalTitleContent', state: 'enabled', render: () => <VerticalTitleContent title="Bank Name" content="Sample Bank" /> },
-    { widget: 'VerticalTitleContent', state: 'long text', render: () => <VerticalTitleContent title={LONG_LABEL} content={LONG_TEXT} /> },
+    {
+      widget: 'TitleAndSub',
+      state: 'long text',
+      render: () => <TitleAndSub title={LONG_LABEL} subTitle={LONG_TEXT} />,
+    },
+    {
+      widget: 'VerticalTitleContent',
+      state: 'enabled',
+      render: () => <VerticalTitleContent title="Bank Name" content="Sample Bank" />,
+    },
+    {
+      widget: 'VerticalTitleContent',
+      state: 'long text',
+      render: () => <VerticalTitleContent title={LONG_LABEL} content={LONG_TEXT} />,
+    },
     { widget: 'VerticalHint', state: 'enabled', render: () => <VerticalHint title="Why we ask" hint={LONG_TEXT} /> },
-    { widget: 'LegalNotice', state: 'enabled', render: () => <LegalNotice parts={NOTICE} context={stubNav} />, note: 'Links go nowhere here.' },
+    {
+      widget: 'LegalNotice',
+      state: 'enabled',
+      render: () => <LegalNotice parts={NOTICE} context={stubNav} />,
+      note: 'Links go nowhere here.',
+    },
     {
       widget: 'MultiStepNav',
       state: 'step 1',
-      render: () => <MultiStepNav firstCaption="Personal" secondCaption="Business" thirdCaption="Guarantors" currentStep={1} />,
+      render: () => (
+        <MultiStepNav firstCaption="Personal" secondCaption="Business" thirdCaption="Guarantors" currentStep={1} />
+      ),
     },
     {
       widget: 'MultiStepNav',
       state: 'step 3',
-      render: () => <MultiStepNav firstCaption="Personal" secondCaption="Business" thirdCaption="Guarantors" currentStep={3} />,
+      render: () => (
+        <MultiStepNav firstCaption="Personal" secondCaption="Business" thirdCaption="Guarantors" currentStep={3} />
+      ),
     },
     {
       widget: 'MultiStepNav',
@@ -100,7 +135,10 @@ export const listGroup: SpecimenGroup = {
           onPress={noop}
           striped
           title="Rent savings"
-          columns={[['Balance', '₦120,000.00'], ['Goal', '₦500,000.00']]}
+          columns={[
+            ['Balance', '₦120,000.00'],
+            ['Goal', '₦500,000.00'],
+          ]}
         />
       ),
     },
@@ -108,7 +146,13 @@ export const listGroup: SpecimenGroup = {
       widget: 'ListItemCard',
       state: 'plain',
       render: () => (
-        <ListItemCard icon={investmentIcon} accessibilityLabel="Sample investment" onPress={noop} striped={false} columns={[['Amount', '₦50,000.00']]} />
+        <ListItemCard
+          icon={investmentIcon}
+          accessibilityLabel="Sample investment"
+          onPress={noop}
+          striped={false}
+          columns={[['Amount', '₦50,000.00']]}
+        />
       ),
     },
     {
@@ -121,7 +165,10 @@ export const listGroup: SpecimenGroup = {
           onPress={noop}
           striped
           title={LONG_TEXT}
-          columns={[['Balance', '₦999,999,999,999.99'], ['Matures', '1 January 2030']]}
+          columns={[
+            ['Balance', '₦999,999,999,999.99'],
+            ['Matures', '1 January 2030'],
+          ]}
         />
       ),
     },
@@ -129,20 +176,41 @@ export const listGroup: SpecimenGroup = {
       widget: 'TransactionItem',
       state: 'credit',
       inert: true,
-      render: () => <TransactionItem title="Wallet deposit" type="credit" amount={25000} reference="ORV-SAMPLE-1" timestamp={SAMPLE_TIMESTAMP} />,
+      render: () => (
+        <TransactionItem
+          title="Wallet deposit"
+          type="credit"
+          amount={25000}
+          reference="ORV-SAMPLE-1"
+          timestamp={SAMPLE_TIMESTAMP}
+        />
+      ),
       note: 'Takes no taps: it opens the details screen.',
     },
     {
       widget: 'TransactionItem',
       state: 'debit, long text',
       inert: true,
-      render: () => <TransactionItem title={LONG_TEXT} type="debit" amount={0.5} reference="ORV-SAMPLE-2" timestamp={SAMPLE_TIMESTAMP} />,
+      render: () => (
+        <TransactionItem
+          title={LONG_TEXT}
+          type="debit"
+          amount={0.5}
+          reference="ORV-SAMPLE-2"
+          timestamp={SAMPLE_TIMESTAMP}
+        />
+      ),
     },
     {
       widget: 'MyHorizontalMenu',
       state: 'enabled',
       render: () => (
-        <MyHorizontalMenu labels={['My Profile', 'Support', 'Does nothing']} targets={['MyProfileScreen', 'Support', null]} context={stubNav} testID="catalogue.menu" />
+        <MyHorizontalMenu
+          labels={['My Profile', 'Support', 'Does nothing']}
+          targets={['MyProfileScreen', 'Support', null]}
+          context={stubNav}
+          testID="catalogue.menu"
+        />
       ),
       note: 'Rows go nowhere here.',
     },
@@ -157,8 +225,18 @@ export const listGroup: SpecimenGroup = {
       inert: true,
       render: () => (
         <View style={styles.row}>
-          <HomeIcons highlighted label="Credit Line" icon={imageAt('assets/images/icons/home/home-credit-line.png')} screen="CreditLineScreen" />
-          <HomeIcons highlighted={false} label="Savings" icon={imageAt('assets/images/icons/home/home-savings.png')} screen="ContributionScreen" />
+          <HomeIcons
+            highlighted
+            label="Credit Line"
+            icon={imageAt('assets/images/icons/home/home-credit-line.png')}
+            screen="CreditLineScreen"
+          />
+          <HomeIcons
+            highlighted={false}
+            label="Savings"
+            icon={imageAt('assets/images/icons/home/home-savings.png')}
+            screen="ContributionScreen"
+          />
           <HomeIcons highlighted={false} label={LONG_LABEL} icon={undefined} screen="Referral" />
         </View>
       ),
@@ -193,7 +271,11 @@ export const placeholderGroup: SpecimenGroup = {
     { widget: 'UserPlaceholder', state: 'empty', render: () => <UserPlaceholder /> },
     { widget: 'ProgressRing', state: 'loading', render: () => <ProgressRing size={60} fraction={null} /> },
     { widget: 'ProgressRing', state: 'partly loaded', render: () => <ProgressRing size={60} fraction={0.4} /> },
-    { widget: 'ProgressImage', state: 'enabled', render: () => <ProgressImage uri={SAMPLE_PICTURE} width={60} height={60} borderRadius="50%" /> },
+    {
+      widget: 'ProgressImage',
+      state: 'enabled',
+      render: () => <ProgressImage uri={SAMPLE_PICTURE} width={60} height={60} borderRadius="50%" />,
+    },
     {
       widget: 'ProgressImage',
       state: 'error',
@@ -209,18 +291,32 @@ export const pictureGroup: SpecimenGroup = {
     {
       widget: 'MyNetworkImage',
       state: 'enabled',
-      render: () => <MyNetworkImage fileName={SAMPLE_MEMBER.avatar} width={60} height={60} testID="catalogue.network_image" />,
+      render: () => (
+        <MyNetworkImage fileName={SAMPLE_MEMBER.avatar} width={60} height={60} testID="catalogue.network_image" />
+      ),
     },
-    { widget: 'MyNetworkDocument', state: 'enabled', render: () => <MyNetworkDocument fileName={SAMPLE_MEMBER.avatar} /> },
+    {
+      widget: 'MyNetworkDocument',
+      state: 'enabled',
+      render: () => <MyNetworkDocument fileName={SAMPLE_MEMBER.avatar} />,
+    },
     {
       widget: 'UserWidget',
       state: 'enabled',
-      render: () => <UserWidget avatar={SAMPLE_MEMBER.avatar} firstName={SAMPLE_MEMBER.firstName} lastName={SAMPLE_MEMBER.lastName} />,
+      render: () => (
+        <UserWidget
+          avatar={SAMPLE_MEMBER.avatar}
+          firstName={SAMPLE_MEMBER.firstName}
+          lastName={SAMPLE_MEMBER.lastName}
+        />
+      ),
     },
     {
       widget: 'UserWidget',
       state: 'long text',
-      render: () => <UserWidget avatar={SAMPLE_MEMBER.avatar} firstName={LONG_NAME.firstName} lastName={LONG_NAME.lastName} />,
+      render: () => (
+        <UserWidget avatar={SAMPLE_MEMBER.avatar} firstName={LONG_NAME.firstName} lastName={LONG_NAME.lastName} />
+      ),
     },
     {
       widget: 'FetchedUser',
@@ -238,7 +334,16 @@ export const pictureGroup: SpecimenGroup = {
     {
       widget: 'FetchedUser',
       state: 'empty',
-      render: () => <FetchedUser avatarUrl={SAMPLE_MEMBER.avatar} firstName="" lastName="" middleName="" phoneNumber="" testID="catalogue.fetched_empty" />,
+      render: () => (
+        <FetchedUser
+          avatarUrl={SAMPLE_MEMBER.avatar}
+          firstName=""
+          lastName=""
+          middleName=""
+          phoneNumber=""
+          testID="catalogue.fetched_empty"
+        />
+      ),
     },
     {
       widget: 'OrvexDebitCardView',
@@ -248,7 +353,14 @@ export const pictureGroup: SpecimenGroup = {
     {
       widget: 'OrvexDebitCardView',
       state: 'long text',
-      render: () => <OrvexDebitCardView last4="0000" expiry="01/29" holderName={`${LONG_NAME.firstName} ${LONG_NAME.lastName}`} cardType="unknown" />,
+      render: () => (
+        <OrvexDebitCardView
+          last4="0000"
+          expiry="01/29"
+          holderName={`${LONG_NAME.firstName} ${LONG_NAME.lastName}`}
+          cardType="unknown"
+        />
+      ),
     },
     { widget: 'EmptyDebitCard', state: 'empty', render: () => <EmptyDebitCard /> },
     {
@@ -268,5 +380,11 @@ export const pictureGroup: SpecimenGroup = {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
-  receipt: { height: LINE_TOP + 40, borderRadius: radii.base, borderWidth: 1, borderColor: colors.border, padding: spacing.l },
+  receipt: {
+    height: LINE_TOP + 40,
+    borderRadius: radii.base,
+    borderWidth: 1,
+    borderColor: colors.border,
+    padding: spacing.l,
+  },
 });

@@ -1,25 +1,28 @@
 // Balance cards, headers, the footer, popup sheets drawn in place, and the signed-in frames.
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { AppText, colors, spacing } from '../../theme';
-import { ContributionBalance } from '../../widgets/balances/contribution_balance';
-import { BalanceCard } from '../../widgets/balances/balance_card';
-import { LoanBalance } from '../../widgets/balances/loan_balance';
-import { MainBalance } from '../../widgets/balances/main_balance';
-import { OrvexAdvancedDialogSheet } from '../../widgets/dialogs/orvex_advanced_dialog';
-import { OrvexDialogSheet, expandLineBreaks, type OrvexDialogOverlay } from '../../widgets/dialogs/orvex_dialog';
-import { FooterWidget } from '../../widgets/footer/footer_widget';
-import { GeneralPasswordWriter } from '../../widgets/form/general_password_writer';
-import { MyTableWidget } from '../../widgets/form/my_table_widget';
-import { WideButton } from '../../widgets/form/wide_button';
-import { _ActionContainer } from '../../widgets/general/action_container';
-import { CreditFrame } from '../../widgets/general/credit_frame';
-import { _FooterContainer } from '../../widgets/general/footer_container';
-import { LoggedInFrame } from '../../widgets/general/logged_in_frame';
-import { LoggedInHeader } from '../../widgets/headers/logged_in_header';
-import { SplashHeader } from '../../widgets/headers/splash_header';
-import { VisitorHeader } from '../../widgets/headers/visitor_header';
+
+import { imageAt } from '@/assets/images';
+import { expandLineBreaks, type OrvexDialogOverlay } from '@/navigation/dialogs';
+import { AppText, colors, spacing } from '@/theme';
+import { BalanceCard } from '@/widgets/balances/balance_card';
+import { ContributionBalance } from '@/widgets/balances/contribution_balance';
+import { LoanBalance } from '@/widgets/balances/loan_balance';
+import { MainBalance } from '@/widgets/balances/main_balance';
+import { OrvexAdvancedDialogSheet } from '@/widgets/dialogs/orvex_advanced_dialog';
+import { OrvexDialogSheet } from '@/widgets/dialogs/orvex_dialog';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { GeneralPasswordWriter } from '@/widgets/form/general_password_writer';
+import { MyTableWidget } from '@/widgets/form/my_table_widget';
+import { WideButton } from '@/widgets/form/wide_button';
+import { _ActionContainer } from '@/widgets/general/action_container';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { _FooterContainer } from '@/widgets/general/footer_container';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { LoggedInHeader } from '@/widgets/headers/logged_in_header';
+import { SplashHeader } from '@/widgets/headers/splash_header';
+import { VisitorHeader } from '@/widgets/headers/visitor_header';
+
 import { LONG_LABEL, LONG_NAME, LONG_TEXT, SAMPLE_MEMBER, SAMPLE_ROWS } from './sample_data';
 import type { SpecimenGroup } from './specimen';
 
@@ -49,7 +52,13 @@ const header = {
 export const balanceGroup: SpecimenGroup = {
   title: 'Balance cards',
   specimens: [
-    { widget: 'MainBalance', state: 'enabled', inert: true, render: () => <MainBalance balance={125000.5} />, note: 'Takes no taps: its tiles open screens.' },
+    {
+      widget: 'MainBalance',
+      state: 'enabled',
+      inert: true,
+      render: () => <MainBalance balance={125000.5} />,
+      note: 'Takes no taps: its tiles open screens.',
+    },
     { widget: 'MainBalance', state: 'empty', inert: true, render: () => <MainBalance balance={0} /> },
     { widget: 'ContributionBalance', state: 'enabled', render: () => <ContributionBalance balance={48000} /> },
     { widget: 'LoanBalance', state: 'long text', render: () => <LoanBalance balance={999999999999.99} /> },
@@ -66,7 +75,13 @@ export const balanceGroup: SpecimenGroup = {
         <BalanceCard
           color={colors.primary}
           balance={1}
-          footer={<_ActionContainer label="Add Money" icon={imageAt('assets/images/icons/home/card/add-money.png') ?? {}} onPress={noop} />}
+          footer={
+            <_ActionContainer
+              label="Add Money"
+              icon={imageAt('assets/images/icons/home/card/add-money.png') ?? {}}
+              onPress={noop}
+            />
+          }
         />
       ),
     },
@@ -86,14 +101,25 @@ export const headerGroup: SpecimenGroup = {
       render: () => <LoggedInHeader {...header} />,
       note: 'Takes no taps: its buttons open screens.',
     },
-    { widget: 'LoggedInHeader', state: 'empty', inert: true, render: () => <LoggedInHeader avatar="" firstName="" lastName="" phone="" /> },
+    {
+      widget: 'LoggedInHeader',
+      state: 'empty',
+      inert: true,
+      render: () => <LoggedInHeader avatar="" firstName="" lastName="" phone="" />,
+    },
     {
       widget: 'LoggedInHeader',
       state: 'long text',
       inert: true,
       render: () => <LoggedInHeader {...header} firstName={LONG_NAME.firstName} lastName={LONG_NAME.lastName} />,
     },
-    { widget: 'FooterWidget', state: 'home', inert: true, render: () => <FooterWidget currentIndex={1} />, note: 'Takes no taps: the tabs open screens.' },
+    {
+      widget: 'FooterWidget',
+      state: 'home',
+      inert: true,
+      render: () => <FooterWidget currentIndex={1} />,
+      note: 'Takes no taps: the tabs open screens.',
+    },
     { widget: 'FooterWidget', state: 'investment', inert: true, render: () => <FooterWidget currentIndex={5} /> },
     { widget: 'FooterWidget', state: 'none selected', inert: true, render: () => <FooterWidget currentIndex={0} /> },
     {
@@ -117,14 +143,24 @@ export const headerGroup: SpecimenGroup = {
 export const dialogGroup: SpecimenGroup = {
   title: 'Popup sheets',
   specimens: [
-    { widget: 'OrvexDialogSheet', state: 'enabled', height: SHEET_HEIGHT, render: () => <OrvexDialogSheet content={dialog({})} /> },
+    {
+      widget: 'OrvexDialogSheet',
+      state: 'enabled',
+      height: SHEET_HEIGHT,
+      render: () => <OrvexDialogSheet content={dialog({})} />,
+    },
     {
       widget: 'OrvexDialogSheet',
       state: 'error',
       height: SHEET_HEIGHT,
       render: () => (
         <OrvexDialogSheet
-          content={dialog({ iconName: 'error.png', title: 'Error', message: 'Error! Please check your internet connection.', titleColor: colors.danger })}
+          content={dialog({
+            iconName: 'error.png',
+            title: 'Error',
+            message: 'Error! Please check your internet connection.',
+            titleColor: colors.danger,
+          })}
         />
       ),
     },
@@ -134,7 +170,12 @@ export const dialogGroup: SpecimenGroup = {
       height: SHEET_HEIGHT + 120,
       render: () => (
         <OrvexDialogSheet
-          content={dialog({ iconName: 'no-such-icon.png', title: LONG_LABEL, message: expandLineBreaks(`${LONG_TEXT}\\n${LONG_TEXT}`), buttonText: LONG_LABEL })}
+          content={dialog({
+            iconName: 'no-such-icon.png',
+            title: LONG_LABEL,
+            message: expandLineBreaks(`${LONG_TEXT}\\n${LONG_TEXT}`),
+            buttonText: LONG_LABEL,
+          })}
         />
       ),
       note: 'An icon the app does not ship falls back to the default one.',
@@ -169,7 +210,9 @@ export const dialogGroup: SpecimenGroup = {
           overlay={{
             title: 'Transfer',
             subTitle: 'Enter your passcode to confirm',
-            content: () => <GeneralPasswordWriter proceedAction={(clear) => clear()} testID="catalogue.sheet_passcode" />,
+            content: () => (
+              <GeneralPasswordWriter proceedAction={(clear) => clear()} testID="catalogue.sheet_passcode" />
+            ),
           }}
         />
       ),

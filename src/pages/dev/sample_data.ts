@@ -1,7 +1,7 @@
 // Fixed, made-up values for the widget catalogue. None of them belongs to a member: the names
 // are invented, the phone numbers sit in an unissued 0800 range, and pictures are the app's own.
-import type { Nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
+import type { Nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
 
 export const SAMPLE_MEMBER = {
   firstName: 'Sample',

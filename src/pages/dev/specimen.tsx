@@ -1,8 +1,9 @@
 // One entry of the widget catalogue: a heading naming the widget and its state, and the widget.
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { print } from '../../platform/diag';
-import { AppText, colors, spacing } from '../../theme';
+
+import { print } from '@/platform/diag';
+import { AppText, colors, spacing } from '@/theme';
 
 export interface Specimen {
   widget: string;

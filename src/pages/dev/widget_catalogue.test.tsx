@@ -1,10 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
-import { renderWithStack, stackNames, stubRoutes } from '../../../test/render';
+
+import { ROUTE_NAMES, type RouteName } from '@/navigation/route_names';
+import { devRoutesFor, isDevAddress } from '@/navigation/routes_dev';
+
 import { setupBackend } from '../../../test/backend';
-import { ROUTE_NAMES, type RouteName } from '../../navigation/route_names';
-import { devRoutesFor, isDevAddress } from '../../navigation/routes_dev';
+import { renderWithStack, stackNames, stubRoutes } from '../../../test/render';
 import { specimenHeading } from './specimen';
 import { CATALOGUE_GROUPS, WidgetCatalogue } from './widget_catalogue';
 
@@ -16,7 +18,10 @@ const POPUPS: readonly RouteName[] = ['OrvexDialog', 'OrvexAdvancedDialog', 'Loa
 /** The catalogue over a stack where every other route exists, so a widget that navigates would land somewhere. */
 async function renderCatalogue(): Promise<void> {
   const others = ROUTE_NAMES.filter((name) => name !== 'WidgetCatalogue' && !POPUPS.includes(name));
-  await renderWithStack([{ name: 'WidgetCatalogue', component: WidgetCatalogue }, ...stubRoutes(...others)], 'WidgetCatalogue');
+  await renderWithStack(
+    [{ name: 'WidgetCatalogue', component: WidgetCatalogue }, ...stubRoutes(...others)],
+    'WidgetCatalogue',
+  );
 }
 
 function pressables(): TestInstance[] {
@@ -42,7 +47,8 @@ describe('WidgetCatalogue', () => {
     expect(screen.queryByTestId('catalogue.failed')).toBeNull();
     // Every state the catalogue promises is shown for at least one widget.
     const states = new Set(specimens.map((s) => s.state));
-    for (const state of ['enabled', 'disabled', 'loading', 'error', 'empty', 'long text']) expect(states).toContain(state);
+    for (const state of ['enabled', 'disabled', 'loading', 'error', 'empty', 'long text'])
+      expect(states).toContain(state);
   });
 
   it('stays put whatever is tapped: no route is opened and nothing is sent', async () => {
@@ -93,11 +99,14 @@ describe('the development routes', () => {
   });
 
   /** The navigator's route table and addresses as a build of `variant` has them. */
-  function navigatorFor(variant: string): typeof import('../../navigation/app_navigator') {
-    let loaded: typeof import('../../navigation/app_navigator') | undefined;
+  function navigatorFor(variant: string): typeof import('@/navigation/app_navigator') {
+    let loaded: typeof import('@/navigation/app_navigator') | undefined;
     jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: { appVariant: variant } } } }));
-      loaded = require('../../navigation/app_navigator');
+      jest.doMock('expo-constants', () => ({
+        __esModule: true,
+        default: { expoConfig: { extra: { appVariant: variant } } },
+      }));
+      loaded = require('@/navigation/app_navigator');
     });
     if (loaded === undefined) throw new Error('the navigator did not load');
     return loaded;

@@ -3,14 +3,16 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, spacing } from '../../theme';
-import { MyTableWidget } from '../../widgets/form/my_table_widget';
-import { TitleAndSub } from '../../widgets/general/title_and_sub';
-import { GroupHeading, SpecimenView, type SpecimenGroup } from './specimen';
-import { buttonGroup, choiceGroup, fieldGroup, tableGroup } from './form_specimens';
-import { keypadGroup } from './entry_specimens';
+
+import { colors, spacing } from '@/theme';
+import { MyTableWidget } from '@/widgets/form/my_table_widget';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+
 import { listGroup, pictureGroup, placeholderGroup, textGroup } from './display_specimens';
+import { keypadGroup } from './entry_specimens';
+import { buttonGroup, choiceGroup, fieldGroup, tableGroup } from './form_specimens';
 import { balanceGroup, dialogGroup, frameGroup, headerGroup } from './frame_specimens';
+import { GroupHeading, type SpecimenGroup, SpecimenView } from './specimen';
 
 export const CATALOGUE_GROUPS: readonly SpecimenGroup[] = [
   buttonGroup,
@@ -44,7 +46,12 @@ export const NOT_INLINE: [string, string][] = [
 export function WidgetCatalogue(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <ScrollView testID="catalogue" style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="catalogue"
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
         <TitleAndSub
           title="Widget catalogue"
           subTitle="Development builds only. Fixed [highlight]sample data[/highlight]: nothing here is sent or opens another screen."

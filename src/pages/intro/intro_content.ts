@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import { images } from '../../assets/images';
+
+import { images } from '@/assets/images';
 
 export interface IntroPageContent {
   image: ImageSourcePropType;

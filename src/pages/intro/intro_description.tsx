@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, spacing } from '../../theme';
+
+import { AppText, spacing } from '@/theme';
 
 export function IntroDescription({ title, lines }: { title: string; lines: readonly string[] }): React.JSX.Element {
   return (

@@ -1,9 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { SqlStorage } from '../../utilities/sql_storage';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { INTRO_PAGES, INTRO_ROUTES } from './intro_content';
 
 /** Leaves the intro for good: the choice screen takes this page's place, and start-up skips the intro from now on. */
@@ -30,7 +32,9 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
             style={[
               styles.mark,
               { height: 8 * k, borderRadius: radii.xs * k, marginRight: spacing.base * k },
-              i === index ? { width: 36 * k, backgroundColor: colors.primary } : { width: 16 * k, backgroundColor: colors.border },
+              i === index
+                ? { width: 36 * k, backgroundColor: colors.primary }
+                : { width: 16 * k, backgroundColor: colors.border },
             ]}
           />
         ))}

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
+
+import { nav } from '@/navigation/nav';
+import type { RouteEntry } from '@/navigation/route_entry';
+import { shellRoutes } from '@/navigation/routes_shell';
+import { memberStore } from '@/utilities/member_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { renderWithStack, stackNames } from '../../../test/render';
-import { nav } from '../../navigation/nav';
-import { shellRoutes } from '../../navigation/routes_shell';
-import type { RouteEntry } from '../../navigation/route_entry';
-import { memberStore } from '../../utilities/member_store';
-import { SqlStorage } from '../../utilities/sql_storage';
 
 function ChoiceStub(): React.JSX.Element {
   return <View testID="login_register" />;

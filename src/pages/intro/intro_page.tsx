@@ -1,8 +1,10 @@
 import React from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors, spacing } from '../../theme';
-import { SplashHeader } from '../../widgets/headers/splash_header';
+
+import { colors, spacing } from '@/theme';
+import { SplashHeader } from '@/widgets/headers/splash_header';
+
 import { INTRO_PAGES } from './intro_content';
 import { IntroDescription } from './intro_description';
 import { IntroNav } from './intro_nav';

@@ -1,11 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { navigationRef, setBuiltRoutes } from '../../navigation/nav';
-import type { RootState } from '../../navigation/root_choice';
-import { setTimeScale } from '../../platform/timing';
-import { AppText } from '../../theme';
+
+import { navigationRef, setBuiltRoutes } from '@/navigation/nav';
+import type { RootState } from '@/navigation/root_choice';
+import { setTimeScale } from '@/platform/timing';
+import { AppText } from '@/theme';
+
 import { FADE_MS, HOLD_MS, READ_GRACE_MS, RootStateContext, SplashScreen } from './splash_screen';
 
 const Stack = createNativeStackNavigator();

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { images } from '../../assets/images';
-import { nav } from '../../navigation/nav';
-import { chooseFirstScreen } from '../../navigation/root_choice';
-import type { RootState } from '../../navigation/root_choice';
-import { timeScale, wait } from '../../platform/timing';
-import { colors } from '../../theme';
+
+import { images } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import type { RootState } from '@/navigation/root_choice';
+import { chooseFirstScreen } from '@/navigation/root_choice';
+import { timeScale, wait } from '@/platform/timing';
+import { colors } from '@/theme';
 
 export const FADE_MS = 800;
 export const HOLD_MS = 2500;
@@ -52,7 +53,12 @@ export function SplashScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="splash">
-      <Animated.Image source={images.loading} style={[styles.logo, { opacity }]} resizeMode="contain" accessibilityLabel="Orvex" />
+      <Animated.Image
+        source={images.loading}
+        style={[styles.logo, { opacity }]}
+        resizeMode="contain"
+        accessibilityLabel="Orvex"
+      />
     </View>
   );
 }

@@ -1,11 +1,12 @@
 // What a pull-to-refresh on the home screen does with the "/refresh" answer: a 200 stores the
 // record of a success, any other status shows its message.
 import { z } from 'zod';
-import { refresh } from '../../contracts/auth';
-import { otherThan } from '../../contracts/fields';
-import type { DirectReply } from '../../utilities/api_utility';
-import { refreshUserData } from '../../utilities/member_record';
-import type { UserData } from '../../utilities/sql_storage';
+
+import { refresh } from '@/contracts/auth';
+import { otherThan } from '@/contracts/fields';
+import type { DirectReply } from '@/utilities/api_utility';
+import { refreshUserData } from '@/utilities/member_record';
+import type { UserData } from '@/utilities/sql_storage';
 
 /** The text a refusal shows; one that is not text is none. */
 const shownMessage = z.string().optional().catch(undefined);
@@ -29,8 +30,7 @@ export const refreshAnswer = z.union([
 export type RefreshAnswer = z.output<typeof refreshAnswer>;
 
 export type RefreshOutcome =
-  | { kind: 'stored'; record: UserData | null }
-  | { kind: 'refused'; message: string; toLogin: boolean };
+  { kind: 'stored'; record: UserData | null } | { kind: 'refused'; message: string; toLogin: boolean };
 
 /** What the answer asks of the screen; null when it cannot be understood (the refresh failed). */
 export function refreshOutcome(result: DirectReply<RefreshAnswer>): RefreshOutcome | null {

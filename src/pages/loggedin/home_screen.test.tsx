@@ -1,11 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
+
+import { fetchTransactions, transactionHistoryReply } from '@/contracts/wallet';
+import * as toast from '@/platform/toast';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { pressHardwareBack, propsOf } from '../../../test/render';
-import { fetchTransactions, transactionHistoryReply } from '../../contracts/wallet';
-import * as toast from '../../platform/toast';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { refreshAnswer, refreshOutcome } from './home_refresh';
 import { MEMBER_PHONE, record, renderLoggedIn, routeNames, settle, signedIn } from './loggedin_test_kit';
 
@@ -47,7 +49,9 @@ describe('recent list', () => {
   });
 
   it('reads an amount or a time given as text as a number, and every other key as text', () => {
-    const reply = fetchTransactions.reply.parse(recentReply([r(1, { amount: ' 20.5 ', timestamp: '1700000000.9', phone: 9012 })]));
+    const reply = fetchTransactions.reply.parse(
+      recentReply([r(1, { amount: ' 20.5 ', timestamp: '1700000000.9', phone: 9012 })]),
+    );
     expect(reply.data?.data[0]).toMatchObject({ amount: 20.5, timestamp: 1_700_000_000, phone: '9012' });
   });
 
@@ -92,7 +96,15 @@ async function refresh(): Promise<void> {
 
 describe('HomeScreen', () => {
   it('shows the cached values, then the recent records and stored balances of fetch-transactions', async () => {
-    answer('fetch-transactions', 200, recentReply([record({ reference_id: 'A' }), record({ reference_id: 'B', type: 'debit' }), record({ reference_id: 'C' })]));
+    answer(
+      'fetch-transactions',
+      200,
+      recentReply([
+        record({ reference_id: 'A' }),
+        record({ reference_id: 'B', type: 'debit' }),
+        record({ reference_id: 'C' }),
+      ]),
+    );
     await renderLoggedIn('HomeScreen', {});
     await waitFor(() => expect(screen.getByTestId('header.name')).toHaveTextContent('Ada Obi'));
     expect(screen.getByTestId('header.phone')).toHaveTextContent(`ID: ${MEMBER_PHONE}`);
@@ -110,7 +122,11 @@ describe('HomeScreen', () => {
 
   it('lists records that share a reference each once, without a key clash', async () => {
     const errors = jest.spyOn(console, 'error');
-    answer('fetch-transactions', 200, recentReply([record({ reference_id: 'D', title: 'First' }), record({ reference_id: 'D', title: 'Second' })]));
+    answer(
+      'fetch-transactions',
+      200,
+      recentReply([record({ reference_id: 'D', title: 'First' }), record({ reference_id: 'D', title: 'Second' })]),
+    );
     await renderLoggedIn('HomeScreen', {});
     await settle();
     expect(screen.getByText('First')).toBeTruthy();
@@ -207,14 +223,34 @@ describe('the refresh answer', () => {
   const other = refreshReply.other_details;
 
   it.each([
-    ['a success stores its record', 200, refreshReply, { kind: 'stored', record: expect.objectContaining({ firstName: 'Adaeze' }) }],
-    ['a success whose record does not read', 200, { ...refreshReply, other_details: { ...other, firstname: 42 } }, null],
+    [
+      'a success stores its record',
+      200,
+      refreshReply,
+      { kind: 'stored', record: expect.objectContaining({ firstName: 'Adaeze' }) },
+    ],
+    [
+      'a success whose record does not read',
+      200,
+      { ...refreshReply, other_details: { ...other, firstname: 42 } },
+      null,
+    ],
     ['a success that names a message but no record', 200, { success: true, message: 'ok' }, null],
     ['a 200 without "success" stores nothing', 200, { other_details: other }, { kind: 'stored', record: null }],
-    ['a refusal at 200 with a list as other_details', 200, { success: false, other_details: [] }, { kind: 'stored', record: null }],
+    [
+      'a refusal at 200 with a list as other_details',
+      200,
+      { success: false, other_details: [] },
+      { kind: 'stored', record: null },
+    ],
     ['a refusal at 200 without other_details', 200, { success: false, message: 'no' }, null],
     ['a 401', 401, { message: 'Session expired' }, { kind: 'refused', message: 'Session expired', toLogin: true }],
-    ['a 500 with a whole record', 500, { ...refreshReply, message: 'Busy' }, { kind: 'refused', message: 'Busy', toLogin: false }],
+    [
+      'a 500 with a whole record',
+      500,
+      { ...refreshReply, message: 'Busy' },
+      { kind: 'refused', message: 'Busy', toLogin: false },
+    ],
     ['a 500 whose message is not text', 500, { success: false, message: 5, other_details: {} }, null],
   ])('%s', (_name, status, body, outcome) => {
     expect(outcomeOf(status, body)).toEqual(outcome);

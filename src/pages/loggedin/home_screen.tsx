@@ -1,29 +1,31 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { fetchTransactions, type TransactionRecord } from '../../contracts/wallet';
-import { useMember } from '../../hooks/use_member';
-import { useMemberLoad } from '../../hooks/use_member_load';
-import { useRouteParams } from '../../hooks/use_route_params';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { print } from '../../platform/diag';
-import { getFirebaseToken } from '../../platform/push';
-import { showSnackBar, showToast } from '../../platform/toast';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import type { Member } from '../../utilities/member_store';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { ContributionBalance } from '../../widgets/balances/contribution_balance';
-import { LoanBalance } from '../../widgets/balances/loan_balance';
-import { MainBalance } from '../../widgets/balances/main_balance';
-import { parseBalance } from '../../widgets/balances/balance_card';
-import { HomeIcons } from '../../widgets/general/home_icons';
-import { LoadingTransactionPlaceholder } from '../../widgets/general/loading_transaction_placeholder';
-import { TransactionItem } from '../../widgets/general/transaction_item';
-import { LoggedInFrame } from '../../widgets/general/logged_in_frame';
-import { headerOf } from '../../widgets/headers/logged_in_header';
+import { type LayoutChangeEvent, Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
+
+import { imageAt } from '@/assets/images';
+import { fetchTransactions, type TransactionRecord } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { getFirebaseToken } from '@/platform/push';
+import { showSnackBar, showToast } from '@/platform/toast';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import type { Member } from '@/utilities/member_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { parseBalance } from '@/widgets/balances/balance_card';
+import { ContributionBalance } from '@/widgets/balances/contribution_balance';
+import { LoanBalance } from '@/widgets/balances/loan_balance';
+import { MainBalance } from '@/widgets/balances/main_balance';
+import { HomeIcons } from '@/widgets/general/home_icons';
+import { LoadingTransactionPlaceholder } from '@/widgets/general/loading_transaction_placeholder';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TransactionItem } from '@/widgets/general/transaction_item';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { refreshAnswer, refreshOutcome } from './home_refresh';
 
 interface Tile {
@@ -35,12 +37,48 @@ interface Tile {
 }
 
 const TILES: readonly Tile[] = [
-  { label: 'Credit Line', icon: 'assets/images/icons/home/home-credit-line.png', screen: 'CreditLineScreen', highlighted: true, testID: 'home.tile_credit_line' },
-  { label: 'Contribution', icon: 'assets/images/icons/home/home-savings.png', screen: 'ContributionScreen', highlighted: false, testID: 'home.tile_contribution' },
-  { label: 'Investment', icon: 'assets/images/icons/home/home-investment.png', screen: 'InvestmentScreen', highlighted: false, testID: 'home.tile_investment' },
-  { label: 'Referral', icon: 'assets/images/icons/home/home-referral.png', screen: 'Referral', highlighted: false, testID: 'home.tile_referral' },
-  { label: 'Settings', icon: 'assets/images/icons/home/home-settings.png', screen: 'MyProfileScreen', highlighted: false, testID: 'home.tile_settings' },
-  { label: 'Guarantor', icon: 'assets/images/icons/others/my-guarantors.png', screen: 'Guarantor', highlighted: false, testID: 'home.tile_guarantor' },
+  {
+    label: 'Credit Line',
+    icon: 'assets/images/icons/home/home-credit-line.png',
+    screen: 'CreditLineScreen',
+    highlighted: true,
+    testID: 'home.tile_credit_line',
+  },
+  {
+    label: 'Contribution',
+    icon: 'assets/images/icons/home/home-savings.png',
+    screen: 'ContributionScreen',
+    highlighted: false,
+    testID: 'home.tile_contribution',
+  },
+  {
+    label: 'Investment',
+    icon: 'assets/images/icons/home/home-investment.png',
+    screen: 'InvestmentScreen',
+    highlighted: false,
+    testID: 'home.tile_investment',
+  },
+  {
+    label: 'Referral',
+    icon: 'assets/images/icons/home/home-referral.png',
+    screen: 'Referral',
+    highlighted: false,
+    testID: 'home.tile_referral',
+  },
+  {
+    label: 'Settings',
+    icon: 'assets/images/icons/home/home-settings.png',
+    screen: 'MyProfileScreen',
+    highlighted: false,
+    testID: 'home.tile_settings',
+  },
+  {
+    label: 'Guarantor',
+    icon: 'assets/images/icons/others/my-guarantors.png',
+    screen: 'Guarantor',
+    highlighted: false,
+    testID: 'home.tile_guarantor',
+  },
 ];
 
 /** The recent list shows "All Transactions" under more than this many records. */
@@ -175,12 +213,26 @@ export function HomeScreen(): React.JSX.Element {
       <View style={styles.tiles}>
         <View style={styles.tileRow}>
           {TILES.slice(0, 3).map((t) => (
-            <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
+            <HomeIcons
+              key={t.label}
+              highlighted={t.highlighted}
+              label={t.label}
+              icon={imageAt(t.icon)}
+              screen={t.screen}
+              testID={t.testID}
+            />
           ))}
         </View>
         <View style={styles.tileRow}>
           {TILES.slice(3).map((t) => (
-            <HomeIcons key={t.label} highlighted={t.highlighted} label={t.label} icon={imageAt(t.icon)} screen={t.screen} testID={t.testID} />
+            <HomeIcons
+              key={t.label}
+              highlighted={t.highlighted}
+              label={t.label}
+              icon={imageAt(t.icon)}
+              screen={t.screen}
+              testID={t.testID}
+            />
           ))}
         </View>
       </View>

@@ -1,16 +1,18 @@
 // Shared by the signed-in screens' tests: their routes over stand-ins for the screens they open.
-import { DraftStore } from '../../utilities/draft_store';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { navigationRef } from '@/navigation/nav';
+import type { RouteEntry } from '@/navigation/route_entry';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { loggedInRoutes } from '@/navigation/routes_loggedin';
+import { AppText } from '@/theme';
+import { DraftStore } from '@/utilities/draft_store';
+import { SqlStorage, type UserData } from '@/utilities/sql_storage';
+
 import { answer } from '../../../test/backend';
 import { renderWithStack } from '../../../test/render';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
-import { navigationRef } from '../../navigation/nav';
-import type { RouteEntry } from '../../navigation/route_entry';
-import type { RouteName, ScreenParams } from '../../navigation/route_names';
-import { loggedInRoutes } from '../../navigation/routes_loggedin';
-import { AppText } from '../../theme';
-import { SqlStorage, type UserData } from '../../utilities/sql_storage';
 
 function standIn(name: RouteName): RouteEntry {
   function StandIn(): React.JSX.Element {

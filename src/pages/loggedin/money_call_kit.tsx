@@ -1,9 +1,11 @@
 // Shared by the plan, investment and credit tests: what every money button must do with its
 // request id across a lost reply, its retries and the next confirmation.
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
+
 import { answer, answerNetworkError, sentTo } from '../../../test/backend';
 import { tapTwice } from '../../../test/render';
-import { UNKNOWN_ISSUE } from '../../utilities/api_utility';
 import { settle } from './loggedin_test_kit';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;

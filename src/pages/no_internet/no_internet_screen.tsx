@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { images } from '../../assets/images';
-import { nav, resetTo, stackDepth } from '../../navigation/nav';
-import { chooseFirstScreen, readRootState } from '../../navigation/root_choice';
-import type { RootState } from '../../navigation/root_choice';
-import { print } from '../../platform/diag';
-import { AppText, colors, spacing } from '../../theme';
-import { WideButton } from '../../widgets/form/wide_button';
+
+import { images } from '@/assets/images';
+import { nav, resetTo, stackDepth } from '@/navigation/nav';
+import type { RootState } from '@/navigation/root_choice';
+import { chooseFirstScreen, readRootState } from '@/navigation/root_choice';
+import { print } from '@/platform/diag';
+import { AppText, colors, spacing } from '@/theme';
+import { WideButton } from '@/widgets/form/wide_button';
 
 /** Back to the screen beneath; alone on the stack, start again from the first screen. */
 async function retry(): Promise<void> {

@@ -2,9 +2,11 @@ import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 import NativeWebView from 'react-native-webview';
+
+import { settings } from '@/config/settings';
+import { LegalPage } from '@/pages/loggedin/my_account/about/legal_page';
+
 import { propsOf, renderWidget } from '../../../test/render';
-import { settings } from '../../config/settings';
-import { LegalPage } from '../loggedin/my_account/about/legal_page';
 import { OpenDownloadPage } from './open_download_page';
 
 const STORE = 'market://details?id=ng.orvex.app';

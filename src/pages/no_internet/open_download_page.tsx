@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { settings } from '../../config/settings';
-import { colors } from '../../theme';
-import { WaitingWebView } from '../../widgets/general/waiting_web_view';
+
+import { settings } from '@/config/settings';
+import { colors } from '@/theme';
+import { WaitingWebView } from '@/widgets/general/waiting_web_view';
 
 export function OpenDownloadPage(): React.JSX.Element {
   return (

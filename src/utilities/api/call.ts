@@ -1,6 +1,7 @@
 // What a caller hands the pipeline, typed by the endpoint it calls.
-import type { Endpoint, FailureOf, ReplyOf } from '../../contracts/endpoint';
-import type { Nav } from '../../navigation/nav';
+import type { Endpoint, FailureOf, ReplyOf } from '@/contracts/endpoint';
+import type { Nav } from '@/navigation/nav';
+
 import type { ApiReply } from './decode';
 
 export interface PipelineOptions<Reply = ApiReply, Failure = ApiReply> {

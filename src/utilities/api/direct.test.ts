@@ -1,9 +1,11 @@
 // The direct calls: status and reply handed back as they came, with the headers each has always sent.
 import { z } from 'zod';
+
+import { settings } from '@/config/settings';
+import { ApiUtility, termiiNumber } from '@/utilities/api_utility';
+
 import { answer, answerNetworkError, sentRequests, sentTo, setupBackend } from '../../../test/backend';
 import { printed } from '../../../test/console_guard';
-import { settings } from '../../config/settings';
-import { ApiUtility, termiiNumber } from '../api_utility';
 
 setupBackend();
 

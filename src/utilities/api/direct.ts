@@ -1,9 +1,11 @@
 // The direct calls: no overlay and no outcome of their own; the caller reads the result and
 // decides what the member sees.
 import type { z } from 'zod';
-import { settings } from '../../config/settings';
-import { print } from '../../platform/diag';
-import { anyReply, decodeReply, decodeWith, type AnyReply, type ApiReply, type ReplySchema } from './decode';
+
+import { settings } from '@/config/settings';
+import { print } from '@/platform/diag';
+
+import { type AnyReply, anyReply, type ApiReply, decodeReply, decodeWith, type ReplySchema } from './decode';
 import { headersFor } from './headers';
 import { errorText, post } from './wire';
 

@@ -1,12 +1,14 @@
 // The headers each kind of call sends, as the backend receives them. Node's fetch adds its own
 // accept, accept-encoding and connection, so only the headers it leaves alone are told apart.
 import { act } from '@testing-library/react-native';
-import { answer, sentRequests, setupBackend } from '../../../test/backend';
-import { settings } from '../../config/settings';
-import { nav } from '../../navigation/nav';
-import { ApiUtility } from '../api_utility';
-import { setupPipelineStage } from './pipeline_test_kit';
+
+import { settings } from '@/config/settings';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+
 import { anyEndpoint } from '../../../test/any_endpoint';
+import { answer, sentRequests, setupBackend } from '../../../test/backend';
+import { setupPipelineStage } from './pipeline_test_kit';
 
 setupBackend();
 setupPipelineStage();
@@ -19,7 +21,11 @@ const CALLS: [string, string, () => Promise<unknown>, { type: RegExp; cache: boo
     'the pipeline',
     'e',
     () =>
-      act(() => ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', { showPopup: false })),
+      act(() =>
+        ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', {
+          showPopup: false,
+        }),
+      ),
     { type: /^application\/json$/, cache: true, key: true },
   ],
   [

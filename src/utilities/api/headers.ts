@@ -1,6 +1,6 @@
 // Every header the app sends, in one list; each kind of call takes its own selection of it, in
 // the order it has always sent them.
-import { settings } from '../../config/settings';
+import { settings } from '@/config/settings';
 
 const ALL_HEADERS = {
   Accept: () => '*/*',

@@ -1,20 +1,21 @@
 // What the member sees of a call: the outcome resolved from the status table, put on screen, and
 // the failure outcome. The only part of the request code that opens popups or toasts.
-import { replaceScreen, type Nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { print } from '../../platform/diag';
-import { showToast } from '../../platform/toast';
-import { LoadingDialog, OrvexDialog, type OverlayHandle } from '../../navigation/dialogs';
-import { popupsAllowed, type OutcomeCall } from './call';
-import { envelopeText, type ApiReply, type Decoded } from './decode';
+import { LoadingDialog, OrvexDialog, type OverlayHandle } from '@/navigation/dialogs';
+import { type Nav, replaceScreen } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { print } from '@/platform/diag';
+import { showToast } from '@/platform/toast';
+
+import { type OutcomeCall, popupsAllowed } from './call';
+import { type ApiReply, type Decoded, envelopeText } from './decode';
 import {
+  type ButtonAction,
   ERROR_302,
   ERROR_RED,
-  UNKNOWN_ISSUE,
-  UPLOAD_UNKNOWN_ISSUE,
-  type ButtonAction,
   type StatusRule,
   type TextSource,
+  UNKNOWN_ISSUE,
+  UPLOAD_UNKNOWN_ISSUE,
 } from './status_table';
 
 /** What the member sees, fully resolved before anything is shown. */

@@ -1,23 +1,25 @@
 // One pipeline call's steps: the failure outcome, the time limit, the outcome signal and what is sent.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { answer, answerNetworkError, sentRequests, sentTo, setupBackend } from '../../../test/backend';
-import { setNetState } from '../../../test/mocks/netinfo';
-import { stackNames } from '../../../test/render';
-import { resetTestDatabases } from '../../../test/sqlite_driver';
-import { settings } from '../../config/settings';
-import { nav } from '../../navigation/nav';
-import { SqlStorage } from '../sql_storage';
+
+import { settings } from '@/config/settings';
+import { nav } from '@/navigation/nav';
 import {
   ApiUtility,
   ERROR_302,
   ERROR_RED,
+  type PipelineOptions,
   REPLY_TIME_LIMIT_MS,
   UNKNOWN_ISSUE,
-  type PipelineOptions,
-} from '../api_utility';
-import { requestHeaders } from './headers';
-import { MODES, call, printedText, setupPipelineStage } from './pipeline_test_kit';
+} from '@/utilities/api_utility';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { anyEndpoint } from '../../../test/any_endpoint';
+import { answer, answerNetworkError, sentRequests, sentTo, setupBackend } from '../../../test/backend';
+import { setNetState } from '../../../test/mocks/netinfo';
+import { stackNames } from '../../../test/render';
+import { resetTestDatabases } from '../../../test/sqlite_driver';
+import { requestHeaders } from './headers';
+import { call, MODES, printedText, setupPipelineStage } from './pipeline_test_kit';
 
 setupBackend();
 const spies = setupPipelineStage();
@@ -166,7 +168,10 @@ describe('outcome signal', () => {
       const seen: { done: boolean; stack: string[] }[] = [];
       const onOutcome = jest.fn(() => seen.push({ done, stack: stackNames() }));
       await act(async () => {
-        await ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', { ...opts, onOutcome });
+        await ApiUtility.callApiAndShowPopup(() => undefined, nav, anyEndpoint('e'), 'Okay', {}, 'Okay', {
+          ...opts,
+          onOutcome,
+        });
         done = true;
       });
       expect(seen).toEqual([{ done: false, stack: stackNames() }]);
@@ -227,7 +232,7 @@ describe('request', () => {
 
   it('a 200 keeps an awaiting caller 10 s after the callbacks; other statuses only 1 s', async () => {
     jest.useFakeTimers();
-    const { setTimeScale } = jest.requireActual<typeof import('../../platform/timing')>('../../platform/timing');
+    const { setTimeScale } = jest.requireActual<typeof import('@/platform/timing')>('../../platform/timing');
     setTimeScale(1);
     try {
       for (const [status, total] of [

@@ -2,12 +2,14 @@
 // the status and its outcome, and for a 200 the reply decoded with the endpoint's schema before
 // anything is shown or handed to the caller.
 import type { z } from 'zod';
-import { ensureOnline } from '../../navigation/connectivity_guard';
-import { print } from '../../platform/diag';
-import { wait } from '../../platform/timing';
-import { LoadingDialog, type OverlayHandle } from '../../navigation/dialogs';
+
+import { ensureOnline } from '@/navigation/connectivity_guard';
+import { LoadingDialog, type OverlayHandle } from '@/navigation/dialogs';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+
 import type { OutcomeCall, PipelineOptions } from './call';
-import { decodeReply, decodeWith, envelopeSuccess, type ApiReply, type Decoded } from './decode';
+import { type ApiReply, type Decoded, decodeReply, decodeWith, envelopeSuccess } from './decode';
 import { requestHeaders } from './headers';
 import { failureOutcome, resolveOutcome, showOutcome } from './outcome';
 import { ruleFor, type StatusKey } from './status_table';

@@ -3,16 +3,17 @@
 import { act } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
+import { LoadingDialog, OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import * as toast from '@/platform/toast';
+import { ApiUtility, type PipelineOptions } from '@/utilities/api_utility';
+
+import { anyEndpoint } from '../../../test/any_endpoint';
 import { printed } from '../../../test/console_guard';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { renderWithStack } from '../../../test/render';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import * as toast from '../../platform/toast';
-import { LoadingDialog } from '../../widgets/dialogs/loading_dialog';
-import { OrvexDialog } from '../../widgets/dialogs/orvex_dialog';
-import { ApiUtility, type PipelineOptions } from '../api_utility';
-import { anyEndpoint } from '../../../test/any_endpoint';
 
 function screenFor(name: string): () => React.JSX.Element {
   return function Stand() {

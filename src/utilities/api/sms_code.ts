@@ -1,9 +1,11 @@
 // The SMS code service: sends a four-digit code and checks one. It is not our backend, so it
 // never gets the client key.
 import { z } from 'zod';
-import { settings } from '../../config/settings';
-import { anyReply, decodeWith, type AnyReply, type ApiReply, type ReplySchema } from './decode';
-import { directPost, directReply, heardObject, type DirectReply } from './direct';
+
+import { settings } from '@/config/settings';
+
+import { type AnyReply, anyReply, type ApiReply, decodeWith, type ReplySchema } from './decode';
+import { directPost, type DirectReply, directReply, heardObject } from './direct';
 import { headersFor } from './headers';
 
 export type TermiiSendResult<R = ApiReply> = DirectReply<R> & { pinId: string | null };

@@ -1,6 +1,6 @@
 // The status table, as data: what each answer shows with popups allowed, and what it does without.
-import type { RouteName } from '../../navigation/route_names';
-import { colors } from '../../theme/colors';
+import type { RouteName } from '@/navigation/route_names';
+import { colors } from '@/theme/colors';
 
 export const ERROR_RED = colors.danger;
 export const UNKNOWN_ISSUE = 'Some unknown issue, contact us to log conplaint.';

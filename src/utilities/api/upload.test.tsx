@@ -2,12 +2,14 @@
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { z } from 'zod';
+
+import { settings } from '@/config/settings';
+import { nav } from '@/navigation/nav';
+import { ApiUtility, ERROR_RED, UPLOAD_UNKNOWN_ISSUE } from '@/utilities/api_utility';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { stackNames } from '../../../test/render';
-import { settings } from '../../config/settings';
-import { nav } from '../../navigation/nav';
-import { ApiUtility, ERROR_RED, UPLOAD_UNKNOWN_ISSUE } from '../api_utility';
 import { setupPipelineStage } from './pipeline_test_kit';
 
 setupBackend();

@@ -1,12 +1,14 @@
 // The file upload: one picked file sent as the form part "image". No overlay; a reply other than
 // 200 is silent, and a fault the member should know of ends in the complaint popup.
-import type { z } from 'zod';
 import { Platform } from 'react-native';
-import { settings } from '../../config/settings';
-import { ensureOnline } from '../../navigation/connectivity_guard';
-import type { Nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { anyReply, decodeReply, decodeWith, type AnyReply, type ReplySchema } from './decode';
+import type { z } from 'zod';
+
+import { settings } from '@/config/settings';
+import { ensureOnline } from '@/navigation/connectivity_guard';
+import type { Nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+
+import { type AnyReply, anyReply, decodeReply, decodeWith, type ReplySchema } from './decode';
 import { headersFor } from './headers';
 import { uploadFailureOutcome } from './outcome';
 import { errorText, post, readFileAt } from './wire';

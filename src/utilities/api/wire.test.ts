@@ -1,9 +1,10 @@
 // The wire: redirects kept on the backend's origin, and answers read as the status they were.
+import { settings } from '@/config/settings';
+
 import { answer, sentRequests, sentTo, setupBackend, urlOf } from '../../../test/backend';
-import { settings } from '../../config/settings';
+import { call, printedText, setupPipelineStage } from './pipeline_test_kit';
 import { ERROR_302 } from './status_table';
 import { normalisedAddress, readWire, sameOriginLocation } from './wire';
-import { call, printedText, setupPipelineStage } from './pipeline_test_kit';
 
 setupBackend();
 const spies = setupPipelineStage();

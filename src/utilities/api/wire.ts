@@ -1,8 +1,9 @@
 // The wire: the only code in the app that calls fetch. Posts within the time limit, reads the
 // answer as the status and raw text it was, keeps redirects on the backend's own origin, and
 // looks a 302 over for the diagnostic print.
-import { settings } from '../../config/settings';
-import { print } from '../../platform/diag';
+import { settings } from '@/config/settings';
+import { print } from '@/platform/diag';
+
 import { requestHeaders } from './headers';
 
 /**

@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
-import { AppText, radii, spacing } from '../../theme';
-import { Helper } from '../../utilities/helper';
+import { type ColorValue, StyleSheet, View } from 'react-native';
+
+import { AppText, radii, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
 
 /** A stored balance as a number; a text that is not a decimal number shows as 0. */
 export function parseBalance(text: string | null | undefined): number {

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { nav } from '../../navigation/nav';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { _ActionContainer } from '../general/action_container';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { _ActionContainer } from '@/widgets/general/action_container';
+
 import { BalanceCard } from './balance_card';
 
 const ACTION_COLOUR = colors.primaryStrong;

@@ -1,5 +1,6 @@
 import type { ImageSourcePropType } from 'react-native';
-import { actionResultIcon as shippedIcon } from '../../assets/images';
+
+import { actionResultIcon as shippedIcon } from '@/assets/images';
 
 export const DEFAULT_ICON = 'confirm-action.png';
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
+
+import { images } from '@/assets/images';
+import { LoadingDialog, openDialogCount, OrvexAdvancedDialog, OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+
 import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../test/render';
-import { images } from '../../assets/images';
-import { nav } from '../../navigation/nav';
-import { LoadingDialog } from './loading_dialog';
-import { OrvexAdvancedDialog } from './orvex_advanced_dialog';
-import { OrvexDialog } from './orvex_dialog';
-import { openDialogCount } from '../../navigation/dialogs';
 
 function Home(): React.JSX.Element {
   return (
@@ -18,16 +17,15 @@ function Home(): React.JSX.Element {
 }
 
 async function mount(): Promise<void> {
-  await renderWithStack(
-    [{ name: 'HomeScreen', component: Home }, ...stubRoutes('DepositScreen')],
-    'HomeScreen',
-  );
+  await renderWithStack([{ name: 'HomeScreen', component: Home }, ...stubRoutes('DepositScreen')], 'HomeScreen');
 }
 
 describe('result popup', () => {
   it('turns a backslash-n into a line break and highlights marked words', async () => {
     await mount();
-    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'));
+    await act(() =>
+      OrvexDialog.show(nav, 'Okay', 'error.png', 'first line\\nsecond [highlight]line[/highlight]', 'Oops'),
+    );
     const message = screen.getByTestId('orvex_dialog.message');
     expect(screen.getByText('Oops')).toBeTruthy();
     const spans = message.children.map((c: unknown) =>
@@ -58,9 +56,13 @@ describe('result popup', () => {
     expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog', 'DepositScreen']);
   });
 
-  it('an action that replaces puts the screen in the popup\'s place and forgets the popup', async () => {
+  it("an action that replaces puts the screen in the popup's place and forgets the popup", async () => {
     await mount();
-    await act(() => OrvexDialog.show(nav, 'Login', 'error.png', 'expired', 'Error', { buttonAction: () => nav.replace('DepositScreen') }));
+    await act(() =>
+      OrvexDialog.show(nav, 'Login', 'error.png', 'expired', 'Error', {
+        buttonAction: () => nav.replace('DepositScreen'),
+      }),
+    );
     await fireEvent.press(screen.getByText('Login'));
     expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
     expect(openDialogCount()).toBe(0);

@@ -1,10 +1,8 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-// Opened from navigation/dialogs; re-exported until every caller imports it from there.
-export { LoadingDialog, type OverlayHandle } from '../../navigation/dialogs';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { colors } from '../../theme';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { colors } from '@/theme';
 
 /**
  * The 'LoadingDialog' route. The back button is consumed: closing the overlay by hand would make

@@ -1,11 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import type { OrvexAdvancedDialogOverlay } from '../../navigation/dialogs';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { useDialogContent } from './use_dialog_content';
 
-// Opened from navigation/dialogs; re-exported until every caller imports it from there.
-export { type AdvancedDialogContent, OrvexAdvancedDialog, type OrvexAdvancedDialogOverlay } from '../../navigation/dialogs';
+import { useDialogContent } from '@/hooks/use_dialog_content';
+import type { OrvexAdvancedDialogOverlay } from '@/navigation/dialogs';
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDialogOverlay }): React.JSX.Element {
   const body = typeof overlay.content === 'function' ? overlay.content() : overlay.content;

@@ -1,15 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { type OrvexDialogOverlay } from '../../navigation/dialogs';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { AppText, colors, radii, spacing, styleFor } from '../../theme';
-import { WideButton } from '../form/wide_button';
-import { highlightSpans } from '../general/general_highlighted_text';
-import { actionResultIcon } from './action_result_icons';
-import { useDialogContent } from './use_dialog_content';
 
-// Opened from navigation/dialogs; re-exported until every caller imports it from there.
-export { expandLineBreaks, OrvexDialog, type OrvexDialogOverlay } from '../../navigation/dialogs';
+import { useDialogContent } from '@/hooks/use_dialog_content';
+import { type OrvexDialogOverlay } from '@/navigation/dialogs';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { AppText, colors, radii, spacing, styleFor } from '@/theme';
+import { WideButton } from '@/widgets/form/wide_button';
+import { highlightSpans } from '@/widgets/general/general_highlighted_text';
+
+import { actionResultIcon } from './action_result_icons';
 
 /** The sheet itself, drawn over the dimmed screen. */
 export function OrvexDialogSheet({ content }: { content: OrvexDialogOverlay }): React.JSX.Element {

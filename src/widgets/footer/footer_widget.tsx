@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { colors } from '../../theme';
-import { _FooterContainer } from '../general/footer_container';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { colors } from '@/theme';
+import { _FooterContainer } from '@/widgets/general/footer_container';
 
 interface Tab {
   index: number;
@@ -18,10 +19,38 @@ interface Tab {
 const push = (name: RouteName) => () => nav.push(name);
 
 const TABS: readonly Tab[] = [
-  { index: 1, label: 'Home', icon: 'home', iconSize: 21, open: () => nav.replace('HomeScreen', {}), testID: 'footer.home' },
-  { index: 3, label: 'Credit Line', icon: 'credit-line', iconSize: 25, open: push('CreditLineScreen'), testID: 'footer.credit_line' },
-  { index: 4, label: 'Contribution', icon: 'contribution', iconSize: 25, open: push('ContributionScreen'), testID: 'footer.contribution' },
-  { index: 5, label: 'Investment', icon: 'investment', iconSize: 25, open: push('InvestmentScreen'), testID: 'footer.investment' },
+  {
+    index: 1,
+    label: 'Home',
+    icon: 'home',
+    iconSize: 21,
+    open: () => nav.replace('HomeScreen', {}),
+    testID: 'footer.home',
+  },
+  {
+    index: 3,
+    label: 'Credit Line',
+    icon: 'credit-line',
+    iconSize: 25,
+    open: push('CreditLineScreen'),
+    testID: 'footer.credit_line',
+  },
+  {
+    index: 4,
+    label: 'Contribution',
+    icon: 'contribution',
+    iconSize: 25,
+    open: push('ContributionScreen'),
+    testID: 'footer.contribution',
+  },
+  {
+    index: 5,
+    label: 'Investment',
+    icon: 'investment',
+    iconSize: 25,
+    open: push('InvestmentScreen'),
+    testID: 'footer.investment',
+  },
 ];
 
 export interface FooterWidgetProps {

@@ -1,5 +1,7 @@
 import React, { useState } from 'react';
-import { MyConstants } from '../../constants/details';
+
+import { MyConstants } from '@/constants/details';
+
 import { OptionBox } from './my_drop_down';
 
 export interface BankDropDownProps {

@@ -1,14 +1,16 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { setNextPick, DateTimePickerAndroid } from '../../../test/mocks/datetimepicker';
+import { Text } from 'react-native';
+
+import { MyConstants } from '@/constants/details';
+
+import { DateTimePickerAndroid, setNextPick } from '../../../test/mocks/datetimepicker';
 import { renderWidget, tapTwice } from '../../../test/render';
-import { MyConstants } from '../../constants/details';
 import { BankDropDown } from './bank_drop_down';
 import { MyCollapsibleContainer } from './my_collapsible_container';
 import { formatDay, MyDatePicker, parseDateText } from './my_date_picker';
 import { chooseEntry, MyDropDown } from './my_drop_down';
 import { MyTableWidget } from './my_table_widget';
-import { Text } from 'react-native';
 
 const open = DateTimePickerAndroid.open as jest.Mock;
 
@@ -17,7 +19,11 @@ describe('drop-down choice', () => {
   const values = [0, 11, 22, 33];
   it.each([
     ['first match wins', 'Alpha', { shown: 'Alpha', told: { label: 'Alpha', value: 11 } }],
-    ['zero value is still told', 'Select Umbrella', { shown: 'Select Umbrella', told: { label: 'Select Umbrella', value: 0 } }],
+    [
+      'zero value is still told',
+      'Select Umbrella',
+      { shown: 'Select Umbrella', told: { label: 'Select Umbrella', value: 0 } },
+    ],
     ['no value at that position: shown, nobody told', 'NoValue', { shown: 'NoValue' }],
     ['not an entry', 'Gamma', null],
   ])('%s', (_name, picked, expected) => {
@@ -54,7 +60,17 @@ describe('drop-down choice', () => {
 
   it('while the list is open, the shown entry is named once, by its row in the list', async () => {
     const onSelect = jest.fn();
-    await renderWidget(<MyDropDown label="Umbrella" labels={labels} values={values} selectedLabel="Beta" onSelect={onSelect} onChange={() => {}} testID="dd" />);
+    await renderWidget(
+      <MyDropDown
+        label="Umbrella"
+        labels={labels}
+        values={values}
+        selectedLabel="Beta"
+        onSelect={onSelect}
+        onChange={() => {}}
+        testID="dd"
+      />,
+    );
     expect(screen.getAllByText('Beta')).toHaveLength(1);
     await fireEvent.press(screen.getByTestId('dd'));
     // The box under the list would otherwise take a tap meant for the row.

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme';
+
+import { colors } from '@/theme';
 
 /** One digit place of a code or passcode field: filled once a digit is typed there. */
 export function _CodeCircle({ filled }: { filled: boolean }): React.JSX.Element {
@@ -8,7 +9,15 @@ export function _CodeCircle({ filled }: { filled: boolean }): React.JSX.Element 
 }
 
 /** A row of code circles, one per place, the first `entered` of them filled. */
-export function CodeCircleRow({ places, entered, testID }: { places: number; entered: number; testID?: string }): React.JSX.Element {
+export function CodeCircleRow({
+  places,
+  entered,
+  testID,
+}: {
+  places: number;
+  entered: number;
+  testID?: string;
+}): React.JSX.Element {
   return (
     <View
       style={styles.row}

@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { colors, radii, spacing, textStyles } from '../../theme';
+
+import { colors, radii, spacing, textStyles } from '@/theme';
+
 import { LabelledField } from './labelled_field';
 import { noFocusRing, requiredFieldError } from './my_centered_input';
 

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Platform } from 'react-native';
+
 import { renderWidget } from '../../../test/render';
 import { CustomInput } from './custom_input';
 import { filterInput, MyCenteredInput } from './my_centered_input';
@@ -91,7 +92,9 @@ describe('MyCenteredInput', () => {
 describe('MyTextArea', () => {
   it('keeps the first 5000 characters of a longer paste', async () => {
     const onChangeText = jest.fn();
-    await renderWidget(<MyTextArea label="Message" hint="your message here." value="" onChangeText={onChangeText} testID="area" />);
+    await renderWidget(
+      <MyTextArea label="Message" hint="your message here." value="" onChangeText={onChangeText} testID="area" />,
+    );
     await fireEvent.changeText(screen.getByTestId('area'), 'x'.repeat(4999) + 'yz!');
     expect(onChangeText).toHaveBeenCalledWith('x'.repeat(4999) + 'y');
   });
@@ -101,9 +104,21 @@ describe('text box look', () => {
   afterEach(() => jest.restoreAllMocks());
   // The browser's own focus ring would draw an outline the boxes do not have.
   it.each([
-    ['plain input', <CustomInput key="c" label="L" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 0, backgroundColor: '#F0F0F0' }],
-    ['centred input', <MyCenteredInput key="m" label="L" hint="" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' }],
-    ['text area', <MyTextArea key="t" label="L" hint="" value="" onChangeText={() => {}} testID="box" />, { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' }],
+    [
+      'plain input',
+      <CustomInput key="c" label="L" value="" onChangeText={() => {}} testID="box" />,
+      { borderWidth: 0, backgroundColor: '#F0F0F0' },
+    ],
+    [
+      'centred input',
+      <MyCenteredInput key="m" label="L" hint="" value="" onChangeText={() => {}} testID="box" />,
+      { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' },
+    ],
+    [
+      'text area',
+      <MyTextArea key="t" label="L" hint="" value="" onChangeText={() => {}} testID="box" />,
+      { borderWidth: 2, borderColor: '#DCDCDC', backgroundColor: '#FFFFFF' },
+    ],
   ])('%s keeps its own border when focused in the browser', async (_name, ui, border) => {
     jest.replaceProperty(Platform, 'OS', 'web');
     await renderWidget(ui);

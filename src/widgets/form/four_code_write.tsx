@@ -1,20 +1,21 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../config/settings';
-import { createUser } from '../../contracts/auth';
-import { ensureOnline } from '../../navigation/connectivity_guard';
-import type { Nav } from '../../navigation/nav';
-import { isOnline } from '../../platform/connectivity';
-import { print } from '../../platform/diag';
-import { wait } from '../../platform/timing';
-import { ApiUtility, CHECK_CONNECTION, termiiNumber, type TermiiVerifyResult } from '../../utilities/api_utility';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { LoadingDialog } from '../dialogs/loading_dialog';
-import { OrvexDialog } from '../dialogs/orvex_dialog';
-import { CountdownTimer } from '../general/countdown_timer';
-import { LegalNotice, type LegalPart } from '../general/legal_notice';
+
+import { settings } from '@/config/settings';
+import { createUser } from '@/contracts/auth';
+import { ensureOnline } from '@/navigation/connectivity_guard';
+import { LoadingDialog, OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { isOnline } from '@/platform/connectivity';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+import { ApiUtility, CHECK_CONNECTION, termiiNumber, type TermiiVerifyResult } from '@/utilities/api_utility';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { CountdownTimer } from '@/widgets/general/countdown_timer';
+import { LegalNotice, type LegalPart } from '@/widgets/general/legal_notice';
+
 import { CodeCircleRow } from './code_circle';
-import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+import { applyDialKey, PasscodeDialpad } from './passcode_dialpad';
 import { WideButton } from './wide_button';
 
 export const CODE_LENGTH = 4;
@@ -41,10 +42,14 @@ export function isVerifiedAnswer(verified: unknown): boolean {
 }
 
 export type VerifyOutcome =
-  | { kind: 'verified' }
-  | { kind: 'popup'; title: string; message: string; clearCode: boolean };
+  { kind: 'verified' } | { kind: 'popup'; title: string; message: string; clearCode: boolean };
 
-const errorPopup = (title: string, message: string, clearCode: boolean): VerifyOutcome => ({ kind: 'popup', title, message, clearCode });
+const errorPopup = (title: string, message: string, clearCode: boolean): VerifyOutcome => ({
+  kind: 'popup',
+  title,
+  message,
+  clearCode,
+});
 
 /** What the member sees for one verify answer. */
 export function verifyOutcome(result: TermiiVerifyResult): VerifyOutcome {
@@ -72,7 +77,11 @@ export function verifyOutcome(result: TermiiVerifyResult): VerifyOutcome {
     return errorPopup('Error!', 'You already input code wrongly too many times, try requesting another one.', true);
   }
   if (result.attemptsRemaining === null) return errorPopup('Error!', 'Unknown Error! Try again.', false);
-  return errorPopup('Error!', `Verification code is incorrect. You have ${result.attemptsRemaining} attempts remaining.`, true);
+  return errorPopup(
+    'Error!',
+    `Verification code is incorrect. You have ${result.attemptsRemaining} attempts remaining.`,
+    true,
+  );
 }
 
 export type CodeMode = 'signup' | 'reset';
@@ -174,7 +183,9 @@ export function useCodeVerification(context: Nav, phone: string, step: CodeStep)
   const onExpire = () => {
     void (async () => {
       if (await online()) await sendVerificationCode();
-    })().catch((error: unknown) => print('Resend did not complete: ', error instanceof Error ? error.message : 'error'));
+    })().catch((error: unknown) =>
+      print('Resend did not complete: ', error instanceof Error ? error.message : 'error'),
+    );
   };
 
   // One code is sent when the field is first drawn.
@@ -182,7 +193,9 @@ export function useCodeVerification(context: Nav, phone: string, step: CodeStep)
   useEffect(() => {
     if (sentOnce.current) return;
     sentOnce.current = true;
-    sendVerificationCode().catch((error: unknown) => print('Code send did not complete: ', error instanceof Error ? error.message : 'error'));
+    sendVerificationCode().catch((error: unknown) =>
+      print('Code send did not complete: ', error instanceof Error ? error.message : 'error'),
+    );
   }, [sendVerificationCode]);
 
   return {
@@ -205,7 +218,15 @@ export interface CodeEntryLayoutProps {
 }
 
 /** Four circles, the dial pad, the countdown, "Verify" and the legal notice. */
-export function CodeEntryLayout({ context, code, busy, onKey, verify, onExpire, testID }: CodeEntryLayoutProps): React.JSX.Element {
+export function CodeEntryLayout({
+  context,
+  code,
+  busy,
+  onKey,
+  verify,
+  onExpire,
+  testID,
+}: CodeEntryLayoutProps): React.JSX.Element {
   return (
     <View style={styles.wrap}>
       <CodeCircleRow places={CODE_LENGTH} entered={code.length} testID={`${testID}.circles`} />
@@ -231,7 +252,12 @@ export interface FourCodeWriteProps {
 }
 
 /** The sign-up code field: a verified code creates the account. */
-export function FourCodeWrite({ context, phone, toEmailStep, testID = 'phone_verification' }: FourCodeWriteProps): React.JSX.Element {
+export function FourCodeWrite({
+  context,
+  phone,
+  toEmailStep,
+  testID = 'phone_verification',
+}: FourCodeWriteProps): React.JSX.Element {
   const field = useCodeVerification(context, phone, { mode: 'signup', toEmailStep });
   return <CodeEntryLayout context={context} testID={testID} {...field} />;
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { GeneralPasswordWriter } from './general_password_writer';
 
 async function typeDigits(digits: string, prefix = 'passcode'): Promise<void> {

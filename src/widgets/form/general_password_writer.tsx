@@ -1,7 +1,8 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { CodeCircleRow } from './code_circle';
-import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+import { applyDialKey, PasscodeDialpad } from './passcode_dialpad';
 import { WideButton } from './wide_button';
 
 export const PASSCODE_LENGTH = 6;

@@ -1,11 +1,13 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
+import type { RouteEntry } from '@/navigation/route_entry';
+import { settle } from '@/pages/loggedin/loggedin_test_kit';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { pressHardwareBack, renderWithStack } from '../../../test/render';
 import { resetTestDatabases } from '../../../test/sqlite_driver';
-import { settle } from '../../pages/loggedin/loggedin_test_kit';
-import type { RouteEntry } from '../../navigation/route_entry';
-import { SqlStorage } from '../../utilities/sql_storage';
 import { GuarantorPlaceholder } from './guarantor_placeholder';
 
 setupBackend();
@@ -43,13 +45,23 @@ describe('GuarantorPlaceholder', () => {
     ['a twelfth digit after the person was confirmed', ['08030000003', 'proceed', '080300000039'], 1],
     ['the confirmed number typed again', ['08030000003', 'proceed', '0803000000', '08030000003'], 1],
     ['another number after a confirmation', ['08030000003', 'proceed', '0803000000', '08030000004'], 2],
-    ['the same number again when the popup was left unanswered', ['08030000003', 'close', '0803000000', '08030000003'], 2],
+    [
+      'the same number again when the popup was left unanswered',
+      ['08030000003', 'close', '0803000000', '08030000003'],
+      2,
+    ],
   ])('%s: %j looks up %d time(s)', async (_, steps, lookUps) => {
     answer(LOOK_UP, 200, {
       success: true,
       title: 'Confirm Guarantor',
       message: 'Do you want [highlight]Bola[/highlight] to stand as your guarantor?',
-      details: { avatar_url: 'bola.png', firstname: 'Bola', lastname: 'Okoro', middlename: '', phone_number: '08030000003' },
+      details: {
+        avatar_url: 'bola.png',
+        firstname: 'Bola',
+        lastname: 'Okoro',
+        middlename: '',
+        phone_number: '08030000003',
+      },
     });
     await renderWithStack([field]);
     for (const step of steps) {

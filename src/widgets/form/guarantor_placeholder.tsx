@@ -1,19 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { guarantorLookup } from '../../contracts/credit';
-import type { ReplyOf } from '../../contracts/endpoint';
-import { useMember } from '../../hooks/use_member';
-import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { AppText, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
+
+import { guarantorLookup } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { useMember } from '@/hooks/use_member';
+import { OrvexAdvancedDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { FetchedUser } from '@/widgets/general/fetched_user';
+import { GeneralHighlightedText } from '@/widgets/general/general_highlighted_text';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { UserPlaceholder } from '@/widgets/general/user_placeholder';
+
 import { MyCenteredInput } from './my_centered_input';
 import { WideButton } from './wide_button';
-import { GeneralHighlightedText } from '../general/general_highlighted_text';
-import { MyNetworkImage } from '../general/my_network_image';
-import { UserPlaceholder } from '../general/user_placeholder';
-import { FetchedUser } from '../general/fetched_user';
 
 export const ACCOUNT_ID_LENGTH = 11;
 
@@ -51,7 +53,14 @@ export interface GuarantorPlaceholderProps {
 }
 
 /** A guarantor field: eleven digits look the person up, and "Proceed" in the popup confirms them. */
-export function GuarantorPlaceholder({ initialAccountId, phone = '', session = '', label, onChanged, testID }: GuarantorPlaceholderProps): React.JSX.Element {
+export function GuarantorPlaceholder({
+  initialAccountId,
+  phone = '',
+  session = '',
+  label,
+  onChanged,
+  testID,
+}: GuarantorPlaceholderProps): React.JSX.Element {
   const { whenKnown } = useMember();
   const [typed, setTyped] = useState('');
   const [confirmedId, setConfirmedId] = useState(initialAccountId);
@@ -98,7 +107,10 @@ export function GuarantorPlaceholder({ initialAccountId, phone = '', session = '
     if (phone !== '' && session !== '') return { phone, session };
     try {
       const m = await whenKnown();
-      return { phone: phone !== '' ? phone : (m.userPhone ?? ''), session: session !== '' ? session : (m.session ?? '') };
+      return {
+        phone: phone !== '' ? phone : (m.userPhone ?? ''),
+        session: session !== '' ? session : (m.session ?? ''),
+      };
     } catch {
       return { phone, session };
     }
@@ -137,11 +149,7 @@ export function GuarantorPlaceholder({ initialAccountId, phone = '', session = '
         maxLength={ACCOUNT_ID_LENGTH}
         testID={`${testID}.input`}
       />
-      {confirmedId === '' ? (
-        <UserPlaceholder />
-      ) : (
-        <FetchedUser {...person} testID={`${testID}.confirmed`} />
-      )}
+      {confirmedId === '' ? <UserPlaceholder /> : <FetchedUser {...person} testID={`${testID}.confirmed`} />}
     </View>
   );
 }

@@ -1,9 +1,18 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing, textStyles } from '../../theme';
+
+import { AppText, colors, radii, spacing, textStyles } from '@/theme';
 
 /** The label above a box and the fixed gap after it, as every labelled control lines up. */
-export function LabelledField({ label, gap, children }: { label: string; gap: 15 | 20; children: React.ReactNode }): React.JSX.Element {
+export function LabelledField({
+  label,
+  gap,
+  children,
+}: {
+  label: string;
+  gap: 15 | 20;
+  children: React.ReactNode;
+}): React.JSX.Element {
   return (
     <View style={[styles.wrap, { marginBottom: gap }]}>
       <AppText variant="bodyBold" color="textMuted" style={styles.label}>

@@ -2,15 +2,16 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import {
-  DELETE_KEY,
-  MoneyDigitPad,
-  NumberInputWidget,
   amountValue,
+  DELETE_KEY,
   formatCurrencyText,
   formatNumber,
   handleKeyTap,
   type KeypadState,
+  MoneyDigitPad,
+  NumberInputWidget,
 } from './money_digit_pad';
 
 function press(keys: string[], minimum = 100): KeypadState {
@@ -134,7 +135,10 @@ describe('MoneyDigitPad and NumberInputWidget', () => {
     ['an amount of twenty digits', '12,345,678,901,234,567,890.00'],
   ])('draws %s whole within the row', async (_n, value) => {
     await render(<NumberInputWidget value={value} />);
-    const style = StyleSheet.flatten(screen.getByTestId('keypad.display').props.style) as { width: number; fontSize: number };
+    const style = StyleSheet.flatten(screen.getByTestId('keypad.display').props.style) as {
+      width: number;
+      fontSize: number;
+    };
     // A bold digit is a little over half its font size wide.
     const digits = value.replace(/\D/g, '').length;
     expect(style.width).toBeLessThanOrEqual(300);

@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
-import { AppText, colors, spacing, textStyles, typeScale, withFontSize } from '../../theme';
+import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
+
+import { AppText, colors, spacing, textStyles, typeScale, withFontSize } from '@/theme';
 
 export const DELETE_KEY = '⌫';
 
@@ -90,7 +91,8 @@ export function applyKey(amountText: string, key: string): string {
     return amountText === '' ? '0.' : `${amountText}.`;
   }
   if (!/^\d$/.test(key)) return amountText;
-  if (point >= 0 ? amountText.length - point - 1 >= MAX_DECIMALS : amountText.length >= MAX_WHOLE_DIGITS) return amountText;
+  if (point >= 0 ? amountText.length - point - 1 >= MAX_DECIMALS : amountText.length >= MAX_WHOLE_DIGITS)
+    return amountText;
   return amountText + key;
 }
 
@@ -189,7 +191,11 @@ export interface NumberInputWidgetProps {
 }
 
 /** The large read-only amount figure: it cannot be focused or edited, only written by its owner. */
-export function NumberInputWidget({ value, onChangeText, testID = 'keypad.display' }: NumberInputWidgetProps): React.JSX.Element {
+export function NumberInputWidget({
+  value,
+  onChangeText,
+  testID = 'keypad.display',
+}: NumberInputWidgetProps): React.JSX.Element {
   const previous = useRef(value);
   const callback = useRef(onChangeText);
   useEffect(() => {

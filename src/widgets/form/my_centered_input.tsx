@@ -1,6 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
-import { colors } from '../../theme';
+
+import { colors } from '@/theme';
+
 import { LabelledField, outlinedBox } from './labelled_field';
 
 export const DEFAULT_MAX_LENGTH = 300;

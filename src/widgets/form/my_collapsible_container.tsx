@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface MyCollapsibleContainerProps {
   title: string;

@@ -1,15 +1,16 @@
 import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { pickDate } from '../../platform/date_picker';
-import { AppText, colors, radii, spacing } from '../../theme';
 
-export const calendarFirst = (): Date =>
-  new Date(1950, 0, 1);
+import { pickDate } from '@/platform/date_picker';
+import { AppText, colors, radii, spacing } from '@/theme';
+
+export const calendarFirst = (): Date => new Date(1950, 0, 1);
 export const calendarLast = (): Date => new Date(2006, 0, 1);
 
 // An ISO-style day (extended 1990-05-17 or basic 19900517), optionally followed by a time
 // (hours, minutes and seconds with or without colons, a fraction, a zone).
-const ISO = /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
+const ISO =
+  /^(\d{4})(-?)(\d{2})\2(\d{2})(?:[T ]\d{2}(?::?\d{2}(?::?\d{2}(?:[.,]\d+)?)?)?(?: ?[zZ]| ?[+-]\d{2}(?::?\d{2})?)?)?$/;
 
 /** The day a stored text names, or null when it is empty or not an ISO-style date. */
 export function parseDateText(text: string): Date | null {
@@ -115,7 +116,14 @@ const styles = StyleSheet.create({
     minHeight: 60,
   },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
-  icon: { width: 22, height: 22, borderWidth: 2, borderColor: colors.primary, borderRadius: radii.xs, overflow: 'hidden' },
+  icon: {
+    width: 22,
+    height: 22,
+    borderWidth: 2,
+    borderColor: colors.primary,
+    borderRadius: radii.xs,
+    overflow: 'hidden',
+  },
   iconTop: { height: 5, backgroundColor: colors.primary },
   iconGrid: { flexDirection: 'row', flexWrap: 'wrap', padding: spacing.xxs, gap: spacing.xxs },
   iconDot: { width: 3, height: 3, backgroundColor: colors.primary },

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export type DropDownValue = string | number;
 

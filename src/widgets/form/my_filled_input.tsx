@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+import { type ColorValue, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface MyFilledInputProps {
   label: string;
@@ -10,7 +11,12 @@ export interface MyFilledInputProps {
 }
 
 /** A read-only value box: the member sees the value but cannot type in it. */
-export function MyFilledInput({ label, value, textColor = colors.textMuted, testID }: MyFilledInputProps): React.JSX.Element {
+export function MyFilledInput({
+  label,
+  value,
+  textColor = colors.textMuted,
+  testID,
+}: MyFilledInputProps): React.JSX.Element {
   return (
     <View style={styles.wrap}>
       <AppText variant="bodyBold" color="textMuted" style={styles.label}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, spacing, withFontSize } from '../../theme';
+
+import { AppText, spacing, withFontSize } from '@/theme';
 
 export type TableData = readonly (readonly [string, string])[] | ReadonlyMap<string, string>;
 

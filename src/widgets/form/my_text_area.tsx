@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
-import { colors, spacing } from '../../theme';
+
+import { colors, spacing } from '@/theme';
+
 import { LabelledField, outlinedBox } from './labelled_field';
 import { filterInput, noFocusRing } from './my_centered_input';
 

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { BLANK_KEY, ERASE_KEY, PasscodeButton, PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+
+import { applyDialKey, BLANK_KEY, ERASE_KEY, PasscodeButton, PasscodeDialpad } from './passcode_dialpad';
 
 describe('applyDialKey', () => {
   it.each([

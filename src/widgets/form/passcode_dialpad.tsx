@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, colors, spacing } from '../../theme';
+
+import { AppText, colors, spacing } from '@/theme';
 
 export const ERASE_KEY = '⌫';
 /** The inert bottom-left key: it shows nothing and never reaches the owner. */

@@ -1,13 +1,15 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createPassword, updatePassword } from '../../contracts/auth';
-import { useMember } from '../../hooks/use_member';
-import type { Nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { ApiUtility } from '../../utilities/api_utility';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { useSendGuard } from '../../utilities/use_send_guard';
-import { OrvexDialog } from '../dialogs/orvex_dialog';
+
+import { createPassword, updatePassword } from '@/contracts/auth';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { ApiUtility } from '@/utilities/api_utility';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { PASSCODE_LENGTH, SixDigitEntry } from './general_password_writer';
 import { applyDialKey } from './passcode_dialpad';
 
@@ -44,7 +46,13 @@ export interface PasswordSetterProps {
 }
 
 /** Drives both passcode screens: choosing, then confirming and sending it. */
-export function PasswordSetter({ context, step, firstEntry = '', resetMode, testID = 'password_setter' }: PasswordSetterProps): React.JSX.Element {
+export function PasswordSetter({
+  context,
+  step,
+  firstEntry = '',
+  resetMode,
+  testID = 'password_setter',
+}: PasswordSetterProps): React.JSX.Element {
   const [entry, setEntry] = useState('');
   const attemptsLeft = useRef(CONFIRM_ATTEMPTS);
   const armed = useRef(false);
@@ -101,12 +109,19 @@ export function PasswordSetter({ context, step, firstEntry = '', resetMode, test
     attemptsLeft.current -= 1;
     setEntry('');
     if (attemptsLeft.current <= 0) {
-      OrvexDialog.show(context, 'Try Again', 'passcode-created.png', "Incorrect password. Let's do this again", 'Password Mismatch!', {
-        buttonAction: () => {
-          dropPasscodeChoice();
-          context.replace('SetPassword', { resetMode });
+      OrvexDialog.show(
+        context,
+        'Try Again',
+        'passcode-created.png',
+        "Incorrect password. Let's do this again",
+        'Password Mismatch!',
+        {
+          buttonAction: () => {
+            dropPasscodeChoice();
+            context.replace('SetPassword', { resetMode });
+          },
         },
-      });
+      );
       return;
     }
     OrvexDialog.show(

@@ -1,20 +1,22 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Nav } from '../../navigation/nav';
-import { appVersion } from '../../platform/app_info';
-import { print } from '../../platform/diag';
-import { getFirebaseToken } from '../../platform/push';
-import { wait } from '../../platform/timing';
-import * as auth from '../../contracts/auth';
-import type { BodyOf, ReplyOf } from '../../contracts/endpoint';
-import { ApiUtility } from '../../utilities/api_utility';
-import { setUncheckedNotification } from '../../utilities/notification_flag';
-import { loginUserData } from '../../utilities/member_record';
-import { SqlStorage } from '../../utilities/sql_storage';
-import { OrvexDialog } from '../dialogs/orvex_dialog';
+
+import * as auth from '@/contracts/auth';
+import type { BodyOf, ReplyOf } from '@/contracts/endpoint';
+import { OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { appVersion } from '@/platform/app_info';
+import { print } from '@/platform/diag';
+import { getFirebaseToken } from '@/platform/push';
+import { wait } from '@/platform/timing';
+import { ApiUtility } from '@/utilities/api_utility';
+import { loginUserData } from '@/utilities/member_record';
+import { setUncheckedNotification } from '@/utilities/notification_flag';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { CodeCircleRow } from './code_circle';
 import { PASSCODE_LENGTH } from './general_password_writer';
-import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+import { applyDialKey, PasscodeDialpad } from './passcode_dialpad';
 
 /** The body of one login request, keys in the backend's order. */
 export function loginBody(phone: string, passcode: string, firebaseToken: string | null): BodyOf<typeof auth.login> {
@@ -56,16 +58,26 @@ export function PasswordWrite({ context, phone, testID = 'login.passcode' }: Pas
           // The session token stays in the session store; it never goes into route params.
           context.replace('HomeScreen', { phone });
         })
-        .catch((error: unknown) => print('Could not store the member record: ', error instanceof Error ? error.message : 'error'));
+        .catch((error: unknown) =>
+          print('Could not store the member record: ', error instanceof Error ? error.message : 'error'),
+        );
     };
-    await ApiUtility.callApiAndShowPopup(() => undefined, context, auth.login, 'Okay', loginBody(phone, passcode, token), 'Okay', {
-      showPopup: false,
-      successAction: onSuccess,
-      errorAction: () => {
-        update('');
-        OrvexDialog.show(context, 'Okay', 'error.png', 'Password is incorrect', 'Error');
+    await ApiUtility.callApiAndShowPopup(
+      () => undefined,
+      context,
+      auth.login,
+      'Okay',
+      loginBody(phone, passcode, token),
+      'Okay',
+      {
+        showPopup: false,
+        successAction: onSuccess,
+        errorAction: () => {
+          update('');
+          OrvexDialog.show(context, 'Okay', 'error.png', 'Password is incorrect', 'Error');
+        },
       },
-    });
+    );
   };
 
   const onKey = (key: string) => {
@@ -74,7 +86,9 @@ export function PasswordWrite({ context, phone, testID = 'login.passcode' }: Pas
     if (next === before) return;
     update(next);
     if (next.length === PASSCODE_LENGTH) {
-      login(next).catch((error: unknown) => print('Login did not complete: ', error instanceof Error ? error.message : 'error'));
+      login(next).catch((error: unknown) =>
+        print('Login did not complete: ', error instanceof Error ? error.message : 'error'),
+      );
     }
   };
 

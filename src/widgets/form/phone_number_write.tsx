@@ -1,22 +1,23 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ensureOnline } from '../../navigation/connectivity_guard';
-import type { Nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { wait } from '../../platform/timing';
-import { checkPhoneExists } from '../../contracts/auth';
-import type { ReplyOf } from '../../contracts/endpoint';
-import { AppText, spacing, type ColorName } from '../../theme';
-import { ApiUtility, type DirectReply } from '../../utilities/api_utility';
-import { phoneCheckUserData } from '../../utilities/member_record';
-import { SqlStorage, type UserData } from '../../utilities/sql_storage';
-import { useBusyFlag } from '../../utilities/use_busy_flag';
-import { LoadingDialog } from '../dialogs/loading_dialog';
-import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
-import { GeneralHighlightedText } from '../general/general_highlighted_text';
-import { LegalNotice, type LegalPart } from '../general/legal_notice';
-import { MyNetworkImage } from '../general/my_network_image';
-import { PasscodeDialpad, applyDialKey } from './passcode_dialpad';
+
+import { checkPhoneExists } from '@/contracts/auth';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { useBusyFlag } from '@/hooks/use_busy_flag';
+import { ensureOnline } from '@/navigation/connectivity_guard';
+import { LoadingDialog, OrvexAdvancedDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+import { AppText, type ColorName, spacing } from '@/theme';
+import { ApiUtility, type DirectReply } from '@/utilities/api_utility';
+import { phoneCheckUserData } from '@/utilities/member_record';
+import { SqlStorage, type UserData } from '@/utilities/sql_storage';
+import { GeneralHighlightedText } from '@/widgets/general/general_highlighted_text';
+import { LegalNotice, type LegalPart } from '@/widgets/general/legal_notice';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+
+import { applyDialKey, PasscodeDialpad } from './passcode_dialpad';
 import { WideButton } from './wide_button';
 
 export const PHONE_LENGTH = 11;
@@ -76,7 +77,15 @@ export function phoneCheckOutcome(result: DirectReply<PhoneCheckReply>): PhoneCh
   return { kind: 'member', record, title: reply.title, message: reply.message, avatar: reply.other_details.avatar_url };
 }
 
-function MemberFound({ context, avatar, message }: { context: Nav; avatar: string; message: string }): React.JSX.Element {
+function MemberFound({
+  context,
+  avatar,
+  message,
+}: {
+  context: Nav;
+  avatar: string;
+  message: string;
+}): React.JSX.Element {
   return (
     <View style={styles.found}>
       <MyNetworkImage fileName={avatar} width={120} height={120} />
@@ -111,7 +120,9 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
       overlayUp = false;
     };
     try {
-      SqlStorage.setUserData({ is_logged_in: false }).catch((error: unknown) => print('Could not store the login flag: ', error));
+      SqlStorage.setUserData({ is_logged_in: false }).catch((error: unknown) =>
+        print('Could not store the login flag: ', error),
+      );
       await wait(2000);
       if (!(await ensureOnline(context))) {
         // The no-connection page took the overlay's place.
@@ -126,7 +137,11 @@ export function PhoneNumberWrite({ context, testID = 'login_register' }: PhoneNu
       } else if (outcome.kind === 'member') {
         await SqlStorage.setUserData(outcome.record);
         hideOverlay();
-        OrvexAdvancedDialog.show(context, <MemberFound context={context} avatar={outcome.avatar} message={outcome.message} />, outcome.title);
+        OrvexAdvancedDialog.show(
+          context,
+          <MemberFound context={context} avatar={outcome.avatar} message={outcome.message} />,
+          outcome.title,
+        );
       } else {
         hideOverlay();
       }
@@ -182,7 +197,12 @@ export function PhoneEntryPad({
         <PhoneDisplay number={number} testID={`${testID}.phone`} />
       )}
       <PasscodeDialpad onKey={onKey} testID={testID} />
-      <WideButton text={busy ? 'Please Wait...' : 'Next'} enabled={enabled} onPress={onNext} testID={`${testID}.next`} />
+      <WideButton
+        text={busy ? 'Please Wait...' : 'Next'}
+        enabled={enabled}
+        onPress={onNext}
+        testID={`${testID}.next`}
+      />
       <LegalNotice parts={PHONE_NOTICE} context={context} />
     </View>
   );
@@ -190,6 +210,12 @@ export function PhoneEntryPad({
 
 const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
-  display: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: spacing.ml, marginVertical: spacing.base },
+  display: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.ml,
+    marginVertical: spacing.base,
+  },
   found: { alignItems: 'center', gap: spacing.l, alignSelf: 'stretch' },
 });

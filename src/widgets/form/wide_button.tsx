@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, type ColorValue, type DimensionValue } from 'react-native';
-import { AppText, colors, radii } from '../../theme';
+import { type ColorValue, type DimensionValue, Pressable, StyleSheet } from 'react-native';
+
+import { AppText, colors, radii } from '@/theme';
 
 export interface WideButtonProps {
   onPress: () => void;
@@ -63,7 +64,13 @@ export function WideButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 50, borderRadius: radii.pill, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  button: {
+    height: 50,
+    borderRadius: radii.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
   fill: { alignSelf: 'stretch' },
   text: { textAlign: 'center' },
 });

@@ -1,11 +1,18 @@
 import React from 'react';
-import type { AccountLookup } from '../../utilities/use_account_lookup';
-import { BankDropDown } from '../form/bank_drop_down';
-import { MyCenteredInput } from '../form/my_centered_input';
-import { MyFilledInput } from '../form/my_filled_input';
+
+import type { AccountLookup } from '@/hooks/use_account_lookup';
+import { BankDropDown } from '@/widgets/form/bank_drop_down';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
 
 /** Bank, account number and the looked-up holder name; test IDs are `<prefix>.bank` and so on. */
-export function AccountLookupFields({ lookup, testIDPrefix }: { lookup: AccountLookup; testIDPrefix: string }): React.JSX.Element {
+export function AccountLookupFields({
+  lookup,
+  testIDPrefix,
+}: {
+  lookup: AccountLookup;
+  testIDPrefix: string;
+}): React.JSX.Element {
   return (
     <>
       <BankDropDown

@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ColorValue, type ImageSourcePropType } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+import { type ColorValue, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface ActionContainerProps {
   label: string;

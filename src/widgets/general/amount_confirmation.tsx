@@ -1,19 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { BodyOf } from '../../contracts/endpoint';
-import type { processTransfer, processWithdrawal } from '../../contracts/wallet';
-import { useMember } from '../../hooks/use_member';
-import { nav } from '../../navigation/nav';
-import { AppText, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import type { Member } from '../../utilities/member_store';
-import { newRequestId } from '../../utilities/request_id';
-import { useSendGuard } from '../../utilities/use_send_guard';
-import { OrvexAdvancedDialog } from '../dialogs/orvex_advanced_dialog';
-import { GeneralPasswordWriter } from '../form/general_password_writer';
-import { formatNumber } from '../form/money_digit_pad';
-import { MyTableWidget } from '../form/my_table_widget';
-import { WideButton } from '../form/wide_button';
+
+import type { BodyOf } from '@/contracts/endpoint';
+import type { processTransfer, processWithdrawal } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { OrvexAdvancedDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import type { Member } from '@/utilities/member_store';
+import { newRequestId } from '@/utilities/request_id';
+import { GeneralPasswordWriter } from '@/widgets/form/general_password_writer';
+import { formatNumber } from '@/widgets/form/money_digit_pad';
+import { MyTableWidget } from '@/widgets/form/my_table_widget';
+import { WideButton } from '@/widgets/form/wide_button';
 
 /** The money-out calls that confirm an amount with the passcode. */
 export type MoneyOutEndpoint = typeof processTransfer | typeof processWithdrawal;
@@ -76,11 +77,21 @@ export function useAmountConfirmation<E extends MoneyOutEndpoint>(o: AmountConfi
     OrvexAdvancedDialog.show(
       nav,
       <View>
-        <AppText variant="amountLarge" color="primary" style={styles.bigAmount} testID={`${o.testIDPrefix}.confirm_amount`}>
+        <AppText
+          variant="amountLarge"
+          color="primary"
+          style={styles.bigAmount}
+          testID={`${o.testIDPrefix}.confirm_amount`}
+        >
           {`₦${formatNumber(o.amountText)}`}
         </AppText>
         <MyTableWidget data={o.rows()} />
-        <WideButton text="Proceed" enabled onPress={goToPasswordConfirmPopup} testID={`${o.testIDPrefix}.confirm_proceed`} />
+        <WideButton
+          text="Proceed"
+          enabled
+          onPress={goToPasswordConfirmPopup}
+          testID={`${o.testIDPrefix}.confirm_proceed`}
+        />
       </View>,
       o.title,
     );

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { settings } from '../../config/settings';
-import type { Nav } from '../../navigation/nav';
-import { nav as defaultNav } from '../../navigation/nav';
-import { openUrl } from '../../platform/share';
-import { AppText, spacing } from '../../theme';
+
+import { imageAt } from '@/assets/images';
+import { settings } from '@/config/settings';
+import type { Nav } from '@/navigation/nav';
+import { nav as defaultNav } from '@/navigation/nav';
+import { openUrl } from '@/platform/share';
+import { AppText, spacing } from '@/theme';
 
 /** The support mail address with an empty body; the subject is escaped so every mail app reads it. */
 export function supportMailto(email: string): string {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { CountdownTimer, countdownText } from './countdown_timer';
+
+import { countdownText, CountdownTimer } from './countdown_timer';
 
 describe('countdownText', () => {
   it.each([

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { AppText, spacing } from '../../theme';
+
+import { AppText, spacing } from '@/theme';
 
 export const CODE_RESEND_SECONDS = 300;
 
@@ -23,7 +24,11 @@ export interface CountdownTimerProps {
 }
 
 /** Counts down once a second; the timer stops at expiry and is cancelled with the screen. */
-export function CountdownTimer({ onExpire, duration = CODE_RESEND_SECONDS, testID = 'countdown' }: CountdownTimerProps): React.JSX.Element {
+export function CountdownTimer({
+  onExpire,
+  duration = CODE_RESEND_SECONDS,
+  testID = 'countdown',
+}: CountdownTimerProps): React.JSX.Element {
   const [secondsLeft, setSecondsLeft] = useState(duration);
   const [round, setRound] = useState(0);
   const expired = secondsLeft <= 0;

@@ -1,7 +1,9 @@
 // The frame every credit and guarantor screen shares: the signed-in header, a scrolling body,
 // an optional action row above the footer, and the footer with the screen's tab marked.
 import React from 'react';
-import type { MemberHeaderData } from '../headers/logged_in_header';
+
+import type { MemberHeaderData } from '@/widgets/headers/logged_in_header';
+
 import { LoggedInFrame } from './logged_in_frame';
 
 export interface CreditFrameProps {
@@ -15,7 +17,15 @@ export interface CreditFrameProps {
   testID?: string;
 }
 
-export function CreditFrame({ member, footerIndex, children, action, onRefresh, refreshing = false, testID }: CreditFrameProps): React.JSX.Element {
+export function CreditFrame({
+  member,
+  footerIndex,
+  children,
+  action,
+  onRefresh,
+  refreshing = false,
+  testID,
+}: CreditFrameProps): React.JSX.Element {
   return (
     <LoggedInFrame
       header={member}

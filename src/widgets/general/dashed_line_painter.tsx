@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors } from '../../theme';
+
+import { colors } from '@/theme';
 
 export const DASH = 10;
 export const GAP = 5;
@@ -21,11 +22,7 @@ export function dashStarts(width: number): number[] {
 export function DashedLinePainter(): React.JSX.Element {
   const [width, setWidth] = useState(0);
   return (
-    <View
-      style={styles.fill}
-      onLayout={(e) => setWidth(e.nativeEvent.layout.width)}
-      testID="dashed_line"
-    >
+    <View style={styles.fill} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="dashed_line">
       {dashStarts(width).map((x) => (
         // Round caps reach half the stroke past each end of the dash.
         <View key={x} style={[styles.dash, { left: x - STROKE / 2 }]} />

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { print } from '../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../theme';
+
+import { imageAt } from '@/assets/images';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
 
 const OTHERS = 'assets/images/icons/others/';
 
@@ -30,7 +31,12 @@ function CardTop(): React.JSX.Element {
 }
 
 /** The black picture of a linked card. */
-export function OrvexDebitCardView({ last4, expiry, holderName, cardType }: OrvexDebitCardViewProps): React.JSX.Element {
+export function OrvexDebitCardView({
+  last4,
+  expiry,
+  holderName,
+  cardType,
+}: OrvexDebitCardViewProps): React.JSX.Element {
   print(cardType);
   const brand = cardBrandImage(cardType);
   return (

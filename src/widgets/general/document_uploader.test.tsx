@@ -1,13 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { settle } from '@/pages/loggedin/loggedin_test_kit';
+import { pickFromGallery } from '@/platform/image_picker';
+
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { renderWithStack } from '../../../test/render';
-import { settle } from '../../pages/loggedin/loggedin_test_kit';
-import { pickFromGallery } from '../../platform/image_picker';
 import { DocumentUploader } from './document_uploader';
 
-jest.mock('../../platform/image_picker', () => ({ pickFromGallery: jest.fn() }));
+jest.mock('@/platform/image_picker', () => ({ pickFromGallery: jest.fn() }));
 
 setupBackend();
 
@@ -18,7 +20,15 @@ const FILE = 'http://127.0.0.1:8080/cache/ImagePicker/IMG_1.jpg';
 
 async function renderUploader(initialDocument = ''): Promise<void> {
   function Host(): React.JSX.Element {
-    return <DocumentUploader label="A registered government ID" initialDocument={initialDocument} onUploaded={onUploaded} onRemoved={onRemoved} testID="doc" />;
+    return (
+      <DocumentUploader
+        label="A registered government ID"
+        initialDocument={initialDocument}
+        onUploaded={onUploaded}
+        onRemoved={onRemoved}
+        testID="doc"
+      />
+    );
   }
   await renderWithStack([{ name: 'HomeScreen', component: Host }]);
 }

@@ -1,12 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { uploadImage } from '../../contracts/upload';
-import { nav } from '../../navigation/nav';
-import { print } from '../../platform/diag';
-import { pickFromGallery } from '../../platform/image_picker';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
+
+import { imageAt } from '@/assets/images';
+import { uploadImage } from '@/contracts/upload';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { pickFromGallery } from '@/platform/image_picker';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+
 import { MyNetworkDocument } from './my_network_document';
 
 export const UPLOAD_PROMPT = 'Click to upload document';
@@ -25,7 +27,13 @@ export interface DocumentUploaderProps {
 }
 
 /** A dashed box in which the member picks a document picture from the gallery and uploads it. */
-export function DocumentUploader({ label, onUploaded, onRemoved, initialDocument, testID }: DocumentUploaderProps): React.JSX.Element {
+export function DocumentUploader({
+  label,
+  onUploaded,
+  onRemoved,
+  initialDocument,
+  testID,
+}: DocumentUploaderProps): React.JSX.Element {
   const [documentName, setDocumentName] = useState(initialDocument);
   const [status, setStatus] = useState(UPLOAD_PROMPT);
   const uploaded = useRef(onUploaded);

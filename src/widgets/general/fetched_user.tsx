@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, spacing } from '../../theme';
+
+import { AppText, spacing } from '@/theme';
+
 import { MyNetworkImage } from './my_network_image';
 
 export interface FetchedUserProps {
@@ -13,7 +15,14 @@ export interface FetchedUserProps {
 }
 
 /** The card of a looked-up member: picture, names and account ID. */
-export function FetchedUser({ avatarUrl, firstName, lastName, middleName, phoneNumber, testID = 'fetched_user' }: FetchedUserProps): React.JSX.Element {
+export function FetchedUser({
+  avatarUrl,
+  firstName,
+  lastName,
+  middleName,
+  phoneNumber,
+  testID = 'fetched_user',
+}: FetchedUserProps): React.JSX.Element {
   return (
     <View style={styles.row} testID={testID}>
       <MyNetworkImage fileName={avatarUrl} width={60} height={60} />

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
+
 import { propsOfType, renderWidget } from '../../../test/render';
 import { _FooterContainer } from './footer_container';
 

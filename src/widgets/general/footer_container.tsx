@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, type ImageSourcePropType } from 'react-native';
-import { AppText, spacing } from '../../theme';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { AppText, spacing } from '@/theme';
 
 export interface FooterContainerProps {
   label: string;

@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { renderWidget } from '../../../test/render';
 import { GeneralHighlightedText, splitHighlight } from './general_highlighted_text';
 import { TitleAndSub } from './title_and_sub';
@@ -12,16 +13,58 @@ describe('splitHighlight', () => {
   const cases: [string, string, [string, boolean][]][] = [
     ['no tags', 'plain words', [['plain words', false]]],
     ['empty text', '', [['', false]]],
-    ['tagged whole', `${H}deposit now${E}`, [['', false], ['deposit now', true], ['', false]]],
+    [
+      'tagged whole',
+      `${H}deposit now${E}`,
+      [
+        ['', false],
+        ['deposit now', true],
+        ['', false],
+      ],
+    ],
     [
       'tagged tail',
       `Not enough balance in your Orvex wallet, ${H}deposit now${E}`,
-      [['Not enough balance in your Orvex wallet, ', false], ['deposit now', true], ['', false]],
+      [
+        ['Not enough balance in your Orvex wallet, ', false],
+        ['deposit now', true],
+        ['', false],
+      ],
     ],
-    ['opening tag only', `a${H}b c`, [['a', false], ['b c', true]]],
-    ['closing tag only', `a${E}b`, [['a', false], ['b', true]]],
-    ['two openings', `a${H}b${H}c`, [['a', false], ['b', true], ['c', false]]],
-    ['adjacent tags', `a${H}${E}b`, [['a', false], ['', true], ['b', false]]],
+    [
+      'opening tag only',
+      `a${H}b c`,
+      [
+        ['a', false],
+        ['b c', true],
+      ],
+    ],
+    [
+      'closing tag only',
+      `a${E}b`,
+      [
+        ['a', false],
+        ['b', true],
+      ],
+    ],
+    [
+      'two openings',
+      `a${H}b${H}c`,
+      [
+        ['a', false],
+        ['b', true],
+        ['c', false],
+      ],
+    ],
+    [
+      'adjacent tags',
+      `a${H}${E}b`,
+      [
+        ['a', false],
+        ['', true],
+        ['b', false],
+      ],
+    ],
     ['capitals are text', 'a[HIGHLIGHT]b[/Highlight]', [['a[HIGHLIGHT]b[/Highlight]', false]]],
   ];
   it.each(cases)('%s', (_name, text, expected) => {

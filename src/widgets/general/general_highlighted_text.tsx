@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
-import { AppText, styleFor } from '../../theme';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
+
+import { AppText, styleFor } from '@/theme';
 
 export interface HighlightPiece {
   text: string;

@@ -1,8 +1,9 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { AppText, colors, radii, spacing } from '../../theme';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface HomeIconsProps {
   highlighted: boolean;

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { Nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { AppText, spacing } from '../../theme';
+
+import type { Nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { AppText, spacing } from '@/theme';
 
 export type LegalKind = 'terms' | 'privacy';
 

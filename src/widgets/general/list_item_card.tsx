@@ -1,6 +1,7 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface ListItemCardProps {
   icon: ImageSourcePropType | undefined;
@@ -16,7 +17,15 @@ export interface ListItemCardProps {
 }
 
 /** One tappable row of a plan or investment list. */
-export function ListItemCard({ icon, accessibilityLabel, onPress, striped, title, columns, testID }: ListItemCardProps): React.JSX.Element {
+export function ListItemCard({
+  icon,
+  accessibilityLabel,
+  onPress,
+  striped,
+  title,
+  columns,
+  testID,
+}: ListItemCardProps): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"

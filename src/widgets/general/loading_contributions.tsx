@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, radii, spacing } from '../../theme';
+
+import { colors, radii, spacing } from '@/theme';
 
 const SHADES = [colors.placeholderTint, colors.placeholder, colors.placeholderTint];
 

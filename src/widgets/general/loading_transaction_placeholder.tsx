@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, radii, spacing } from '../../theme';
+
+import { colors, radii, spacing } from '@/theme';
 
 /** A grey row shaped like a transaction item. */
 export function LoadingTransactionPlaceholder(): React.JSX.Element {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { AppText, colors, spacing } from '../../theme';
-import { FooterWidget } from '../footer/footer_widget';
-import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
+
+import { AppText, colors, spacing } from '@/theme';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
 export interface LoggedInFrameProps {
   header: MemberHeaderData;
@@ -35,14 +36,21 @@ export function LoggedInFrame({
 }: LoggedInFrameProps): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      <LoggedInHeader avatar={header.avatar} firstName={header.firstName} lastName={header.lastName} phone={header.phone} />
+      <LoggedInHeader
+        avatar={header.avatar}
+        firstName={header.firstName}
+        lastName={header.lastName}
+        phone={header.phone}
+      />
       <ScrollView
         testID={testID}
         style={styles.body}
         contentContainerStyle={flushTop ? styles.flushContent : styles.content}
         keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
         refreshControl={
-          onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} /> : undefined
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+          ) : undefined
         }
       >
         {onRefresh && Platform.OS === 'web' ? (
@@ -74,5 +82,10 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
   flushContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
-  refresh: { alignSelf: 'flex-end', paddingVertical: spacing.xs, paddingHorizontal: spacing.base, marginBottom: spacing.sm },
+  refresh: {
+    alignSelf: 'flex-end',
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.base,
+    marginBottom: spacing.sm,
+  },
 });

@@ -1,20 +1,22 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import type { z } from 'zod';
-import type { Endpoint } from '../../contracts/endpoint';
-import type { memberBody } from '../../contracts/fields';
-import { useMember } from '../../hooks/use_member';
-import { useMemberLoad } from '../../hooks/use_member_load';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { print } from '../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import { Helper } from '../../utilities/helper';
-import type { Member } from '../../utilities/member_store';
-import { NumberInputWidget } from '../form/money_digit_pad';
-import { headerOf } from '../headers/logged_in_header';
+
+import type { Endpoint } from '@/contracts/endpoint';
+import type { memberBody } from '@/contracts/fields';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { LoadingContributions } from './loading_contributions';
 import { LoggedInFrame } from './logged_in_frame';
 import { TitleAndSub } from './title_and_sub';
@@ -87,7 +89,13 @@ export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListSc
   };
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={props.footerIndex} flushTop onRefresh={onRefresh} refreshing={refreshing}>
+    <LoggedInFrame
+      header={headerOf(member)}
+      footerIndex={props.footerIndex}
+      flushTop
+      onRefresh={onRefresh}
+      refreshing={refreshing}
+    >
       <TitleAndSub title={props.title} subTitle={props.subTitle} />
       <AppText variant="label" color="textMuted" style={styles.centred}>
         {props.figureLabel}

@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { colors } from '@/theme';
+
 import { renderWidget } from '../../../test/render';
-import { colors } from '../../theme';
 import { MultiStepNav, stepColor } from './multi_step_nav';
 
 describe('MultiStepNav', () => {
@@ -20,7 +22,9 @@ describe('MultiStepNav', () => {
     [3, 'Account'],
     [4, 'Account'],
   ])('at step %d shows the caption %s', async (step, caption) => {
-    await renderWidget(<MultiStepNav firstCaption="Photo" secondCaption="Identity" thirdCaption="Account" currentStep={step} />);
+    await renderWidget(
+      <MultiStepNav firstCaption="Photo" secondCaption="Identity" thirdCaption="Account" currentStep={step} />,
+    );
     expect(screen.getByTestId('multi_step_nav.caption')).toHaveTextContent(caption);
   });
 });

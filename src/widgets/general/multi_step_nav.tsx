@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, spacing } from '../../theme';
+
+import { AppText, colors, spacing } from '@/theme';
 
 export interface MultiStepNavProps {
   firstCaption: string;
@@ -16,7 +17,9 @@ export function stepColor(step: number, currentStep: number): string {
   return step === 1 || currentStep >= step ? colors.primary : colors.textMuted;
 }
 
-export function stepCaption(props: Pick<MultiStepNavProps, 'firstCaption' | 'secondCaption' | 'thirdCaption' | 'currentStep'>): string {
+export function stepCaption(
+  props: Pick<MultiStepNavProps, 'firstCaption' | 'secondCaption' | 'thirdCaption' | 'currentStep'>,
+): string {
   if (props.currentStep === 1) return props.firstCaption;
   if (props.currentStep === 2) return props.secondCaption;
   return props.thirdCaption;
@@ -35,7 +38,9 @@ export function MultiStepNav(props: MultiStepNavProps): React.JSX.Element {
       </View>
     );
   };
-  const line = (n: number) => <View key={`l${n}`} style={[styles.line, { backgroundColor: stepColor(n, currentStep) }]} />;
+  const line = (n: number) => (
+    <View key={`l${n}`} style={[styles.line, { backgroundColor: stepColor(n, currentStep) }]} />
+  );
   return (
     <View style={styles.wrap} testID={testID}>
       <View style={styles.row}>

@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { settings } from '../../config/settings';
-import type { Nav } from '../../navigation/nav';
-import { nav as defaultNav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { ROUTE_NAMES } from '../../navigation/route_names';
-import { openUrl } from '../../platform/share';
-import { AppText, colors, spacing } from '../../theme';
+
+import { settings } from '@/config/settings';
+import type { Nav } from '@/navigation/nav';
+import { nav as defaultNav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { ROUTE_NAMES } from '@/navigation/route_names';
+import { openUrl } from '@/platform/share';
+import { AppText, colors, spacing } from '@/theme';
 
 /** A row's target: a screen to push, or anything else for the service's web site. */
 export type MenuTarget = RouteName | { website: true };
@@ -34,7 +35,12 @@ export function openMenuTarget(target: MenuTarget | null | undefined, context: N
 }
 
 /** The list menu of the account and support screens. */
-export function MyHorizontalMenu({ labels, targets, context = defaultNav, testID = 'menu' }: MyHorizontalMenuProps): React.JSX.Element {
+export function MyHorizontalMenu({
+  labels,
+  targets,
+  context = defaultNav,
+  testID = 'menu',
+}: MyHorizontalMenuProps): React.JSX.Element {
   return (
     <>
       {labels.map((label, i) => (

@@ -1,8 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { settings } from '../../config/settings';
-import { currentConnection } from '../../platform/connectivity';
-import { colors } from '../../theme';
+
+import { settings } from '@/config/settings';
+import { currentConnection } from '@/platform/connectivity';
+import { colors } from '@/theme';
+
 import { ProgressImage } from './progress_image';
 
 /** The address of a stored file: the storage prefix and the bare name, nothing encoded. */
@@ -23,7 +25,12 @@ export interface MyNetworkImageProps {
  * A member's round picture. Each time it is drawn it asks the connectivity probe afresh;
  * offline (or when the probe fails) it is a grey box of its size.
  */
-export function MyNetworkImage({ fileName, width, height, testID = 'network_image' }: MyNetworkImageProps): React.JSX.Element {
+export function MyNetworkImage({
+  fileName,
+  width,
+  height,
+  testID = 'network_image',
+}: MyNetworkImageProps): React.JSX.Element {
   const [network, setNetwork] = useState<Network>('pending');
   const networkRef = useRef<Network>('pending');
   // A draw caused by the probe's own answer does not ask again (that would never settle).
@@ -61,7 +68,9 @@ export function MyNetworkImage({ fileName, width, height, testID = 'network_imag
   if (network === 'offline') {
     return <View style={[styles.grey, { width, height }]} testID={`${testID}.offline`} />;
   }
-  return <ProgressImage uri={storedFileUrl(fileName)} width={width} height={height} borderRadius="50%" testID={testID} />;
+  return (
+    <ProgressImage uri={storedFileUrl(fileName)} width={width} height={height} borderRadius="50%" testID={testID} />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, radii, spacing } from '../../theme';
+
+import { colors, radii, spacing } from '@/theme';
 
 const BARS = [0, 1, 2, 3, 4, 5];
 

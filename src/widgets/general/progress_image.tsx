@@ -1,7 +1,8 @@
 import React, { useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { NetworkImage } from '../../platform/network_image';
-import { colors } from '../../theme';
+
+import { NetworkImage } from '@/platform/network_image';
+import { colors } from '@/theme';
 
 const SEGMENTS = 12;
 
@@ -94,7 +95,9 @@ export function ProgressImage({
           style={[box, phase.kind === 'loading' ? styles.hidden : null]}
           testID={testID === undefined ? undefined : `${testID}.picture`}
           onProgress={(loaded, total) => {
-            setPhase((p) => (p.kind === 'loading' ? { kind: 'loading', fraction: progressFraction(loaded, total) } : p));
+            setPhase((p) =>
+              p.kind === 'loading' ? { kind: 'loading', fraction: progressFraction(loaded, total) } : p,
+            );
           }}
           onLoad={() => setPhase({ kind: 'shown' })}
           onError={() => setPhase({ kind: 'failed' })}

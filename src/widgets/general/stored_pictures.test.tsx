@@ -1,10 +1,11 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+
 import { setNetState } from '../../../test/mocks/netinfo';
 import { renderWidget } from '../../../test/render';
+import { dashStarts } from './dashed_line_painter';
 import { MyNetworkDocument } from './my_network_document';
 import { MyNetworkImage } from './my_network_image';
-import { dashStarts } from './dashed_line_painter';
 
 afterEach(() => setNetState('wifi'));
 

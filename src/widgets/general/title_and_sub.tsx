@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, spacing, styleFor } from '../../theme';
+
+import { AppText, spacing, styleFor } from '@/theme';
+
 import { highlightSpans } from './general_highlighted_text';
 
 export interface TitleAndSubProps {

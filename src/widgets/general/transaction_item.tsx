@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { nav } from '../../navigation/nav';
-import { AppText, colors, spacing } from '../../theme';
-import { Helper } from '../../utilities/helper';
-import { imageAt } from '../../assets/images';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import { AppText, colors, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
 
 /** The amount as the item shows it: "+ ₦1,500.00" for money in, "- ₦0.50" for money out. */
 export function signedAmountText(type: string, amount: number): string {
@@ -37,7 +38,9 @@ export const TransactionItem = React.memo(function TransactionItem({
       style={styles.row}
     >
       <Image
-        source={imageAt(credit ? 'assets/images/icons/others/trans-credit.png' : 'assets/images/icons/others/trans-debit.png')}
+        source={imageAt(
+          credit ? 'assets/images/icons/others/trans-credit.png' : 'assets/images/icons/others/trans-debit.png',
+        )}
         style={styles.icon}
       />
       <View style={styles.middle}>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { colors, radii, spacing } from '../../theme';
+
+import { colors, radii, spacing } from '@/theme';
 
 /** The member-card placeholder. */
 export function UserPlaceholder(): React.JSX.Element {
@@ -18,7 +19,13 @@ export function UserPlaceholder(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
-  square: { width: 60, height: 60, borderRadius: radii.base, backgroundColor: colors.skeleton, marginRight: spacing.base },
+  square: {
+    width: 60,
+    height: 60,
+    borderRadius: radii.base,
+    backgroundColor: colors.skeleton,
+    marginRight: spacing.base,
+  },
   bars: { flexShrink: 1 },
   bar: { width: 200, maxWidth: '100%', height: 30, borderRadius: radii.s, backgroundColor: colors.skeleton },
   gap: { marginTop: spacing.base },

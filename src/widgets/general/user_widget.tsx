@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, spacing } from '../../theme';
+
+import { AppText, spacing } from '@/theme';
+
 import { MyNetworkImage } from './my_network_image';
 
 export interface UserWidgetProps {

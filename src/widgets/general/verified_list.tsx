@@ -2,17 +2,18 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { z } from 'zod';
-import type { Endpoint } from '../../contracts/endpoint';
-import type { memberBody } from '../../contracts/fields';
-import { useMember } from '../../hooks/use_member';
-import { useMounted } from '../../hooks/use_mounted';
-import { nav } from '../../navigation/nav';
-import { useSystemBack } from '../../navigation/use_system_back';
-import { print } from '../../platform/diag';
-import { colors, spacing } from '../../theme';
-import { ApiUtility } from '../../utilities/api_utility';
-import { FooterWidget } from '../footer/footer_widget';
-import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
+
+import type { Endpoint } from '@/contracts/endpoint';
+import type { memberBody } from '@/contracts/fields';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
 /** A list reply: no "data" shows nothing new, else its rows (those that read) in reply order. */
 export type ListReply<T> = { data?: undefined } | { data: { data: T[] } };

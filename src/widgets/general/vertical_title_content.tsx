@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText } from '../../theme';
+
+import { AppText } from '@/theme';
 
 export interface VerticalTitleContentProps {
   title: string;

@@ -1,10 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { useMounted } from '../../hooks/use_mounted';
-import { WebView } from '../../platform/web_view';
-import { print } from '../../platform/diag';
-import { wait } from '../../platform/timing';
-import { colors } from '../../theme';
+
+import { useMounted } from '@/hooks/use_mounted';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+import { WebView } from '@/platform/web_view';
+import { colors } from '@/theme';
 
 interface Props {
   uri: string;
@@ -27,7 +28,12 @@ export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID
   if (waiting) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel="Loading" testID={testID ? `${testID}.loading` : undefined} />
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="Loading"
+          testID={testID ? `${testID}.loading` : undefined}
+        />
       </View>
     );
   }

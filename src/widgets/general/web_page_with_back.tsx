@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { print } from '../../platform/diag';
-import { WebView } from '../../platform/web_view';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { LoggedInHeader, type MemberHeaderData } from '../headers/logged_in_header';
+
+import { print } from '@/platform/diag';
+import { WebView } from '@/platform/web_view';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
 export interface WebPageWithBackProps {
   header: MemberHeaderData;

@@ -1,13 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { settings } from '@/config/settings';
+import * as navModule from '@/navigation/nav';
+import * as share from '@/platform/share';
+import { setUncheckedNotification } from '@/utilities/notification_flag';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
+import { signedAmountText, TransactionItem } from '@/widgets/general/transaction_item';
+
 import { renderWidget } from '../../../test/render';
-import { settings } from '../../config/settings';
-import * as navModule from '../../navigation/nav';
-import * as share from '../../platform/share';
-import { setUncheckedNotification } from '../../utilities/notification_flag';
-import { FooterWidget } from '../footer/footer_widget';
-import { MyHorizontalMenu } from '../general/my_horizontal_menu';
-import { TransactionItem, signedAmountText } from '../general/transaction_item';
 import { LoggedInHeader } from './logged_in_header';
 
 afterEach(() => jest.restoreAllMocks());

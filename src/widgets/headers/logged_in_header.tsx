@@ -1,12 +1,13 @@
 import React, { useSyncExternalStore } from 'react';
-import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { imageAt } from '../../assets/images';
-import { nav } from '../../navigation/nav';
-import type { RouteName } from '../../navigation/route_names';
-import { AppText, colors, radii, spacing } from '../../theme';
-import { getUncheckedNotification, subscribeUncheckedNotification } from '../../utilities/notification_flag';
-import type { Member } from '../../utilities/member_store';
-import { MyNetworkImage } from '../general/my_network_image';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { AppText, colors, radii, spacing } from '@/theme';
+import type { Member } from '@/utilities/member_store';
+import { getUncheckedNotification, subscribeUncheckedNotification } from '@/utilities/notification_flag';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
 
 export interface NotificationButtonProps {
   icon: ImageSourcePropType | undefined;
@@ -22,7 +23,13 @@ function useUncheckedNotification(): boolean {
   return useSyncExternalStore(subscribeUncheckedNotification, getUncheckedNotification);
 }
 
-export function NotificationButton({ icon, screen, showDot, label, testID }: NotificationButtonProps): React.JSX.Element {
+export function NotificationButton({
+  icon,
+  screen,
+  showDot,
+  label,
+  testID,
+}: NotificationButtonProps): React.JSX.Element {
   const unchecked = useUncheckedNotification();
   return (
     <Pressable

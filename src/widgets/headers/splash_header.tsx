@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../../assets/images';
-import { colors } from '../../theme';
+
+import { images } from '@/assets/images';
+import { colors } from '@/theme';
 
 /** The light-purple bar with the logo over the intro pages. */
 export function SplashHeader(): React.JSX.Element {

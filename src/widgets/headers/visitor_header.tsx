@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../theme';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 /** Heads every screen before sign-in. */
 export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
@@ -26,7 +27,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: 16,
   },
-  markLong: { width: 35, height: 4, borderRadius: radii.xxs, backgroundColor: colors.onPrimary, marginBottom: spacing.xs },
-  markShort: { width: 25, height: 4, borderRadius: radii.xxs, backgroundColor: colors.onPrimary, marginBottom: spacing.base },
+  markLong: {
+    width: 35,
+    height: 4,
+    borderRadius: radii.xxs,
+    backgroundColor: colors.onPrimary,
+    marginBottom: spacing.xs,
+  },
+  markShort: {
+    width: 25,
+    height: 4,
+    borderRadius: radii.xxs,
+    backgroundColor: colors.onPrimary,
+    marginBottom: spacing.base,
+  },
   strip: { height: 40, backgroundColor: colors.surface },
 });

@@ -1,24 +1,34 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { plansRoutes } from '@/navigation/routes_plans';
+import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '@/pages/loggedin/loggedin_test_kit';
+import { expectOneIdPerConfirmation } from '@/pages/loggedin/money_call_kit';
+import { setTimeScale } from '@/platform/timing';
+import * as toast from '@/platform/toast';
+import { ERROR_302 } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
-import { setTimeScale } from '../../../platform/timing';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../../test/render';
-import type { RouteName, ScreenParams } from '../../../navigation/route_names';
-import { plansRoutes } from '../../../navigation/routes_plans';
-import * as toast from '../../../platform/toast';
-import { ERROR_302 } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { contributionItemColumns } from './contribution_item_widget';
-import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { paidWordColour } from './contribution_repayment_table';
-import { EMPTY_FIELDS, contributionGoal, createBody, statusWord, type PlanFields } from './contribution_rules';
+import { contributionGoal, createBody, EMPTY_FIELDS, type PlanFields, statusWord } from './contribution_rules';
 
 setupBackend();
 
 const STUBS: RouteName[] = [
-  'HomeScreen', 'CardWebviewScreen', 'VerificationStageOne', 'NoInternetScreen', 'Login', 'MyProfileScreen',
-  'TransactionScreen', 'NotificationScreen', 'CreditLineScreen', 'DepositScreen',
+  'HomeScreen',
+  'CardWebviewScreen',
+  'VerificationStageOne',
+  'NoInternetScreen',
+  'Login',
+  'MyProfileScreen',
+  'TransactionScreen',
+  'NotificationScreen',
+  'CreditLineScreen',
+  'DepositScreen',
 ];
 
 function open(initial: RouteName, params?: ScreenParams) {
@@ -54,7 +64,11 @@ describe('plan figures', () => {
   });
 
   it('sends the plan with numbers and words in the documented order', () => {
-    const body = createBody(fields({ interval: 'Weekly', duration: '3 Months(12 Weeks)', amount: '2000' }), '0901', 's1');
+    const body = createBody(
+      fields({ interval: 'Weekly', duration: '3 Months(12 Weeks)', amount: '2000' }),
+      '0901',
+      's1',
+    );
     expect(Object.entries(body ?? {})).toEqual([
       ['phone', '0901'],
       ['title', 'Rent'],
@@ -65,7 +79,17 @@ describe('plan figures', () => {
       ['priority', 'rigid'],
       ['session', 's1'],
     ]);
-    const manual = createBody(fields({ interval: 'Daily', duration: '2 Weeks(14 Days)', amount: '1000', type: 'Manual Contribution', priority: 'Flexible Plan' }), '0901', 's1');
+    const manual = createBody(
+      fields({
+        interval: 'Daily',
+        duration: '2 Weeks(14 Days)',
+        amount: '1000',
+        type: 'Manual Contribution',
+        priority: 'Flexible Plan',
+      }),
+      '0901',
+      's1',
+    );
     expect(manual).toMatchObject({ auto: false, priority: 'flexible', interval: 1, duration: 14 });
   });
 
@@ -81,7 +105,12 @@ describe('plan figures', () => {
   });
 
   it('colours the words: Paid green, Pending brown, anything else dark red', () => {
-    expect(['Paid', 'Pending', 'Failed', 'Other'].map(paidWordColour)).toEqual(['statusPaid', 'statusPending', 'statusFailed', 'statusFailed']);
+    expect(['Paid', 'Pending', 'Failed', 'Other'].map(paidWordColour)).toEqual([
+      'statusPaid',
+      'statusPending',
+      'statusFailed',
+      'statusFailed',
+    ]);
   });
 
   it('list rows: goal with decimals, saved as a plain whole number', () => {
@@ -132,7 +161,9 @@ describe('NewContributionForm', () => {
     await fireEvent.press(screen.getByTestId('new_contribution.create'));
     await settle();
     expect(screen.getByText('Operation Failed')).toBeTruthy();
-    expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent('You cannot create contribution, you should set atleast ₦1,000 as amount to save');
+    expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(
+      'You cannot create contribution, you should set atleast ₦1,000 as amount to save',
+    );
     expect(sentTo('contributions')).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
@@ -152,7 +183,14 @@ describe('NewContributionForm', () => {
     await fireEvent.press(screen.getByTestId('new_contribution.create'));
     await settle();
     expect(sentTo('contributions')[0]?.body).toEqual({
-      phone: '09012341234', title: 'Rent', savings_amount: 1000, interval: 7, duration: 84, auto, priority: 'rigid', session: 'sess-1',
+      phone: '09012341234',
+      title: 'Rent',
+      savings_amount: 1000,
+      interval: 7,
+      duration: 84,
+      auto,
+      priority: 'rigid',
+      session: 'sess-1',
       request_id: expect.any(String),
     });
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent(button);
@@ -179,7 +217,13 @@ describe('NewContributionForm', () => {
   });
 });
 
-const plan = (i: number) => ({ title: `Plan ${i}`, goal: 24000, paid: 2000 * i, next_payment: 1_700_000_000, key: `key-${i}` });
+const plan = (i: number) => ({
+  title: `Plan ${i}`,
+  goal: 24000,
+  paid: 2000 * i,
+  next_payment: 1_700_000_000,
+  key: `key-${i}`,
+});
 
 describe('ContributionScreen', () => {
   it('shows the total and the plans; a tap opens one; back pushes home', async () => {
@@ -233,8 +277,18 @@ const NOW = 1_750_000_000;
 const DAY = 86_400;
 
 const planData = (data: Record<string, unknown> = {}) => ({
-  title: 'Rent', savings_amount: 2000, interval: 7, duration: 84, paid: 2000, goal: 24000, auto: false,
-  priority: 'rigid', next_payment: NOW + DAY, status: 'active', start_date: NOW - 14 * DAY, end_date: NOW + 70 * DAY,
+  title: 'Rent',
+  savings_amount: 2000,
+  interval: 7,
+  duration: 84,
+  paid: 2000,
+  goal: 24000,
+  auto: false,
+  priority: 'rigid',
+  next_payment: NOW + DAY,
+  status: 'active',
+  start_date: NOW - 14 * DAY,
+  end_date: NOW + 70 * DAY,
   ...data,
 });
 
@@ -265,15 +319,25 @@ async function openPlan(reply: Record<string, unknown>): Promise<void> {
 describe('ContributionDetailsScreen', () => {
   it('an active plan shows its figures, due box and instalments', async () => {
     await openPlan(details());
-    expect(sentTo('contributions/my/fetch')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1' });
+    expect(sentTo('contributions/my/fetch')[0]?.body).toEqual({
+      phone: '09012341234',
+      key: 'key-1',
+      session: 'sess-1',
+    });
     expect(screen.getByText('Rent')).toBeTruthy();
     expect(screen.getByTestId('contribution.status')).toHaveTextContent('Active');
     expect(screen.getByTestId('contribution.goal')).toHaveTextContent('₦24,000');
     expect(screen.getByTestId('contribution.liability')).toHaveTextContent('₦22,000');
     expect(screen.getByTestId('contribution.details_total').props.value).toBe('2,000.00');
     expect(screen.getByTestId('contribution.due').props.value).toBe('2,000.00');
-    expect(screen.getByTestId('contribution.due_date')).toHaveTextContent(`Due: ${Helper.contributionSecsToDate(NOW + DAY)}`);
-    expect(['0', '1', '2'].map((i) => screen.getByTestId(`contribution.instalment_${i}.paid`).props.children)).toEqual(['Paid', 'Failed', 'Pending']);
+    expect(screen.getByTestId('contribution.due_date')).toHaveTextContent(
+      `Due: ${Helper.contributionSecsToDate(NOW + DAY)}`,
+    );
+    expect(['0', '1', '2'].map((i) => screen.getByTestId(`contribution.instalment_${i}.paid`).props.children)).toEqual([
+      'Paid',
+      'Failed',
+      'Pending',
+    ]);
     expect(screen.getByTestId('contribution.instalment_1')).toHaveTextContent(/2.*2,500\.00/);
     expect(isEnabled('contribution.pay_now')).toBe(true);
     expect(isEnabled('contribution.liquidate')).toBe(false);
@@ -309,13 +373,26 @@ describe('ContributionDetailsScreen', () => {
     ['flexible', 3000, '0.00', false],
   ])('Pay Now on a %s plan with %s unpaid shows %s', async (type, unpaid, shown, stillEnabled) => {
     await openPlan(details());
-    answer('contribution/repayments/settle', 200, ok({
-      liability: 20000, type, unpaid, can_liquidate: true, current_due_date: NOW + 8 * DAY,
-      data: { contribution: planData({ paid: 4000 }) },
-    }));
+    answer(
+      'contribution/repayments/settle',
+      200,
+      ok({
+        liability: 20000,
+        type,
+        unpaid,
+        can_liquidate: true,
+        current_due_date: NOW + 8 * DAY,
+        data: { contribution: planData({ paid: 4000 }) },
+      }),
+    );
     await fireEvent.press(screen.getByTestId('contribution.pay_now'));
     await settle();
-    expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('contribution/repayments/settle')[0]?.body).toEqual({
+      phone: '09012341234',
+      key: 'key-1',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('ContributionDetailsScreen');
@@ -340,7 +417,12 @@ describe('ContributionDetailsScreen', () => {
     answer('contribution/liquidate', 200, ok({ amount: 2000 }));
     await fireEvent.press(screen.getByTestId('contribution.liquidate'));
     await settle();
-    expect(sentTo('contribution/liquidate')[0]?.body).toEqual({ phone: '09012341234', key: 'key-1', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('contribution/liquidate')[0]?.body).toEqual({
+      phone: '09012341234',
+      key: 'key-1',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -349,24 +431,39 @@ describe('ContributionDetailsScreen', () => {
 
 describe('plan money calls', () => {
   it.each([
-    ['contributions', 'new_contribution.create', async () => {
-      await open('NewContributionForm');
-      await settle();
-      await fillForm('2000', 1);
-    }],
+    [
+      'contributions',
+      'new_contribution.create',
+      async () => {
+        await open('NewContributionForm');
+        await settle();
+        await fillForm('2000', 1);
+      },
+    ],
     ['contribution/repayments/settle', 'contribution.pay_now', () => openPlan(details())],
     ['contribution/liquidate', 'contribution.liquidate', () => openPlan(details({ can_liquidate: true }))],
-  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
-    await openScreen();
-    await expectOneIdPerConfirmation(endpoint, button);
-  });
+  ])(
+    '%s: one request id per confirmation, kept by its retries; a double tap sends once',
+    async (endpoint, button, openScreen) => {
+      await openScreen();
+      await expectOneIdPerConfirmation(endpoint, button);
+    },
+  );
 
   it('Pay Now and Liquidate answer again as soon as a payment is shown, not after the closing pause', async () => {
     await openPlan(details({ can_liquidate: true }));
-    answer('contribution/repayments/settle', 200, ok({
-      liability: 20000, type: 'rigid', unpaid: 2000, can_liquidate: true, current_due_date: NOW + 8 * DAY,
-      data: { contribution: planData({ paid: 4000 }) },
-    }));
+    answer(
+      'contribution/repayments/settle',
+      200,
+      ok({
+        liability: 20000,
+        type: 'rigid',
+        unpaid: 2000,
+        can_liquidate: true,
+        current_due_date: NOW + 8 * DAY,
+        data: { contribution: planData({ paid: 4000 }) },
+      }),
+    );
     answer('contribution/liquidate', 200, ok({ amount: 4000 }));
     // The pipeline's pauses at a tenth: one second before the outcome shows, ten after it.
     setTimeScale(0.1);
@@ -375,7 +472,9 @@ describe('plan money calls', () => {
         const before = sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length;
         await fireEvent.press(screen.getByTestId(button));
         await waitFor(() => expect(screen.getByTestId('orvex_dialog.button')).toBeTruthy(), { timeout: 3000 });
-        expect(sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length).toBe(before + 1);
+        expect(sentTo('contribution/repayments/settle').length + sentTo('contribution/liquidate').length).toBe(
+          before + 1,
+        );
         // "Okay" after a payment closes the popup: the plan is there again at once.
         if (button === 'contribution.pay_now') await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
         await settle();
@@ -400,12 +499,25 @@ describe('ContributionCard', () => {
     expect(screen.getByTestId('contribution_card.button')).toHaveTextContent('Add Card');
     await fireEvent.press(screen.getByTestId('contribution_card.button'));
     await settle();
-    expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'cont' });
-    expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'cont' }, draft: { url: 'http://127.0.0.1:8080/card/abc' } });
+    expect(sentTo('card/append/link')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      set_card: 0,
+      purpose: 'cont',
+    });
+    expect(topRouteWithDraft()).toEqual({
+      name: 'CardWebviewScreen',
+      params: { purpose: 'cont' },
+      draft: { url: 'http://127.0.0.1:8080/card/abc' },
+    });
   });
 
   it('with a card shows it and offers "Set New Card"', async () => {
-    answer('get/card/bank/details', 200, ok({ card: { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29', card_type: 'visa' } }));
+    answer(
+      'get/card/bank/details',
+      200,
+      ok({ card: { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29', card_type: 'visa' } }),
+    );
     await open('ContributionCard');
     await settle();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********4081');

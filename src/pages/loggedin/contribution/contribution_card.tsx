@@ -1,17 +1,18 @@
 import React, { useCallback, useState } from 'react';
-import { cardAndBankDetails } from '../../../contracts/account';
-import { useMember } from '../../../hooks/use_member';
-import { useMemberLoad } from '../../../hooks/use_member_load';
-import { nav } from '../../../navigation/nav';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { NO_CARD, startCardLink, type LinkedCard } from '../../../utilities/card_rules';
-import type { Member } from '../../../utilities/member_store';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../../widgets/general/debit_card_view';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { cardAndBankDetails } from '@/contracts/account';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+import { type LinkedCard, NO_CARD, startCardLink } from '@/utilities/card_rules';
+import type { Member } from '@/utilities/member_store';
+import { WideButton } from '@/widgets/form/wide_button';
+import { EmptyDebitCard, OrvexDebitCardView } from '@/widgets/general/debit_card_view';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The card step after an automatic plan: shows the linked card and links another. */
 export function ContributionCard(): React.JSX.Element {
@@ -35,10 +36,27 @@ export function ContributionCard(): React.JSX.Element {
   const hasCard = card.last4 !== '';
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop action={<WideButton text={hasCard ? 'Set New Card' : 'Add Card'} enabled onPress={handleSaveCard} testID="contribution_card.button" />}>
+    <LoggedInFrame
+      header={headerOf(member)}
+      footerIndex={1}
+      flushTop
+      action={
+        <WideButton
+          text={hasCard ? 'Set New Card' : 'Add Card'}
+          enabled
+          onPress={handleSaveCard}
+          testID="contribution_card.button"
+        />
+      }
+    >
       <TitleAndSub title="Create a Contribution" subTitle="Set a card for auto contribution" />
       {hasCard ? (
-        <OrvexDebitCardView last4={card.last4} expiry={card.expiry} holderName={card.holderName} cardType={card.cardType} />
+        <OrvexDebitCardView
+          last4={card.last4}
+          expiry={card.expiry}
+          holderName={card.holderName}
+          cardType={card.cardType}
+        />
       ) : (
         <EmptyDebitCard />
       )}

@@ -1,25 +1,27 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { contributionDetails, liquidateContribution, settleContribution } from '../../../contracts/contributions';
-import { useMember } from '../../../hooks/use_member';
-import { useMemberLoad } from '../../../hooks/use_member_load';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import type { Member } from '../../../utilities/member_store';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { contributionDetails, liquidateContribution, settleContribution } from '@/contracts/contributions';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { ContributionRepaymentTable } from './contribution_repayment_table';
-import { INITIAL_PLAN, applyPaymentReply, applyPlanReply, type PlanView } from './contribution_rules';
+import { applyPaymentReply, applyPlanReply, INITIAL_PLAN, type PlanView } from './contribution_rules';
 
 /** A whole figure without decimals; nothing for a value that is not a number. */
 function figure(value: number | null): string {
@@ -115,7 +117,11 @@ export function ContributionDetailsScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame header={headerOf(member)} footerIndex={4} flushTop onRefresh={onRefresh}>
-      <TitleAndSub title={record?.title ?? ''} subTitle="Make contribution and continue the journey" testID="contribution.title" />
+      <TitleAndSub
+        title={record?.title ?? ''}
+        subTitle="Make contribution and continue the journey"
+        testID="contribution.title"
+      />
       {record !== null ? (
         <View>
           <AppText variant="label" color="textMuted" style={styles.centred}>
@@ -173,7 +179,12 @@ export function ContributionDetailsScreen(): React.JSX.Element {
           ) : null}
           <ContributionRepaymentTable rows={plan.rows} firstSerial={1} />
           <View style={styles.liquidate}>
-            <WideButton text="Liquidate" enabled={plan.canLiquidate} onPress={liquidateButtonAction} testID="contribution.liquidate" />
+            <WideButton
+              text="Liquidate"
+              enabled={plan.canLiquidate}
+              onPress={liquidateButtonAction}
+              testID="contribution.liquidate"
+            />
           </View>
         </View>
       ) : null}
@@ -189,8 +200,20 @@ const styles = StyleSheet.create({
   grey: { backgroundColor: colors.panel },
   beige: { backgroundColor: colors.panelWarm },
   boxValue: { marginTop: spacing.sm },
-  dueBox: { backgroundColor: colors.surfaceTint, borderRadius: radii.base, padding: spacing.l, marginTop: spacing.l, alignItems: 'center' },
+  dueBox: {
+    backgroundColor: colors.surfaceTint,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    marginTop: spacing.l,
+    alignItems: 'center',
+  },
   dueDate: { marginTop: spacing.sm },
-  pay: { marginTop: spacing.ml, backgroundColor: colors.primary, borderRadius: radii.pill, paddingVertical: spacing.base, paddingHorizontal: 35 },
+  pay: {
+    marginTop: spacing.ml,
+    backgroundColor: colors.primary,
+    borderRadius: radii.pill,
+    paddingVertical: spacing.base,
+    paddingHorizontal: 35,
+  },
   liquidate: { marginTop: spacing.xxl },
 });

@@ -1,8 +1,9 @@
 import React from 'react';
-import { imageAt } from '../../../assets/images';
-import { nav } from '../../../navigation/nav';
-import { Helper } from '../../../utilities/helper';
-import { ListItemCard } from '../../../widgets/general/list_item_card';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import { Helper } from '@/utilities/helper';
+import { ListItemCard } from '@/widgets/general/list_item_card';
 
 export interface ContributionItemWidgetProps {
   title: string;
@@ -24,7 +25,15 @@ export function contributionItemColumns(goal: number, paid: number, nextPayment:
 }
 
 /** One plan of the list; a tap opens the plan. */
-export function ContributionItemWidget({ title, goal, paid, nextPayment, planKey, striped, testID }: ContributionItemWidgetProps): React.JSX.Element {
+export function ContributionItemWidget({
+  title,
+  goal,
+  paid,
+  nextPayment,
+  planKey,
+  striped,
+  testID,
+}: ContributionItemWidgetProps): React.JSX.Element {
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/savings-list-icon.png')}

@@ -1,9 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing, type ColorName } from '../../../theme';
+
+import { AppText, type ColorName, colors, radii, spacing } from '@/theme';
+
 import type { InstalmentRow, PaidWord } from './contribution_rules';
 
-const WORD_COLOURS: Record<PaidWord, ColorName> = { Paid: 'statusPaid', Pending: 'statusPending', Failed: 'statusFailed' };
+const WORD_COLOURS: Record<PaidWord, ColorName> = {
+  Paid: 'statusPaid',
+  Pending: 'statusPending',
+  Failed: 'statusFailed',
+};
 
 export function paidWordColour(word: string): ColorName {
   return word === 'Paid' || word === 'Pending' ? WORD_COLOURS[word] : WORD_COLOURS.Failed;

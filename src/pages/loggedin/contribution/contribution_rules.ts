@@ -1,7 +1,12 @@
 // The plan form's option tables and the figures the plan screens derive from replies.
-import type { contributionDetails, contributionsList, createContribution, settleContribution } from '../../../contracts/contributions';
-import type { BodyOf, ReplyOf } from '../../../contracts/endpoint';
-import { Helper } from '../../../utilities/helper';
+import type {
+  contributionDetails,
+  contributionsList,
+  createContribution,
+  settleContribution,
+} from '@/contracts/contributions';
+import type { BodyOf, ReplyOf } from '@/contracts/endpoint';
+import { Helper } from '@/utilities/helper';
 
 export const INTERVAL_LABELS = ['Daily', 'Weekly', 'Monthy'] as const;
 export const INTERVAL_VALUES = [1, 7, 30] as const;
@@ -28,11 +33,26 @@ export const DURATIONS: Readonly<Record<(typeof INTERVAL_LABELS)[number], Durati
     values: [0, 7, 14, 21, 30, 60, 90, 180, 270, 365],
   },
   Weekly: {
-    labels: ['', '1 Month(4 Weeks)', '2 Months(8 Weeks)', '3 Months(12 Weeks)', '6 Months(24 Weeks)', '9 Months(36 Weeks)', '1 Year(52 Weeks)'],
+    labels: [
+      '',
+      '1 Month(4 Weeks)',
+      '2 Months(8 Weeks)',
+      '3 Months(12 Weeks)',
+      '6 Months(24 Weeks)',
+      '9 Months(36 Weeks)',
+      '1 Year(52 Weeks)',
+    ],
     values: [0, 28, 56, 84, 168, 252, 364],
   },
   Monthy: {
-    labels: ['', '2 Month(60 Days)', '3 Month(90 Days)', '6 Months(180 Days)', '9 Months(270 Days)', '12 Months(360 Days)'],
+    labels: [
+      '',
+      '2 Month(60 Days)',
+      '3 Month(90 Days)',
+      '6 Months(180 Days)',
+      '9 Months(270 Days)',
+      '12 Months(360 Days)',
+    ],
     values: [0, 60, 90, 180, 270, 360],
   },
 };
@@ -64,7 +84,9 @@ export const EMPTY_FIELDS: PlanFields = { purpose: '', amount: '', interval: '',
 
 /** "Create" is enabled while every field holds text. */
 export function validateInputs(f: PlanFields): boolean {
-  return f.purpose !== '' && f.amount !== '' && f.interval !== '' && f.duration !== '' && f.type !== '' && f.priority !== '';
+  return (
+    f.purpose !== '' && f.amount !== '' && f.interval !== '' && f.duration !== '' && f.type !== '' && f.priority !== ''
+  );
 }
 
 /** The amount per time as a whole number; null when it does not read as one. */

@@ -1,10 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { contributionsList } from '../../../contracts/contributions';
-import type { ReplyOf } from '../../../contracts/endpoint';
-import { MemberListScreen } from '../../../widgets/general/member_list_screen';
+
+import { contributionsList } from '@/contracts/contributions';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { Helper } from '@/utilities/helper';
+import { MemberListScreen } from '@/widgets/general/member_list_screen';
+
 import { ContributionItemWidget } from './contribution_item_widget';
 import type { PlacedPlan } from './contribution_rules';
-import { Helper } from '../../../utilities/helper';
 
 export function ContributionScreen(): React.JSX.Element {
   const [plans, setPlans] = useState<readonly PlacedPlan[]>([]);

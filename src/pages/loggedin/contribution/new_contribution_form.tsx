@@ -1,41 +1,43 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createContribution } from '../../../contracts/contributions';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { colors, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { MyCollapsibleContainer } from '../../../widgets/form/my_collapsible_container';
-import { MyDropDown } from '../../../widgets/form/my_drop_down';
-import { MyFilledInput } from '../../../widgets/form/my_filled_input';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { VerticalHint } from '../../../widgets/general/vertical_hint';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { createContribution } from '@/contracts/contributions';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyCollapsibleContainer } from '@/widgets/form/my_collapsible_container';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { VerticalHint } from '@/widgets/general/vertical_hint';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import {
+  contributionGoal,
+  createBody,
+  durationsFor,
   EMPTY_FIELDS,
   EMPTY_GOAL,
   INTERVAL_LABELS,
   INTERVAL_VALUES,
+  isAutoPlan,
   MINIMUM_SAVING,
+  type PlanFields,
   PRIORITY_LABELS,
   PRIORITY_VALUES,
   TYPE_LABELS,
   TYPE_VALUES,
-  contributionGoal,
-  createBody,
-  durationsFor,
-  isAutoPlan,
   validateInputs,
   wholeAmount,
-  type PlanFields,
 } from './contribution_rules';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
 
 export const TOO_LITTLE_MESSAGE =
   'You cannot create contribution, you should set atleast [highlight]₦1,000[/highlight] as amount to save';
@@ -68,7 +70,8 @@ export function NewContributionForm(): React.JSX.Element {
   const contributionPurposeChanged = (text: string) => change({ purpose: text });
   const howMuchChanged = (text: string) => change({ amount: text });
   // A new interval offers its own durations: the old choice and its goal are dropped.
-  const howOftenChanged = (label: string) => setForm((f) => withFields(f, { ...f.fields, interval: label, duration: '' }, EMPTY_GOAL));
+  const howOftenChanged = (label: string) =>
+    setForm((f) => withFields(f, { ...f.fields, interval: label, duration: '' }, EMPTY_GOAL));
   const howLongChanged = (label: string) => change({ duration: label });
   const contributionTypeChanged = (label: string) => change({ type: label });
   const contributionPriorityChanged = (label: string) => change({ priority: label });
@@ -140,7 +143,12 @@ export function NewContributionForm(): React.JSX.Element {
         onChange={howLongChanged}
         testID="new_contribution.duration"
       />
-      <MyFilledInput label="Contribution Goal" value={form.goal} textColor={colors.textMuted} testID="new_contribution.goal" />
+      <MyFilledInput
+        label="Contribution Goal"
+        value={form.goal}
+        textColor={colors.textMuted}
+        testID="new_contribution.goal"
+      />
       <MyDropDown
         label="Contribution Type"
         labels={TYPE_LABELS}
@@ -155,7 +163,10 @@ export function NewContributionForm(): React.JSX.Element {
           hint="Contribution would be deducted directly from your Orvex balance and your bank card as the case may be."
         />
         <View style={styles.gap} />
-        <VerticalHint title="Manual Contribution" hint="You would have to make contribution manually from your orvex balance" />
+        <VerticalHint
+          title="Manual Contribution"
+          hint="You would have to make contribution manually from your orvex balance"
+        />
       </MyCollapsibleContainer>
       <MyDropDown
         label="Contribution Priority"
@@ -166,11 +177,19 @@ export function NewContributionForm(): React.JSX.Element {
         testID="new_contribution.priority"
       />
       <MyCollapsibleContainer title="Contribution Priority Tips" testID="new_contribution.priority_tips">
-        <VerticalHint title="Rigid Plan" hint="Your contribution can only be liquidated at the end of contribution cycle" />
+        <VerticalHint
+          title="Rigid Plan"
+          hint="Your contribution can only be liquidated at the end of contribution cycle"
+        />
         <View style={styles.gap} />
         <VerticalHint title="Flexible Plan" hint="Your contribution can be liquidated within the contribution cycle" />
       </MyCollapsibleContainer>
-      <WideButton text="Create" enabled={form.createEnabled} onPress={createContributionAction} testID="new_contribution.create" />
+      <WideButton
+        text="Create"
+        enabled={form.createEnabled}
+        onPress={createContributionAction}
+        testID="new_contribution.create"
+      />
     </LoggedInFrame>
   );
 }

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { creditHub } from '@/contracts/credit';
+import { isEnabled, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import { expectOneIdPerConfirmation } from '@/pages/loggedin/money_call_kit';
+
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
-import { pressHardwareBack, stackNames } from '../../../../test/render';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { isEnabled, settle, signedIn } from '../loggedin_test_kit';
-import { creditHub } from '../../../contracts/credit';
-import { repaymentFigures, type RepaymentFigures } from './credit_line_screen';
-import { expectOneIdPerConfirmation } from '../money_call_kit';
+import { pressHardwareBack, stackNames } from '../../../../test/render';
+import { type RepaymentFigures, repaymentFigures } from './credit_line_screen';
 import { ok, renderCredit } from './credit_test_kit';
 
 setupBackend();
@@ -48,8 +50,18 @@ describe('repayment figures', () => {
 
   it.each([
     ['absent time counts as before any due date', { time: undefined }, true, 0],
-    ['a present time equal to the due time is overdue', { time: String(NEXT_DUE), end_date: NEXT_DUE - 86400 * 2 - 1 }, false, 3],
-    ['an end date after the present time gives a negative count', { time: String(NEXT_DUE + 10), end_date: NEXT_DUE + 10 + 86400 * 2 }, false, -2],
+    [
+      'a present time equal to the due time is overdue',
+      { time: String(NEXT_DUE), end_date: NEXT_DUE - 86400 * 2 - 1 },
+      false,
+      3,
+    ],
+    [
+      'an end date after the present time gives a negative count',
+      { time: String(NEXT_DUE + 10), end_date: NEXT_DUE + 10 + 86400 * 2 },
+      false,
+      -2,
+    ],
     ['an end date that does not read is not looked at before the due time', { end_date: 'soon' }, true, 0],
   ])('%s', (_name, overrides, notOverdue, days) => {
     const f = figuresOf(repayment(overrides));
@@ -58,7 +70,9 @@ describe('repayment figures', () => {
   });
 
   it('reads figures sent as text with spaces', () => {
-    const f = figuresOf(repayment({ interest_due: ' 250.5 ', next_due: ` ${NEXT_DUE} ` }, { principal: 1000, principal_paid: '0' }));
+    const f = figuresOf(
+      repayment({ interest_due: ' 250.5 ', next_due: ` ${NEXT_DUE} ` }, { principal: 1000, principal_paid: '0' }),
+    );
     expect(f.interestDue).toBe(250.5);
     expect(f.nextDue).toBe(NEXT_DUE);
     expect(f.outstandingTotal).toBe(1250.5);
@@ -83,7 +97,11 @@ describe('CreditLineScreen', () => {
     ['Code', ['CreditLineScreen']],
   ])('action %s leads to %j', async (action, stack) => {
     // The screens opened fetch too; they get a quiet refusal.
-    for (const e of ['credit/profile/check/popups', 'credit/profile/get-update', 'credit/user/active/fetch/full/details']) {
+    for (const e of [
+      'credit/profile/check/popups',
+      'credit/profile/get-update',
+      'credit/user/active/fetch/full/details',
+    ]) {
       answer(e, 200, { success: false, title: 'x', message: 'x' });
     }
     await openHub(ok({ action }));
@@ -117,7 +135,11 @@ describe('CreditLineScreen', () => {
     answer('credit/transaction/settle', 200, ok({ amount_paid: '1000' }));
     await fireEvent.press(screen.getByTestId('credit_line.pay_now'));
     await settle();
-    expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('credit/transaction/settle')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['CreditLineScreen']);
@@ -139,7 +161,9 @@ describe('CreditLineScreen', () => {
   });
 
   it('a weekly credit, overdue, shows the day count and no "Pay Now"', async () => {
-    await openHub(repayment({ time: String(NEXT_DUE + 86400), end_date: NEXT_DUE - 86400 }, { repayment_type: 'weekly' }));
+    await openHub(
+      repayment({ time: String(NEXT_DUE + 86400), end_date: NEXT_DUE - 86400 }, { repayment_type: 'weekly' }),
+    );
     expect(screen.getByTestId('credit_line.rate')).toHaveTextContent('2.8% weekly');
     expect(screen.getByTestId('credit_line.regular')).toHaveTextContent('₦1,000.00 Weekly for 13weeks');
     expect(screen.getByTestId('credit_line.overdue')).toHaveTextContent('2 day(s) overdue');
@@ -184,19 +208,30 @@ describe('CreditLineScreen', () => {
 describe('credit money calls', () => {
   it.each([
     ['credit/transaction/settle', 'credit_line.pay_now', () => openHub(repayment())],
-    ['credit/pay/registeration', 'registration_fee.proceed', async () => {
-      await renderCredit('RegisterationFeeScreen');
-      await settle();
-    }],
-    ['credit/close-credit', 'liquidate.proceed', async () => {
-      answer('credit/closing-offer', 200, ok({ credit: 251000 }));
-      await renderCredit('LiquidateScreen');
-      await settle();
-    }],
-  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
-    await openScreen();
-    await expectOneIdPerConfirmation(endpoint, button);
-  });
+    [
+      'credit/pay/registeration',
+      'registration_fee.proceed',
+      async () => {
+        await renderCredit('RegisterationFeeScreen');
+        await settle();
+      },
+    ],
+    [
+      'credit/close-credit',
+      'liquidate.proceed',
+      async () => {
+        answer('credit/closing-offer', 200, ok({ credit: 251000 }));
+        await renderCredit('LiquidateScreen');
+        await settle();
+      },
+    ],
+  ])(
+    '%s: one request id per confirmation, kept by its retries; a double tap sends once',
+    async (endpoint, button, openScreen) => {
+      await openScreen();
+      await expectOneIdPerConfirmation(endpoint, button);
+    },
+  );
 
   it('a repayment after a successful one is a new repayment with a new id', async () => {
     await openHub(repayment());
@@ -207,7 +242,9 @@ describe('credit money calls', () => {
       await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
       await settle();
     }
-    const [first, second] = sentTo('credit/transaction/settle').map((r) => (r.body as { request_id: string }).request_id);
+    const [first, second] = sentTo('credit/transaction/settle').map(
+      (r) => (r.body as { request_id: string }).request_id,
+    );
     expect(second).toBeDefined();
     expect(second).not.toBe(first);
   });

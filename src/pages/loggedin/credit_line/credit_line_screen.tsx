@@ -1,26 +1,27 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { creditHub, repayCredit } from '../../../contracts/credit';
-import type { ReplyOf } from '../../../contracts/endpoint';
-import { memberKeysBody, quietMemberCall } from '../../../hooks/quiet_member_call';
-import { useMember } from '../../../hooks/use_member';
-import { useMemberLoad } from '../../../hooks/use_member_load';
-import { nav } from '../../../navigation/nav';
-import type { RouteName } from '../../../navigation/route_names';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import type { Member } from '../../../utilities/member_store';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../widgets/general/credit_frame';
-import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { creditHub, repayCredit } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export interface RepaymentFigures {
   interestDue: number;
@@ -146,7 +147,9 @@ export function CreditLineScreen(): React.JSX.Element {
 
   return (
     <CreditFrame member={headerOf(member)} footerIndex={3} onRefresh={onRefresh} testID="credit_line">
-      {!known ? <OrvexShimmer /> : figures !== null ? (
+      {!known ? (
+        <OrvexShimmer />
+      ) : figures !== null ? (
         <RepaymentView figures={figures} onPay={makePaymentButton} onLiquidate={onLiquidateButtonScreen} />
       ) : null}
     </CreditFrame>
@@ -191,10 +194,18 @@ function RepaymentView({
       <View style={styles.gap}>
         <WideButton text="Liquidate" enabled onPress={onLiquidate} testID="credit_line.liquidate" />
       </View>
-      <Box label="Credit Amount" value={`₦${Helper.formatNumber(figures.creditAmount)}`} testID="credit_line.credit_amount" />
+      <Box
+        label="Credit Amount"
+        value={`₦${Helper.formatNumber(figures.creditAmount)}`}
+        testID="credit_line.credit_amount"
+      />
       <View style={styles.row}>
         <View style={styles.half}>
-          <Box label="Interest Repaid" value={`₦${Helper.formatNumber(figures.interestRepaid)}`} testID="credit_line.interest_repaid" />
+          <Box
+            label="Interest Repaid"
+            value={`₦${Helper.formatNumber(figures.interestRepaid)}`}
+            testID="credit_line.interest_repaid"
+          />
         </View>
         <View style={styles.half}>
           <Box label="Interest Rate" value={daily ? '0.33% Daily' : '2.8% weekly'} testID="credit_line.rate" />
@@ -244,7 +255,12 @@ const styles = StyleSheet.create({
   gap: { marginVertical: spacing.l },
   row: { flexDirection: 'row', gap: spacing.base },
   half: { flex: 1 },
-  box: { backgroundColor: colors.primaryTint, borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.base },
+  box: {
+    backgroundColor: colors.primaryTint,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    marginBottom: spacing.base,
+  },
   boxValue: { marginTop: spacing.s },
   dueBox: {
     borderWidth: 1,
@@ -255,7 +271,13 @@ const styles = StyleSheet.create({
     alignItems: 'stretch',
   },
   dueDate: { textAlign: 'center', marginVertical: spacing.base },
-  pay: { height: 50, borderRadius: radii.pill, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  pay: {
+    height: 50,
+    borderRadius: radii.pill,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   payShadow: { boxShadow: `0px 3px 6px ${colors.buttonShadow}` },
   payDisabled: { opacity: 0.8 },
 });

@@ -1,22 +1,24 @@
-import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { imageAt } from '../../../assets/images';
-import { paystackCheckout } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { colors, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { newRequestId } from '../../../utilities/request_id';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { amountValue } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { imageAt } from '@/assets/images';
+import { paystackCheckout } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+import { Helper } from '@/utilities/helper';
+import { newRequestId } from '@/utilities/request_id';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { amountValue } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf, LoggedInHeader } from '@/widgets/headers/logged_in_header';
+
 import { useDepositAmount } from './deposit_options_screen';
 
 export function paystackSubtitle(amountText: string): string {
@@ -82,7 +84,9 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
         <WideButton
           text="Proceed"
           enabled
-          onPress={() => nav.push('PaystackDepositScreen', { amount, draft: DraftStore.put({ url: checkoutAddress.current }) })}
+          onPress={() =>
+            nav.push('PaystackDepositScreen', { amount, draft: DraftStore.put({ url: checkoutAddress.current }) })
+          }
           testID="paystack.proceed"
         />
       </View>

@@ -1,9 +1,21 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import {
+  answerHomeLoad,
+  isEnabled,
+  pressKeys,
+  renderLoggedIn,
+  routeNames,
+  settle,
+  signedIn,
+  topRoute,
+  topRouteWithDraft,
+} from '@/pages/loggedin/loggedin_test_kit';
+import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, tapTwice } from '../../../../test/render';
-import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { answerHomeLoad, isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft } from '../loggedin_test_kit';
 import { paystackSubtitle } from './confirm_paystack_screen';
 import { checkoutUri } from './paystack_deposit_screen';
 
@@ -75,7 +87,9 @@ describe('deposit flow', () => {
     // Choosing Paystack again is a new confirmation: a new checkout with a new id.
     await fireEvent.press(screen.getByTestId('deposit.option_paystack'));
     await settle();
-    const [first, second] = sentTo('generate/paystack-payment/url').map((r) => (r.body as { request_id: string }).request_id);
+    const [first, second] = sentTo('generate/paystack-payment/url').map(
+      (r) => (r.body as { request_id: string }).request_id,
+    );
     expect(second).toEqual(expect.any(String));
     expect(second).not.toBe(first);
     await pressHardwareBack();
@@ -97,7 +111,11 @@ describe('deposit flow', () => {
     expect(sentTo('generate/paystack-payment/url')[0]?.body).toMatchObject({ amount: 2500.5 });
     await fireEvent.press(screen.getByTestId('paystack.proceed'));
     await settle();
-    expect(topRouteWithDraft()).toEqual({ name: 'PaystackDepositScreen', params: { amount: '2500.5' }, draft: { url: '' } });
+    expect(topRouteWithDraft()).toEqual({
+      name: 'PaystackDepositScreen',
+      params: { amount: '2500.5' },
+      draft: { url: '' },
+    });
   });
 
   it('a direct deposit sends the typed amount and the three details, then opens home on top', async () => {

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
-import { imageAt } from '../../../assets/images';
-import { nav } from '../../../navigation/nav';
-import type { RouteName, ScreenParams } from '../../../navigation/route_names';
-import { AppText, colors, spacing } from '../../../theme';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { AppText, colors, spacing } from '@/theme';
 
 export interface DepositMenuProps {
   /** File name under assets/images/icons/others/. */

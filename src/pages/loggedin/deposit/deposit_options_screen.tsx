@@ -1,14 +1,16 @@
 import React from 'react';
-import { useRouteParams } from '../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { colors, spacing } from '../../../theme';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { colors, spacing } from '@/theme';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf, LoggedInHeader } from '@/widgets/headers/logged_in_header';
+
 import { DepositMenu } from './deposit_menu';
 
 /** The amount text a deposit screen was opened with. */

@@ -1,18 +1,19 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { colors, spacing } from '../../../theme';
-import { Helper } from '../../../utilities/helper';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { MoneyDigitPad, NumberInputWidget, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { colors, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { MoneyDigitPad, NumberInputWidget, useAmountKeypad } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf, LoggedInHeader } from '@/widgets/headers/logged_in_header';
 
 export const DEPOSIT_MINIMUM = 100;
 
@@ -49,11 +50,20 @@ export function DepositScreen(): React.JSX.Element {
       <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" />
-        <NumberInputWidget value={keypad.display} onChangeText={(t) => print('deposit amount: ', t)} testID="deposit.display" />
+        <NumberInputWidget
+          value={keypad.display}
+          onChangeText={(t) => print('deposit amount: ', t)}
+          testID="deposit.display"
+        />
         <MoneyDigitPad onKey={keypad.handleKeyTap} testIDPrefix="deposit" />
       </ScrollView>
       <View style={styles.action}>
-        <WideButton text="Proceed" enabled={keypad.proceedEnabled} onPress={handleProceedAction} testID="deposit.proceed" />
+        <WideButton
+          text="Proceed"
+          enabled={keypad.proceedEnabled}
+          onPress={handleProceedAction}
+          testID="deposit.proceed"
+        />
       </View>
       <FooterWidget currentIndex={1} />
     </SafeAreaView>

@@ -1,19 +1,21 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { settings } from '../../../config/settings';
-import { processDeposit } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { AppText, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { newRequestId } from '../../../utilities/request_id';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { settings } from '@/config/settings';
+import { processDeposit } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { newRequestId } from '@/utilities/request_id';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { VerticalTitleContent } from '@/widgets/general/vertical_title_content';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { useDepositAmount } from './deposit_options_screen';
 
 export function DirectDepositScreen(): React.JSX.Element {
@@ -68,8 +70,20 @@ export function DirectDepositScreen(): React.JSX.Element {
       <AppText variant="bodyBold" color="textMuted" style={styles.line}>
         Kindly verify your transfer by providing the account details you initiated the transfer from
       </AppText>
-      <MyCenteredInput label="Bank Name" hint="" value={bankName} onChangeText={setBankName} testID="direct.bank_name" />
-      <MyCenteredInput label="Account Name" hint="" value={accountName} onChangeText={setAccountName} testID="direct.account_name" />
+      <MyCenteredInput
+        label="Bank Name"
+        hint=""
+        value={bankName}
+        onChangeText={setBankName}
+        testID="direct.bank_name"
+      />
+      <MyCenteredInput
+        label="Account Name"
+        hint=""
+        value={accountName}
+        onChangeText={setAccountName}
+        testID="direct.account_name"
+      />
       <MyCenteredInput
         label="Account Number"
         hint=""
@@ -79,12 +93,7 @@ export function DirectDepositScreen(): React.JSX.Element {
         maxLength={10}
         testID="direct.account_number"
       />
-      <WideButton
-        text="Proceed"
-        enabled={proceedEnabled}
-        onPress={handleSubmitTransfer}
-        testID="direct.proceed"
-      />
+      <WideButton text="Proceed" enabled={proceedEnabled} onPress={handleSubmitTransfer} testID="direct.proceed" />
     </LoggedInFrame>
   );
 }

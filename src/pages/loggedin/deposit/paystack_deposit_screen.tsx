@@ -1,12 +1,13 @@
 import React from 'react';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { isWebAddress } from '../../../platform/web_view_rules';
-import { draftOf } from '../../../utilities/draft_store';
-import { WebPageWithBack } from '../../../widgets/general/web_page_with_back';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { isWebAddress } from '@/platform/web_view_rules';
+import { draftOf } from '@/utilities/draft_store';
+import { WebPageWithBack } from '@/widgets/general/web_page_with_back';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** Only a web address from the backend is ever loaded; anything else leaves the page blank. */
 export function checkoutUri(url: unknown): string {

@@ -1,23 +1,33 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { investmentDetails } from '@/contracts/investments';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { plansRoutes } from '@/navigation/routes_plans';
+import { isEnabled, pressKeys, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
+import { expectOneIdPerConfirmation } from '@/pages/loggedin/money_call_kit';
+import * as toast from '@/platform/toast';
+import { ERROR_302 } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stubRoutes } from '../../../../test/render';
-import { investmentDetails } from '../../../contracts/investments';
-import type { RouteName, ScreenParams } from '../../../navigation/route_names';
-import { plansRoutes } from '../../../navigation/routes_plans';
-import * as toast from '../../../platform/toast';
-import { ERROR_302 } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { isEnabled, pressKeys, settle, signedIn, topRoute } from '../loggedin_test_kit';
-import { expectOneIdPerConfirmation } from '../money_call_kit';
 import { clampProgress } from './investment_progress';
 import { flatRateText, investmentItemColumns, investmentSummary, maturityDateText } from './investment_rules';
 
 setupBackend();
 
 const STUBS: RouteName[] = [
-  'HomeScreen', 'VerificationStageOne', 'NoInternetScreen', 'Login', 'MyProfileScreen', 'TransactionScreen',
-  'NotificationScreen', 'CreditLineScreen', 'DepositScreen', 'CardWebviewScreen',
+  'HomeScreen',
+  'VerificationStageOne',
+  'NoInternetScreen',
+  'Login',
+  'MyProfileScreen',
+  'TransactionScreen',
+  'NotificationScreen',
+  'CreditLineScreen',
+  'DepositScreen',
+  'CardWebviewScreen',
 ];
 
 function open(initial: RouteName, params?: ScreenParams) {
@@ -36,7 +46,14 @@ afterEach(() => jest.restoreAllMocks());
 const DAY = 86_400;
 const START = 1_750_000_000;
 const item = (over: Record<string, unknown> = {}) => ({
-  id: 7, amount: '100000', rate: '5', start_date: START, end_date: START + 90 * DAY, duration: 3, status: 'running', ...over,
+  id: 7,
+  amount: '100000',
+  rate: '5',
+  start_date: START,
+  end_date: START + 90 * DAY,
+  duration: 3,
+  status: 'running',
+  ...over,
 });
 
 /** The summary of a details reply as the screen gets it, decoded. */
@@ -46,7 +63,14 @@ const summaryAt = (time: number, over: Record<string, unknown> = {}) =>
 describe('investment figures', () => {
   it('half-way through a 3-month term at 5%', () => {
     const { summary, canLiquidate } = summaryAt(START + 45 * DAY);
-    expect(summary).toMatchObject({ total_yield: 5000, outcome: 105000, yield: 52500, percentage: 50, days: 90, total_seconds: 7_776_000 });
+    expect(summary).toMatchObject({
+      total_yield: 5000,
+      outcome: 105000,
+      yield: 52500,
+      percentage: 50,
+      days: 90,
+      total_seconds: 7_776_000,
+    });
     expect(canLiquidate).toBe(false);
   });
 
@@ -73,17 +97,32 @@ describe('investment figures', () => {
       ['Release Date', Helper.contributionSecsToDate(START + 90 * DAY)],
       ['Yield', '₦52,500**'],
     ]);
-    expect(investmentItemColumns(time, { capital: 50000, rate: 0, start: START, end: START + 90 * DAY })[0]).toEqual(['Capital', '₦50,000']);
+    expect(investmentItemColumns(time, { capital: 50000, rate: 0, start: START, end: START + 90 * DAY })[0]).toEqual([
+      'Capital',
+      '₦50,000',
+    ]);
   });
 
   it('rate texts keep ".0" on whole rates', () => {
-    expect([flatRateText(12), flatRateText(22.5), flatRateText(0)]).toEqual(['12.0 flat rate', '22.5 flat rate', '0.0 flat rate']);
+    expect([flatRateText(12), flatRateText(22.5), flatRateText(0)]).toEqual([
+      '12.0 flat rate',
+      '22.5 flat rate',
+      '0.0 flat rate',
+    ]);
   });
 });
 
 describe('InvestmentScreen', () => {
   it('shows the position and the items; a tap opens the details; back pushes home', async () => {
-    answer('investments/list', 200, ok({ time: String(START + 45 * DAY), balance: 150000, data: [item({ id: 1, amount: '50000' }), item({ id: 2 })] }));
+    answer(
+      'investments/list',
+      200,
+      ok({
+        time: String(START + 45 * DAY),
+        balance: 150000,
+        data: [item({ id: 1, amount: '50000' }), item({ id: 2 })],
+      }),
+    );
     await open('InvestmentScreen');
     await settle();
     expect(sentTo('investments/list')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
@@ -103,7 +142,15 @@ describe('InvestmentScreen', () => {
 
   it('lists the reply last first and leaves out the rows that do not read', async () => {
     const { start_date: _dropped, ...noStart } = item({ id: 2 });
-    answer('investments/list', 200, ok({ time: String(START), balance: '0', data: [item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })] }));
+    answer(
+      'investments/list',
+      200,
+      ok({
+        time: String(START),
+        balance: '0',
+        data: [item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })],
+      }),
+    );
     await open('InvestmentScreen');
     await settle();
     expect(screen.getByTestId('investment.item_0')).toHaveProp('accessibilityLabel', 'Investment 4');
@@ -149,7 +196,9 @@ describe('InvestmentDetailsScreen', () => {
     expect(screen.getByTestId('investment.progress.right')).toHaveTextContent('₦105,000.00');
     expect(screen.getByTestId('investment.total_yield')).toHaveTextContent('₦105,000.00');
     expect(screen.getByTestId('investment.rate')).toHaveTextContent('5.00 flat rate');
-    expect(screen.getByTestId('investment.maturity')).toHaveTextContent(Helper.contributionSecsToDate(START + 90 * DAY));
+    expect(screen.getByTestId('investment.maturity')).toHaveTextContent(
+      Helper.contributionSecsToDate(START + 90 * DAY),
+    );
     expect(isEnabled('investment.liquidate')).toBe(false);
   });
 
@@ -158,7 +207,12 @@ describe('InvestmentDetailsScreen', () => {
     answer('investment/liquidate', 200, ok({ amount: 105000 }));
     await fireEvent.press(screen.getByTestId('investment.liquidate'));
     await settle();
-    expect(sentTo('investment/liquidate')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('investment/liquidate')[0]?.body).toEqual({
+      phone: '09012341234',
+      id: 7,
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('InvestmentDetailsScreen');
@@ -200,7 +254,12 @@ describe('creating an investment', () => {
     expect(topRoute()).toEqual({ name: 'NewInvestmentForm', params: { amount: '10000' } });
   });
 
-  const RATES = [{ duration: 3, rate: 5 }, { duration: 6, rate: '11' }, { duration: 9, rate: 16 }, { duration: 12, rate: 22.5 }];
+  const RATES = [
+    { duration: 3, rate: 5 },
+    { duration: 6, rate: '11' },
+    { duration: 9, rate: 16 },
+    { duration: 12, rate: 22.5 },
+  ];
 
   async function openForm(rates: unknown[] = RATES): Promise<void> {
     answer('investment/check-investment-rate', 200, ok({ data: rates }));
@@ -232,7 +291,14 @@ describe('creating an investment', () => {
     answer('investments/create', 200, ok({ id: 9 }));
     await fireEvent.press(screen.getByTestId('investment.form_create'));
     await settle();
-    expect(sentTo('investments/create')[0]?.body).toEqual({ duration: 12, rate: 22.5, phone: '09012341234', amount: '100000', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('investments/create')[0]?.body).toEqual({
+      duration: 12,
+      rate: 22.5,
+      phone: '09012341234',
+      amount: '100000',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -252,19 +318,37 @@ describe('creating an investment', () => {
 
 describe('investment money calls', () => {
   it.each([
-    ['investments/create', 'investment.form_create', async () => {
-      answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }] }));
-      await open('NewInvestmentForm', { amount: '100000' });
-      await settle();
-    }],
+    [
+      'investments/create',
+      'investment.form_create',
+      async () => {
+        answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }] }));
+        await open('NewInvestmentForm', { amount: '100000' });
+        await settle();
+      },
+    ],
     ['investment/liquidate', 'investment.liquidate', () => openDetails(START + 90 * DAY + 1)],
-  ])('%s: one request id per confirmation, kept by its retries; a double tap sends once', async (endpoint, button, openScreen) => {
-    await openScreen();
-    await expectOneIdPerConfirmation(endpoint, button);
-  });
+  ])(
+    '%s: one request id per confirmation, kept by its retries; a double tap sends once',
+    async (endpoint, button, openScreen) => {
+      await openScreen();
+      await expectOneIdPerConfirmation(endpoint, button);
+    },
+  );
 
   it('another term is another investment: it is not sent under the id of the one left unanswered', async () => {
-    answer('investment/check-investment-rate', 200, ok({ data: [{ duration: 3, rate: 5 }, { duration: 6, rate: 11 }, { duration: 9, rate: 16 }, { duration: 12, rate: 22 }] }));
+    answer(
+      'investment/check-investment-rate',
+      200,
+      ok({
+        data: [
+          { duration: 3, rate: 5 },
+          { duration: 6, rate: 11 },
+          { duration: 9, rate: 16 },
+          { duration: 12, rate: 22 },
+        ],
+      }),
+    );
     await open('NewInvestmentForm', { amount: '100000' });
     await settle();
     answerNetworkError('investments/create');

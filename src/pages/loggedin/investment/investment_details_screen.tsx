@@ -1,26 +1,28 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { investmentDetails, liquidateInvestment } from '../../../contracts/investments';
-import { useMember } from '../../../hooks/use_member';
-import { useMemberLoad } from '../../../hooks/use_member_load';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { AppText, colors, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import type { Member } from '../../../utilities/member_store';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
-import { NumberInputWidget } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { investmentDetails, liquidateInvestment } from '@/contracts/investments';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { AppText, colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { InvestmentProgress } from './investment_progress';
+import { type InvestmentSummary, investmentSummary } from './investment_rules';
 import { YieldFigures } from './yield_figures';
-import { investmentSummary, type InvestmentSummary } from './investment_rules';
 
 /** The route's id as the number the backend expects; null when it is not one. */
 export function investmentIdOf(value: unknown): number | null {
@@ -120,7 +122,12 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
             testIDPrefix="investment."
           />
           <View style={styles.action}>
-            <WideButton text="Liquidate" enabled={canLiquidate} onPress={liquidateButtonAction} testID="investment.liquidate" />
+            <WideButton
+              text="Liquidate"
+              enabled={canLiquidate}
+              onPress={liquidateButtonAction}
+              testID="investment.liquidate"
+            />
           </View>
         </View>
       ) : null}

@@ -1,7 +1,9 @@
 import React from 'react';
-import { imageAt } from '../../../assets/images';
-import { nav } from '../../../navigation/nav';
-import { ListItemCard } from '../../../widgets/general/list_item_card';
+
+import { imageAt } from '@/assets/images';
+import { nav } from '@/navigation/nav';
+import { ListItemCard } from '@/widgets/general/list_item_card';
+
 import { investmentItemColumns } from './investment_rules';
 
 export interface InvestmentItemWidgetProps {
@@ -16,7 +18,16 @@ export interface InvestmentItemWidgetProps {
 }
 
 /** One investment of the list; a tap opens its details. */
-export function InvestmentItemWidget({ time, start, end, capital, id, rate, striped, testID }: InvestmentItemWidgetProps): React.JSX.Element {
+export function InvestmentItemWidget({
+  time,
+  start,
+  end,
+  capital,
+  id,
+  rate,
+  striped,
+  testID,
+}: InvestmentItemWidgetProps): React.JSX.Element {
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/investment-list-icon.png')}

@@ -1,6 +1,7 @@
 import React from 'react';
-import { StyleSheet, View, type ColorValue } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../../theme';
+import { type ColorValue, StyleSheet, View } from 'react-native';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface InvestmentProgressProps {
   /** 0 is empty, 1 is full; anything outside is drawn as the nearer end. */
@@ -16,7 +17,13 @@ export function clampProgress(value: number): number {
   return Math.min(1, Math.max(0, value));
 }
 
-export function InvestmentProgress({ value, color, leftLabel, rightLabel, testID = 'investment.progress' }: InvestmentProgressProps): React.JSX.Element {
+export function InvestmentProgress({
+  value,
+  color,
+  leftLabel,
+  rightLabel,
+  testID = 'investment.progress',
+}: InvestmentProgressProps): React.JSX.Element {
   const fraction = clampProgress(value);
   return (
     <View style={styles.wrap}>

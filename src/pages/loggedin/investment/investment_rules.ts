@@ -1,7 +1,7 @@
 // Investment terms and the figures the investment screens derive from the backend's replies.
-import type { ReplyOf } from '../../../contracts/endpoint';
-import type { investmentDetails, investmentsList } from '../../../contracts/investments';
-import { Helper } from '../../../utilities/helper';
+import type { ReplyOf } from '@/contracts/endpoint';
+import type { investmentDetails, investmentsList } from '@/contracts/investments';
+import { Helper } from '@/utilities/helper';
 
 export const INVESTMENT_MINIMUM = 10000;
 
@@ -61,12 +61,16 @@ export interface InvestmentSummary {
 }
 
 /** The details screen's summary of an "investments/details" reply. */
-export function investmentSummary(reply: ReplyOf<typeof investmentDetails>): { summary: InvestmentSummary; canLiquidate: boolean } {
+export function investmentSummary(reply: ReplyOf<typeof investmentDetails>): {
+  summary: InvestmentSummary;
+  canLiquidate: boolean;
+} {
   const { time } = reply;
   const { start_date: start, end_date: end, amount: capital, rate, duration: months } = reply.data;
   const totalSeconds = months * MONTH_SECONDS;
   const current = time - start;
-  const percentage = totalSeconds > 0 ? Math.min(100, Math.max(0, (current / totalSeconds) * 100)) : time >= end ? 100 : 0;
+  const percentage =
+    totalSeconds > 0 ? Math.min(100, Math.max(0, (current / totalSeconds) * 100)) : time >= end ? 100 : 0;
   const totalYield = (capital * rate) / 100;
   return {
     canLiquidate: time > end,
@@ -103,7 +107,9 @@ export function investmentItemColumns(
 ): [string, string][] {
   // The sign counts towards the seven visible characters.
   const capital = Helper.maskAndCutString(`₦${Helper.formatNumber(item.capital, { twoDecimal: false })}`);
-  const accrued = Helper.maskAndCutString(`₦${Helper.formatNumber(accruedValue(item.capital, item.rate, time, item.start, item.end))}`);
+  const accrued = Helper.maskAndCutString(
+    `₦${Helper.formatNumber(accruedValue(item.capital, item.rate, time, item.start, item.end))}`,
+  );
   return [
     ['Capital', capital],
     ['Release Date', Helper.contributionSecsToDate(item.end)],

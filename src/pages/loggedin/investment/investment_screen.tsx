@@ -1,10 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import type { ReplyOf } from '../../../contracts/endpoint';
-import { investmentsList } from '../../../contracts/investments';
-import { Helper } from '../../../utilities/helper';
-import { MemberListScreen } from '../../../widgets/general/member_list_screen';
+
+import type { ReplyOf } from '@/contracts/endpoint';
+import { investmentsList } from '@/contracts/investments';
+import { Helper } from '@/utilities/helper';
+import { MemberListScreen } from '@/widgets/general/member_list_screen';
+
 import { InvestmentItemWidget } from './investment_item_widget';
-import { newestFirst, type InvestmentRow } from './investment_rules';
+import { type InvestmentRow, newestFirst } from './investment_rules';
 
 interface ListState {
   time: number;

@@ -1,31 +1,33 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { createInvestment, investmentRates } from '../../../contracts/investments';
-import { useMember } from '../../../hooks/use_member';
-import { useMemberLoad } from '../../../hooks/use_member_load';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { nav } from '../../../navigation/nav';
-import { AppText, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import type { Member } from '../../../utilities/member_store';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { useConfirmationKey } from '../../../utilities/use_confirmation_key';
-import { NumberInputWidget, amountValue } from '../../../widgets/form/money_digit_pad';
-import { MyDropDown } from '../../../widgets/form/my_drop_down';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
-import { YieldFigures } from './yield_figures';
+
+import { createInvestment, investmentRates } from '@/contracts/investments';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { amountValue, NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import {
+  flatRateText,
+  maturityDateText,
   TERM_DAYS,
   TERM_LABELS,
   TERM_MONTHS,
-  flatRateText,
-  maturityDateText,
   totalYieldText,
 } from './investment_rules';
+import { YieldFigures } from './yield_figures';
 
 interface Quote {
   term: (typeof TERM_MONTHS)[number];
@@ -107,7 +109,14 @@ export function NewInvestmentForm(): React.JSX.Element {
         nav,
         createInvestment,
         'Okay',
-        { duration: term, rate: currentRate, phone: m.userPhone ?? '', amount: amountText, session: m.session ?? '', request_id },
+        {
+          duration: term,
+          rate: currentRate,
+          phone: m.userPhone ?? '',
+          amount: amountText,
+          session: m.session ?? '',
+          request_id,
+        },
         'Okay',
         { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
       );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing } from '../../../theme';
+
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface YieldFiguresProps {
   totalYield: string;
@@ -11,7 +12,12 @@ export interface YieldFiguresProps {
 }
 
 /** The total yield over the rate and the maturity date, as an investment or a quote shows them. */
-export function YieldFigures({ totalYield, interestRate, maturityDate, testIDPrefix }: YieldFiguresProps): React.JSX.Element {
+export function YieldFigures({
+  totalYield,
+  interestRate,
+  maturityDate,
+  testIDPrefix,
+}: YieldFiguresProps): React.JSX.Element {
   return (
     <>
       <View style={[styles.box, styles.grey]}>

@@ -1,12 +1,14 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
+import { DraftStore } from '@/utilities/draft_store';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import * as secureStore from '../../../../test/mocks/expo_secure_store';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { stackNames } from '../../../../test/render';
 import { testDatabase } from '../../../../test/sqlite_driver';
-import { DraftStore } from '../../../utilities/draft_store';
-import { SqlStorage } from '../../../utilities/sql_storage';
-import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
 import { renderAccount } from './account_test_kit';
 import { ACCOUNT_MENU } from './my_profile_screen';
 
@@ -62,7 +64,13 @@ describe('MyProfileScreen (account menu)', () => {
     ['answered', () => answer('logout', 200, { success: true, title: 'Logged Out', message: 'Bye' })],
     ['unanswered', () => answerNetworkError('logout')],
   ])('logout (%s) ends the session, forgets the member but what login needs, and opens login', async (_, backend) => {
-    await signedIn({ emailAddress: 'ada@example.com', bvn: '22212345678', accountNumber: '0123456789', nokFirstName: 'Bola', dob: '1990-05-04' });
+    await signedIn({
+      emailAddress: 'ada@example.com',
+      bvn: '22212345678',
+      accountNumber: '0123456789',
+      nokFirstName: 'Bola',
+      dob: '1990-05-04',
+    });
     backend();
     const draft = DraftStore.put({ bvn: '22212345678' });
     await renderAccount('MyProfileScreen');
@@ -76,9 +84,19 @@ describe('MyProfileScreen (account menu)', () => {
     expect(screen.queryByTestId('orvex_dialog.button')).toBeNull();
     expect(await SqlStorage.getSession()).toBeNull();
     expect(DraftStore.get(draft)).toBeUndefined();
-    const row = testDatabase('orvex.db')?.raw().prepare('SELECT * FROM secure_storage WHERE id = 1').get() as Record<string, unknown>;
+    const row = testDatabase('orvex.db')?.raw().prepare('SELECT * FROM secure_storage WHERE id = 1').get() as Record<
+      string,
+      unknown
+    >;
     const kept = Object.fromEntries(Object.entries(row).filter(([, v]) => v !== null));
-    expect(kept).toEqual({ id: 1, user_phone: '09012341234', first_name: 'Ada', last_name: 'Obi', avatar_url: 'ada.png', is_logged_in: 0 });
+    expect(kept).toEqual({
+      id: 1,
+      user_phone: '09012341234',
+      first_name: 'Ada',
+      last_name: 'Obi',
+      avatar_url: 'ada.png',
+      is_logged_in: 0,
+    });
   });
 });
 

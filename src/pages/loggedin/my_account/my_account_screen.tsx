@@ -1,28 +1,29 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../assets/images';
-import { MyConstants } from '../../../constants/details';
-import { updateAccount } from '../../../contracts/account';
-import type { BodyOf } from '../../../contracts/endpoint';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
-import { wait } from '../../../platform/timing';
-import { AppText, colors, radii, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import type { Member } from '../../../utilities/member_store';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { MyDropDown } from '../../../widgets/form/my_drop_down';
-import { MyFilledInput } from '../../../widgets/form/my_filled_input';
-import { MyTextArea } from '../../../widgets/form/my_text_area';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { imageAt } from '@/assets/images';
+import { MyConstants } from '@/constants/details';
+import { updateAccount } from '@/contracts/account';
+import type { BodyOf } from '@/contracts/endpoint';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The five fields the member may edit. */
 export interface ProfileEdits {
@@ -55,7 +56,11 @@ export function isChanged(edits: ProfileEdits, loaded: ProfileEdits): boolean {
 }
 
 /** The "update/account" body: names, BVN and the rest as stored, the five fields as edited. */
-export function updateAccountBody(stored: Member, edits: ProfileEdits, relationship: string): BodyOf<typeof updateAccount> {
+export function updateAccountBody(
+  stored: Member,
+  edits: ProfileEdits,
+  relationship: string,
+): BodyOf<typeof updateAccount> {
   return {
     email: stored.emailAddress ?? '',
     phone_number: stored.userPhone ?? '',
@@ -125,7 +130,12 @@ export function MyAccountScreen(): React.JSX.Element {
   const updateIcon = imageAt('assets/images/icons/others/update-user-profile.png');
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1} keepTaps action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}>
+    <LoggedInFrame
+      header={headerOf(member)}
+      footerIndex={1}
+      keepTaps
+      action={<WideButton text="Save Changes" enabled={changed} onPress={onSaveChanges} testID="profile.save" />}
+    >
       <TitleAndSub title="My Profile" subTitle={'You can update your profile details\nas shown below.'} />
       {loading ? (
         <OrvexShimmer />
@@ -153,20 +163,74 @@ export function MyAccountScreen(): React.JSX.Element {
               </Pressable>
             )}
           </View>
-          <MyFilledInput label="Email Address" value={member.emailAddress ?? ''} textColor={colors.hint} testID="profile.email" />
-          <MyFilledInput label="Phone Number" value={member.userPhone ?? ''} textColor={colors.hint} testID="profile.phone" />
-          <MyFilledInput label="First Name" value={Helper.ucfirst(member.firstName ?? '')} textColor={colors.hint} testID="profile.first_name" />
-          <MyFilledInput label="Last Name" value={Helper.ucfirst(member.lastName ?? '')} textColor={colors.hint} testID="profile.last_name" />
-          <MyFilledInput label="Middle Name" value={Helper.ucfirst(member.middleName ?? '')} textColor={colors.hint} testID="profile.middle_name" />
-          <MyFilledInput label="BVN" value={Helper.maskStringFromStart(member.bvn ?? '')} textColor={colors.hint} testID="profile.bvn" />
+          <MyFilledInput
+            label="Email Address"
+            value={member.emailAddress ?? ''}
+            textColor={colors.hint}
+            testID="profile.email"
+          />
+          <MyFilledInput
+            label="Phone Number"
+            value={member.userPhone ?? ''}
+            textColor={colors.hint}
+            testID="profile.phone"
+          />
+          <MyFilledInput
+            label="First Name"
+            value={Helper.ucfirst(member.firstName ?? '')}
+            textColor={colors.hint}
+            testID="profile.first_name"
+          />
+          <MyFilledInput
+            label="Last Name"
+            value={Helper.ucfirst(member.lastName ?? '')}
+            textColor={colors.hint}
+            testID="profile.last_name"
+          />
+          <MyFilledInput
+            label="Middle Name"
+            value={Helper.ucfirst(member.middleName ?? '')}
+            textColor={colors.hint}
+            testID="profile.middle_name"
+          />
+          <MyFilledInput
+            label="BVN"
+            value={Helper.maskStringFromStart(member.bvn ?? '')}
+            textColor={colors.hint}
+            testID="profile.bvn"
+          />
           <MyFilledInput label="Date of Birth" value={member.dob ?? ''} textColor={colors.hint} testID="profile.dob" />
-          <MyTextArea label="Residential Address" hint="" value={edits.address} onChangeText={edit('address')} testID="profile.address" />
+          <MyTextArea
+            label="Residential Address"
+            hint=""
+            value={edits.address}
+            onChangeText={edit('address')}
+            testID="profile.address"
+          />
           <AppText variant="bodyBoldLarge" color="text" style={styles.subHeading}>
             Next Of Kin Details
           </AppText>
-          <MyCenteredInput label="Nok First Name" hint="" value={edits.nokFirstName} onChangeText={edit('nokFirstName')} testID="profile.nok_first_name" />
-          <MyCenteredInput label="Nok Last Name" hint="" value={edits.nokLastName} onChangeText={edit('nokLastName')} testID="profile.nok_last_name" />
-          <MyCenteredInput label="Nok Middle Name" hint="" value={edits.nokMiddleName} onChangeText={edit('nokMiddleName')} testID="profile.nok_middle_name" />
+          <MyCenteredInput
+            label="Nok First Name"
+            hint=""
+            value={edits.nokFirstName}
+            onChangeText={edit('nokFirstName')}
+            testID="profile.nok_first_name"
+          />
+          <MyCenteredInput
+            label="Nok Last Name"
+            hint=""
+            value={edits.nokLastName}
+            onChangeText={edit('nokLastName')}
+            testID="profile.nok_last_name"
+          />
+          <MyCenteredInput
+            label="Nok Middle Name"
+            hint=""
+            value={edits.nokMiddleName}
+            onChangeText={edit('nokMiddleName')}
+            testID="profile.nok_middle_name"
+          />
           <MyDropDown
             label="Relationship with NOK"
             labels={MyConstants.relationshipName}
@@ -178,7 +242,13 @@ export function MyAccountScreen(): React.JSX.Element {
             }}
             testID="profile.nok_relationship"
           />
-          <MyTextArea label="NOK Residential Address" hint="" value={edits.nokAddress} onChangeText={edit('nokAddress')} testID="profile.nok_address" />
+          <MyTextArea
+            label="NOK Residential Address"
+            hint=""
+            value={edits.nokAddress}
+            onChangeText={edit('nokAddress')}
+            testID="profile.nok_address"
+          />
         </View>
       )}
     </LoggedInFrame>
@@ -187,7 +257,12 @@ export function MyAccountScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   marker: { flexDirection: 'row', justifyContent: 'flex-end', marginBottom: spacing.l },
-  badge: { backgroundColor: colors.success, borderRadius: radii.s, paddingHorizontal: spacing.base, paddingVertical: spacing.xs },
+  badge: {
+    backgroundColor: colors.success,
+    borderRadius: radii.s,
+    paddingHorizontal: spacing.base,
+    paddingVertical: spacing.xs,
+  },
   updateLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
   updateIcon: { width: 20, height: 20 },
   subHeading: { marginBottom: spacing.l },

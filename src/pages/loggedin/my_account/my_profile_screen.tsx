@@ -1,21 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import type { RouteName } from '../../../navigation/route_names';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { wait } from '../../../platform/timing';
-import { AppText, colors, radii, spacing } from '../../../theme';
-import { Helper } from '../../../utilities/helper';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { MyHorizontalMenu } from '../../../widgets/general/my_horizontal_menu';
-import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { VerticalTitleContent } from '../../../widgets/general/vertical_title_content';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { wait } from '@/platform/timing';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { VerticalTitleContent } from '@/widgets/general/vertical_title_content';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The verified member's menu: label and the screen it pushes. */
 export const ACCOUNT_MENU: readonly (readonly [string, RouteName])[] = [

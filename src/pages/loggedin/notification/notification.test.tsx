@@ -1,9 +1,11 @@
 import { screen } from '@testing-library/react-native';
+
+import { fetchNotifications } from '@/contracts/wallet';
+import { renderLoggedIn, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import { getUncheckedNotification, setUncheckedNotification } from '@/utilities/notification_flag';
+
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { fetchNotifications } from '../../../contracts/wallet';
-import { getUncheckedNotification, setUncheckedNotification } from '../../../utilities/notification_flag';
-import { renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
 import { cutNotificationContent, cutNotificationTitle } from './notification_item';
 
 setupBackend();
@@ -32,7 +34,8 @@ describe('notification cuts', () => {
 
 describe('notification rows', () => {
   const rowsOf = (list: unknown) =>
-    fetchNotifications.reply.safeParse({ success: true, title: 'ok', message: 'ok', data: { data: list } }).data?.data?.data;
+    fetchNotifications.reply.safeParse({ success: true, title: 'ok', message: 'ok', data: { data: list } }).data?.data
+      ?.data;
 
   it('keeps the rows with a title, a content and a time that reads as a number, values as text', () => {
     expect(

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../assets/images';
-import { AppText, colors, spacing } from '../../../theme';
+
+import { imageAt } from '@/assets/images';
+import { AppText, colors, spacing } from '@/theme';
 
 /** Titles over 21 characters show their first 19 and "...". */
 export function cutNotificationTitle(title: string): string {
@@ -19,7 +20,11 @@ export interface NotificationItemProps {
   age: string;
 }
 
-export const NotificationItem = React.memo(function NotificationItem({ title, content, age }: NotificationItemProps): React.JSX.Element {
+export const NotificationItem = React.memo(function NotificationItem({
+  title,
+  content,
+  age,
+}: NotificationItemProps): React.JSX.Element {
   return (
     <View style={styles.row} testID="notification.item">
       <Image source={imageAt('assets/images/icons/others/notification-icon.png')} style={styles.icon} />

@@ -1,14 +1,16 @@
 import React from 'react';
 import { FlatList, View } from 'react-native';
-import { fetchNotifications } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { AppText } from '../../../theme';
-import { Helper } from '../../../utilities/helper';
-import { setUncheckedNotification } from '../../../utilities/notification_flag';
-import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { HomeBackListFrame, listStyles, useVerifiedList } from '../../../widgets/general/verified_list';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { fetchNotifications } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { AppText } from '@/theme';
+import { Helper } from '@/utilities/helper';
+import { setUncheckedNotification } from '@/utilities/notification_flag';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { HomeBackListFrame, listStyles, useVerifiedList } from '@/widgets/general/verified_list';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { NotificationItem } from './notification_item';
 
 const clearUnchecked = () => setUncheckedNotification(false);

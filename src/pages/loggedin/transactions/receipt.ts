@@ -1,6 +1,6 @@
-import type { ReplyOf } from '../../../contracts/endpoint';
-import type { transactionDetails } from '../../../contracts/wallet';
-import { Helper } from '../../../utilities/helper';
+import type { ReplyOf } from '@/contracts/endpoint';
+import type { transactionDetails } from '@/contracts/wallet';
+import { Helper } from '@/utilities/helper';
 
 export type Rows = [string, string][];
 

@@ -1,21 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import { useRouteParams } from '../../../hooks/use_route_params';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { imageAt } from '../../../assets/images';
-import { transactionDetails } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
-import { AppText, colors, radii, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { FooterWidget } from '../../../widgets/footer/footer_widget';
-import { MyTransactionTable } from '../../../widgets/form/my_transaction_table';
-import { DashedLinePainter } from '../../../widgets/general/dashed_line_painter';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { LoggedInHeader, headerOf } from '../../../widgets/headers/logged_in_header';
-import { buildReceipt, receiptAmountText, type Receipt } from './receipt';
+
+import { imageAt } from '@/assets/images';
+import { transactionDetails } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import { FooterWidget } from '@/widgets/footer/footer_widget';
+import { MyTransactionTable } from '@/widgets/form/my_transaction_table';
+import { DashedLinePainter } from '@/widgets/general/dashed_line_painter';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf, LoggedInHeader } from '@/widgets/headers/logged_in_header';
+
+import { buildReceipt, type Receipt, receiptAmountText } from './receipt';
 
 export function TransactionDetailsScreen(): React.JSX.Element {
   const { member, whenKnown } = useMember();
@@ -90,7 +92,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
-  card: { width: 280, alignSelf: 'center', backgroundColor: colors.panel, borderRadius: radii.base, overflow: 'hidden' },
+  card: {
+    width: 280,
+    alignSelf: 'center',
+    backgroundColor: colors.panel,
+    borderRadius: radii.base,
+    overflow: 'hidden',
+  },
   // The content above the tables stays clear of the dashed line 170 from the card's top.
   inner: { padding: spacing.ml, alignItems: 'center' },
   logo: { width: 50, height: 20, alignSelf: 'flex-start' },

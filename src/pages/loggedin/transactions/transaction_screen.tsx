@@ -1,14 +1,15 @@
 import React, { useCallback } from 'react';
-import { FlatList, View, type ListRenderItem } from 'react-native';
-import { endpoint } from '../../../contracts/endpoint';
-import { fetchTransactions, transactionHistoryReply, type TransactionRecord } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { AppText } from '../../../theme';
-import { OrvexShimmer } from '../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { TRANSACTION_ITEM_HEIGHT, TransactionItem } from '../../../widgets/general/transaction_item';
-import { HomeBackListFrame, listStyles, useVerifiedList } from '../../../widgets/general/verified_list';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+import { FlatList, type ListRenderItem, View } from 'react-native';
+
+import { endpoint } from '@/contracts/endpoint';
+import { fetchTransactions, transactionHistoryReply, type TransactionRecord } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { AppText } from '@/theme';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { TRANSACTION_ITEM_HEIGHT, TransactionItem } from '@/widgets/general/transaction_item';
+import { HomeBackListFrame, listStyles, useVerifiedList } from '@/widgets/general/verified_list';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 // The history reads only the rows: a reply without the balances still lists them.
 const transactionHistory = endpoint(
@@ -64,7 +65,9 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
       ListEmptyComponent={
         <View>
           <OrvexShimmer />
-          <AppText variant="text" style={listStyles.empty}>You do not currently have a transaction history.</AppText>
+          <AppText variant="text" style={listStyles.empty}>
+            You do not currently have a transaction history.
+          </AppText>
         </View>
       }
     />

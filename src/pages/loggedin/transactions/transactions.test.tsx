@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
+
+import { transactionDetails } from '@/contracts/wallet';
+import { record, renderLoggedIn, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { transactionDetails } from '../../../contracts/wallet';
-import { record, renderLoggedIn, settle, signedIn } from '../loggedin_test_kit';
 import { buildReceipt, receiptAmountText } from './receipt';
 
 setupBackend();
@@ -16,17 +18,71 @@ const detail = (overrides: Record<string, unknown> = {}) =>
   record({ reference_id: 'TX9', other_details: '{"bank":"GTB","fee":100}', ...overrides });
 const detailReply = (data: unknown) => ({ success: true, title: 'ok', message: 'ok', data });
 /** The record as the screen gets it: decoded by the reply's schema. */
-const decoded = (overrides: Record<string, unknown> = {}) => transactionDetails.reply.parse(detailReply(detail(overrides))).data;
+const decoded = (overrides: Record<string, unknown> = {}) =>
+  transactionDetails.reply.parse(detailReply(detail(overrides))).data;
 
 describe('receipt', () => {
   it.each([
     // title, status, summary rows, card height
-    ['Funds Deposit', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful']], 500],
-    ['Credit Line Disbursement', 'pending', [['Reference ID:', 'TX9'], ['Status', 'Pending'], ['Source', 'Credit Line']], 500],
-    ['Contribution Liquidation', 'failed', [['Reference ID:', 'TX9'], ['Status', 'Declined'], ['Source', 'Contribution']], 500],
-    ['Investment Liquidation', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Investment']], 530],
-    ['Investment', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 550],
-    ['Funds Withdrawal', 'completed', [['Reference ID:', 'TX9'], ['Status', 'Successful'], ['Source', 'Main Wallet']], 500],
+    [
+      'Funds Deposit',
+      'completed',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Successful'],
+      ],
+      500,
+    ],
+    [
+      'Credit Line Disbursement',
+      'pending',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Pending'],
+        ['Source', 'Credit Line'],
+      ],
+      500,
+    ],
+    [
+      'Contribution Liquidation',
+      'failed',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Declined'],
+        ['Source', 'Contribution'],
+      ],
+      500,
+    ],
+    [
+      'Investment Liquidation',
+      'completed',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Successful'],
+        ['Source', 'Investment'],
+      ],
+      530,
+    ],
+    [
+      'Investment',
+      'completed',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Successful'],
+        ['Source', 'Main Wallet'],
+      ],
+      550,
+    ],
+    [
+      'Funds Withdrawal',
+      'completed',
+      [
+        ['Reference ID:', 'TX9'],
+        ['Status', 'Successful'],
+        ['Source', 'Main Wallet'],
+      ],
+      500,
+    ],
   ])('%s / %s', (title, status, summary, height) => {
     const r = buildReceipt(decoded({ title, status }));
     expect(r.summaryRows).toEqual(summary);
@@ -35,11 +91,18 @@ describe('receipt', () => {
 
   it('decodes other_details in order, values as text, and dates the record', () => {
     const r = buildReceipt(decoded({ timestamp: Math.floor(new Date(2024, 2, 5, 12).getTime() / 1000) }));
-    expect(r.otherDetailsRows).toEqual([['bank', 'GTB'], ['fee', '100']]);
+    expect(r.otherDetailsRows).toEqual([
+      ['bank', 'GTB'],
+      ['fee', '100'],
+    ]);
     expect(r.dateRows).toEqual([['Trans. Date:', '5/3/2024']]);
     expect(buildReceipt(decoded({ other_details: '{}' })).otherDetailsRows).toEqual([]);
     const nested = decoded({ other_details: '{"to":{"bank":"GTB"},"ids":[1,2],"note":null}' });
-    expect(nested.otherDetails).toEqual([['to', '{"bank":"GTB"}'], ['ids', '[1,2]'], ['note', 'null']]);
+    expect(nested.otherDetails).toEqual([
+      ['to', '{"bank":"GTB"}'],
+      ['ids', '[1,2]'],
+      ['note', 'null'],
+    ]);
   });
 
   it('shows a missing amount as 0.0, a missing text as "", and a null one as "null"', () => {
@@ -73,10 +136,19 @@ describe('receipt', () => {
 
 describe('TransactionDetailsScreen', () => {
   it('asks for the reference and draws the receipt', async () => {
-    answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ status: 'failed', title: 'Funds Deposit' }) });
+    answer('fetch-transaction-details', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: detail({ status: 'failed', title: 'Funds Deposit' }),
+    });
     await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
     await settle();
-    expect(sentTo('fetch-transaction-details')[0]?.body).toEqual({ phone: '09012341234', reference_id: 'TX9', session: 'sess-1' });
+    expect(sentTo('fetch-transaction-details')[0]?.body).toEqual({
+      phone: '09012341234',
+      reference_id: 'TX9',
+      session: 'sess-1',
+    });
     expect(screen.getByTestId('receipt.status')).toHaveTextContent('Failed');
     expect(screen.getByText('Declined')).toBeTruthy();
     expect(screen.queryByText('Source')).toBeNull();
@@ -84,7 +156,12 @@ describe('TransactionDetailsScreen', () => {
   });
 
   it('a malformed record leaves the card blank', async () => {
-    answer('fetch-transaction-details', 200, { success: true, title: 'ok', message: 'ok', data: detail({ other_details: 'x' }) });
+    answer('fetch-transaction-details', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: detail({ other_details: 'x' }),
+    });
     await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
     await settle();
     expect(screen.queryByTestId('receipt.status')).toBeNull();
@@ -97,7 +174,13 @@ describe('TransactionScreen', () => {
       success: true,
       title: 'ok',
       message: 'ok',
-      data: { data: [record({ reference_id: 'A' }), record({ reference_id: 'B', timestamp: undefined }), record({ reference_id: 'C' })] },
+      data: {
+        data: [
+          record({ reference_id: 'A' }),
+          record({ reference_id: 'B', timestamp: undefined }),
+          record({ reference_id: 'C' }),
+        ],
+      },
     });
     await renderLoggedIn('TransactionScreen');
     await settle();

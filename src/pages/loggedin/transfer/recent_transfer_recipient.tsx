@@ -1,7 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { spacing } from '../../../theme';
-import { UserWidget } from '../../../widgets/general/user_widget';
+
+import { spacing } from '@/theme';
+import { UserWidget } from '@/widgets/general/user_widget';
+
 import type { UserDetails } from './transfer_rules';
 
 export const MAX_RECENT = 6;
@@ -33,6 +35,13 @@ export function RecentTransferRecipient({ recipients, onSelect }: RecentTransfer
 }
 
 const styles = StyleSheet.create({
-  grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: spacing.base, columnGap: spacing.base, height: 175, overflow: 'hidden' },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    rowGap: spacing.base,
+    columnGap: spacing.base,
+    height: 175,
+    overflow: 'hidden',
+  },
   cell: { width: '31%', alignItems: 'center', justifyContent: 'center', height: 80 },
 });

@@ -1,13 +1,26 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { findTransferRecipient, recentTransferRecipients } from '@/contracts/wallet';
+import type { RouteName } from '@/navigation/route_names';
+import {
+  answerHomeLoad,
+  isEnabled,
+  pressKeys,
+  renderLoggedIn,
+  routeNames,
+  settle,
+  signedIn,
+  topRoute,
+  topRouteWithDraft,
+  withDraft,
+} from '@/pages/loggedin/loggedin_test_kit';
+import { setTimeScale } from '@/platform/timing';
+import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
+
 import { answer, answerNetworkError, sentTo, setupBackend, urlOf } from '../../../../test/backend';
 import { printed } from '../../../../test/console_guard';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, tapTwice } from '../../../../test/render';
-import type { RouteName } from '../../../navigation/route_names';
-import { setTimeScale } from '../../../platform/timing';
-import { findTransferRecipient, recentTransferRecipients } from '../../../contracts/wallet';
-import { UNKNOWN_ISSUE } from '../../../utilities/api_utility';
-import { answerHomeLoad, isEnabled, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRoute, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { accountIdForDisplay, isOwnAccount, receiverForRequest } from './transfer_rules';
 import { transferRows } from './transfer_value';
 
@@ -103,7 +116,7 @@ async function confirmAndEnterPasscode(amountKeys: string, passcode: string): Pr
 }
 
 describe('TransferScreen and TransferValue', () => {
-  it('refuses the member\'s own ID without a request', async () => {
+  it("refuses the member's own ID without a request", async () => {
     await openTransfer();
     await fireEvent.changeText(screen.getByTestId('transfer.account_id'), '901234123');
     expect(isEnabled('transfer.proceed')).toBe(false);

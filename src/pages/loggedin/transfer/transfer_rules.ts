@@ -1,5 +1,5 @@
 // Members name each other by account ID: the phone number without its leading "0".
-import type { RecentRecipient } from '../../../contracts/wallet';
+import type { RecentRecipient } from '@/contracts/wallet';
 
 /** Whether a typed ID is the member's own account. */
 export function isOwnAccount(storedPhone: string, accountId: string): boolean {

@@ -1,24 +1,25 @@
-import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { ReplyOf } from '../../../contracts/endpoint';
-import { findTransferRecipient, recentTransferRecipients } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
-import { AppText, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { useSendGuard } from '../../../utilities/use_send_guard';
-import { OrvexAdvancedDialog } from '../../../widgets/dialogs/orvex_advanced_dialog';
-import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { MyNetworkImage } from '../../../widgets/general/my_network_image';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import type { ReplyOf } from '@/contracts/endpoint';
+import { findTransferRecipient, recentTransferRecipients } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { OrvexAdvancedDialog, OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+import { Helper } from '@/utilities/helper';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { RecentTransferRecipient } from './recent_transfer_recipient';
 import { isOwnAccount, type UserDetails } from './transfer_rules';
 
@@ -62,7 +63,9 @@ export function TransferScreen(): React.JSX.Element {
 
   const openValue = (receiver: string, who: Found) =>
     // The recipient stays in memory: the route carries only the draft's id.
-    nav.push('TransferValue', { draft: DraftStore.put({ receiver, avatar: who.avatar, firstName: who.firstName, lastName: who.lastName }) });
+    nav.push('TransferValue', {
+      draft: DraftStore.put({ receiver, avatar: who.avatar, firstName: who.firstName, lastName: who.lastName }),
+    });
 
   const showRecipient = (reply: ReplyOf<typeof findTransferRecipient>) => {
     const who = reply.data;
@@ -124,7 +127,14 @@ export function TransferScreen(): React.JSX.Element {
       footerIndex={1}
       flushTop
       keepTaps
-      action={<WideButton text="Proceed" enabled={accountId.length === 10} onPress={_handleButtonPressed} testID="transfer.proceed" />}
+      action={
+        <WideButton
+          text="Proceed"
+          enabled={accountId.length === 10}
+          onPress={_handleButtonPressed}
+          testID="transfer.proceed"
+        />
+      }
     >
       <TitleAndSub title="Transfer" subTitle={'You can only send to another Orvex user\nInput user account ID.'} />
       <MyCenteredInput

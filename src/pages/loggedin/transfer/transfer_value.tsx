@@ -1,16 +1,18 @@
 import React from 'react';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { processTransfer } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { print } from '../../../platform/diag';
-import { draftOf, draftText } from '../../../utilities/draft_store';
-import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { UserWidget } from '../../../widgets/general/user_widget';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { processTransfer } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { print } from '@/platform/diag';
+import { draftOf, draftText } from '@/utilities/draft_store';
+import { formatNumber, MoneyDigitPad, NumberInputWidget, useAmountKeypad } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { useAmountConfirmation } from '@/widgets/general/amount_confirmation';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { UserWidget } from '@/widgets/general/user_widget';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { accountIdForDisplay, receiverForRequest } from './transfer_rules';
 
 export const TRANSFER_MINIMUM = 100;
@@ -24,7 +26,12 @@ export interface TransferRecipient {
 }
 
 /** The confirmation table's rows. */
-export function transferRows(receiver: string, firstName: string, lastName: string, amountText: string): [string, string][] {
+export function transferRows(
+  receiver: string,
+  firstName: string,
+  lastName: string,
+  amountText: string,
+): [string, string][] {
   return [
     ['Account ID', accountIdForDisplay(receiver)],
     ['Account Name', `${firstName} ${lastName}`],
@@ -63,9 +70,18 @@ export function TransferValue(): React.JSX.Element {
     <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Transfer" subTitle="Input amount to transfer." />
       <UserWidget avatar={avatar} firstName={firstName} lastName={lastName} testID="transfer.recipient" />
-      <NumberInputWidget value={keypad.display} onChangeText={(t) => print('transfer amount: ', t)} testID="transfer.display" />
+      <NumberInputWidget
+        value={keypad.display}
+        onChangeText={(t) => print('transfer amount: ', t)}
+        testID="transfer.display"
+      />
       <MoneyDigitPad onKey={keypad.handleKeyTap} testIDPrefix="transfer" />
-      <WideButton text="Proceed" enabled={keypad.proceedEnabled} onPress={handleProceedAction} testID="transfer.amount_proceed" />
+      <WideButton
+        text="Proceed"
+        enabled={keypad.proceedEnabled}
+        onPress={handleProceedAction}
+        testID="transfer.amount_proceed"
+      />
     </LoggedInFrame>
   );
 }

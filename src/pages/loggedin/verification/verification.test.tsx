@@ -1,20 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { uploadImage } from '@/contracts/upload';
+import { nav, navigationRef } from '@/navigation/nav';
+import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
+import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, sentTo, setupBackend, urlOf } from '../../../../test/backend';
 import { printed } from '../../../../test/console_guard';
 import { setNextPick } from '../../../../test/mocks/datetimepicker';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../test/render';
-import { nav, navigationRef } from '../../../navigation/nav';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { DraftStore } from '../../../utilities/draft_store';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { SqlStorage } from '../../../utilities/sql_storage';
-import { isEnabled, settle, signedIn, topRoute } from '../loggedin_test_kit';
-import { renderAccount } from '../my_account/account_test_kit';
-import { uploadImage } from '../../../contracts/upload';
 import { umbrellaChoices, verificationBody } from './verification_record';
 
-jest.mock('../../../platform/image_picker', () => ({
+jest.mock('@/platform/image_picker', () => ({
   takePhoto: jest.fn(async () => ({ uri: 'file:///camera/photo.jpg' })),
   resizeToPng: jest.fn(async () => ({ uri: 'file:///camera/photo.png' })),
   pickFromGallery: jest.fn(async () => null),
@@ -44,14 +46,25 @@ afterEach(() => jest.restoreAllMocks());
 
 describe('verification record', () => {
   it('lists a repeated umbrella once with its first id, after the prompt', () => {
-    const list = [{ name: 'Lagos Traders', id: 4 }, { name: 'Ibadan Farmers', id: 5 }, { name: 'Lagos Traders', id: 9 }];
-    expect(umbrellaChoices(list)).toEqual({ labels: ['Select Umbrella', 'Lagos Traders', 'Ibadan Farmers'], ids: [0, 4, 5] });
+    const list = [
+      { name: 'Lagos Traders', id: 4 },
+      { name: 'Ibadan Farmers', id: 5 },
+      { name: 'Lagos Traders', id: 9 },
+    ];
+    expect(umbrellaChoices(list)).toEqual({
+      labels: ['Select Umbrella', 'Lagos Traders', 'Ibadan Farmers'],
+      ids: [0, 4, 5],
+    });
   });
 
   it('a key written again takes its last value; one never written is blank', () => {
     const p = (k: string, v: string) => new MyKeyValuePair(k, v);
     const body = verificationBody('s', '0901', [p('bvn', '111'), p('dob', '1990-01-01'), p('bvn', '222')]);
-    expect(Object.entries(body).slice(0, 3)).toEqual([['session', 's'], ['phone', '0901'], ['status', 'pending']]);
+    expect(Object.entries(body).slice(0, 3)).toEqual([
+      ['session', 's'],
+      ['phone', '0901'],
+      ['status', 'pending'],
+    ]);
     expect(body).toMatchObject({ bvn: '222', dob: '1990-01-01', avatar: '', account_number: '' });
   });
 });
@@ -88,7 +101,12 @@ async function stageTwo(): Promise<void> {
 }
 
 async function stageThree(): Promise<void> {
-  answer('resolve-account-name', 200, { success: true, title: 'ok', message: 'ok', data: { data: { account_name: 'ADA OBI' } } });
+  answer('resolve-account-name', 200, {
+    success: true,
+    title: 'ok',
+    message: 'ok',
+    data: { data: { account_name: 'ADA OBI' } },
+  });
   const before = sentTo('resolve-account-name').length;
   await fireEvent.changeText(screen.getByTestId('verification.account_number'), '0123456789');
   await settle();
@@ -114,7 +132,12 @@ describe('verification wizard', () => {
     expect(isEnabled('verification.next')).toBe(false);
     await fireEvent.press(screen.getByTestId('verification.update_picture'));
     await settle();
-    expect(upload).toHaveBeenCalledWith(expect.anything(), 'file:///camera/photo.png', expect.any(Function), uploadImage.reply);
+    expect(upload).toHaveBeenCalledWith(
+      expect.anything(),
+      'file:///camera/photo.png',
+      expect.any(Function),
+      uploadImage.reply,
+    );
     expect(isEnabled('verification.next')).toBe(true);
   });
 
@@ -143,7 +166,11 @@ describe('verification wizard', () => {
     await stageTwo();
     await stageThree();
 
-    answer('update/account/verification', 200, { success: true, title: 'Verification Submitted', message: 'Under review' });
+    answer('update/account/verification', 200, {
+      success: true,
+      title: 'Verification Submitted',
+      message: 'Under review',
+    });
     await fireEvent.press(screen.getByTestId('verification.submit'));
     await settle();
     const body = sentTo('update/account/verification')[0]?.body as Record<string, string>;
@@ -173,7 +200,9 @@ describe('verification wizard', () => {
     expect(printed()).toContain(urlOf('update/account/verification'));
     expect(printed().join('\n')).not.toMatch(/222\d{8}|sess-1/);
     // Once sent, the record with the BVN is not kept in memory either.
-    const draftId = navigationRef.getRootState()?.routes.find((r) => r.name === 'VerificationStageThree')?.params as { draft?: string };
+    const draftId = navigationRef.getRootState()?.routes.find((r) => r.name === 'VerificationStageThree')?.params as {
+      draft?: string;
+    };
     expect(DraftStore.get(draftId.draft)).toBeUndefined();
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();

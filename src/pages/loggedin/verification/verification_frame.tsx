@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import type { MemberHeaderData } from '../../../widgets/headers/logged_in_header';
-import { MultiStepNav } from '../../../widgets/general/multi_step_nav';
+
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { MultiStepNav } from '@/widgets/general/multi_step_nav';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import type { MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
 interface Props {
   header: MemberHeaderData;

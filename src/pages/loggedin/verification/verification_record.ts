@@ -1,11 +1,12 @@
 import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
-import type { BodyOf, ReplyOf } from '../../../contracts/endpoint';
-import type { submitVerification, umbrellas } from '../../../contracts/verification';
-import type { Nav } from '../../../navigation/nav';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { DraftStore } from '../../../utilities/draft_store';
-import { OrvexDialog } from '../../../widgets/dialogs/orvex_dialog';
+
+import type { BodyOf, ReplyOf } from '@/contracts/endpoint';
+import type { submitVerification, umbrellas } from '@/contracts/verification';
+import { OrvexDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { DraftStore } from '@/utilities/draft_store';
+import { type MyKeyValuePair } from '@/utilities/my_key_value_pair';
 
 type VerificationBody = BodyOf<typeof submitVerification>;
 
@@ -41,7 +42,11 @@ export function useStageRecord(context: Nav, draftId: unknown): React.RefObject<
  * The "update/account/verification" body: session, phone and status first, then the record's
  * keys in the order the stages write them, each with its last value ("" for one not written).
  */
-export function verificationBody(session: string, phone: string, record: readonly MyKeyValuePair<string>[]): VerificationBody {
+export function verificationBody(
+  session: string,
+  phone: string,
+  record: readonly MyKeyValuePair<string>[],
+): VerificationBody {
   // A stage gone back to writes its keys again: the last value is the member's latest entry.
   const last = (key: string): string => {
     for (let i = record.length - 1; i >= 0; i--) if (record[i]?.key === key) return record[i]?.value ?? '';
@@ -105,15 +110,31 @@ export function showUmbrellaPopup(context: Nav, popup: UmbrellaPopup): void {
         ? () => context.replace('HomeScreen', {})
         : // Type 2 closes; so does an unknown type, which would otherwise leave the member stuck.
           () => context.pop();
-  OrvexDialog.show(context, 'Okay', umbrellaPopupIcon(popup.type), popup.message, popup.title, { buttonAction: action });
+  OrvexDialog.show(context, 'Okay', umbrellaPopupIcon(popup.type), popup.message, popup.title, {
+    buttonAction: action,
+  });
 }
 
 export const STAGE_CAPTIONS = {
-  one: ['Provide your basic details', 'Provide your next of kin details', 'Provide your account settlement bank details'],
-  later: ['Provide Your Basic Details', 'Provide Your Next of Kin Details', 'Provide your account settlement bank details'],
+  one: [
+    'Provide your basic details',
+    'Provide your next of kin details',
+    'Provide your account settlement bank details',
+  ],
+  later: [
+    'Provide Your Basic Details',
+    'Provide Your Next of Kin Details',
+    'Provide your account settlement bank details',
+  ],
 } as const;
 
-export function stageOneComplete(f: { address: string; dob: string; bvn: string; umbrella: string; avatar: string }): boolean {
+export function stageOneComplete(f: {
+  address: string;
+  dob: string;
+  bvn: string;
+  umbrella: string;
+  avatar: string;
+}): boolean {
   return (
     f.address !== '' &&
     f.dob !== '' &&
@@ -124,6 +145,17 @@ export function stageOneComplete(f: { address: string; dob: string; bvn: string;
   );
 }
 
-export function stageTwoComplete(f: { firstName: string; lastName: string; relationship: string; address: string }): boolean {
-  return f.firstName !== '' && f.lastName !== '' && f.relationship !== '' && f.relationship !== 'Select Relationship' && f.address !== '';
+export function stageTwoComplete(f: {
+  firstName: string;
+  lastName: string;
+  relationship: string;
+  address: string;
+}): boolean {
+  return (
+    f.firstName !== '' &&
+    f.lastName !== '' &&
+    f.relationship !== '' &&
+    f.relationship !== 'Select Relationship' &&
+    f.address !== ''
+  );
 }

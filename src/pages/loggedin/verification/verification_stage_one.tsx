@@ -1,30 +1,32 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { uploadImage } from '../../../contracts/upload';
-import { umbrellas as umbrellasEndpoint } from '../../../contracts/verification';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import { useSystemBack } from '../../../navigation/use_system_back';
-import { print } from '../../../platform/diag';
-import { resizeToPng, takePhoto } from '../../../platform/image_picker';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { AppText, spacing } from '../../../theme';
-import { SqlStorage } from '../../../utilities/sql_storage';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { MyDatePicker } from '../../../widgets/form/my_date_picker';
-import { MyDropDown } from '../../../widgets/form/my_drop_down';
-import { MyFilledInput } from '../../../widgets/form/my_filled_input';
-import { MyTextArea } from '../../../widgets/form/my_text_area';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { MyNetworkImage } from '../../../widgets/general/my_network_image';
-import { EMPTY_HEADER, headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { uploadImage } from '@/contracts/upload';
+import { umbrellas as umbrellasEndpoint } from '@/contracts/verification';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { resizeToPng, takePhoto } from '@/platform/image_picker';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyDatePicker } from '@/widgets/form/my_date_picker';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { EMPTY_HEADER, headerOf } from '@/widgets/headers/logged_in_header';
+
 import { VerificationFrame } from './verification_frame';
 import {
-  STAGE_CAPTIONS,
   passRecord,
   showUmbrellaPopup,
+  STAGE_CAPTIONS,
   stageOneComplete,
   umbrellaChoices,
   type Umbrellas,
@@ -148,10 +150,30 @@ export function VerificationStageOne(): React.JSX.Element {
       </View>
       <MyFilledInput label="First Name" value={header.firstName} testID="verification.first_name" />
       <MyFilledInput label="Last Name" value={header.lastName} testID="verification.last_name" />
-      <MyCenteredInput label="Middle Name" hint="" value={middleName} onChangeText={setMiddleName} testID="verification.middle_name" />
-      <MyTextArea label="Residential Address" hint="" value={address} onChangeText={setAddress} testID="verification.address" />
+      <MyCenteredInput
+        label="Middle Name"
+        hint=""
+        value={middleName}
+        onChangeText={setMiddleName}
+        testID="verification.middle_name"
+      />
+      <MyTextArea
+        label="Residential Address"
+        hint=""
+        value={address}
+        onChangeText={setAddress}
+        testID="verification.address"
+      />
       <MyDatePicker value={dob} onChange={(text) => setDob(text)} testID="verification.dob" />
-      <MyCenteredInput label="BVN" hint="" value={bvn} onChangeText={setBvn} numeric maxLength={11} testID="verification.bvn" />
+      <MyCenteredInput
+        label="BVN"
+        hint=""
+        value={bvn}
+        onChangeText={setBvn}
+        numeric
+        maxLength={11}
+        testID="verification.bvn"
+      />
       <MyDropDown
         label="Umbrella"
         labels={umbrellas.labels}

@@ -1,17 +1,19 @@
 import React from 'react';
-import { submitVerification } from '../../../contracts/verification';
-import { useMember } from '../../../hooks/use_member';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { nav } from '../../../navigation/nav';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { DraftStore } from '../../../utilities/draft_store';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { AccountLookupFields } from '../../../widgets/general/account_lookup_fields';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
-import { settlementComplete } from '../../../utilities/card_rules';
-import { useAccountLookup } from '../../../utilities/use_account_lookup';
-import { useSendGuard } from '../../../utilities/use_send_guard';
+
+import { submitVerification } from '@/contracts/verification';
+import { useAccountLookup } from '@/hooks/use_account_lookup';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+import { settlementComplete } from '@/utilities/card_rules';
+import { DraftStore } from '@/utilities/draft_store';
+import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
+import { WideButton } from '@/widgets/form/wide_button';
+import { AccountLookupFields } from '@/widgets/general/account_lookup_fields';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { VerificationFrame } from './verification_frame';
 import { STAGE_CAPTIONS, useStageRecord, verificationBody } from './verification_record';
 

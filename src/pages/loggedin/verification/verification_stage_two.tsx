@@ -1,17 +1,19 @@
 import React, { useState } from 'react';
-import { MyConstants } from '../../../constants/details';
-import { useMember } from '../../../hooks/use_member';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
-import { MyKeyValuePair } from '../../../utilities/my_key_value_pair';
-import { MyCenteredInput } from '../../../widgets/form/my_centered_input';
-import { MyDropDown } from '../../../widgets/form/my_drop_down';
-import { MyTextArea } from '../../../widgets/form/my_text_area';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { MyConstants } from '@/constants/details';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { VerificationFrame } from './verification_frame';
-import { STAGE_CAPTIONS, passRecord, stageTwoComplete, useStageRecord } from './verification_record';
+import { passRecord, STAGE_CAPTIONS, stageTwoComplete, useStageRecord } from './verification_record';
 
 /** The next of kin. */
 export function VerificationStageTwo(): React.JSX.Element {
@@ -48,9 +50,27 @@ export function VerificationStageTwo(): React.JSX.Element {
       captions={STAGE_CAPTIONS.later}
       button={<WideButton text="Next" enabled={complete} onPress={handleNext} testID="verification.next_two" />}
     >
-      <MyCenteredInput label="NOK First Name" hint="" value={firstName} onChangeText={setFirstName} testID="verification.nok_first_name" />
-      <MyCenteredInput label="NOK Last Name" hint="" value={lastName} onChangeText={setLastName} testID="verification.nok_last_name" />
-      <MyCenteredInput label="NOK Middle Name" hint="" value={middleName} onChangeText={setMiddleName} testID="verification.nok_middle_name" />
+      <MyCenteredInput
+        label="NOK First Name"
+        hint=""
+        value={firstName}
+        onChangeText={setFirstName}
+        testID="verification.nok_first_name"
+      />
+      <MyCenteredInput
+        label="NOK Last Name"
+        hint=""
+        value={lastName}
+        onChangeText={setLastName}
+        testID="verification.nok_last_name"
+      />
+      <MyCenteredInput
+        label="NOK Middle Name"
+        hint=""
+        value={middleName}
+        onChangeText={setMiddleName}
+        testID="verification.nok_middle_name"
+      />
       <MyDropDown
         label="Relationship with NOK"
         labels={MyConstants.relationshipName}
@@ -61,7 +81,13 @@ export function VerificationStageTwo(): React.JSX.Element {
         onChange={() => {}}
         testID="verification.nok_relationship"
       />
-      <MyTextArea label="NOK Residential Address" hint="" value={address} onChangeText={setAddress} testID="verification.nok_address" />
+      <MyTextArea
+        label="NOK Residential Address"
+        hint=""
+        value={address}
+        onChangeText={setAddress}
+        testID="verification.nok_address"
+      />
     </VerificationFrame>
   );
 }

@@ -1,8 +1,19 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { settlementAccount } from '@/contracts/wallet';
+import {
+  answerHomeLoad,
+  pressKeys,
+  renderLoggedIn,
+  routeNames,
+  settle,
+  signedIn,
+  topRouteWithDraft,
+  withDraft,
+} from '@/pages/loggedin/loggedin_test_kit';
+
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
-import { settlementAccount } from '../../../contracts/wallet';
-import { answerHomeLoad, pressKeys, renderLoggedIn, routeNames, settle, signedIn, topRouteWithDraft, withDraft } from '../loggedin_test_kit';
 import { withdrawalRows } from './withdrawal_value_screen';
 
 setupBackend();
@@ -22,14 +33,21 @@ const account = (bankId: string) => ({
 describe('the settlement account reply', () => {
   const ok = { success: true, title: 'ok', message: 'ok' };
   it.each([
-    ['numbers, as text', { bank_id: 58, account_number: 123, account_name: null }, { bankId: '58', accountNumber: '123', accountName: '' }],
+    [
+      'numbers, as text',
+      { bank_id: 58, account_number: 123, account_name: null },
+      { bankId: '58', accountNumber: '123', accountName: '' },
+    ],
     ['none', null, null],
     ['absent', undefined, null],
   ])('reads %s', (_n, account, read) => {
     expect(settlementAccount.reply.parse({ ...ok, settlementAccount: account }).settlementAccount).toEqual(read);
   });
 
-  it.each([['a list', []], ['a text', 'GTB']])('refuses %s as the account', (_n, account) => {
+  it.each([
+    ['a list', []],
+    ['a text', 'GTB'],
+  ])('refuses %s as the account', (_n, account) => {
     expect(settlementAccount.reply.safeParse({ ...ok, settlementAccount: account }).success).toBe(false);
   });
 });
@@ -80,12 +98,17 @@ describe('WithdrawalValueScreen', () => {
     ['100.999', '100.99'],
     ['1234567890123456', '123,456,789,012.00'],
   ])('keys %s send the formatted amount %s', async (keys, sent) => {
-    await renderLoggedIn('WithdrawalValueScreen', withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }));
+    await renderLoggedIn(
+      'WithdrawalValueScreen',
+      withDraft({ bankName: 'GTB', accountName: 'ADA OBI', accountNumber: '0123456789' }),
+    );
     await settle();
     await pressKeys('withdraw', keys);
     await fireEvent.press(screen.getByTestId('withdraw.amount_proceed'));
     await settle();
-    expect(within(screen.getByTestId('orvex_advanced_dialog')).getByTestId('withdraw.confirm_amount')).toHaveTextContent(`₦${sent}`);
+    expect(
+      within(screen.getByTestId('orvex_advanced_dialog')).getByTestId('withdraw.confirm_amount'),
+    ).toHaveTextContent(`₦${sent}`);
     await fireEvent.press(screen.getByTestId('withdraw.confirm_proceed'));
     await settle();
     answer('process-withdrawal', 200, { success: true, title: 'Withdrawal Successful', message: 'On its way' });

@@ -1,20 +1,21 @@
-import { DraftStore } from '../../../utilities/draft_store';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { MyConstants } from '../../../constants/details';
-import { settlementAccount } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { useMounted } from '../../../hooks/use_mounted';
-import { nav } from '../../../navigation/nav';
-import { print } from '../../../platform/diag';
-import { AppText, spacing } from '../../../theme';
-import { ApiUtility } from '../../../utilities/api_utility';
-import { Helper } from '../../../utilities/helper';
-import { MyFilledInput } from '../../../widgets/form/my_filled_input';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { MyConstants } from '@/constants/details';
+import { settlementAccount } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+import { Helper } from '@/utilities/helper';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export interface SettlementAccount {
   bankName: string;
@@ -76,15 +77,14 @@ export function WithdrawalScreen(): React.JSX.Element {
       flushTop
       action={<WideButton text="Proceed" enabled onPress={handleSubmitTransfer} testID="withdraw.proceed" />}
     >
-      <TitleAndSub title="Withdraw" subTitle={'Your money will be automatically sent to\nyour settlement account below.'} />
+      <TitleAndSub
+        title="Withdraw"
+        subTitle={'Your money will be automatically sent to\nyour settlement account below.'}
+      />
       <MyFilledInput label="Bank Name" value={account.bankName} testID="withdraw.bank_name" />
       <MyFilledInput label="Account Name" value={account.accountName} testID="withdraw.account_name" />
       <MyFilledInput label="Account Number" value={account.accountNumber} testID="withdraw.account_number" />
-      <Pressable
-        accessibilityRole="link"
-        testID="withdraw.update_account"
-        onPress={() => nav.push('CardAndBank')}
-      >
+      <Pressable accessibilityRole="link" testID="withdraw.update_account" onPress={() => nav.push('CardAndBank')}>
         <AppText variant="label" color="primary" style={styles.link}>
           Update Settlement Account
         </AppText>

@@ -1,20 +1,26 @@
 import React from 'react';
-import { useRouteParams } from '../../../hooks/use_route_params';
-import { processWithdrawal } from '../../../contracts/wallet';
-import { useMember } from '../../../hooks/use_member';
-import { print } from '../../../platform/diag';
-import { draftOf, draftText } from '../../../utilities/draft_store';
-import { MoneyDigitPad, NumberInputWidget, formatNumber, useAmountKeypad } from '../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../widgets/form/wide_button';
-import { useAmountConfirmation } from '../../../widgets/general/amount_confirmation';
-import { LoggedInFrame } from '../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../widgets/headers/logged_in_header';
+
+import { processWithdrawal } from '@/contracts/wallet';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { print } from '@/platform/diag';
+import { draftOf, draftText } from '@/utilities/draft_store';
+import { formatNumber, MoneyDigitPad, NumberInputWidget, useAmountKeypad } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { useAmountConfirmation } from '@/widgets/general/amount_confirmation';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export const WITHDRAWAL_MINIMUM = 100;
 
 /** The confirmation table: the amount row has a space after the sign. */
-export function withdrawalRows(bankName: string, accountNumber: string, accountName: string, amountText: string): [string, string][] {
+export function withdrawalRows(
+  bankName: string,
+  accountNumber: string,
+  accountName: string,
+  amountText: string,
+): [string, string][] {
   return [
     ['Bank Name', bankName],
     ['Account Number', accountNumber],
@@ -26,7 +32,9 @@ export function withdrawalRows(bankName: string, accountNumber: string, accountN
 
 export function WithdrawalValueScreen(): React.JSX.Element {
   const { member } = useMember();
-  const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(useRouteParams('WithdrawalValueScreen'));
+  const account = draftOf<{ bankName: string; accountName: string; accountNumber: string }>(
+    useRouteParams('WithdrawalValueScreen'),
+  );
   const bankName = draftText(account, 'bankName');
   const accountName = draftText(account, 'accountName');
   const accountNumber = draftText(account, 'accountNumber');
@@ -52,9 +60,18 @@ export function WithdrawalValueScreen(): React.JSX.Element {
   return (
     <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Withdraw" subTitle="Your money will be automatically sent to your settlement account." />
-      <NumberInputWidget value={keypad.display} onChangeText={(t) => print('withdrawal amount: ', t)} testID="withdraw.display" />
+      <NumberInputWidget
+        value={keypad.display}
+        onChangeText={(t) => print('withdrawal amount: ', t)}
+        testID="withdraw.display"
+      />
       <MoneyDigitPad onKey={keypad.handleKeyTap} testIDPrefix="withdraw" />
-      <WideButton text="Proceed" enabled={keypad.proceedEnabled} onPress={handleProceedAction} testID="withdraw.amount_proceed" />
+      <WideButton
+        text="Proceed"
+        enabled={keypad.proceedEnabled}
+        onPress={handleProceedAction}
+        testID="withdraw.amount_proceed"
+      />
     </LoggedInFrame>
   );
 }

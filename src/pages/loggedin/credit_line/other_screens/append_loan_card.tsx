@@ -1,21 +1,23 @@
 import React, { useCallback, useMemo, useState } from 'react';
-import { useRouteParams } from '../../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
-import { loanCardDetails } from '../../../../contracts/credit';
-import { quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { spacing } from '../../../../theme';
-import { startCardLink } from '../../../../utilities/card_rules';
-import type { Member } from '../../../../utilities/member_store';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { loanCardDetails } from '@/contracts/credit';
+import { quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { spacing } from '@/theme';
+import { startCardLink } from '@/utilities/card_rules';
+import type { Member } from '@/utilities/member_store';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { EmptyDebitCard, OrvexDebitCardView } from '@/widgets/general/debit_card_view';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { offerFromParams } from './offer_params';
 
 export function AppendLoanCard(): React.JSX.Element {

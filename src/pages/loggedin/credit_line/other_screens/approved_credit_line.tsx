@@ -1,22 +1,24 @@
 import React, { useMemo } from 'react';
-import { useRouteParams } from '../../../../hooks/use_route_params';
 import { StyleSheet, View } from 'react-native';
-import { declineCreditOffer } from '../../../../contracts/credit';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { colors, radii, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { Helper } from '../../../../utilities/helper';
-import { SqlStorage } from '../../../../utilities/sql_storage';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
-import { MyTableWidget } from '../../../../widgets/form/my_table_widget';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { declineCreditOffer } from '@/contracts/credit';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { MyTableWidget } from '@/widgets/form/my_table_widget';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { LEVEL_AMOUNT, MANAGEMENT_FEE } from './loan_level';
 import { offerFromParams } from './offer_params';
 
@@ -43,9 +45,16 @@ export function ApprovedCreditLine(): React.JSX.Element {
 
   const handleButtonPressed = () => {
     if (offer === null) return;
-    OrvexDialog.show(nav, 'Proceed', 'confirm-action.png', 'Your credit line has been approved.', 'Credit Line Approved', {
-      buttonAction: () => nav.push('AppendLoanCard', { level: offer.level, repaymentType: offer.repaymentType }),
-    });
+    OrvexDialog.show(
+      nav,
+      'Proceed',
+      'confirm-action.png',
+      'Your credit line has been approved.',
+      'Credit Line Approved',
+      {
+        buttonAction: () => nav.push('AppendLoanCard', { level: offer.level, repaymentType: offer.repaymentType }),
+      },
+    );
   };
 
   const declineButtonPressed = () => {
@@ -94,7 +103,13 @@ export function ApprovedCreditLine(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { height: 150, backgroundColor: colors.panel, borderRadius: radii.base, padding: spacing.l, justifyContent: 'center' },
+  card: {
+    height: 150,
+    backgroundColor: colors.panel,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    justifyContent: 'center',
+  },
   buttons: { flexDirection: 'row', gap: spacing.base, marginTop: spacing.xl },
   half: { flex: 1 },
 });

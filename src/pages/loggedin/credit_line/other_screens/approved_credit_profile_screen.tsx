@@ -1,13 +1,14 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../../assets/images';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { AppText, spacing } from '../../../../theme';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { imageAt } from '@/assets/images';
+import { useMember } from '@/hooks/use_member';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { AppText, spacing } from '@/theme';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The notice that the umbrella has endorsed the member's credit profile. */
 export function ApprovedCreditProfileScreen(): React.JSX.Element {
@@ -28,7 +29,12 @@ export function ApprovedCreditProfileScreen(): React.JSX.Element {
         <AppText variant="bodyBold" color="textMuted" style={styles.text}>
           Your umbrella endorsed you for this credit line application, Kindly proceed to credit line registration.
         </AppText>
-        <WideButton text="Next" enabled onPress={() => nav.push('RegisterationFeeScreen')} testID="profile_approved.next" />
+        <WideButton
+          text="Next"
+          enabled
+          onPress={() => nav.push('RegisterationFeeScreen')}
+          testID="profile_approved.next"
+        />
       </View>
     </CreditFrame>
   );

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
-import { verifyCreditCode } from '../../../../contracts/credit';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { verifyCreditCode } from '@/contracts/credit';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { useVerificationPopup } from '@/hooks/use_verification_popup';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { ApiUtility } from '@/utilities/api_utility';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export const CODE_LENGTH = 6;
 
@@ -54,7 +55,9 @@ export function CreditCodeScreen(): React.JSX.Element {
       member={headerOf(member)}
       footerIndex={3}
       testID="credit_code"
-      action={<WideButton text="Proceed" enabled={proceedEnabled} onPress={handleProceeed} testID="credit_code.proceed" />}
+      action={
+        <WideButton text="Proceed" enabled={proceedEnabled} onPress={handleProceeed} testID="credit_code.proceed" />
+      }
     >
       <TitleAndSub title="Credit Line Application" subTitle="Input the code from your umbrella." />
       <MyCenteredInput

@@ -1,15 +1,17 @@
 import React, { useCallback, useState } from 'react';
-import { creditLevels } from '../../../../contracts/credit';
-import { quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import type { Member } from '../../../../utilities/member_store';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { creditLevels } from '@/contracts/credit';
+import { quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import type { Member } from '@/utilities/member_store';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { LevelChoice } from './level_choice';
 import { _showDialog } from './repayment_type_dialog';
 
@@ -56,7 +58,13 @@ export function CreditLevels(): React.JSX.Element {
       {loading ? (
         <OrvexShimmer />
       ) : (
-        <LevelChoice selected={selected} highest={highest} onSelect={setSelected} onApply={handleButtonPressed} testID="credit_levels" />
+        <LevelChoice
+          selected={selected}
+          highest={highest}
+          onSelect={setSelected}
+          onApply={handleButtonPressed}
+          testID="credit_levels"
+        />
       )}
     </CreditFrame>
   );

@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { Helper } from '../../../../utilities/helper';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { Helper } from '@/utilities/helper';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { LevelChoice } from './level_choice';
 import { LEVEL_AMOUNT } from './loan_level';
 
@@ -31,7 +33,13 @@ export function CreditLineProfile(): React.JSX.Element {
     <CreditFrame member={headerOf(member)} footerIndex={1} testID="credit_profile">
       <TitleAndSub title="Credit Profile" subTitle={eligibilityText(highest)} />
       {/* "Apply" opens the credit line, where the application itself is made. */}
-      <LevelChoice selected={selected} highest={highest} onSelect={setPicked} onApply={() => nav.push('CreditLineScreen')} testID="credit_profile" />
+      <LevelChoice
+        selected={selected}
+        highest={highest}
+        onSelect={setPicked}
+        onApply={() => nav.push('CreditLineScreen')}
+        testID="credit_profile"
+      />
     </CreditFrame>
   );
 }

@@ -1,23 +1,25 @@
 import React, { useCallback, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../../assets/images';
-import { creditReceipt } from '../../../../contracts/credit';
-import type { ReplyOf } from '../../../../contracts/endpoint';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { shareText } from '../../../../platform/share';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { Helper } from '../../../../utilities/helper';
-import type { Member } from '../../../../utilities/member_store';
-import { MyTransactionTable } from '../../../../widgets/form/my_transaction_table';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { DashedLinePainter } from '../../../../widgets/general/dashed_line_painter';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { imageAt } from '@/assets/images';
+import { creditReceipt } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { shareText } from '@/platform/share';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { MyTransactionTable } from '@/widgets/form/my_transaction_table';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { DashedLinePainter } from '@/widgets/general/dashed_line_painter';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { MANAGEMENT_FEE } from './loan_level';
 
 export type ReceiptCredit = ReplyOf<typeof creditReceipt>['credit'];
@@ -55,7 +57,11 @@ export function CreditLineReciept(): React.JSX.Element {
   useMemberLoad(load);
 
   const share = () => {
-    const lines = ['Orvex credit line receipt', 'Your credit line request was approved', ...rows.map(([k, v]) => `${k} ${v}`)];
+    const lines = [
+      'Orvex credit line receipt',
+      'Your credit line request was approved',
+      ...rows.map(([k, v]) => `${k} ${v}`),
+    ];
     void shareText(lines.join('\n'));
   };
 
@@ -73,7 +79,13 @@ export function CreditLineReciept(): React.JSX.Element {
           <View style={styles.inner}>
             <View style={styles.topRow}>
               <Image source={imageAt('assets/images/loading.png')} style={styles.logo} />
-              <Pressable accessibilityRole="button" accessibilityLabel="Share" onPress={share} style={styles.share} testID="credit_receipt.share">
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Share"
+                onPress={share}
+                style={styles.share}
+                testID="credit_receipt.share"
+              >
                 <Image source={imageAt('assets/images/icons/others/share.png')} style={styles.shareIcon} />
                 <AppText variant="label" color="primary">
                   Share
@@ -96,7 +108,14 @@ export function CreditLineReciept(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 280, height: 460, alignSelf: 'center', backgroundColor: colors.panel, borderRadius: radii.l, overflow: 'hidden' },
+  card: {
+    width: 280,
+    height: 460,
+    alignSelf: 'center',
+    backgroundColor: colors.panel,
+    borderRadius: radii.l,
+    overflow: 'hidden',
+  },
   inner: { padding: spacing.l, alignItems: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 50, height: 50, resizeMode: 'contain' },

@@ -1,9 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { nav } from '../../../../navigation/nav';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { LegalNotice } from '../../../../widgets/general/legal_notice';
-import { LoanLevel, levelState } from './loan_level';
+
+import { nav } from '@/navigation/nav';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LegalNotice } from '@/widgets/general/legal_notice';
+
+import { levelState, LoanLevel } from './loan_level';
 
 export const LEVELS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] as const;
 

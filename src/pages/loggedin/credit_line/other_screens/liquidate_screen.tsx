@@ -1,23 +1,24 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { closeCredit, closingOffer } from '../../../../contracts/credit';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { AppText } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { Helper } from '../../../../utilities/helper';
-import type { Member } from '../../../../utilities/member_store';
-import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { NumberInputWidget } from '../../../../widgets/form/money_digit_pad';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { closeCredit, closingOffer } from '@/contracts/credit';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { AppText } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export function LiquidateScreen(): React.JSX.Element {
   const { member, whenKnown } = useMember();

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing, type ColorName } from '../../../../theme';
-import { Helper } from '../../../../utilities/helper';
+
+import { AppText, type ColorName, colors, radii, spacing } from '@/theme';
+import { Helper } from '@/utilities/helper';
 
 export const LEVEL_AMOUNT = 150_000;
 export const DAILY_INTEREST = 500;

@@ -1,4 +1,4 @@
-import type { ScreenParams } from '../../../../navigation/route_names';
+import type { ScreenParams } from '@/navigation/route_names';
 
 export interface Offer {
   level: number;

@@ -1,15 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { creditReceipt } from '@/contracts/credit';
+import { ok, refused, renderCredit } from '@/pages/loggedin/credit_line/credit_test_kit';
+import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
+import { DatabaseProvider } from '@/platform/database';
+import * as toast from '@/platform/toast';
+
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
-import { creditReceipt } from '../../../../contracts/credit';
-import * as toast from '../../../../platform/toast';
-import { DatabaseProvider } from '../../../../platform/database';
-import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
-import { ok, refused, renderCredit } from '../credit_test_kit';
 import { offerRows } from './approved_credit_line';
-import { LOCKED, SELECTED, AVAILABLE, levelDescription, levelState } from './loan_level';
 import { receiptRows } from './credit_line_reciept';
+import { AVAILABLE, levelDescription, levelState, LOCKED, SELECTED } from './loan_level';
 
 setupBackend();
 
@@ -59,7 +61,9 @@ describe('CreditCodeScreen', () => {
 describe('RegisterationFeeScreen', () => {
   async function storedFee(): Promise<unknown> {
     const db = await DatabaseProvider.open();
-    const row = await db.getFirstAsync<{ paid_registeration_fee: unknown }>('SELECT paid_registeration_fee FROM secure_storage WHERE id = 1');
+    const row = await db.getFirstAsync<{ paid_registeration_fee: unknown }>(
+      'SELECT paid_registeration_fee FROM secure_storage WHERE id = 1',
+    );
     return row?.paid_registeration_fee;
   }
 
@@ -71,7 +75,11 @@ describe('RegisterationFeeScreen', () => {
     answer('credit/pay/registeration', 200, ok({ title: 'Registration Successful' }));
     await fireEvent.press(screen.getByTestId('registration_fee.proceed'));
     await settle();
-    expect(sentTo('credit/pay/registeration')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('credit/pay/registeration')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     expect(await storedFee()).toBe(1);
     expect(screen.getByTestId('orvex_dialog.button')).toHaveTextContent('Proceed');
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
@@ -118,7 +126,11 @@ describe('levels', () => {
     answer('credit/profile/get-update', 200, ok({ profile: { max_level: '3' } }));
     await renderCredit('CreditLevels');
     await settle();
-    expect(sentTo('credit/profile/get-update')[0]?.body).toEqual({ phone: '09012341234', action: 'credit_level', session: 'sess-1' });
+    expect(sentTo('credit/profile/get-update')[0]?.body).toEqual({
+      phone: '09012341234',
+      action: 'credit_level',
+      session: 'sess-1',
+    });
     expect(screen.getByText('You have been approved for level 3.')).toBeTruthy();
     expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('loan_level.4'));
@@ -182,20 +194,34 @@ describe('the offer and the card step', () => {
     answer('get/loan/card/details', 200, ok({ card_added: '1' }));
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
-    expect(sentTo('get/loan/card/details')[0]?.body).toEqual({ phone: '09012341234', level: 2, repayment_type: 'daily', session: 'sess-1' });
+    expect(sentTo('get/loan/card/details')[0]?.body).toEqual({
+      phone: '09012341234',
+      level: 2,
+      repayment_type: 'daily',
+      session: 'sess-1',
+    });
     // "1" as text is not a card.
     expect(screen.getByTestId('debit_card.empty')).toBeTruthy();
     answer('card/append/link', 200, ok({ authorization_url: 'http://127.0.0.1:8080/card/abc', reference: 'abc' }));
     await fireEvent.press(screen.getByTestId('loan_card.add'));
     await settle();
-    expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 0, purpose: 'credit' });
+    expect(sentTo('card/append/link')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      set_card: 0,
+      purpose: 'credit',
+    });
     expect(topRoute().name).toBe('CardWebviewScreen');
     expect(topRoute().params.purpose).toBe('credit');
   });
 
   it('with a card set, "Proceed" opens the receipt', async () => {
     answer('get/loan/card/details', 200, ok({ card_added: 1 }));
-    answer('credit/user/active/fetch/full/details', 200, ok({ credit: { principal: 150000, total_interest: '45000', repayment_type: 'daily' } }));
+    answer(
+      'credit/user/active/fetch/full/details',
+      200,
+      ok({ credit: { principal: 150000, total_interest: '45000', repayment_type: 'daily' } }),
+    );
     await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
     await settle();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********');
@@ -226,7 +252,12 @@ describe('the offer and the card step', () => {
     answer('credit/transaction/declined', 200, ok());
     await fireEvent.press(screen.getByTestId('credit_offer.decline'));
     await settle();
-    expect(sentTo('credit/transaction/declined')[1]?.body).toEqual({ phone: '09012341234', level: 3, repayment_type: 'weekly', session: 'sess-1' });
+    expect(sentTo('credit/transaction/declined')[1]?.body).toEqual({
+      phone: '09012341234',
+      level: 3,
+      repayment_type: 'weekly',
+      session: 'sess-1',
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -240,7 +271,9 @@ describe('receipt and liquidation', () => {
     [undefined, '90 Days'],
     [7, '90 Days'],
   ])('a %s credit of 150000 reads as its receipt', (type, duration) => {
-    const reply = creditReceipt.reply.parse(ok({ credit: { principal: '150000', total_interest: 45000, repayment_type: type } }));
+    const reply = creditReceipt.reply.parse(
+      ok({ credit: { principal: '150000', total_interest: 45000, repayment_type: type } }),
+    );
     expect(receiptRows(reply.credit)).toEqual([
       ['Registration fee', 'Paid'],
       ['Management Fee:', 'Paid'],
@@ -279,7 +312,11 @@ describe('receipt and liquidation', () => {
     answer('credit/close-credit', 200, ok({ title: 'Credit Closed' }));
     await fireEvent.press(screen.getByTestId('liquidate.proceed'));
     await settle();
-    expect(sentTo('credit/close-credit')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', request_id: expect.any(String) });
+    expect(sentTo('credit/close-credit')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      request_id: expect.any(String),
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
@@ -298,30 +335,46 @@ describe('receipt and liquidation', () => {
 
 describe('buttons that send', () => {
   it.each([
-    ['credit/code/verify', 'credit_code.proceed', async () => {
-      await renderCredit('CreditCodeScreen');
+    [
+      'credit/code/verify',
+      'credit_code.proceed',
+      async () => {
+        await renderCredit('CreditCodeScreen');
+        await settle();
+        await fireEvent.changeText(screen.getByTestId('credit_code.code'), '123456');
+      },
+    ],
+    [
+      'credit/transaction/declined',
+      'credit_offer.decline',
+      async () => {
+        await renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
+        await settle();
+      },
+    ],
+    [
+      'card/append/link',
+      'loan_card.add',
+      async () => {
+        answer('get/loan/card/details', 200, ok({ card_added: 0 }));
+        await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+        await settle();
+      },
+    ],
+  ])(
+    '%s: a double tap sends once, and the button answers again once the outcome shows',
+    async (endpoint, button, openScreen) => {
+      await openScreen();
+      answer(endpoint, 200, refused());
+      await tapTwice(screen.getByTestId(button));
       await settle();
-      await fireEvent.changeText(screen.getByTestId('credit_code.code'), '123456');
-    }],
-    ['credit/transaction/declined', 'credit_offer.decline', async () => {
-      await renderCredit('ApprovedCreditLine', { level: 2, repaymentType: 'daily' });
+      expect(sentTo(endpoint)).toHaveLength(1);
+      if (screen.queryByTestId('orvex_dialog.button') !== null)
+        await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
       await settle();
-    }],
-    ['card/append/link', 'loan_card.add', async () => {
-      answer('get/loan/card/details', 200, ok({ card_added: 0 }));
-      await renderCredit('AppendLoanCard', { level: 1, repaymentType: 'daily' });
+      await fireEvent.press(screen.getByTestId(button));
       await settle();
-    }],
-  ])('%s: a double tap sends once, and the button answers again once the outcome shows', async (endpoint, button, openScreen) => {
-    await openScreen();
-    answer(endpoint, 200, refused());
-    await tapTwice(screen.getByTestId(button));
-    await settle();
-    expect(sentTo(endpoint)).toHaveLength(1);
-    if (screen.queryByTestId('orvex_dialog.button') !== null) await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
-    await settle();
-    await fireEvent.press(screen.getByTestId(button));
-    await settle();
-    expect(sentTo(endpoint)).toHaveLength(2);
-  });
+      expect(sentTo(endpoint)).toHaveLength(2);
+    },
+  );
 });

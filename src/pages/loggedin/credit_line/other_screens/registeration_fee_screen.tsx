@@ -1,17 +1,18 @@
 import React from 'react';
-import { payRegistrationFee } from '../../../../contracts/credit';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { SqlStorage } from '../../../../utilities/sql_storage';
-import { useConfirmationKey } from '../../../../utilities/use_confirmation_key';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { payRegistrationFee } from '@/contracts/credit';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { ApiUtility } from '@/utilities/api_utility';
+import { SqlStorage } from '@/utilities/sql_storage';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export function RegisterationFeeScreen(): React.JSX.Element {
   const { member, whenKnown } = useMember();

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import type { Nav } from '../../../../navigation/nav';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { registerDialog } from '../../../../navigation/dialogs';
-import { useDialogContent } from '../../../../widgets/dialogs/use_dialog_content';
-import { WideButton } from '../../../../widgets/form/wide_button';
+
+import { useDialogContent } from '@/hooks/use_dialog_content';
+import { registerDialog } from '@/navigation/dialogs';
+import type { Nav } from '@/navigation/nav';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { WideButton } from '@/widgets/form/wide_button';
 
 interface RepaymentChoice {
   weeklyAction: () => void;

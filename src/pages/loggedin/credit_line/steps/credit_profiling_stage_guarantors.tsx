@@ -1,16 +1,18 @@
 import React, { useRef, useState } from 'react';
-import { useRouteParams } from '../../../../hooks/use_route_params';
-import { createCreditProfile } from '../../../../contracts/credit';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { DraftStore } from '../../../../utilities/draft_store';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { createCreditProfile } from '@/contracts/credit';
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+import { GuarantorPlaceholder } from '@/widgets/form/guarantor_placeholder';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { applicationBody, useStageRecord } from './profiling_record';
 
 export function CreditProfilingStageGuarantors(): React.JSX.Element {
@@ -54,7 +56,12 @@ export function CreditProfilingStageGuarantors(): React.JSX.Element {
       footerIndex={3}
       testID="profiling_guarantors"
       action={
-        <WideButton text="Next" enabled={checkValidation(guarantors)} onPress={onNextButtonClicked} testID="profiling_guarantors.next" />
+        <WideButton
+          text="Next"
+          enabled={checkValidation(guarantors)}
+          onPress={onNextButtonClicked}
+          testID="profiling_guarantors.next"
+        />
       }
     >
       <TitleAndSub title="Guarantor Request" subTitle="Provide your guarantor account ID" />

@@ -1,23 +1,25 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { creditProfilePopups } from '../../../../contracts/credit';
-import type { ReplyOf } from '../../../../contracts/endpoint';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { Helper } from '../../../../utilities/helper';
-import type { Member } from '../../../../utilities/member_store';
-import { OrvexDialog } from '../../../../widgets/dialogs/orvex_dialog';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { MyDropDown } from '../../../../widgets/form/my_drop_down';
-import { MyFilledInput } from '../../../../widgets/form/my_filled_input';
-import { MyTextArea } from '../../../../widgets/form/my_text_area';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { creditProfilePopups } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { OrvexDialog } from '@/navigation/dialogs';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyFilledInput } from '@/widgets/form/my_filled_input';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { GENDER_IDS, GENDER_LABELS, nextStageParams } from './profiling_record';
 
 const NO_GENDER = 'Select Gender';
@@ -141,7 +143,13 @@ export function CreditProfilingStageOne(): React.JSX.Element {
       <TitleAndSub title="User Profiling" subTitle="Input your personal detail." />
       <MyFilledInput label="First Name" value={member.firstName ?? ''} testID="profiling_one.first_name" />
       <MyFilledInput label="Last Name" value={member.lastName ?? ''} testID="profiling_one.last_name" />
-      <MyCenteredInput label="Middle Name" hint="" value={middleName} onChangeText={middleNameChanged} testID="profiling_one.middle_name" />
+      <MyCenteredInput
+        label="Middle Name"
+        hint=""
+        value={middleName}
+        onChangeText={middleNameChanged}
+        testID="profiling_one.middle_name"
+      />
       <MyFilledInput label="Phone Number" value={member.userPhone ?? ''} testID="profiling_one.phone" />
       <MyFilledInput label="Email Address" value={member.emailAddress ?? ''} testID="profiling_one.email" />
       <MyFilledInput label="BVN" value={member.bvn ?? ''} testID="profiling_one.bvn" />

@@ -1,20 +1,22 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { useRouteParams } from '../../../../hooks/use_route_params';
-import { pendingCreditProfile } from '../../../../contracts/credit';
-import type { ReplyOf } from '../../../../contracts/endpoint';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
-import type { Member } from '../../../../utilities/member_store';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { DocumentUploader } from '../../../../widgets/general/document_uploader';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { EMPTY_DOCUMENTS, nextStageParams, useStageRecord, type DocumentKey, type Documents } from './profiling_record';
+
+import { pendingCreditProfile } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import type { Member } from '@/utilities/member_store';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { DocumentUploader } from '@/widgets/general/document_uploader';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
+import { type DocumentKey, type Documents, EMPTY_DOCUMENTS, nextStageParams, useStageRecord } from './profiling_record';
 
 interface Slot {
   key: DocumentKey;
@@ -33,9 +35,10 @@ const SLOTS: readonly Slot[] = [
 
 /** The keys of the documents still missing; the certificate counts only for a registered business. */
 export function missingDocuments(docs: Documents, registered: boolean): DocumentKey[] {
-  return SLOTS.filter((s) => (s.key !== 'business_certificate_of_incorporation' || registered) && docs[s.key] === '').map((s) => s.key);
+  return SLOTS.filter(
+    (s) => (s.key !== 'business_certificate_of_incorporation' || registered) && docs[s.key] === '',
+  ).map((s) => s.key);
 }
-
 
 export function CreditProfilingStageThree(): React.JSX.Element {
   const { draftId, record } = useStageRecord(useRouteParams('CreditProfilingStageThree'));
@@ -67,29 +70,33 @@ export function CreditProfilingStageThree(): React.JSX.Element {
   };
 
   // Once, when the stage opens: the record and with it `registered` stay as they were then.
-  const load = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
-    if (record === null) return;
-    const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
-      if (!mounted.current) return;
-      const stored = reply.has ? reply.profile.documents : null;
-      if (stored !== null) {
-        const refilled: Documents = { ...docsRef.current, ...stored };
-        docsRef.current = refilled;
-        setDocs(refilled);
-        isValidated(refilled);
-        // A refilled profile may go on as it was sent before.
-        setNextEnabled(true);
-      }
-      setLoading(false);
-    };
-    await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
-  }, [isValidated, record]);
+  const load = useCallback(
+    async (m: Member, mounted: React.RefObject<boolean>) => {
+      if (record === null) return;
+      const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+        if (!mounted.current) return;
+        const stored = reply.has ? reply.profile.documents : null;
+        if (stored !== null) {
+          const refilled: Documents = { ...docsRef.current, ...stored };
+          docsRef.current = refilled;
+          setDocs(refilled);
+          isValidated(refilled);
+          // A refilled profile may go on as it was sent before.
+          setNextEnabled(true);
+        }
+        setLoading(false);
+      };
+      await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+    },
+    [isValidated, record],
+  );
   useMemberLoad(load);
 
   const onGovermentIDDocumentChanged = (name: string) => place('government_ID', name);
   const onUtilityBusinessChanged = (name: string) => place('utility_bill_business', name);
   const onUtilityResidenceChanged = (name: string) => place('utility_bill_residence', name);
-  const onBusinessCertificateOfIncDocumentChanged = (name: string) => place('business_certificate_of_incorporation', name);
+  const onBusinessCertificateOfIncDocumentChanged = (name: string) =>
+    place('business_certificate_of_incorporation', name);
   const onprooveOfBusinessInsuranceDocumentChanged = (name: string) => place('proove_of_business_insurance', name);
   const handlers: Record<DocumentKey, (name: string) => void> = {
     government_ID: onGovermentIDDocumentChanged,
@@ -117,7 +124,9 @@ export function CreditProfilingStageThree(): React.JSX.Element {
       member={headerOf(member)}
       footerIndex={3}
       testID="profiling_three"
-      action={<WideButton text="Next" enabled={nextEnabled} onPress={onNextButtonClicked} testID="profiling_three.next" />}
+      action={
+        <WideButton text="Next" enabled={nextEnabled} onPress={onNextButtonClicked} testID="profiling_three.next" />
+      }
     >
       <TitleAndSub title="Document Upload" subTitle="Upload you KYC documents." />
       {loading ? (

@@ -1,24 +1,33 @@
 import React, { useCallback, useState } from 'react';
-import { useRouteParams } from '../../../../hooks/use_route_params';
-import { MyConstants } from '../../../../constants/details';
-import { pendingCreditProfile } from '../../../../contracts/credit';
-import type { ReplyOf } from '../../../../contracts/endpoint';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
-import { Helper } from '../../../../utilities/helper';
-import type { Member } from '../../../../utilities/member_store';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { MyDropDown } from '../../../../widgets/form/my_drop_down';
-import { MyTextArea } from '../../../../widgets/form/my_text_area';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { INCOME_IDS, INCOME_LABELS, YES_NO_IDS, YES_NO_LABELS, nextStageParams, useStageRecord } from './profiling_record';
+
+import { MyConstants } from '@/constants/details';
+import { pendingCreditProfile } from '@/contracts/credit';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { Helper } from '@/utilities/helper';
+import type { Member } from '@/utilities/member_store';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyDropDown } from '@/widgets/form/my_drop_down';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
+import {
+  INCOME_IDS,
+  INCOME_LABELS,
+  nextStageParams,
+  useStageRecord,
+  YES_NO_IDS,
+  YES_NO_LABELS,
+} from './profiling_record';
 
 export interface BusinessFields {
   businessName: string;
@@ -93,20 +102,23 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
   const [fields, setFields] = useState<BusinessFields>(EMPTY_BUSINESS);
   const [nextEnabled, setNextEnabled] = useState(false);
 
-  const load = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
-    if (record === null) return;
-    const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
-      if (!mounted.current) return;
-      if (reply.has) {
-        setFields(refillBusiness(reply.profile));
-        setNextEnabled(true);
-      } else {
-        setFields((f) => ({ ...f, registeredAnswer: 'Yes', insuranceAnswer: 'Yes' }));
-      }
-      setLoading(false);
-    };
-    await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
-  }, [record]);
+  const load = useCallback(
+    async (m: Member, mounted: React.RefObject<boolean>) => {
+      if (record === null) return;
+      const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+        if (!mounted.current) return;
+        if (reply.has) {
+          setFields(refillBusiness(reply.profile));
+          setNextEnabled(true);
+        } else {
+          setFields((f) => ({ ...f, registeredAnswer: 'Yes', insuranceAnswer: 'Yes' }));
+        }
+        setLoading(false);
+      };
+      await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+    },
+    [record],
+  );
   useMemberLoad(load);
 
   const checkImportantFields = (f: BusinessFields): boolean => {
@@ -123,7 +135,8 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
 
   const businessNameChanged = (text: string) => change({ businessName: text });
   const isBusinessRegisteredItemSelected = () => {};
-  const isBusinessRegisteredChanged = (answer: string) => change({ registered: answer === 'Yes', registeredAnswer: answer });
+  const isBusinessRegisteredChanged = (answer: string) =>
+    change({ registered: answer === 'Yes', registeredAnswer: answer });
   const businessRCChanged = (text: string) => change({ businessRC: text });
   const businessCategoryItemSelected = () => {};
   const businessCategoryChanged = (label: string) => change({ category: label });
@@ -149,7 +162,13 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
         <OrvexShimmer />
       ) : (
         <>
-          <MyCenteredInput label="Business Name" hint="" value={fields.businessName} onChangeText={businessNameChanged} testID="profiling_two.name" />
+          <MyCenteredInput
+            label="Business Name"
+            hint=""
+            value={fields.businessName}
+            onChangeText={businessNameChanged}
+            testID="profiling_two.name"
+          />
           <MyDropDown
             label="Is Your Business Registered"
             labels={YES_NO_LABELS}
@@ -179,7 +198,13 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
             onChange={businessCategoryChanged}
             testID="profiling_two.category"
           />
-          <MyTextArea label="Business Address" hint="" value={fields.businessAddress} onChangeText={businessAddressChanged} testID="profiling_two.address" />
+          <MyTextArea
+            label="Business Address"
+            hint=""
+            value={fields.businessAddress}
+            onChangeText={businessAddressChanged}
+            testID="profiling_two.address"
+          />
           <MyDropDown
             label="Average Monthly Income"
             labels={INCOME_LABELS}

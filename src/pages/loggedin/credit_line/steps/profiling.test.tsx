@@ -1,20 +1,22 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { creditProfilePopups } from '@/contracts/credit';
+import { navigationRef } from '@/navigation/nav';
+import { ok, refused, renderCredit } from '@/pages/loggedin/credit_line/credit_test_kit';
+import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
+import * as toast from '@/platform/toast';
+import { ApiUtility } from '@/utilities/api_utility';
+import { DraftStore } from '@/utilities/draft_store';
+
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames, tapTwice } from '../../../../../test/render';
-import { creditProfilePopups } from '../../../../contracts/credit';
-import * as toast from '../../../../platform/toast';
-import { navigationRef } from '../../../../navigation/nav';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { DraftStore } from '../../../../utilities/draft_store';
-import { isEnabled, settle, signedIn, topRoute } from '../../loggedin_test_kit';
-import { ok, refused, renderCredit } from '../credit_test_kit';
 import { existingProfileTarget } from './credit_profiling_stage_one';
-import { firstMissingBusinessField, EMPTY_BUSINESS } from './credit_profiling_stage_two';
 import { missingDocuments } from './credit_profiling_stage_three';
+import { EMPTY_BUSINESS, firstMissingBusinessField } from './credit_profiling_stage_two';
 import { EMPTY_DOCUMENTS } from './profiling_record';
 
-jest.mock('../../../../platform/image_picker', () => ({
+jest.mock('@/platform/image_picker', () => ({
   pickFromGallery: jest.fn(async () => ({ uri: 'file:///picked/IMG_1.jpg' })),
 }));
 
@@ -93,7 +95,12 @@ describe('the profiling wizard', () => {
 
     // Documents: four for an unregistered business.
     expect(screen.queryByTestId('profiling_three.business_certificate_of_incorporation')).toBeNull();
-    for (const key of ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'proove_of_business_insurance']) {
+    for (const key of [
+      'government_ID',
+      'utility_bill_business',
+      'utility_bill_residence',
+      'proove_of_business_insurance',
+    ]) {
       expect(isEnabled('profiling_three.next')).toBe(false);
       await fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
       await settle();
@@ -118,9 +125,23 @@ describe('the profiling wizard', () => {
     await settle();
     const body = sentTo('credit/profile/create')[0]?.body as Record<string, unknown>;
     expect(Object.keys(body)).toEqual([
-      'firstname', 'lastname', 'middlename', 'phone_number', 'email_address', 'residential_address', 'gender',
-      'business_name', 'is_business_registered', 'business_rc', 'business_line', 'business_address',
-      'average_monthly_income', 'is_umbrella_subscribed_to_insurance', 'documents', 'guarantors', 'session',
+      'firstname',
+      'lastname',
+      'middlename',
+      'phone_number',
+      'email_address',
+      'residential_address',
+      'gender',
+      'business_name',
+      'is_business_registered',
+      'business_rc',
+      'business_line',
+      'business_address',
+      'average_monthly_income',
+      'is_umbrella_subscribed_to_insurance',
+      'documents',
+      'guarantors',
+      'session',
     ]);
     expect(body).toEqual({
       firstname: 'Ada',
@@ -153,7 +174,21 @@ describe('the profiling wizard', () => {
 
     // On the web params end up in the address bar and history: only draft and popup ids travel.
     const params = JSON.stringify(navigationRef.getRootState()?.routes.map((r) => r.params ?? {}));
-    for (const personal of ['Ada', 'Obi', 'Chi', '09012341234', 'ada@example.com', '22222222222', 'Awolowo', 'Ikeja', '08030000003', '08030000006', 'Bola', 'Femi', 'doc1']) {
+    for (const personal of [
+      'Ada',
+      'Obi',
+      'Chi',
+      '09012341234',
+      'ada@example.com',
+      '22222222222',
+      'Awolowo',
+      'Ikeja',
+      '08030000003',
+      '08030000006',
+      'Bola',
+      'Femi',
+      'doc1',
+    ]) {
       expect(params).not.toContain(personal);
     }
     // Sent: the draft is gone from memory.
@@ -188,7 +223,10 @@ describe('the profiling wizard', () => {
     await settle();
     expect(topRoute().name).toBe('CreditProfilingStageGuarantors');
     expect(isEnabled('profiling_guarantors.next')).toBe(true);
-    expect((sentTo('credit/profile/create')[0]?.body as Record<string, unknown>).guarantors).toEqual(['08030000003', '08030000003']);
+    expect((sentTo('credit/profile/create')[0]?.body as Record<string, unknown>).guarantors).toEqual([
+      '08030000003',
+      '08030000003',
+    ]);
   });
 
   it('back on stage one opens a fresh home screen; later stages go back a stage', async () => {
@@ -214,7 +252,16 @@ describe('stage one', () => {
   });
 
   it('an existing profile shows its outcome; "Okay" puts the next screen in the popup\'s place', async () => {
-    answer('credit/profile/check/popups', 200, ok({ title: 'Profile Approved', message: 'Endorsed', status: 'positive', profile: { paid_registeration_fee: 0 } }));
+    answer(
+      'credit/profile/check/popups',
+      200,
+      ok({
+        title: 'Profile Approved',
+        message: 'Endorsed',
+        status: 'positive',
+        profile: { paid_registeration_fee: 0 },
+      }),
+    );
     await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByText('Endorsed')).toBeTruthy();
@@ -224,10 +271,14 @@ describe('stage one', () => {
   });
 
   it('a profile sent back refills the form and enables "Next"', async () => {
-    answer('credit/profile/check/popups', 200, ok({
-      new: true,
-      profile: { status: 'restart', middlename: 'Chi', residential_address: '5 Awolowo Way', gender: 'Male' },
-    }));
+    answer(
+      'credit/profile/check/popups',
+      200,
+      ok({
+        new: true,
+        profile: { status: 'restart', middlename: 'Chi', residential_address: '5 Awolowo Way', gender: 'Male' },
+      }),
+    );
     await renderCredit('CreditProfilingStageOne');
     await settle();
     expect(screen.getByTestId('profiling_one.middle_name').props.value).toBe('Chi');
@@ -255,7 +306,16 @@ describe('stage two', () => {
     [{ registered: true, businessRC: '' }, 3],
     [{ registered: false, businessRC: '', category: '' }, 4],
   ])('%j fails at field %d', (patch, n) => {
-    const full = { ...EMPTY_BUSINESS, businessName: 'a', registeredAnswer: 'Yes', businessRC: '1', category: 'Retail', businessAddress: 'b', income: 'c', insuranceAnswer: 'No' };
+    const full = {
+      ...EMPTY_BUSINESS,
+      businessName: 'a',
+      registeredAnswer: 'Yes',
+      businessRC: '1',
+      category: 'Retail',
+      businessAddress: 'b',
+      income: 'c',
+      insuranceAnswer: 'No',
+    };
     expect(firstMissingBusinessField(full)).toBe(0);
     expect(firstMissingBusinessField({ ...full, ...patch })).toBe(n);
   });
@@ -265,13 +325,22 @@ describe('stage two', () => {
     [2, 'No', false],
     [undefined, 'No', false],
   ])('a pending profile registered as %s refills %s', async (flag, answerText, rcShown) => {
-    answer('check/pending/credit/profile', 200, ok({
-      has: true,
-      profile: {
-        business_name: 'Ada Stores', is_business_registered: flag, business_rc: '1234567', business_line: 'Retail',
-        business_address: 'Ikeja', average_monthly_income: 'Below ₦50,000.00', is_umbrella_subscribed_to_insurance: 1,
-      },
-    }));
+    answer(
+      'check/pending/credit/profile',
+      200,
+      ok({
+        has: true,
+        profile: {
+          business_name: 'Ada Stores',
+          is_business_registered: flag,
+          business_rc: '1234567',
+          business_line: 'Retail',
+          business_address: 'Ikeja',
+          average_monthly_income: 'Below ₦50,000.00',
+          is_umbrella_subscribed_to_insurance: 1,
+        },
+      }),
+    );
     await renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({ firstname: 'Ada' }) });
     await settle();
     expect(screen.getByTestId('profiling_two.registered')).toHaveTextContent(new RegExp(`^${answerText}`));
@@ -280,7 +349,12 @@ describe('stage two', () => {
     await fireEvent.press(screen.getByTestId('profiling_two.next'));
     await settle();
     const record = DraftStore.get<Record<string, unknown>>(String(topRoute().params.draft));
-    expect(record).toMatchObject({ firstname: 'Ada', is_business_registered: rcShown, business_line: 'Retail', is_umbrella_subscribed_to_insurance: true });
+    expect(record).toMatchObject({
+      firstname: 'Ada',
+      is_business_registered: rcShown,
+      business_line: 'Retail',
+      is_umbrella_subscribed_to_insurance: true,
+    });
   });
 
   it('stays on the placeholder when the pending check fails or does not read', async () => {
@@ -294,13 +368,25 @@ describe('stage two', () => {
 
 describe('stage three', () => {
   it('needs the certificate only from a registered business', () => {
-    const some = { ...EMPTY_DOCUMENTS, government_ID: 'a', utility_bill_business: 'b', utility_bill_residence: 'c', proove_of_business_insurance: 'd' };
+    const some = {
+      ...EMPTY_DOCUMENTS,
+      government_ID: 'a',
+      utility_bill_business: 'b',
+      utility_bill_residence: 'c',
+      proove_of_business_insurance: 'd',
+    };
     expect(missingDocuments(some, false)).toEqual([]);
     expect(missingDocuments(some, true)).toEqual(['business_certificate_of_incorporation']);
   });
 
   it('a refill shows the stored documents and enables "Next" even with one missing', async () => {
-    const documents = JSON.stringify({ government_ID: 'id.png', utility_bill_business: '', utility_bill_residence: 'r.png', business_certificate_of_incorporation: null, proove_of_business_insurance: 'p.png' });
+    const documents = JSON.stringify({
+      government_ID: 'id.png',
+      utility_bill_business: '',
+      utility_bill_residence: 'r.png',
+      business_certificate_of_incorporation: null,
+      proove_of_business_insurance: 'p.png',
+    });
     answer('check/pending/credit/profile', 200, ok({ has: true, profile: { documents } }));
     await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: true }) });
     await settle();
@@ -314,7 +400,12 @@ describe('stage three', () => {
     answer('check/pending/credit/profile', 200, ok({ has: false, profile: null }));
     await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
     await settle();
-    for (const key of ['government_ID', 'utility_bill_business', 'utility_bill_residence', 'proove_of_business_insurance']) {
+    for (const key of [
+      'government_ID',
+      'utility_bill_business',
+      'utility_bill_residence',
+      'proove_of_business_insurance',
+    ]) {
       await fireEvent.press(screen.getByTestId(`profiling_three.${key}.pick`));
       await settle();
     }
@@ -353,7 +444,11 @@ describe('GuarantorPlaceholder', () => {
 
   it('a look-up reply without a picture text opens no popup and is reported', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
-    answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 7, firstname: 'B', lastname: 'O' } }));
+    answer(
+      'credit/guarantorship/details/fatch',
+      200,
+      ok({ details: { avatar_url: 7, firstname: 'B', lastname: 'O' } }),
+    );
     await fireEvent.changeText(screen.getByTestId('profiling_guarantors.g1.input'), '08030000003');
     await settle();
     expect(screen.queryByTestId('orvex_advanced_dialog')).toBeNull();

@@ -2,11 +2,12 @@
 // under one draft for the whole wizard (only its id travels between stages, since route params
 // land in the web's address bar), and the choice lists of the stages.
 import { useEffect, useState } from 'react';
-import type { createCreditProfile } from '../../../../contracts/credit';
-import type { BodyOf } from '../../../../contracts/endpoint';
-import { nav } from '../../../../navigation/nav';
-import type { ScreenParams } from '../../../../navigation/route_names';
-import { DraftStore, draftIdOf } from '../../../../utilities/draft_store';
+
+import type { createCreditProfile } from '@/contracts/credit';
+import type { BodyOf } from '@/contracts/endpoint';
+import { nav } from '@/navigation/nav';
+import type { ScreenParams } from '@/navigation/route_names';
+import { draftIdOf, DraftStore } from '@/utilities/draft_store';
 
 export type ProfileRecord = Record<string, unknown>;
 
@@ -20,7 +21,11 @@ export function recordFromParams(params: ScreenParams | object | undefined): Pro
  * A copy of the record with the stage's own keys appended, kept under the wizard's draft (a new
  * one for the first stage); the next stage is given only the draft's id.
  */
-export function nextStageParams(draftId: string | undefined, record: ProfileRecord, own: ProfileRecord): { draft: string } {
+export function nextStageParams(
+  draftId: string | undefined,
+  record: ProfileRecord,
+  own: ProfileRecord,
+): { draft: string } {
   return { draft: DraftStore.keep(draftId, { ...record, ...own }) };
 }
 
@@ -29,7 +34,11 @@ export function nextStageParams(draftId: string | undefined, record: ProfileReco
  * session. The record is whatever the draft holds (the stages add their keys one by one); the
  * backend checks it whole, so it goes as it is.
  */
-export function applicationBody(record: ProfileRecord, guarantors: [string, string], session: string): BodyOf<typeof createCreditProfile> {
+export function applicationBody(
+  record: ProfileRecord,
+  guarantors: [string, string],
+  session: string,
+): BodyOf<typeof createCreditProfile> {
   return { ...record, guarantors, session } as BodyOf<typeof createCreditProfile>;
 }
 
@@ -38,7 +47,10 @@ export function applicationBody(record: ProfileRecord, guarantors: [string, stri
  * stages after this one. Without one there is nothing to go on with, so the member goes back
  * to the hub, which sends them to the stage the backend expects.
  */
-export function useStageRecord(params: ScreenParams | object | undefined): { draftId: string | undefined; record: ProfileRecord | null } {
+export function useStageRecord(params: ScreenParams | object | undefined): {
+  draftId: string | undefined;
+  record: ProfileRecord | null;
+} {
   const [opened] = useState(() => ({ draftId: draftIdOf(params), record: recordFromParams(params) }));
   useEffect(() => {
     if (opened.record !== null) return undefined;

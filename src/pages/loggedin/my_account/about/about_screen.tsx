@@ -1,12 +1,13 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { images } from '../../../../assets/images';
-import { useMember } from '../../../../hooks/use_member';
-import { AppText, spacing } from '../../../../theme';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { ContactWidget } from '../../../../widgets/general/contact_widget';
+
+import { images } from '@/assets/images';
+import { useMember } from '@/hooks/use_member';
+import { AppText, spacing } from '@/theme';
+import { ContactWidget } from '@/widgets/general/contact_widget';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export const ABOUT_TEXT =
   'Orvex is a product of Orvex Technologies that builds on existing financial-technology infrastructure to give ' +

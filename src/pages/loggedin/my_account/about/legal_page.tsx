@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { settings } from '../../../../config/settings';
-import { colors } from '../../../../theme';
-import { VisitorHeader } from '../../../../widgets/headers/visitor_header';
-import { WaitingWebView } from '../../../../widgets/general/waiting_web_view';
+
+import { settings } from '@/config/settings';
+import { colors } from '@/theme';
+import { WaitingWebView } from '@/widgets/general/waiting_web_view';
+import { VisitorHeader } from '@/widgets/headers/visitor_header';
 
 export const LEGAL_PATHS = {
   privacy: '/app/view/privacy-policy',

@@ -1,4 +1,5 @@
 import React from 'react';
+
 import { LegalPage } from './legal_page';
 
 export function PrivatePolicyScreen(): React.JSX.Element {

@@ -1,13 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '@/pages/loggedin/loggedin_test_kit';
+import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+import * as toast from '@/platform/toast';
+import { bankCodeForName, bankNameOf } from '@/utilities/card_rules';
+import { DraftStore } from '@/utilities/draft_store';
+import { cardBrandImage } from '@/widgets/general/debit_card_view';
+
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
-import * as toast from '../../../../platform/toast';
-import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '../../loggedin_test_kit';
-import { renderAccount } from '../account_test_kit';
-import { bankCodeForName, bankNameOf } from '../../../../utilities/card_rules';
-import { DraftStore } from '../../../../utilities/draft_store';
-import { cardBrandImage } from '../../../../widgets/general/debit_card_view';
 
 setupBackend();
 
@@ -41,7 +43,13 @@ const CARD = { last4: 4081, cardholder_name: 'ADA OBI', expiration_date: '12/29'
 
 describe('CardAndBank', () => {
   it('a card without a settlement account: the card with Update, "Account Card" Not Set without a button', async () => {
-    answer('get/card/bank/details', 200, { success: true, title: 't', message: 'm', card: CARD, settlementAccount: null });
+    answer('get/card/bank/details', 200, {
+      success: true,
+      title: 't',
+      message: 'm',
+      card: CARD,
+      settlementAccount: null,
+    });
     await renderAccount('CardAndBank');
     await settle();
     expect(sentTo('get/card/bank/details')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
@@ -59,7 +67,10 @@ describe('CardAndBank', () => {
 
   it('no card: "Set Card" opens the settings with the empty card; back pushes the card and bank screen', async () => {
     answer('get/card/bank/details', 200, {
-      success: true, title: 't', message: 'm', card: null,
+      success: true,
+      title: 't',
+      message: 'm',
+      card: null,
       settlementAccount: { bank_id: '999999', account_number: '0123456789', account_name: 'ADA OBI' },
     });
     await renderAccount('CardAndBank');
@@ -87,14 +98,29 @@ describe('CardAndBank', () => {
 
 describe('card link', () => {
   it('opens the card page with purpose "none", and its Back lands on a fresh card and bank screen', async () => {
-    answer('card/append/link', 200, { success: true, title: 't', message: 'm', authorization_url: 'http://127.0.0.1:8080/card/x', reference: 'R1' });
+    answer('card/append/link', 200, {
+      success: true,
+      title: 't',
+      message: 'm',
+      authorization_url: 'http://127.0.0.1:8080/card/x',
+      reference: 'R1',
+    });
     answer('get/card/bank/details', 200, { success: true, title: 't', message: 'm' });
     await renderAccount('CardUpdateScreen');
     await settle();
     await fireEvent.press(screen.getByTestId('card_update.set_card'));
     await settle();
-    expect(sentTo('card/append/link')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1', set_card: 1, purpose: 'none' });
-    expect(topRouteWithDraft()).toEqual({ name: 'CardWebviewScreen', params: { purpose: 'none' }, draft: { url: 'http://127.0.0.1:8080/card/x' } });
+    expect(sentTo('card/append/link')[0]?.body).toEqual({
+      phone: '09012341234',
+      session: 'sess-1',
+      set_card: 1,
+      purpose: 'none',
+    });
+    expect(topRouteWithDraft()).toEqual({
+      name: 'CardWebviewScreen',
+      params: { purpose: 'none' },
+      draft: { url: 'http://127.0.0.1:8080/card/x' },
+    });
     expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
     await fireEvent.press(screen.getByTestId('card_webview.back'));
     await settle();
@@ -105,7 +131,10 @@ describe('card link', () => {
     ['cont', 'ContributionScreen'],
     ['credit', 'CreditLineScreen'],
   ])('the system back of a card page opened for %s pushes %s', async (purpose, destination) => {
-    await renderAccount('CardWebviewScreen', { draft: DraftStore.put({ url: 'http://127.0.0.1:8080/card/x' }), purpose });
+    await renderAccount('CardWebviewScreen', {
+      draft: DraftStore.put({ url: 'http://127.0.0.1:8080/card/x' }),
+      purpose,
+    });
     await settle();
     expect(screen.getByTestId('card_webview.page')).toHaveProp('accessibilityHint', 'http://127.0.0.1:8080/card/x');
     await settle();
@@ -115,7 +144,12 @@ describe('card link', () => {
   });
 
   it('a reply without a reference opens no page', async () => {
-    answer('card/append/link', 200, { success: true, title: 't', message: 'm', authorization_url: 'http://127.0.0.1:8080/card/x' });
+    answer('card/append/link', 200, {
+      success: true,
+      title: 't',
+      message: 'm',
+      authorization_url: 'http://127.0.0.1:8080/card/x',
+    });
     const shown = jest.spyOn(toast, 'showToast');
     await renderAccount('CardUpdateScreen');
     await settle();
@@ -127,7 +161,12 @@ describe('card link', () => {
   });
 });
 
-const RESOLVED = { success: true, title: 'ok', message: 'ok', data: { status: true, data: { account_name: 'ADA OBI' } } };
+const RESOLVED = {
+  success: true,
+  title: 'ok',
+  message: 'ok',
+  data: { status: true, data: { account_name: 'ADA OBI' } },
+};
 
 async function pickBank(name: string): Promise<void> {
   await fireEvent.press(screen.getByTestId('settlement.bank'));
@@ -147,13 +186,21 @@ describe('UpdateSettlementAccountScreen', () => {
 
   it('resolves the holder, submits the request and goes home', async () => {
     answer('resolve-account-name', 200, RESOLVED);
-    answer('update/settlment-account/request', 200, { success: true, title: 'Request Submitted', message: 'Submitted' });
+    answer('update/settlment-account/request', 200, {
+      success: true,
+      title: 'Request Submitted',
+      message: 'Submitted',
+    });
     await renderAccount('UpdateSettlementAccountScreen');
     await settle();
     await pickBank('Access Bank Plc.');
     await fireEvent.changeText(screen.getByTestId('settlement.account_number'), '0123456789');
     await settle();
-    expect(sentTo('resolve-account-name')[0]?.body).toEqual({ account_number: '0123456789', bank_code: '044', session: 'sess-1' });
+    expect(sentTo('resolve-account-name')[0]?.body).toEqual({
+      account_number: '0123456789',
+      bank_code: '044',
+      session: 'sess-1',
+    });
     expect(screen.getByTestId('settlement.account_name')).toHaveTextContent('ADA OBI');
     await fireEvent.press(screen.getByTestId('settlement.submit'));
     await settle();

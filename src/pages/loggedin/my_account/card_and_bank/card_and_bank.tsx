@@ -1,22 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { cardAndBankDetails } from '../../../../contracts/account';
-import { useMember } from '../../../../hooks/use_member';
-import { useMounted } from '../../../../hooks/use_mounted';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { wait } from '../../../../platform/timing';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { DraftStore } from '../../../../utilities/draft_store';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { VerticalTitleContent } from '../../../../widgets/general/vertical_title_content';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { NO_CARD, NO_SETTLEMENT, bankNameOf, type LinkedCard, type SettlementDetails } from '../../../../utilities/card_rules';
+
+import { cardAndBankDetails } from '@/contracts/account';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { wait } from '@/platform/timing';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { bankNameOf, type LinkedCard, NO_CARD, NO_SETTLEMENT, type SettlementDetails } from '@/utilities/card_rules';
+import { DraftStore } from '@/utilities/draft_store';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { VerticalTitleContent } from '@/widgets/general/vertical_title_content';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The member's linked card and settlement account, as the backend knows them. */
 export function CardAndBank(): React.JSX.Element {
@@ -118,8 +119,16 @@ export function CardAndBank(): React.JSX.Element {
                   Settlement Account
                 </AppText>
                 <VerticalTitleContent title="Bank Name" content={account.bankName} testID="card_bank.bank_name" />
-                <VerticalTitleContent title="Account Name" content={account.accountName} testID="card_bank.account_name" />
-                <VerticalTitleContent title="Account Number" content={account.accountNumber} testID="card_bank.account_number" />
+                <VerticalTitleContent
+                  title="Account Name"
+                  content={account.accountName}
+                  testID="card_bank.account_name"
+                />
+                <VerticalTitleContent
+                  title="Account Number"
+                  content={account.accountNumber}
+                  testID="card_bank.account_number"
+                />
                 <View style={styles.gap} />
                 <WideButton
                   text="Update"

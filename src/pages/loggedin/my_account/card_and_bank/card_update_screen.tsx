@@ -1,17 +1,18 @@
 import React, { useState } from 'react';
-import { useMember } from '../../../../hooks/use_member';
-import { useRouteParams } from '../../../../hooks/use_route_params';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { draftOf, draftText } from '../../../../utilities/draft_store';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { NO_CARD, startCardLink, type LinkedCard } from '../../../../utilities/card_rules';
-import { EmptyDebitCard, OrvexDebitCardView } from '../../../../widgets/general/debit_card_view';
+
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { useVerificationPopup } from '@/hooks/use_verification_popup';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { type LinkedCard, NO_CARD, startCardLink } from '@/utilities/card_rules';
+import { draftOf, draftText } from '@/utilities/draft_store';
+import { WideButton } from '@/widgets/form/wide_button';
+import { EmptyDebitCard, OrvexDebitCardView } from '@/widgets/general/debit_card_view';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The card a draft holds; none when there is no draft (no card linked, or the page was reloaded). */
 export function draftCard(params: unknown): LinkedCard {

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
-import { useMember } from '../../../../hooks/use_member';
-import { useRouteParams } from '../../../../hooks/use_route_params';
-import { nav } from '../../../../navigation/nav';
-import type { RouteName } from '../../../../navigation/route_names';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { draftOf, draftText } from '../../../../utilities/draft_store';
-import { WebPageWithBack } from '../../../../widgets/general/web_page_with_back';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { useRouteParams } from '@/hooks/use_route_params';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { draftOf, draftText } from '@/utilities/draft_store';
+import { WebPageWithBack } from '@/widgets/general/web_page_with_back';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** Where Back from the card page leads: a fresh screen that fetches the card again. */
 export function cardBackDestination(purpose: unknown): RouteName {

@@ -1,22 +1,23 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
-import { settlementChangeRequest } from '../../../../contracts/account';
-import { useMember } from '../../../../hooks/use_member';
-import { useMounted } from '../../../../hooks/use_mounted';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { wait } from '../../../../platform/timing';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { useVerificationPopup } from '../../../../utilities/use_verification_popup';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { AccountLookupFields } from '../../../../widgets/general/account_lookup_fields';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { settlementComplete } from '../../../../utilities/card_rules';
-import { useAccountLookup } from '../../../../utilities/use_account_lookup';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
+
+import { settlementChangeRequest } from '@/contracts/account';
+import { useAccountLookup } from '@/hooks/use_account_lookup';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { useVerificationPopup } from '@/hooks/use_verification_popup';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { wait } from '@/platform/timing';
+import { ApiUtility } from '@/utilities/api_utility';
+import { settlementComplete } from '@/utilities/card_rules';
+import { WideButton } from '@/widgets/form/wide_button';
+import { AccountLookupFields } from '@/widgets/general/account_lookup_fields';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {
@@ -62,7 +63,12 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
   };
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1} keepTaps action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}>
+    <LoggedInFrame
+      header={headerOf(member)}
+      footerIndex={1}
+      keepTaps
+      action={<WideButton text="Submit" enabled={enabled} onPress={_handleSubmit} testID="settlement.submit" />}
+    >
       <TitleAndSub title="Settlement Account Settings" subTitle="Update your settlement account Details." />
       {loading ? (
         <OrvexShimmer />

@@ -1,21 +1,22 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { sendContactEmail } from '../../../../contracts/support';
-import { useMember } from '../../../../hooks/use_member';
-import { useMounted } from '../../../../hooks/use_mounted';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { MyCenteredInput } from '../../../../widgets/form/my_centered_input';
-import { MyTextArea } from '../../../../widgets/form/my_text_area';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
-import { ContactWidget } from '../../../../widgets/general/contact_widget';
+
+import { sendContactEmail } from '@/contracts/support';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { MyCenteredInput } from '@/widgets/form/my_centered_input';
+import { MyTextArea } from '@/widgets/form/my_text_area';
+import { WideButton } from '@/widgets/form/wide_button';
+import { ContactWidget } from '@/widgets/general/contact_widget';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 interface Fields {
   phone: string;
@@ -97,7 +98,13 @@ export function ContactScreen(): React.JSX.Element {
         onChangeText={edit('email')}
         testID="contact.email"
       />
-      <MyTextArea label="Message" hint="your message here." value={fields.message} onChangeText={edit('message')} testID="contact.message" />
+      <MyTextArea
+        label="Message"
+        hint="your message here."
+        value={fields.message}
+        onChangeText={edit('message')}
+        testID="contact.message"
+      />
       <View style={styles.action}>
         <WideButton text="Send" enabled={enabled} onPress={onSend} testID="contact.send" />
       </View>

@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../../assets/images';
-import { voteFaq } from '../../../../contracts/support';
-import type { Nav } from '../../../../navigation/nav';
-import { nav as defaultNav } from '../../../../navigation/nav';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
+
+import { imageAt } from '@/assets/images';
+import { voteFaq } from '@/contracts/support';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import type { Nav } from '@/navigation/nav';
+import { nav as defaultNav } from '@/navigation/nav';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
 
 export interface FaqBoxProps {
   question: string;
@@ -20,7 +21,16 @@ export interface FaqBoxProps {
 }
 
 /** One question; expanded it shows the answer and asks whether it helped (once). */
-export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, context = defaultNav, testID = 'faq' }: FaqBoxProps): React.JSX.Element {
+export function FaqBox({
+  question,
+  answer,
+  phone,
+  session,
+  faqId,
+  alreadyVoted,
+  context = defaultNav,
+  testID = 'faq',
+}: FaqBoxProps): React.JSX.Element {
   const [expanded, setExpanded] = useState(false);
   const [voted, setVoted] = useState(alreadyVoted);
   const send = useSendGuard();
@@ -72,12 +82,22 @@ export function FaqBox({ question, answer, phone, session, faqId, alreadyVoted, 
                 Was this answer helpful?
               </AppText>
               <View style={styles.buttons}>
-                <Pressable accessibilityRole="button" testID={`${testID}.yes`} onPress={() => vote(1)} style={[styles.button, styles.yes]}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`${testID}.yes`}
+                  onPress={() => vote(1)}
+                  style={[styles.button, styles.yes]}
+                >
                   <AppText variant="label" color="onPrimary">
                     Yes
                   </AppText>
                 </Pressable>
-                <Pressable accessibilityRole="button" testID={`${testID}.no`} onPress={() => vote(0)} style={[styles.button, styles.no]}>
+                <Pressable
+                  accessibilityRole="button"
+                  testID={`${testID}.no`}
+                  onPress={() => vote(0)}
+                  style={[styles.button, styles.no]}
+                >
                   <AppText variant="label" color="onPrimary">
                     No
                   </AppText>

@@ -1,15 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { faqList, type FaqRecord } from '../../../../contracts/support';
-import { useMember } from '../../../../hooks/use_member';
-import { useMounted } from '../../../../hooks/use_mounted';
-import { nav } from '../../../../navigation/nav';
-import { print } from '../../../../platform/diag';
-import { AppText, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { faqList, type FaqRecord } from '@/contracts/support';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { AppText, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { FaqBox } from './faq_box';
 
 export function FaqScreen(): React.JSX.Element {

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { isEnabled, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
-import { settings } from '../../../../config/settings';
-import { isEnabled, settle, signedIn } from '../../loggedin_test_kit';
-import { renderAccount } from '../account_test_kit';
 
 setupBackend();
 
@@ -119,7 +121,9 @@ describe('FaqScreen', () => {
     await fireEvent.press(screen.getByTestId('faq_0.no'));
     expect(screen.getByTestId('faq_0.voted')).toBeTruthy();
     await settle();
-    expect(sentTo('vote/faq').map((r) => r.body)).toEqual([{ phone: '09012341234', faq_id: 3, positive: 0, session: 'sess-1' }]);
+    expect(sentTo('vote/faq').map((r) => r.body)).toEqual([
+      { phone: '09012341234', faq_id: 3, positive: 0, session: 'sess-1' },
+    ]);
     expect(screen.getByTestId('faq_0.voted')).toBeTruthy();
     expect(stackNames()).toEqual(['FaqScreen']);
   });

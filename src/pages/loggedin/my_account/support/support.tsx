@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import type { RouteName } from '../../../../navigation/route_names';
-import { AppText, colors, spacing } from '../../../../theme';
-import { MyHorizontalMenu } from '../../../../widgets/general/my_horizontal_menu';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { useMember } from '@/hooks/use_member';
+import { nav } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { AppText, colors, spacing } from '@/theme';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
   ['Faq', 'FaqScreen'],

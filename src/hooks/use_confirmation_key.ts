@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { newRequestId } from './request_id';
+
+import { newRequestId } from '@/utilities/request_id';
 
 export interface ConfirmationKey {
   /** The id to send `request` under: the held one when it is the same request again, else a new one. */

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+
+import { myGuarantors } from '@/contracts/guarantors';
+import { ok, refused, renderCredit } from '@/pages/loggedin/credit_line/credit_test_kit';
+import { isEnabled, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import * as toast from '@/platform/toast';
+
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
-import { myGuarantors } from '../../../../contracts/guarantors';
-import * as toast from '../../../../platform/toast';
-import { ok, refused, renderCredit } from '../../credit_line/credit_test_kit';
-import { isEnabled, settle, signedIn } from '../../loggedin_test_kit';
 import { canRequestGuarantors, guarantorIdsOf, requestButtons } from './guarantor_request';
 
 setupBackend();
@@ -18,7 +20,14 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const item = (id: number, phone: string, status: string, extra: Record<string, unknown> = {}) => ({
-  id, firstname: `F${id}`, lastname: `L${id}`, middlename: '', pics: `p${id}.png`, lender_phone: phone, status, ...extra,
+  id,
+  firstname: `F${id}`,
+  lastname: `L${id}`,
+  middlename: '',
+  pics: `p${id}.png`,
+  lender_phone: phone,
+  status,
+  ...extra,
 });
 
 describe('guarantor requests', () => {
@@ -74,8 +83,16 @@ describe('MyGuarantors', () => {
     await renderCredit('MyGuarantors');
     await settle();
     expect(sentTo('credit/fetch/guarantors')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
-    for (const [field, phone] of [['g1', '08030000003'], ['g2', '08030000006']] as const) {
-      answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O', phone_number: phone } }), { once: true });
+    for (const [field, phone] of [
+      ['g1', '08030000003'],
+      ['g2', '08030000006'],
+    ] as const) {
+      answer(
+        'credit/guarantorship/details/fatch',
+        200,
+        ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O', phone_number: phone } }),
+        { once: true },
+      );
       await fireEvent.changeText(screen.getByTestId(`my_guarantors.${field}.input`), phone);
       await settle();
       await fireEvent.press(screen.getByTestId(`my_guarantors.${field}.proceed`));
@@ -85,7 +102,10 @@ describe('MyGuarantors', () => {
     await fireEvent.press(screen.getByTestId('my_guarantors.request'));
     await settle();
     expect(sentTo('credit/guarantors/set')[0]?.body).toEqual({
-      phone: '09012341234', guarantor1: '08030000003', guarantor2: '08030000006', session: 'sess-1',
+      phone: '09012341234',
+      guarantor1: '08030000003',
+      guarantor2: '08030000006',
+      session: 'sess-1',
     });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
@@ -100,7 +120,11 @@ describe('MyGuarantors', () => {
     expect(screen.getByTestId('my_guarantors.item_0')).toHaveTextContent(/Accound ID: 08030000003/);
     expect(screen.queryByTestId('my_guarantors.g1')).toBeNull();
     expect(isEnabled('my_guarantors.request')).toBe(false);
-    answer('credit/guarantorship/details/fatch', 200, ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O' } }));
+    answer(
+      'credit/guarantorship/details/fatch',
+      200,
+      ok({ details: { avatar_url: 'a.png', firstname: 'B', lastname: 'O' } }),
+    );
     await fireEvent.changeText(screen.getByTestId('my_guarantors.g2.input'), '08030000006');
     await settle();
     await fireEvent.press(screen.getByTestId('my_guarantors.g2.proceed'));
@@ -109,7 +133,11 @@ describe('MyGuarantors', () => {
   });
 
   it('three requests show no field; guarantor 2 is the last one', async () => {
-    answer('credit/fetch/guarantors', 200, ok({ guarantors: [item(1, 'a', 'pending'), item(2, 'b', 'approved'), item(3, 'c', 'pending')] }));
+    answer(
+      'credit/fetch/guarantors',
+      200,
+      ok({ guarantors: [item(1, 'a', 'pending'), item(2, 'b', 'approved'), item(3, 'c', 'pending')] }),
+    );
     await renderCredit('MyGuarantors');
     await settle();
     expect(screen.queryByTestId('my_guarantors.g2')).toBeNull();
@@ -133,7 +161,11 @@ describe('MyGuarantors', () => {
 
   it('a sent list whose account ID is not a text is reported and shows no list', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
-    answer('credit/fetch/guarantors', 200, ok({ guarantors: [{ ...item(1, '', 'pending'), lender_phone: 8030000003 }] }));
+    answer(
+      'credit/fetch/guarantors',
+      200,
+      ok({ guarantors: [{ ...item(1, '', 'pending'), lender_phone: 8030000003 }] }),
+    );
     await renderCredit('MyGuarantors');
     await settle();
     expect(toastSpy).toHaveBeenCalledWith('Error 302! Please try again later.');
@@ -143,7 +175,11 @@ describe('MyGuarantors', () => {
 
 describe('MyGuarantee', () => {
   it('shows the requests received; "Accept" answers and opens a fresh list in the popup\'s place', async () => {
-    answer('credit/guarantorship/requests', 200, ok({ data: [item(1, '08030000005', 'pending', { middlename: 'Chi' }), item(2, '08030000007', '')] }));
+    answer(
+      'credit/guarantorship/requests',
+      200,
+      ok({ data: [item(1, '08030000005', 'pending', { middlename: 'Chi' }), item(2, '08030000007', '')] }),
+    );
     await renderCredit('MyGuarantee');
     await settle();
     expect(screen.getByTestId('my_guarantee.item_0')).toHaveTextContent(/Middle Name: Chi/);
@@ -155,7 +191,11 @@ describe('MyGuarantee', () => {
     answer('credit/guarantorship/approve', 200, ok({ title: 'Request Accepted' }));
     await fireEvent.press(screen.getByTestId('my_guarantee.item_0.accept'));
     await settle();
-    expect(sentTo('credit/guarantorship/approve')[0]?.body).toEqual({ phone: '09012341234', lender_phone: '08030000005', session: 'sess-1' });
+    expect(sentTo('credit/guarantorship/approve')[0]?.body).toEqual({
+      phone: '09012341234',
+      lender_phone: '08030000005',
+      session: 'sess-1',
+    });
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(['MyGuarantee', 'MyGuarantee']);

@@ -1,22 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { settings } from '../../../../config/settings';
-import { referralDetails } from '../../../../contracts/account';
-import type { ReplyOf } from '../../../../contracts/endpoint';
-import { useMember } from '../../../../hooks/use_member';
-import { useMounted } from '../../../../hooks/use_mounted';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { print } from '../../../../platform/diag';
-import { shareText } from '../../../../platform/share';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { Helper } from '../../../../utilities/helper';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { LoggedInFrame } from '../../../../widgets/general/logged_in_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { settings } from '@/config/settings';
+import { referralDetails } from '@/contracts/account';
+import type { ReplyOf } from '@/contracts/endpoint';
+import { useMember } from '@/hooks/use_member';
+import { useMounted } from '@/hooks/use_mounted';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { print } from '@/platform/diag';
+import { shareText } from '@/platform/share';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import { WideButton } from '@/widgets/form/wide_button';
+import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { ReferralTable } from './referral_table';
 
 type ReferralDetails = ReplyOf<typeof referralDetails>;

@@ -1,9 +1,11 @@
 import { useEffect } from 'react';
-import { useMember } from '../hooks/use_member';
-import { useMounted } from '../hooks/use_mounted';
-import { nav } from '../navigation/nav';
-import { print } from '../platform/diag';
-import { Helper } from './helper';
+
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { Helper } from '@/utilities/helper';
+
+import { useMember } from './use_member';
+import { useMounted } from './use_mounted';
 
 /** Shows the verification popup over the screen when it opens for an unverified member. */
 export function useVerificationPopup(): void {

@@ -1,20 +1,33 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { imageAt } from '../../../../assets/images';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { AppText, colors, radii, spacing } from '../../../../theme';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { imageAt } from '@/assets/images';
+import { useMember } from '@/hooks/use_member';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { AppText, colors, radii, spacing } from '@/theme';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
 
 type Tile = 'left' | 'right' | null;
 
 const ICONS = 'assets/images/icons/others/';
 
-function GuarantorTile({ chosen, icon, caption, onPress, testID }: { chosen: boolean; icon: string; caption: string; onPress: () => void; testID: string }): React.JSX.Element {
+function GuarantorTile({
+  chosen,
+  icon,
+  caption,
+  onPress,
+  testID,
+}: {
+  chosen: boolean;
+  icon: string;
+  caption: string;
+  onPress: () => void;
+  testID: string;
+}): React.JSX.Element {
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,12 +68,31 @@ export function Guarantor(): React.JSX.Element {
       member={headerOf(member)}
       footerIndex={1}
       testID="guarantor"
-      action={<WideButton text="Proceed" enabled={chosen !== null} onPress={_handleButtonPressed} testID="guarantor.proceed" />}
+      action={
+        <WideButton
+          text="Proceed"
+          enabled={chosen !== null}
+          onPress={_handleButtonPressed}
+          testID="guarantor.proceed"
+        />
+      }
     >
       <TitleAndSub title="Guarantor" subTitle="Verify the status of your guarantorship." />
       <View style={styles.tiles}>
-        <GuarantorTile chosen={chosen === 'left'} icon="my-guarantors" caption={'Request\nGuarantor'} onPress={toggleLeftContainer} testID="guarantor.request" />
-        <GuarantorTile chosen={chosen === 'right'} icon="my-guarantee" caption={'Approve\nGuarantor'} onPress={toggleRightContainer} testID="guarantor.approve" />
+        <GuarantorTile
+          chosen={chosen === 'left'}
+          icon="my-guarantors"
+          caption={'Request\nGuarantor'}
+          onPress={toggleLeftContainer}
+          testID="guarantor.request"
+        />
+        <GuarantorTile
+          chosen={chosen === 'right'}
+          icon="my-guarantee"
+          caption={'Approve\nGuarantor'}
+          onPress={toggleRightContainer}
+          testID="guarantor.approve"
+        />
       </View>
     </CreditFrame>
   );
@@ -68,7 +100,14 @@ export function Guarantor(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xl },
-  tile: { width: 130, height: 130, borderRadius: radii.l, alignItems: 'center', justifyContent: 'center', gap: spacing.m },
+  tile: {
+    width: 130,
+    height: 130,
+    borderRadius: radii.l,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.m,
+  },
   icon: { width: 40, height: 40, resizeMode: 'contain' },
   caption: { textAlign: 'center' },
 });

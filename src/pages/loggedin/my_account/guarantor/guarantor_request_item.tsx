@@ -1,15 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import * as guarantors from '../../../../contracts/guarantors';
-import { useMember } from '../../../../hooks/use_member';
-import { nav } from '../../../../navigation/nav';
-import { AppText, colors, spacing } from '../../../../theme';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import { Helper } from '../../../../utilities/helper';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { MyNetworkImage } from '../../../../widgets/general/my_network_image';
-import { requestButtons, type GuarantorshipRequest } from './guarantor_request';
+
+import * as guarantors from '@/contracts/guarantors';
+import { useMember } from '@/hooks/use_member';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { AppText, colors, spacing } from '@/theme';
+import { ApiUtility } from '@/utilities/api_utility';
+import { Helper } from '@/utilities/helper';
+import { WideButton } from '@/widgets/form/wide_button';
+import { MyNetworkImage } from '@/widgets/general/my_network_image';
+
+import { type GuarantorshipRequest, requestButtons } from './guarantor_request';
 
 export interface GuarantorRequestItemProps {
   pics: string;
@@ -68,7 +70,10 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
     return { phone: m.userPhone ?? '', session: m.session ?? '' };
   };
 
-  const answer = (endpoint: typeof guarantors.approveGuarantorship | typeof guarantors.declineGuarantorship, onSuccess?: () => void) =>
+  const answer = (
+    endpoint: typeof guarantors.approveGuarantorship | typeof guarantors.declineGuarantorship,
+    onSuccess?: () => void,
+  ) =>
     send(async ({ onOutcome }) => {
       const { phone, session } = await keys();
       return ApiUtility.callApiAndShowPopup(
@@ -87,11 +92,19 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
   const removeGuarantorship = () =>
     send(async ({ onOutcome }) => {
       const { phone, session } = await keys();
-      return ApiUtility.callApiAndShowPopup(() => {}, nav, guarantors.removeGuarantorship, 'Okay', { phone, id, session }, 'Okay', {
-        showPopup: false,
-        successAction: () => nav.push('MyGuarantors'),
-        onOutcome,
-      });
+      return ApiUtility.callApiAndShowPopup(
+        () => {},
+        nav,
+        guarantors.removeGuarantorship,
+        'Okay',
+        { phone, id, session },
+        'Okay',
+        {
+          showPopup: false,
+          successAction: () => nav.push('MyGuarantors'),
+          onOutcome,
+        },
+      );
     });
 
   return (
@@ -101,7 +114,9 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
         <View style={styles.lines}>
           <AppText variant="bodyBold" color="textMuted">{`First Name: ${firstName}`}</AppText>
           <AppText variant="bodyBold" color="textMuted">{`Last Name: ${lastName}`}</AppText>
-          {middleName !== '' ? <AppText variant="bodyBold" color="textMuted">{`Middle Name: ${middleName}`}</AppText> : null}
+          {middleName !== '' ? (
+            <AppText variant="bodyBold" color="textMuted">{`Middle Name: ${middleName}`}</AppText>
+          ) : null}
           <AppText variant="bodyBold" color="textMuted">{`Accound ID: ${lenderPhone}`}</AppText>
           <AppText variant="bodyBold" color="textMuted">
             {'Status: '}
@@ -114,15 +129,33 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
       {buttons === 'answer' ? (
         <View style={styles.buttons}>
           <View style={styles.half}>
-            <WideButton text="Accept" enabled onPress={acceptGuarantorship} backgroundColor={colors.success} testID={`${testID}.accept`} />
+            <WideButton
+              text="Accept"
+              enabled
+              onPress={acceptGuarantorship}
+              backgroundColor={colors.success}
+              testID={`${testID}.accept`}
+            />
           </View>
           <View style={styles.half}>
-            <WideButton text="Decline" enabled onPress={declineGuarantorship} backgroundColor={colors.danger} testID={`${testID}.decline`} />
+            <WideButton
+              text="Decline"
+              enabled
+              onPress={declineGuarantorship}
+              backgroundColor={colors.danger}
+              testID={`${testID}.decline`}
+            />
           </View>
         </View>
       ) : buttons === 'delete' ? (
         <View style={styles.single}>
-          <WideButton text="Delete" enabled onPress={removeGuarantorship} backgroundColor={colors.danger} testID={`${testID}.delete`} />
+          <WideButton
+            text="Delete"
+            enabled
+            onPress={removeGuarantorship}
+            backgroundColor={colors.danger}
+            testID={`${testID}.delete`}
+          />
         </View>
       ) : null}
     </View>

@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
+
+import { settings } from '@/config/settings';
+import { settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+
 import { answer, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../../test/render';
-import { settings } from '../../../../config/settings';
-import { settle, signedIn } from '../../loggedin_test_kit';
-import { renderAccount } from '../account_test_kit';
 
 setupBackend();
 

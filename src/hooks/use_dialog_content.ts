@@ -1,6 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { dropDialog, lookupDialog } from '../../navigation/dialogs';
+
+import { dropDialog, lookupDialog } from '@/navigation/dialogs';
 
 /**
  * The registered content of the popup route being drawn. It is dropped from the registry when

@@ -1,19 +1,21 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { guarantorRequests } from '../../../../contracts/guarantors';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { wait } from '../../../../platform/timing';
-import { AppText, spacing } from '../../../../theme';
-import type { Member } from '../../../../utilities/member_store';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { OrvexShimmer } from '../../../../widgets/general/orvex_shimmer';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { UserPlaceholder } from '../../../../widgets/general/user_placeholder';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { guarantorRequests } from '@/contracts/guarantors';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { wait } from '@/platform/timing';
+import { AppText, spacing } from '@/theme';
+import type { Member } from '@/utilities/member_store';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { UserPlaceholder } from '@/widgets/general/user_placeholder';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import type { GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItems } from './guarantor_request_item';
 

@@ -1,5 +1,6 @@
 import { useCallback, useRef } from 'react';
-import { print } from '../platform/diag';
+
+import { print } from '@/platform/diag';
 
 /** What a guarded send hands to the pipeline: `onOutcome` frees the button once the member sees the answer. */
 export interface SendTicket {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
-import { AppText, colors, radii, spacing, type ColorName } from '../../../../theme';
+
+import { AppText, type ColorName, colors, radii, spacing } from '@/theme';
 
 export interface ReferralRow {
   user: string;

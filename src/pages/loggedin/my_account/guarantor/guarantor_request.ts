@@ -1,6 +1,6 @@
 // One guarantorship request as the guarantor screens hold it, and the rules of its buttons.
-import type { guarantorRequests } from '../../../../contracts/guarantors';
-import type { ReplyOf } from '../../../../contracts/endpoint';
+import type { ReplyOf } from '@/contracts/endpoint';
+import type { guarantorRequests } from '@/contracts/guarantors';
 
 /** A request of either list, as decoded (the sent list's are the same shape). */
 export type GuarantorshipRequest = ReplyOf<typeof guarantorRequests>['data'][number];

@@ -1,10 +1,12 @@
 import { useRef, useState } from 'react';
-import { resolveAccountName } from '../contracts/verification';
-import { useMember } from '../hooks/use_member';
-import { nav } from '../navigation/nav';
-import { print } from '../platform/diag';
-import { ApiUtility } from './api_utility';
-import { bankCodeForName } from './card_rules';
+
+import { resolveAccountName } from '@/contracts/verification';
+import { nav } from '@/navigation/nav';
+import { print } from '@/platform/diag';
+import { ApiUtility } from '@/utilities/api_utility';
+import { bankCodeForName } from '@/utilities/card_rules';
+
+import { useMember } from './use_member';
 
 export interface AccountLookup {
   bankText: string;

@@ -1,18 +1,20 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { myGuarantors, setGuarantors } from '../../../../contracts/guarantors';
-import { memberKeysBody, quietMemberCall } from '../../../../hooks/quiet_member_call';
-import { useMember } from '../../../../hooks/use_member';
-import { useMemberLoad } from '../../../../hooks/use_member_load';
-import { nav } from '../../../../navigation/nav';
-import { useSystemBack } from '../../../../navigation/use_system_back';
-import { ApiUtility } from '../../../../utilities/api_utility';
-import type { Member } from '../../../../utilities/member_store';
-import { useSendGuard } from '../../../../utilities/use_send_guard';
-import { GuarantorPlaceholder } from '../../../../widgets/form/guarantor_placeholder';
-import { WideButton } from '../../../../widgets/form/wide_button';
-import { CreditFrame } from '../../../../widgets/general/credit_frame';
-import { TitleAndSub } from '../../../../widgets/general/title_and_sub';
-import { headerOf } from '../../../../widgets/headers/logged_in_header';
+
+import { myGuarantors, setGuarantors } from '@/contracts/guarantors';
+import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { useMember } from '@/hooks/use_member';
+import { useMemberLoad } from '@/hooks/use_member_load';
+import { useSendGuard } from '@/hooks/use_send_guard';
+import { nav } from '@/navigation/nav';
+import { useSystemBack } from '@/navigation/use_system_back';
+import { ApiUtility } from '@/utilities/api_utility';
+import type { Member } from '@/utilities/member_store';
+import { GuarantorPlaceholder } from '@/widgets/form/guarantor_placeholder';
+import { WideButton } from '@/widgets/form/wide_button';
+import { CreditFrame } from '@/widgets/general/credit_frame';
+import { TitleAndSub } from '@/widgets/general/title_and_sub';
+import { headerOf } from '@/widgets/headers/logged_in_header';
+
 import { canRequestGuarantors, guarantorIdsOf, type GuarantorshipRequest } from './guarantor_request';
 import { GuarantorRequestItems } from './guarantor_request_item';
 
@@ -86,7 +88,14 @@ export function MyGuarantors(): React.JSX.Element {
       member={headerOf(member)}
       footerIndex={1}
       testID="my_guarantors"
-      action={<WideButton text="Request Guarantorship" enabled={checkValidation()} onPress={setGuarantor} testID="my_guarantors.request" />}
+      action={
+        <WideButton
+          text="Request Guarantorship"
+          enabled={checkValidation()}
+          onPress={setGuarantor}
+          testID="my_guarantors.request"
+        />
+      }
     >
       <TitleAndSub
         title="Request Guarantor"
