@@ -1,6 +1,7 @@
 // Every button that sends: a double tap sends once, and the button is given back as soon as the
 // outcome is on screen. The pipeline's closing pause never ends here, so only the outcome can
-// free a button; the send is refused so the screen stays for the tap after it.
+// free a button; the send is refused so the screen stays for the tap after it. One table for
+// every area, so a new sending button is added beside the others.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { settings } from '@/config/settings';

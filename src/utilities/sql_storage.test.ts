@@ -1,3 +1,5 @@
+// The session database on the real SQLite driver: every column's write and read, the token's
+// move to the key store, logout, and a failing database. One file, since they share one fixture.
 import { DatabaseProvider } from '@/platform/database';
 
 import * as secureStore from '../../test/mocks/expo_secure_store';

@@ -211,30 +211,20 @@ export function HomeScreen(): React.JSX.Element {
         </View>
       </View>
       <View style={styles.tiles}>
-        <View style={styles.tileRow}>
-          {TILES.slice(0, 3).map((t) => (
-            <HomeIcons
-              key={t.label}
-              highlighted={t.highlighted}
-              label={t.label}
-              icon={imageAt(t.icon)}
-              screen={t.screen}
-              testID={t.testID}
-            />
-          ))}
-        </View>
-        <View style={styles.tileRow}>
-          {TILES.slice(3).map((t) => (
-            <HomeIcons
-              key={t.label}
-              highlighted={t.highlighted}
-              label={t.label}
-              icon={imageAt(t.icon)}
-              screen={t.screen}
-              testID={t.testID}
-            />
-          ))}
-        </View>
+        {[TILES.slice(0, 3), TILES.slice(3)].map((row, i) => (
+          <View key={i} style={styles.tileRow}>
+            {row.map((t) => (
+              <HomeIcons
+                key={t.label}
+                highlighted={t.highlighted}
+                label={t.label}
+                icon={imageAt(t.icon)}
+                screen={t.screen}
+                testID={t.testID}
+              />
+            ))}
+          </View>
+        ))}
       </View>
       <AppText variant="heading" color="text" style={styles.heading}>
         Recent Transactions

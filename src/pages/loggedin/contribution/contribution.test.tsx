@@ -1,3 +1,5 @@
+// Contribution plans: the form, the list, the details and the card over one set of plan replies,
+// kept together since each screen opens the next.
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName, ScreenParams } from '@/navigation/route_names';

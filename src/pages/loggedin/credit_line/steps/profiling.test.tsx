@@ -1,3 +1,5 @@
+// The credit profile wizard, stage by stage, over the one draft the stages share: kept in one
+// file so a stage's test sees what the stage before it left.
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { creditProfilePopups } from '@/contracts/credit';
