@@ -4,10 +4,11 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { transactionRow } from '../src/contracts/wallet';
-import { loggedInRoutes } from '../src/navigation/routes_loggedin';
-import { TransactionList } from '../src/pages/loggedin/transactions/transaction_screen';
-import { SqlStorage } from '../src/utilities/sql_storage';
+import { transactionRow } from '@/contracts/wallet';
+import { loggedInRoutes } from '@/navigation/routes_loggedin';
+import { TransactionList } from '@/pages/loggedin/transactions/transaction_screen';
+import { SqlStorage } from '@/utilities/sql_storage';
+
 import { answer, setupBackend } from '../test/backend';
 import { renderWithStack } from '../test/render';
 import { resetTestDatabases } from '../test/sqlite_driver';

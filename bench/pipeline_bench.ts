@@ -87,8 +87,8 @@ async function timed(step: () => Promise<unknown>): Promise<number> {
 
 test('pipeline cost per call', async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  const { ApiUtility } = require('../src/utilities/api_utility') as typeof import('../src/utilities/api_utility');
-  const { wait } = require('../src/platform/timing') as typeof import('../src/platform/timing');
+  const { ApiUtility } = require('@/utilities/api_utility') as typeof import('@/utilities/api_utility');
+  const { wait } = require('@/platform/timing') as typeof import('@/platform/timing');
   /* eslint-enable @typescript-eslint/no-require-imports */
   expect(ApiUtility.baseUrl).toBe(base);
 

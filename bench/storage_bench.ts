@@ -4,13 +4,15 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { loginReply } from '../test/member_replies';
+
 const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-storage-bench-'));
 process.env.ORVEX_SQLITE_DIR = dir;
 
 /* eslint-disable @typescript-eslint/no-require-imports */
-const { SqlStorage } = require('../src/utilities/sql_storage') as typeof import('../src/utilities/sql_storage');
-const { loginUserData } = require('../src/utilities/member_record') as typeof import('../src/utilities/member_record');
-const { login: loginEndpoint } = require('../src/contracts/auth') as typeof import('../src/contracts/auth');
+const { SqlStorage } = require('@/utilities/sql_storage') as typeof import('@/utilities/sql_storage');
+const { loginUserData } = require('@/utilities/member_record') as typeof import('@/utilities/member_record');
+const { login: loginEndpoint } = require('@/contracts/auth') as typeof import('@/contracts/auth');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const RUNS = 500;
@@ -18,35 +20,14 @@ const RUNS = 500;
 // The fixture goes through the reply's schema, as a real login reply does.
 const login = loginUserData(
   loginEndpoint.reply.parse({
-    success: true,
-    session_id: 'bench-session-token',
-    email: 'ada@example.com',
-    other_details: {
-      firstname: 'Ada',
-      lastname: 'Obi',
+    ...loginReply({
       middlename: 'N',
-      avatar_url: 'ada.png',
-      is_verified: 1,
-      main_balance: '1500.50',
-      investment_balance: '200.00',
-      contribution_balance: '300.00',
-      dob: '1990-01-02',
-      residential_address: '3 Lagos Rd',
       active_credit: 1,
-      loan_level: 3,
       is_credit_profile_active: 1,
       credit_profile: 1,
-      paid_creditline_registeration_fee: 1,
       bvn: '12345678901',
-    },
-    bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
-    nok_details: {
-      nok_first_name: 'Bola',
-      nok_last_name: 'Obi',
-      nok_middle_name: '',
-      nok_relationship: 'Husband',
-      nok_residential_address: '3 Lagos Rd',
-    },
+    }),
+    session_id: 'bench-session-token',
   }),
 );
 

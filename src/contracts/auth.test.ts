@@ -5,44 +5,12 @@ import type { z } from 'zod';
 import { loginUserData } from '@/utilities/member_record';
 import { phoneCheckOutcome } from '@/widgets/form/phone_number_write';
 
+import { loginOtherDetails, loginReply as baseLoginReply } from '../../test/member_replies';
 import { checkEmailVerification, checkPhoneExists, login } from './auth';
 
-const other = {
-  firstname: 'Ada',
-  lastname: 'Obi',
-  middlename: null,
-  avatar_url: 'ada.png',
-  is_verified: 1,
-  main_balance: '1500.50',
-  investment_balance: '200.00',
-  contribution_balance: '300.00',
-  dob: '1990-01-02',
-  residential_address: '3 Lagos Rd',
-  active_credit: 0,
-  loan_level: 3,
-  is_credit_profile_active: true,
-  credit_profile: null,
-  paid_creditline_registeration_fee: 1,
-  bvn: null,
-};
-
-const loginReply = {
-  success: true,
-  session_id: 'sess-1',
-  email: 'ada@example.com',
-  uncheckedNotification: true,
-  other_details: other,
-  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
-  nok_details: {
-    nok_first_name: 'Bola',
-    nok_last_name: 'Obi',
-    nok_middle_name: '',
-    nok_relationship: 'Husband',
-    nok_residential_address: '3 Lagos Rd',
-  },
-};
-
-const withOther = (patch: Record<string, unknown>) => ({ ...loginReply, other_details: { ...other, ...patch } });
+const other = loginOtherDetails();
+const loginReply = baseLoginReply();
+const withOther = (patch: Record<string, unknown>) => baseLoginReply(patch);
 
 describe('login reply', () => {
   it('becomes the stored record: scalars as text, null or absent scalars as "null", flags as booleans', () => {

@@ -1,46 +1,12 @@
 import { checkPhoneExists, login, refresh } from '@/contracts/auth';
 import { DatabaseProvider } from '@/platform/database';
 
+import { loginReply } from '../../test/member_replies';
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
 import { memberStore } from './member_store';
 import { SqlStorage } from './sql_storage';
-
-function loginReply(): Record<string, unknown> {
-  return {
-    success: true,
-    session_id: 'sess-1',
-    email: 'ada@example.com',
-    uncheckedNotification: true,
-    other_details: {
-      firstname: 'Ada',
-      lastname: 'Obi',
-      middlename: null,
-      avatar_url: 'ada.png',
-      is_verified: 1,
-      main_balance: '1500.50',
-      investment_balance: '200.00',
-      contribution_balance: '300.00',
-      dob: '1990-01-02',
-      residential_address: '3 Lagos Rd',
-      active_credit: 0,
-      loan_level: 3,
-      is_credit_profile_active: true,
-      credit_profile: null,
-      paid_creditline_registeration_fee: 1,
-      bvn: null,
-    },
-    bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '044' },
-    nok_details: {
-      nok_first_name: 'Bola',
-      nok_last_name: 'Obi',
-      nok_middle_name: '',
-      nok_relationship: 'Husband',
-      nok_residential_address: '3 Lagos Rd',
-    },
-  };
-}
 
 function withOther(reply: Record<string, unknown>, patch: Record<string, unknown>): Record<string, unknown> {
   return { ...reply, other_details: { ...(reply.other_details as object), ...patch } };
