@@ -28,9 +28,7 @@ export function decodeReply(bodyText: string): Decoded<ApiReply> {
   } catch {
     return { ok: false, problem: 'reply is not JSON' };
   }
-  return anyReply.safeParse(value).success
-    ? { ok: true, value: value as ApiReply }
-    : { ok: false, problem: 'reply is not a JSON object' };
+  return isObject(value) ? { ok: true, value } : { ok: false, problem: 'reply is not a JSON object' };
 }
 
 /** Where a decode failed, as key paths: "data.0.amount, title". */
