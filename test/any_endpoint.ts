@@ -2,8 +2,8 @@
 // any JSON object is its reply and its failure, and any object its body.
 import { z } from 'zod';
 
-import { endpoint } from '../src/contracts/endpoint';
-import { anyReply } from '../src/utilities/api/decode';
+import { endpoint } from '@/contracts/endpoint';
+import { anyReply } from '@/utilities/api/decode';
 
 export function anyEndpoint(path: string) {
   return endpoint(path, z.record(z.unknown()), anyReply, anyReply);

@@ -6,7 +6,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 
-import { settings } from '../src/config/settings';
+import { settings } from '@/config/settings';
+
 import { noteUnhandledRequest } from './console_guard';
 
 export interface SentRequest {

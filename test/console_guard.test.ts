@@ -1,5 +1,6 @@
 // The quiet check itself: each case makes its noise, runs the check by hand and leaves it clean.
-import { print } from '../src/platform/diag';
+import { print } from '@/platform/diag';
+
 import { answer, setupBackend, urlOf } from './backend';
 import { checkQuiet, clearPrinted, expectConsole, printed } from './console_guard';
 

@@ -10,9 +10,9 @@
 // the file's last check is printed as usual.
 import { format } from 'node:util';
 
-import { clearPrinted } from '../src/platform/diag';
+import { clearPrinted } from '@/platform/diag';
 
-export { clearPrinted, printed } from '../src/platform/diag';
+export { clearPrinted, printed } from '@/platform/diag';
 
 export type ConsoleLevel = 'error' | 'warn';
 

@@ -8,11 +8,11 @@ import { DeviceEventEmitter, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { TestInstance } from 'test-renderer';
 
-import { navigationRef, setBuiltRoutes } from '../src/navigation/nav';
-import type { RouteEntry } from '../src/navigation/route_entry';
-import type { RouteName, ScreenParams } from '../src/navigation/route_names';
-import { dialogRoutes } from '../src/navigation/routes_dialogs';
-import { ToastHost } from '../src/platform/toast';
+import { navigationRef, setBuiltRoutes } from '@/navigation/nav';
+import type { RouteEntry } from '@/navigation/route_entry';
+import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { dialogRoutes } from '@/navigation/routes_dialogs';
+import { ToastHost } from '@/platform/toast';
 
 const Stack = createNativeStackNavigator();
 
