@@ -1,5 +1,5 @@
 import { MyConstants } from '@/constants/details';
-import { cardLink, linkedCard } from '@/contracts/account';
+import { cardLink } from '@/contracts/account';
 import type { SendTicket } from '@/hooks/use_send_guard';
 import type { Nav } from '@/navigation/nav';
 
@@ -25,14 +25,6 @@ export interface SettlementDetails {
 
 export const NO_CARD: LinkedCard = { last4: '', holderName: '', expiry: '', cardType: '' };
 export const NO_SETTLEMENT: SettlementDetails = { accountNumber: '', accountName: '', bankName: '' };
-
-/**
- * The card of a "get/card/bank/details" reply still taken by path (the contribution card step);
- * throws when it does not read. Goes once that caller names the endpoint, whose reply's "card" is this.
- */
-export function cardOf(reply: { card?: unknown }): LinkedCard | null {
-  return linkedCard.parse(reply.card);
-}
 
 /** The bank an id names in the bank table; "" for none or an unknown one. */
 export function bankNameOf(bankId: string | null): string {
