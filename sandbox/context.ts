@@ -5,7 +5,7 @@ import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { z } from 'zod';
 
-import type { Endpoint } from '../src/contracts/endpoint';
+import type { Endpoint } from '@/contracts/endpoint';
 
 /** One row of the members table, as feature modules may read it. */
 export interface Member {
