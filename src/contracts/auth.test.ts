@@ -13,37 +13,11 @@ const loginReply = baseLoginReply();
 const withOther = (patch: Record<string, unknown>) => baseLoginReply(patch);
 
 describe('login reply', () => {
-  it('becomes the stored record: scalars as text, null or absent scalars as "null", flags as booleans', () => {
+  it('reads an absent scalar as a JSON null does (the full mapping is in member_record.test.ts)', () => {
     const { credit_profile: _absent, ...withoutProfile } = other;
     const reply = login.reply.parse({ ...loginReply, other_details: withoutProfile });
-    expect(loginUserData(reply)).toEqual({
-      session: 'sess-1',
-      emailAddress: 'ada@example.com',
-      firstName: 'Ada',
-      lastName: 'Obi',
-      middleName: null,
-      avatarUrl: 'ada.png',
-      isVerified: true,
-      mainBalance: '1500.50',
-      loanBalance: '200.00',
-      contributionBalance: '300.00',
-      dob: '1990-01-02',
-      residentialAddress: '3 Lagos Rd',
-      bvn: 'null',
-      active_credit: false,
-      is_credit_profile_active: 'true',
-      credit_profile: 'null',
-      paid_registeration_fee: '1',
-      loan_level: '3',
-      accountName: 'Ada Obi',
-      accountNumber: '0123456789',
-      bankId: '044',
-      nokFirstName: 'Bola',
-      nokLastName: 'Obi',
-      nokMiddleName: '',
-      nokRelationship: 'Husband',
-      nokResidentialAddress: '3 Lagos Rd',
-    });
+    expect(loginUserData(reply)).toEqual(loginUserData(login.reply.parse(loginReply)));
+    expect(loginUserData(reply).credit_profile).toBe('null');
     expect(reply.uncheckedNotification).toBe(true);
   });
 
