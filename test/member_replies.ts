@@ -40,3 +40,25 @@ export function loginReply(other: Record<string, unknown> = {}): Record<string, 
     },
   };
 }
+
+/** A phone-check reply for a number that has an account. */
+export function phoneCheckReply() {
+  return {
+    exists: true,
+    title: 'Welcome back',
+    message: 'Log in',
+    user_details: { name: '08010000000', email: 'ada@example.com', stage: '2' },
+    other_details: {
+      firstname: 'Ada',
+      lastname: 'Obi',
+      middlename: 'N',
+      avatar_url: 'ada.png',
+      is_verified: false,
+      main_balance: '1.00',
+      loan_balance: '2.00',
+      contribution_balance: '3.00',
+      dob: 'd',
+      residential_address: 'r',
+    },
+  };
+}

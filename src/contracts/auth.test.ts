@@ -5,7 +5,7 @@ import type { z } from 'zod';
 import { loginUserData } from '@/utilities/member_record';
 import { phoneCheckOutcome } from '@/widgets/form/phone_number_write';
 
-import { loginOtherDetails, loginReply as baseLoginReply } from '../../test/member_replies';
+import { loginOtherDetails, loginReply as baseLoginReply, phoneCheckReply } from '../../test/member_replies';
 import { checkEmailVerification, checkPhoneExists, login } from './auth';
 
 const other = loginOtherDetails();
@@ -62,24 +62,7 @@ describe('e-mail check reply', () => {
 });
 
 describe('phone-check reply', () => {
-  const known = {
-    exists: true,
-    title: 'Welcome back',
-    message: 'Log in',
-    user_details: { name: '08010000000', email: 'ada@example.com', stage: '2' },
-    other_details: {
-      firstname: 'Ada',
-      lastname: 'Obi',
-      middlename: 'N',
-      avatar_url: 'ada.png',
-      is_verified: false,
-      main_balance: '1.00',
-      loan_balance: '2.00',
-      contribution_balance: '3.00',
-      dob: 'd',
-      residential_address: 'r',
-    },
-  };
+  const known = phoneCheckReply();
 
   const outcomeOf = (reply: unknown, status = 200) => {
     const parsed = checkPhoneExists.reply.safeParse(reply);

@@ -3,13 +3,7 @@
 import type { BodyOf, Endpoint, ReplyOf } from '@/contracts/endpoint';
 import { nav } from '@/navigation/nav';
 import { ApiUtility } from '@/utilities/api_utility';
-import type { Member } from '@/utilities/member_store';
-
-/** The signed-in member's keys, "" for what is not stored. */
-export interface MemberKeys {
-  phone: string;
-  session: string;
-}
+import { type Member, type MemberKeys, memberKeysOf } from '@/utilities/member_store';
 
 /** The body of an endpoint that takes the member's keys only. */
 export const memberKeysBody = (keys: MemberKeys): MemberKeys => keys;
@@ -31,13 +25,9 @@ export async function quietMemberCall<E extends Endpoint>(
   onReply: (reply: ReplyOf<E>) => void,
   opts: QuietCallOptions = {},
 ): Promise<void> {
-  await ApiUtility.callApiAndShowPopup(
-    () => {},
-    nav,
-    endpoint,
-    'Okay',
-    body({ phone: member.userPhone ?? '', session: member.session ?? '' }),
-    'Okay',
-    { showPopup: false, backgroundFetch: opts.backgroundFetch, successAction: onReply },
-  );
+  await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', body(memberKeysOf(member)), 'Okay', {
+    showPopup: false,
+    backgroundFetch: opts.backgroundFetch,
+    successAction: onReply,
+  });
 }

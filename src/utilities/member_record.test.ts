@@ -1,7 +1,7 @@
 import { checkPhoneExists, login, refresh } from '@/contracts/auth';
 import { DatabaseProvider } from '@/platform/database';
 
-import { loginReply } from '../../test/member_replies';
+import { loginReply, phoneCheckReply } from '../../test/member_replies';
 import * as secureStore from '../../test/mocks/expo_secure_store';
 import { resetTestDatabases } from '../../test/sqlite_driver';
 import { loginUserData, phoneCheckUserData, refreshUserData } from './member_record';
@@ -115,24 +115,7 @@ describe('refresh reply', () => {
 });
 
 describe('phone-check reply', () => {
-  const reply = {
-    exists: true,
-    title: 'Welcome back',
-    message: 'Log in',
-    user_details: { name: '08010000000', email: 'ada@example.com', stage: '2' },
-    other_details: {
-      firstname: 'Ada',
-      lastname: 'Obi',
-      middlename: 'N',
-      avatar_url: 'ada.png',
-      is_verified: false,
-      main_balance: '1.00',
-      loan_balance: '2.00',
-      contribution_balance: '3.00',
-      dob: 'd',
-      residential_address: 'r',
-    },
-  };
+  const reply = phoneCheckReply();
 
   it('marks the app used at stage 2 under the account name, with loan_balance as the loan balance', () => {
     expect(phoneCheckRecord(reply)).toEqual({

@@ -36,6 +36,16 @@ export const EMPTY_MEMBER: Member = Object.freeze({
   isVerified: false,
 });
 
+/** What an authenticated body names the member by; "" for what is not stored. */
+export interface MemberKeys {
+  phone: string;
+  session: string;
+}
+
+export function memberKeysOf(member: Member): MemberKeys {
+  return { phone: member.userPhone ?? '', session: member.session ?? '' };
+}
+
 export interface MemberStore {
   /** The member last read; null until the first read has finished. */
   current(): Member | null;

@@ -14,6 +14,7 @@ import { AppText, colors, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
+import { memberKeysOf } from '@/utilities/member_store';
 import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
@@ -62,7 +63,7 @@ export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListSc
         Helper.showVerificationPopup(nav);
         return;
       }
-      const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+      const body = memberKeysOf(m);
       await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', body, 'Okay', {
         showPopup: false,
         successAction: (reply) => {

@@ -12,6 +12,7 @@ import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
 import { colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
+import { memberKeysOf } from '@/utilities/member_store';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
@@ -38,20 +39,12 @@ export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOp
       const m = await whenKnown();
       onOpened?.();
       if (!mounted.current || !m.isVerified) return;
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        endpoint,
-        'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            if (reply.data !== undefined && mounted.current) setRecords(reply.data.data);
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          if (reply.data !== undefined && mounted.current) setRecords(reply.data.data);
         },
-      );
+      });
     };
     start().catch((error: unknown) => print(`Could not load ${what}: `, error));
     // Fetched once per opening; the arguments are fixed per screen.

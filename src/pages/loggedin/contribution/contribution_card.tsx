@@ -8,6 +8,7 @@ import { nav } from '@/navigation/nav';
 import { ApiUtility } from '@/utilities/api_utility';
 import { type LinkedCard, NO_CARD, startCardLink } from '@/utilities/card_rules';
 import type { Member } from '@/utilities/member_store';
+import { memberKeysOf } from '@/utilities/member_store';
 import { WideButton } from '@/widgets/form/wide_button';
 import { EmptyDebitCard, OrvexDebitCardView } from '@/widgets/general/debit_card_view';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
@@ -21,7 +22,7 @@ export function ContributionCard(): React.JSX.Element {
   const send = useSendGuard();
 
   const fetchCard = useCallback(async (m: Member, mounted: React.RefObject<boolean>) => {
-    const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+    const body = memberKeysOf(m);
     await ApiUtility.callApiAndShowPopup(() => {}, nav, cardAndBankDetails, 'Okay', body, 'Okay', {
       showPopup: false,
       successAction: (reply) => {

@@ -13,6 +13,7 @@ import { AppText, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { DraftStore } from '@/utilities/draft_store';
 import { Helper } from '@/utilities/helper';
+import { memberKeysOf } from '@/utilities/member_store';
 import { MyCenteredInput } from '@/widgets/form/my_centered_input';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
@@ -43,20 +44,12 @@ export function TransferScreen(): React.JSX.Element {
         Helper.showVerificationPopup(nav);
         return;
       }
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        recentTransferRecipients,
-        'okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            if (mounted.current) setRecent(reply.recent);
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, recentTransferRecipients, 'okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          if (mounted.current) setRecent(reply.recent);
         },
-      );
+      });
     };
     fetchUserDetails().catch((error: unknown) => print('Could not load recipients: ', error));
   }, [whenKnown, mounted]);

@@ -11,6 +11,7 @@ import { AppText, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { DraftStore } from '@/utilities/draft_store';
 import { Helper } from '@/utilities/helper';
+import { memberKeysOf } from '@/utilities/member_store';
 import { MyFilledInput } from '@/widgets/form/my_filled_input';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
@@ -36,26 +37,18 @@ export function WithdrawalScreen(): React.JSX.Element {
         Helper.showVerificationPopup(nav);
         return;
       }
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        settlementAccount,
-        'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            const found = reply.settlementAccount;
-            if (found === null || !mounted.current) return;
-            setAccount({
-              bankName: MyConstants.bankMap.get(found.bankId) ?? '',
-              accountName: found.accountName,
-              accountNumber: found.accountNumber,
-            });
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, settlementAccount, 'Okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          const found = reply.settlementAccount;
+          if (found === null || !mounted.current) return;
+          setAccount({
+            bankName: MyConstants.bankMap.get(found.bankId) ?? '',
+            accountName: found.accountName,
+            accountNumber: found.accountNumber,
+          });
         },
-      );
+      });
     };
     fetchUserDetails().catch((error: unknown) => print('Could not load the settlement account: ', error));
   }, [whenKnown, mounted]);

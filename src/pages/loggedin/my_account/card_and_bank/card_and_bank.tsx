@@ -12,6 +12,7 @@ import { AppText, colors, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { bankNameOf, type LinkedCard, NO_CARD, NO_SETTLEMENT, type SettlementDetails } from '@/utilities/card_rules';
 import { DraftStore } from '@/utilities/draft_store';
+import { memberKeysOf } from '@/utilities/member_store';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
@@ -31,31 +32,23 @@ export function CardAndBank(): React.JSX.Element {
     const fetchDetails = async () => {
       const m = await whenKnown();
       let handled = false;
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        cardAndBankDetails,
-        'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          backgroundFetch: true,
-          successAction: ({ card: foundCard, settlementAccount: found }) => {
-            if (!mounted.current) return;
-            if (found) {
-              const { accountNumber, accountName, bankId } = found;
-              setAccount({ accountNumber, accountName, bankName: bankNameOf(bankId) });
-            }
-            if (foundCard) setCard(foundCard);
-            handled = true;
-            // The shimmer stays 2 seconds more once the reply is shown.
-            void wait(2000).then(() => {
-              if (mounted.current) setLoading(false);
-            });
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, cardAndBankDetails, 'Okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        backgroundFetch: true,
+        successAction: ({ card: foundCard, settlementAccount: found }) => {
+          if (!mounted.current) return;
+          if (found) {
+            const { accountNumber, accountName, bankId } = found;
+            setAccount({ accountNumber, accountName, bankName: bankNameOf(bankId) });
+          }
+          if (foundCard) setCard(foundCard);
+          handled = true;
+          // The shimmer stays 2 seconds more once the reply is shown.
+          void wait(2000).then(() => {
+            if (mounted.current) setLoading(false);
+          });
         },
-      );
+      });
       if (!handled) print('Card and bank details were not loaded');
     };
     fetchDetails().catch((error: unknown) => print('Could not load the card and bank: ', error));

@@ -8,6 +8,7 @@ import { nav } from '@/navigation/nav';
 import { AppText, colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
+import { memberKeysOf } from '@/utilities/member_store';
 import { WideButton } from '@/widgets/form/wide_button';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
 
@@ -67,7 +68,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
   const toMyGuarantee = () => nav.replace('MyGuarantee');
   const keys = async () => {
     const m = await whenKnown();
-    return { phone: m.userPhone ?? '', session: m.session ?? '' };
+    return memberKeysOf(m);
   };
 
   const answer = (

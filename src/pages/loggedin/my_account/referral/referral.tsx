@@ -13,6 +13,7 @@ import { shareText } from '@/platform/share';
 import { AppText, colors, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
+import { memberKeysOf } from '@/utilities/member_store';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
@@ -44,21 +45,13 @@ export function Referral(): React.JSX.Element {
   useEffect(() => {
     const fetchReferrals = async () => {
       const m = await whenKnown();
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        referralDetails,
-        'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          backgroundFetch: true,
-          successAction: (reply) => {
-            if (mounted.current) setDetails(reply);
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, referralDetails, 'Okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        backgroundFetch: true,
+        successAction: (reply) => {
+          if (mounted.current) setDetails(reply);
         },
-      );
+      });
     };
     fetchReferrals().catch((error: unknown) => print('Could not load referrals: ', error));
   }, [whenKnown, mounted]);

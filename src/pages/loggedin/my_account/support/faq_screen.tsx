@@ -8,6 +8,7 @@ import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { AppText, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
+import { memberKeysOf } from '@/utilities/member_store';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf } from '@/widgets/headers/logged_in_header';
@@ -22,20 +23,12 @@ export function FaqScreen(): React.JSX.Element {
   useEffect(() => {
     const fetchFaq = async () => {
       const m = await whenKnown();
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        faqList,
-        'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '' },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            if (mounted.current) setFaqs(reply.data);
-          },
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, faqList, 'Okay', memberKeysOf(m), 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          if (mounted.current) setFaqs(reply.data);
         },
-      );
+      });
     };
     fetchFaq().catch((error: unknown) => print('Could not load the FAQ: ', error));
   }, [whenKnown, mounted]);
