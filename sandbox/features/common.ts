@@ -28,6 +28,21 @@ export function memberName(m: Pick<Member, 'first_name' | 'last_name' | 'phone'>
   return name || m.phone;
 }
 
+/** Makes `account` the member's settlement account (an approved change or verification). */
+export function setSettlementAccount(
+  ctx: SandboxContext,
+  memberId: number,
+  account: { account_name: string; account_number: string; bank_id: string },
+): void {
+  ctx.db
+    .prepare(
+      `INSERT INTO settlement_accounts (member_id, account_name, account_number, bank_id, updated_at) VALUES (?, ?, ?, ?, ?)
+       ON CONFLICT(member_id) DO UPDATE SET account_name = excluded.account_name, account_number = excluded.account_number,
+       bank_id = excluded.bank_id, updated_at = excluded.updated_at`,
+    )
+    .run(memberId, account.account_name, account.account_number, account.bank_id, ctx.now());
+}
+
 export function memberById(ctx: SandboxContext, id: number): Member | undefined {
   return ctx.db.prepare('SELECT * FROM members WHERE id = ?').get(id) as Member | undefined;
 }

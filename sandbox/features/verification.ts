@@ -18,6 +18,7 @@ import {
   memberPost,
   RELATIONSHIPS,
   requireMemberBySession,
+  setSettlementAccount,
 } from './common';
 import { NAMED_ACCOUNTS, UMBRELLAS } from './seed_facts';
 import { namedAccountsTable, umbrellasTable, verificationTable } from './tables';
@@ -71,6 +72,9 @@ interface RequestRow {
   member_id: number;
   status: 'pending' | 'approved' | 'declined';
   note: string | null;
+  bank_id: string;
+  account_name: string;
+  account_number: string;
   [k: string]: unknown;
 }
 
@@ -106,13 +110,7 @@ export function approveVerification(ctx: SandboxContext, memberId: number): stri
        nok_residential_address = excluded.nok_residential_address`,
     )
     .run(memberId, r.nok_firstname, r.nok_lastname, r.nok_middle, r.nok_relation, r.nok_residential_address);
-  ctx.db
-    .prepare(
-      `INSERT INTO settlement_accounts (member_id, account_name, account_number, bank_id, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(member_id) DO UPDATE SET account_name = excluded.account_name, account_number = excluded.account_number,
-       bank_id = excluded.bank_id, updated_at = excluded.updated_at`,
-    )
-    .run(memberId, r.account_name, r.account_number, r.bank_id, ctx.now());
+  setSettlementAccount(ctx, memberId, r);
   ctx.db
     .prepare("UPDATE verification_requests SET status = 'approved', answered_at = ? WHERE id = ?")
     .run(ctx.now(), r.id);

@@ -1,7 +1,7 @@
 // The account's records and rules: card numbers and the card form, card links, the linked card,
 // and settlement accounts with their change requests.
 import type { SandboxContext } from '../../context';
-import { bankName } from '../common';
+import { bankName, setSettlementAccount } from '../common';
 
 export const LINK_TTL_SECONDS = 30 * 60;
 
@@ -117,13 +117,7 @@ export function approveSettlement(ctx: SandboxContext, memberId: number): string
     )
     .get(memberId) as { id: number; bank_id: string; account_number: string; account_name: string } | undefined;
   if (!r) return 'no change request is waiting';
-  ctx.db
-    .prepare(
-      `INSERT INTO settlement_accounts (member_id, account_name, account_number, bank_id, updated_at) VALUES (?, ?, ?, ?, ?)
-       ON CONFLICT(member_id) DO UPDATE SET account_name = excluded.account_name, account_number = excluded.account_number,
-       bank_id = excluded.bank_id, updated_at = excluded.updated_at`,
-    )
-    .run(memberId, r.account_name, r.account_number, r.bank_id, ctx.now());
+  setSettlementAccount(ctx, memberId, r);
   ctx.db
     .prepare("UPDATE settlement_account_requests SET status = 'approved', answered_at = ? WHERE id = ?")
     .run(ctx.now(), r.id);
