@@ -2,6 +2,7 @@
 // and its approval on the developer page, and bank account-name resolution.
 import crypto from 'node:crypto';
 
+import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import * as verification from '@/contracts/verification';
@@ -65,6 +66,24 @@ export function resolveAccountName(ctx: SandboxContext, bankCode: string, accoun
   if (settled) return settled.account_name;
   const h = crypto.createHash('sha256').update(`${bankCode}:${accountNumber}`).digest();
   return `${FIRST[h[0]! % FIRST.length]} ${LAST[h[1]! % LAST.length]}`;
+}
+
+/** The bank must be listed and the name must be the account's holder; null when both hold. */
+export function refuseUnknownAccount(
+  ctx: SandboxContext,
+  reply: FastifyReply,
+  b: { bank_id: string; account_number: string; account_name: string },
+): FastifyReply | null {
+  if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
+  if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
+    return ctx.refuse(
+      reply,
+      400,
+      'Account Name Mismatch',
+      'The account name does not match the bank account. Enter the account number again.',
+    );
+  }
+  return null;
 }
 
 interface RequestRow {
@@ -251,15 +270,8 @@ export const feature: SandboxFeature = {
         return ctx.refuse(reply, 400, 'Invalid Date of Birth', 'You must be at least 18 years old.');
       const umbrella = ctx.db.prepare('SELECT id FROM umbrellas WHERE id = ?').get(Number(b.umbrella_id));
       if (!umbrella) return ctx.refuse(reply, 404, 'Umbrella Not Found', 'Choose your umbrella from the list.');
-      if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
-      if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
-        return ctx.refuse(
-          reply,
-          400,
-          'Account Name Mismatch',
-          'The account name does not match the bank account. Enter the account number again.',
-        );
-      }
+      const badAccount = refuseUnknownAccount(ctx, reply, b);
+      if (badAccount) return badAccount;
       const taken = ctx.db.prepare('SELECT 1 FROM members WHERE bvn = ? AND id != ?').get(b.bvn, m.id);
       if (taken) return ctx.refuse(reply, 409, 'BVN In Use', 'This BVN belongs to another Orvex account.');
       ctx.tx(() => {

@@ -8,9 +8,9 @@ import * as account from '@/contracts/account';
 
 import type { SandboxContext } from '../../context';
 import { nairaOf } from '../../core/money';
-import { bankName, dateText, memberPost, requireMemberAs } from '../common';
+import { dateText, memberPost, requireMemberAs } from '../common';
 import { REFERRAL_BONUS_KOBO } from '../seed_facts';
-import { resolveAccountName } from '../verification';
+import { refuseUnknownAccount } from '../verification';
 import { CARD_PAGE } from './card_page';
 import { updateBody } from './contract';
 import { cardOf, settlementOf, type SettlementShape } from './model';
@@ -75,15 +75,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: SandboxContext)
   post('update/settlment-account/request', (m, req, reply) => {
     const b = ctx.parseBody(account.settlementChangeRequest.body, req, reply);
     if (!b) return reply;
-    if (!bankName(b.bank_id)) return ctx.refuse(reply, 404, 'Bank Not Found', 'Choose your bank from the list.');
-    if (resolveAccountName(ctx, b.bank_id, b.account_number) !== b.account_name) {
-      return ctx.refuse(
-        reply,
-        400,
-        'Account Name Mismatch',
-        'The account name does not match the bank account. Enter the account number again.',
-      );
-    }
+    const badAccount = refuseUnknownAccount(ctx, reply, b);
+    if (badAccount) return badAccount;
     const current = settlementOf(ctx, m.id);
     if (current && current.bank_id === b.bank_id && current.account_number === b.account_number) {
       return ctx.refuse(reply, 409, 'No Change', 'This is your settlement account already.');

@@ -66,10 +66,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
   // One answer per card at a time: Accept, Decline and Delete share the guard.
   const send = useSendGuard();
   const toMyGuarantee = () => nav.replace('MyGuarantee');
-  const keys = async () => {
-    const m = await whenKnown();
-    return memberKeysOf(m);
-  };
+  const keys = async () => memberKeysOf(await whenKnown());
 
   const answer = (
     endpoint: typeof guarantors.approveGuarantorship | typeof guarantors.declineGuarantorship,
