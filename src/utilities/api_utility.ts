@@ -14,11 +14,10 @@ import { runPipeline } from './api/pipeline';
 import * as sms from './api/sms_code';
 import { uploadImageFile, type UploadOutcome } from './api/upload';
 
-export type { EndpointOptions, FailureOf, PipelineOptions } from './api/call';
-export type { AnyReply, ApiReply, Decoded, ReplySchema } from './api/decode';
+export type { EndpointOptions, PipelineOptions } from './api/call';
 export type { DirectReply } from './api/direct';
 export { requestHeaders } from './api/headers';
-export type { TermiiSendResult, TermiiVerifyResult } from './api/sms_code';
+export type { TermiiVerifyResult } from './api/sms_code';
 export { termiiNumber } from './api/sms_code';
 export {
   CHECK_CONNECTION,
@@ -30,8 +29,7 @@ export {
   UNKNOWN_ISSUE,
   UPLOAD_UNKNOWN_ISSUE,
 } from './api/status_table';
-export type { UploadOutcome } from './api/upload';
-export { normalisedAddress, readWire, REPLY_TIME_LIMIT_MS, sameOriginLocation } from './api/wire';
+export { REPLY_TIME_LIMIT_MS } from './api/wire';
 
 export class ApiUtility {
   static get baseUrl(): string {
