@@ -1,0 +1,35 @@
+import Feather from '@expo/vector-icons/Feather';
+import React from 'react';
+
+import { type ColorName, colors } from '@/theme';
+
+// One small outline set for every drawn mark: its font is 55 KB, where the larger sets
+// would add up to a megabyte to the download.
+export type IconName = React.ComponentProps<typeof Feather>['name'];
+
+export interface IconProps {
+  name: IconName;
+  size?: number;
+  color?: ColorName;
+  /** What the mark means, for a mark that stands alone; without one it is hidden from screen readers. */
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A vector icon in a theme colour. */
+export function Icon({ name, size = 20, color = 'text', accessibilityLabel, testID }: IconProps): React.JSX.Element {
+  const labelled = accessibilityLabel !== undefined;
+  return (
+    <Feather
+      name={name}
+      size={size}
+      color={colors[color]}
+      testID={testID}
+      accessible={labelled}
+      accessibilityRole={labelled ? 'image' : undefined}
+      accessibilityLabel={accessibilityLabel}
+      accessibilityElementsHidden={!labelled}
+      importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
+    />
+  );
+}
