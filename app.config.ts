@@ -47,6 +47,8 @@ const config: ExpoConfig = {
     ['expo-notifications', { color: '#6A39B8' }],
     'expo-font',
     ['./plugins/with_android_network_policy', { usesCleartextTraffic: development }],
+    // Release builds are signed with the upload key from ORVEX_UPLOAD_* at Gradle time, never the debug key.
+    './plugins/with_release_signing',
   ],
 };
 
