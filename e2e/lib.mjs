@@ -10,7 +10,8 @@
 //   }
 //
 // Covered screens stay mounted (hidden) in the native stack, so every locator here
-// only matches visible elements.
+// only matches visible elements. With an auditor (e2e/screen_audit.mjs), the helpers audit each
+// screen the first time they meet it, so a new journey or screen is audited without asking.
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -19,8 +20,9 @@ export const DEFAULT_TIMEOUT = 15_000;
 export class JourneyError extends Error {}
 
 export class Journey {
-  constructor({ name, page, context, baseUrl, artifactsDir }) {
+  constructor({ name, page, context, baseUrl, artifactsDir, auditor = null }) {
     this.name = name;
+    this.auditor = auditor;
     this.page = page;
     this.context = context;
     this.baseUrl = baseUrl;
@@ -48,10 +50,12 @@ export class Journey {
 
   async waitForText(text, { exact = true, timeout = DEFAULT_TIMEOUT } = {}) {
     await this.#waitVisible(this.byText(text, { exact }), `text ${JSON.stringify(text)}`, timeout);
+    await this.audit();
   }
 
   async waitForTestId(testId, { timeout = DEFAULT_TIMEOUT } = {}) {
     await this.#waitVisible(this.byTestId(testId), `testID ${testId}`, timeout);
+    await this.audit();
   }
 
   /** Fails unless the text is (or within `timeout` becomes) absent from what the member sees. */
@@ -70,12 +74,14 @@ export class Journey {
   async tapText(text, { exact = true, timeout = DEFAULT_TIMEOUT } = {}) {
     const target = this.byText(text, { exact });
     await this.#waitVisible(target, `text ${JSON.stringify(text)}`, timeout);
+    await this.audit();
     await target.first().click();
   }
 
   async tapTestId(testId, { timeout = DEFAULT_TIMEOUT } = {}) {
     const target = this.byTestId(testId);
     await this.#waitVisible(target, `testID ${testId}`, timeout);
+    await this.audit();
     await target.first().click();
   }
 
@@ -83,6 +89,7 @@ export class Journey {
   async typeInto(testId, value, { timeout = DEFAULT_TIMEOUT } = {}) {
     const target = this.byTestId(testId);
     await this.#waitVisible(target, `testID ${testId}`, timeout);
+    await this.audit();
     await target.first().fill(value);
   }
 
@@ -93,7 +100,13 @@ export class Journey {
     const safe = String(name).replace(/[^A-Za-z0-9_-]+/g, '-');
     const file = join(this.artifactsDir, `${String(this.shots).padStart(2, '0')}-${safe}.png`);
     await this.page.screenshot({ path: file });
+    await this.audit({ shot: `${String(this.shots).padStart(2, '0')}-${safe}` });
     return file;
+  }
+
+  /** Audits the screen on show if this journey has not audited it yet (helpers call it). */
+  async audit({ shot } = {}) {
+    if (this.auditor) await this.auditor.check(this.page, { shot });
   }
 
   async setOffline(offline) {

@@ -2,7 +2,8 @@
 // and a fresh sandbox. Usage: npm run e2e [-- name-filter ...]
 // Env: E2E_PORT (8089), CHROMIUM_PATH, E2E_SKIP_BUILD=1 (reuse the last build),
 //      E2E_HEADED=1 (show the browser), E2E_TIMEOUT_MS (per journey, default 180000),
-//      E2E_NO_SANDBOX=1 (serve only the page, from e2e/static_server.mjs).
+//      E2E_NO_SANDBOX=1 (serve only the page, from e2e/static_server.mjs),
+//      E2E_AXE=report / E2E_LAYOUT=report (screen audits report without failing journeys).
 import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -13,6 +14,7 @@ import { chromium } from 'playwright-core';
 import { buildWeb } from '../scripts/build_web.mjs';
 import { checkAddresses, personalValues, recordAddresses } from './address_check.mjs';
 import { Journey } from './lib.mjs';
+import { AuditRun } from './screen_audit.mjs';
 import { startStaticServer } from './static_server.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -96,6 +98,7 @@ function withTimeout(promise, ms, what) {
 }
 
 const addressTotals = { addresses: 0, values: 0 };
+const audits = new AuditRun();
 
 async function readPersonalValues(dbPath) {
   const { default: Database } = await import('better-sqlite3');
@@ -126,9 +129,10 @@ async function runJourney(browser, { name, file }) {
     if (message.type() === 'error') consoleErrors.push(message.text());
   });
   const addresses = recordAddresses(page);
-  const journey = new Journey({ name, page, context, baseUrl, artifactsDir });
+  const journey = new Journey({ name, page, context, baseUrl, artifactsDir, auditor: audits.forJourney(name) });
   try {
     await withTimeout(module.default(journey), module.timeoutMs ?? journeyTimeout, name);
+    await journey.audit();
     // A crash in the app fails the journey even when the screens looked right.
     if (pageErrors.length > 0) throw new Error(`uncaught error in the page: ${pageErrors[0]}`);
     if (server.dbPath) {
@@ -137,6 +141,8 @@ async function runJourney(browser, { name, file }) {
       addressTotals.addresses += addresses.size;
       addressTotals.values = Math.max(addressTotals.values, values.size);
     }
+    const audited = audits.failureOf(name);
+    if (audited) throw new Error(audited);
   } catch (error) {
     try {
       mkdirSync(artifactsDir, { recursive: true });
@@ -210,7 +216,10 @@ async function main() {
     }
   } finally {
     await browser.close();
+    // Named by port like the builds, so that runs on other ports do not overwrite the default's.
+    audits.write(artifacts, port === 8089 ? '' : `-${port}`);
   }
+  for (const line of audits.summary()) console.log(line);
   console.log(`addresses checked against the members' data: ${addressTotals.addresses} (a leak fails its journey)`);
   console.log(`${passed} passed, ${failed} failed`);
   process.exit(failed > 0 ? 1 : 0);

@@ -17,15 +17,14 @@ export async function signIn(j, member) {
   await j.waitForTestId('balance.main');
 }
 
-/** A second browser (another member's phone) with its own screenshots folder. */
-export async function secondDevice(j, suffix) {
-  const context = await j.context
-    .browser()
-    .newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', serviceWorkers: 'block' });
+/** A second browser (another member's phone, or a phone of another size) with its own screenshots folder. */
+export async function secondDevice(j, suffix, { viewport = { width: 390, height: 844 } } = {}) {
+  const context = await j.context.browser().newContext({ viewport, locale: 'en-US', serviceWorkers: 'block' });
   const page = await context.newPage();
   const artifactsDir = `${j.artifactsDir}-${suffix}`;
   rmSync(artifactsDir, { recursive: true, force: true });
-  return new Journey({ name: `${j.name}-${suffix}`, page, context, baseUrl: j.baseUrl, artifactsDir });
+  const name = `${j.name}-${suffix}`;
+  return new Journey({ name, page, context, baseUrl: j.baseUrl, artifactsDir, auditor: j.auditor });
 }
 
 /** Types an amount on a keypad screen whose keys carry `<prefix>.key_<key>`. */

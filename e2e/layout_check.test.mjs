@@ -1,0 +1,143 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { clipReason, judgeLayout, overlappingTexts, overlaps, reachable, tooSmall } from './layout_check.mjs';
+
+const rect = (x, y, w, h) => ({ x, y, w, h });
+const viewport = { w: 360, h: 640 };
+const text = (id, lines, more = {}) => ({
+  id,
+  label: `t${id}`,
+  testId: null,
+  lines,
+  clips: [],
+  overflow: { x: false, y: false },
+  scrollsX: false,
+  within: [],
+  ...more,
+});
+
+describe('layout geometry', () => {
+  it('counts an overlap only past the tolerance in both directions', () => {
+    const cases = [
+      [rect(0, 0, 10, 10), rect(10, 0, 10, 10), false], // edges touch
+      [rect(0, 0, 10, 10), rect(8, 0, 10, 10), false], // 2 px
+      [rect(0, 0, 10, 10), rect(7, 7, 10, 10), true], // 3 px each way
+      [rect(0, 0, 10, 10), rect(5, 9, 10, 10), false], // wide but 1 px high
+      [rect(0, 0, 50, 50), rect(10, 10, 5, 5), true], // one inside the other
+    ];
+    for (const [a, b, expected] of cases) assert.equal(overlaps(a, b), expected, JSON.stringify([a, b]));
+  });
+
+  it('tells why a text is clipped, and leaves hidden or scrollable text alone', () => {
+    const hides = (box) => ({ box, x: true, y: true });
+    const cases = [
+      ['fits its box', text(0, [rect(10, 10, 100, 20)], { clips: [hides(rect(0, 0, 200, 40))] }), null],
+      [
+        'ellipsised: its own content overflows',
+        text(0, [rect(10, 10, 100, 20)], { overflow: { x: true, y: false } }),
+        'its content overflows its box',
+      ],
+      [
+        'second line below a box that hides overflow',
+        text(0, [rect(10, 10, 100, 20), rect(10, 30, 80, 20)], { clips: [hides(rect(0, 0, 200, 40))] }),
+        'cut by a container that hides overflow',
+      ],
+      [
+        'below the fold of a vertical scroller (only x is cut)',
+        text(0, [rect(10, 600, 100, 80)], { clips: [{ box: rect(0, 0, 360, 640), x: true, y: false }] }),
+        null,
+      ],
+      ['past the right edge of the screen', text(0, [rect(300, 10, 100, 20)]), 'cut by the edge of the screen'],
+      ['past the edge inside a sideways scroller', text(0, [rect(300, 10, 100, 20)], { scrollsX: true }), null],
+      [
+        'wholly hidden by its container',
+        text(0, [rect(400, 10, 100, 20)], { clips: [hides(rect(0, 0, 360, 640))] }),
+        null,
+      ],
+      [
+        'read to screen readers only (a 1 px box)',
+        text(0, [rect(10, 10, 140, 20)], { clips: [hides(rect(10, 10, 1, 1))], overflow: { x: true, y: true } }),
+        null,
+      ],
+    ];
+    for (const [what, t, expected] of cases) assert.equal(clipReason(t, viewport), expected, what);
+  });
+
+  it('pairs texts whose lines cross, not nested ones or wrapped neighbours', () => {
+    const title = text(0, [rect(20, 100, 200, 24)]);
+    const over = text(1, [rect(30, 110, 150, 20)]);
+    const nested = text(2, [rect(40, 100, 50, 24)], { within: [0] });
+    // A wrapped span whose bounding box covers the neighbour, though no line meets it.
+    const wrapped = text(3, [rect(200, 300, 140, 20), rect(20, 320, 60, 20)]);
+    const neighbour = text(4, [rect(100, 320, 80, 20)]);
+    const hidden = text(5, [rect(30, 110, 150, 20)], { clips: [{ box: rect(0, 0, 10, 10), x: true, y: true }] });
+    const pairs = overlappingTexts([title, over, nested, wrapped, neighbour, hidden]);
+    assert.deepEqual(
+      pairs.map(([a, b]) => [a.id, b.id]),
+      [
+        [0, 1],
+        [1, 2],
+      ],
+    );
+  });
+
+  it('holds targets to 48 x 48', () => {
+    assert.equal(tooSmall(rect(0, 0, 48, 48)), false);
+    assert.equal(tooSmall(rect(0, 0, 350, 47)), true);
+    assert.equal(tooSmall(rect(0, 0, 24, 60)), true);
+  });
+
+  it('knows whether scrolling brings a target fully on screen', () => {
+    const scroller = (box, y, x = [0, 0]) => ({ box, x, y });
+    const list = rect(0, 100, 360, 440);
+    const cases = [
+      ['on screen already', rect(20, 200, 320, 50), [], true],
+      ['below the list, which scrolls far enough', rect(20, 700, 320, 50), [scroller(list, [-400, 0])], true],
+      ['below the list, which scrolls too little', rect(20, 700, 320, 50), [scroller(list, [-100, 0])], false],
+      ['taller than the list', rect(20, 150, 320, 500), [scroller(list, [-400, 0])], false],
+      ['pushed past the right edge, nothing scrolls sideways', rect(330, 200, 100, 50), [], false],
+      [
+        'past the right edge of a sideways row that scrolls',
+        rect(330, 200, 100, 50),
+        [scroller(rect(0, 180, 360, 90), [0, 0], [-200, 0])],
+        true,
+      ],
+      [
+        'inside a scrolling card inside a scrolling page',
+        rect(20, 900, 300, 50),
+        [scroller(rect(10, 700, 340, 200), [-100, 0]), scroller(rect(0, 0, 360, 640), [-500, 0])],
+        true,
+      ],
+      [
+        'below a footer row that hides overflow',
+        rect(20, 700, 100, 50),
+        [scroller(rect(0, 600, 360, 40), [0, 0])],
+        false,
+      ],
+    ];
+    for (const [what, target, containers, expected] of cases) {
+      assert.equal(reachable(target, containers, viewport), expected, what);
+    }
+  });
+
+  it('judges a measured screen into findings of each kind', () => {
+    const findings = judgeLayout({
+      viewport,
+      texts: [text(0, [rect(300, 10, 100, 20)], { label: 'Proceed to payment' })],
+      targets: [
+        { label: 'x', testId: 'dialog.close', rect: rect(320, 10, 24, 24), containers: [], hidden: false },
+        { label: 'Pay', testId: 'pay', rect: rect(20, 700, 320, 50), containers: [], hidden: false },
+        { label: 'Old page', testId: 'page2', rect: rect(400, 10, 60, 60), containers: [], hidden: true },
+      ],
+    });
+    assert.deepEqual(
+      findings.map((f) => [f.kind, f.what]),
+      [
+        ['clipped', '"Proceed to payment"'],
+        ['small', '"x" (dialog.close)'],
+        ['offscreen', '"Pay" (pay)'],
+      ],
+    );
+  });
+});
