@@ -41,13 +41,12 @@ describe('the type scale and the registered faces', () => {
     expect((await androidFamilies()).sort()).toEqual(Object.values(fontFaces).sort());
   });
 
-  // Android thickens a bold weight on a registered family a second time: a variant of the body
-  // typeface names its face's family at a normal weight. The system font leaves the family alone.
+  // Android thickens a bold weight on a registered family a second time: a variant names its
+  // face's family at a normal weight.
   it('every variant draws a registered face on Android, never a synthetic weight', async () => {
     const families = await androidFamilies();
     const wrong = variants.filter(([, spec]) => {
       const style = variantStyle(spec, 'android');
-      if (spec.typeface === 'platform') return style.fontFamily !== undefined;
       return (
         !families.includes(String(style.fontFamily)) ||
         style.fontFamily !== fontFaces[spec.face] ||
@@ -61,7 +60,6 @@ describe('the type scale and the registered faces', () => {
     const faces = await webFaces();
     const wrong = variants.filter(([, spec]) => {
       const style = variantStyle(spec, 'web');
-      if (spec.typeface === 'platform') return style.fontFamily !== undefined;
       return (
         !faces.includes(`${String(style.fontFamily)}/${String(style.fontWeight)}`) ||
         style.fontWeight !== String(faceWeights[spec.face])

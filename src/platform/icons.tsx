@@ -30,6 +30,8 @@ export function Icon({ name, size = 20, color = 'text', accessibilityLabel, test
       accessibilityLabel={accessibilityLabel}
       accessibilityElementsHidden={!labelled}
       importantForAccessibility={labelled ? 'auto' : 'no-hide-descendants'}
+      // The web reads the font's private glyph otherwise.
+      aria-hidden={!labelled}
     />
   );
 }

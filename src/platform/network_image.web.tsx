@@ -59,7 +59,8 @@ export function NetworkImage({
       source={{ uri: source.uri }}
       style={style}
       contentFit="cover"
-      accessibilityLabel={accessibilityLabel}
+      // An empty alt marks a picture that its box or its neighbours already name.
+      accessibilityLabel={accessibilityLabel ?? ''}
       testID={testID}
       onLoad={() => onLoad?.()}
       onError={() => onError?.()}

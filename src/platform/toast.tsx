@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, colors } from '@/theme';
 
@@ -28,7 +29,7 @@ function publish(kind: Kind, text: string, ms: number): void {
   });
 }
 
-/** A short message near the bottom of the screen that needs no answer. */
+/** A short message near the top of the screen that needs no answer. */
 export function showToast(text: string): void {
   publish('toast', text, 3000);
 }
@@ -42,8 +43,16 @@ export function currentToast(): string | null {
   return current?.text ?? null;
 }
 
+/**
+ * Where a toast sits: under the purple bar at the top, in the white strip both headers leave
+ * beneath it. The foot of a screen holds its main button (and the dial pads their keys): a
+ * toast there would hide them just when the member acts on what it says.
+ */
+export const TOAST_TOP = 72;
+
 /** Mounted once at the root, above the navigation stack. */
 export function ToastHost(): React.JSX.Element | null {
+  const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | null>(current);
   useEffect(() => {
     listeners.add(setMessage);
@@ -52,12 +61,21 @@ export function ToastHost(): React.JSX.Element | null {
     };
   }, []);
   if (!message) return null;
+  const toast = message.kind === 'toast';
   return (
-    <View pointerEvents="none" style={message.kind === 'toast' ? styles.toastWrap : styles.snackWrap}>
+    <View
+      pointerEvents="none"
+      style={
+        toast ? [styles.toastWrap, { top: insets.top + TOAST_TOP }] : [styles.snackWrap, { bottom: insets.bottom }]
+      }
+      // Android reads a live region as it appears; the web's alert role does the same there.
+      accessibilityLiveRegion="polite"
+    >
       <AppText
+        variant="text"
         accessibilityRole="alert"
-        testID={message.kind === 'toast' ? 'toast' : 'snackbar'}
-        style={message.kind === 'toast' ? styles.toast : styles.snack}
+        testID={toast ? 'toast' : 'snackbar'}
+        style={toast ? styles.toast : styles.snack}
       >
         {message.text}
       </AppText>
@@ -66,7 +84,7 @@ export function ToastHost(): React.JSX.Element | null {
 }
 
 const styles = StyleSheet.create({
-  toastWrap: { position: 'absolute', left: 0, right: 0, bottom: 80, alignItems: 'center' },
+  toastWrap: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   toast: {
     backgroundColor: colors.toast,
     color: colors.onPrimary,
@@ -77,6 +95,6 @@ const styles = StyleSheet.create({
     maxWidth: '85%',
     textAlign: 'center',
   },
-  snackWrap: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snackWrap: { position: 'absolute', left: 0, right: 0 },
   snack: { backgroundColor: colors.snackbar, color: colors.onPrimary, paddingHorizontal: 16, paddingVertical: 14 },
 });

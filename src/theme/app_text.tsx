@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
 import { type ColorName, colors } from './colors';
-import { textStyles, type TextVariant } from './typography';
+import { maxFontSizeMultiplier, textStyles, type TextVariant } from './typography';
 
 export interface AppTextProps extends React.ComponentProps<typeof Text> {
   /**
@@ -19,11 +19,23 @@ const colorStyles = StyleSheet.create(Object.fromEntries(tints) as Record<ColorN
 
 /**
  * The app's one text element: a variant of the type scale, a colour token, and `style` last.
- * A span of the system font inside body-typeface text would inherit the body family and thicken
- * it on Android: such a span names a body variant (as the highlighted words do).
+ * A variant also brings its cap on the member's text size; a span without one inherits.
  */
-export function AppText({ variant, color, style, ...rest }: AppTextProps): React.JSX.Element {
+export function AppText({
+  variant,
+  color,
+  style,
+  maxFontSizeMultiplier: cap,
+  ...rest
+}: AppTextProps): React.JSX.Element {
   const type = variant === undefined ? undefined : textStyles[variant];
   const tint = color === undefined ? undefined : colorStyles[color];
-  return <Text {...rest} style={type === undefined && tint === undefined ? style : [type, tint, style]} />;
+  const limit = cap ?? (variant === undefined ? undefined : maxFontSizeMultiplier(variant));
+  return (
+    <Text
+      {...rest}
+      maxFontSizeMultiplier={limit}
+      style={type === undefined && tint === undefined ? style : [type, tint, style]}
+    />
+  );
 }

@@ -7,8 +7,8 @@ export const colors = {
   primaryPressed: 'rgba(106, 57, 184, 0.8)',
   /** The action tiles on the main balance card. */
   primaryStrong: '#4A2881',
-  /** A level that can be picked on the credit line. */
-  primaryMuted: '#9774CD',
+  /** A level that can be picked on the credit line (white text on it, its number on white). */
+  primaryMuted: '#8A62C7',
   /** Tiles, chips and boxes in a pale purple (home tiles, the "Main Balance" chip, credit boxes). */
   primaryTint: '#E1D7F1',
   /** A box that holds something set (the card and bank boxes). */
@@ -16,7 +16,7 @@ export const colors = {
   /** Text and marks drawn on the brand purple. */
   onPrimary: '#FFFFFF',
   /** The quiet text on a balance card ("Swipe Left"). */
-  onPrimaryMuted: '#B49CDB',
+  onPrimaryMuted: '#D4C6EA',
   /** The darker wash on buttons over the purple header. */
   shade: 'rgba(0, 0, 0, 0.3)',
 
@@ -41,11 +41,15 @@ export const colors = {
 
   // Text.
   text: '#000000',
-  textMuted: '#675F5F',
+  textMuted: '#665E5E',
   /** Secondary lines of a row (transaction ids, ages) and menu arrows. */
-  textSubtle: '#9E9E9E',
-  /** The hint in an empty field. */
-  hint: '#DCDCDC',
+  textSubtle: '#767676',
+  /** The hint in an empty field, and quiet values in a grey box. */
+  hint: '#6D6D6D',
+  /** The hint of the large phone figure: paler than the typed number, and large enough to read. */
+  hintLarge: '#949494',
+  /** The labels of the plan and investment rows, on their grey and purple fills. */
+  textOnPlaceholder: '#5B5454',
 
   /** Outlines, dividers, dashed rules and unfilled marks. */
   border: '#DCDCDC',
@@ -66,7 +70,7 @@ export const colors = {
   /** The unread dot on the notification bell. */
   alert: '#FF0000',
   /** Transaction and plan states: paid or completed, pending or active, failed. */
-  statusPaid: '#1CC500',
+  statusPaid: '#148A00',
   statusPending: '#8B4000',
   statusFailed: '#820000',
 

@@ -60,7 +60,8 @@ export function BalanceCard({ color, balance, title, aside, footer, testID }: Ba
 }
 
 const styles = StyleSheet.create({
-  card: { height: 150, borderRadius: radii.l, padding: spacing.l, justifyContent: 'space-between' },
+  // Grows with large text rather than clipping it.
+  card: { minHeight: 150, borderRadius: radii.l, padding: spacing.l, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
   top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AccessibilityInfo, Text, View } from 'react-native';
 
 import { images } from '@/assets/images';
 import { LoadingDialog, openDialogCount, OrvexAdvancedDialog, OrvexDialog } from '@/navigation/dialogs';
@@ -71,10 +71,14 @@ describe('result popup', () => {
   it('shows the named icon, and the default icon for a name the app does not ship', async () => {
     await mount();
     await act(() => OrvexDialog.show(nav, 'Okay', 'no-such-icon.png', 'm', 't'));
-    expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['confirm-action.png']);
+    expect(screen.getByTestId('orvex_dialog.icon', { includeHiddenElements: true }).props.source).toBe(
+      images.actionResult['confirm-action.png'],
+    );
     await fireEvent.press(screen.getByText('Okay'));
     await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't'));
-    expect(screen.getByTestId('orvex_dialog.icon').props.source).toBe(images.actionResult['error.png']);
+    expect(screen.getByTestId('orvex_dialog.icon', { includeHiddenElements: true }).props.source).toBe(
+      images.actionResult['error.png'],
+    );
   });
 });
 
@@ -147,5 +151,69 @@ describe('closing a popup', () => {
     await act(() => OrvexDialog.close(nav, second!));
     await act(() => OrvexDialog.close(nav, first!));
     expect(stackNames()).toEqual(['HomeScreen', 'DepositScreen']);
+  });
+});
+
+describe('popups and screen readers', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('a popup is a named modal dialog that takes the reader to its title', async () => {
+    const focus = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockImplementation(() => {});
+    await mount();
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 'Account Blocked'));
+    const sheet = screen.getByTestId('orvex_dialog');
+    expect(sheet.props).toMatchObject({
+      role: 'alertdialog',
+      'aria-modal': true,
+      accessibilityLabel: 'Account Blocked',
+    });
+    expect(focus).toHaveBeenCalledWith(expect.anything(), 'focus');
+    expect(screen.getByRole('header', { name: 'Account Blocked' })).toBeTruthy();
+    // The result picture says nothing the title does not.
+    expect(screen.queryAllByRole('image')).toHaveLength(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Okay' }));
+    await act(() => OrvexAdvancedDialog.show(nav, () => <Text>c</Text>, '', { subTitle: 'Send to this member?' }));
+    // An untitled content popup is still named.
+    expect(screen.getByTestId('orvex_advanced_dialog').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+      accessibilityLabel: 'Send to this member?',
+    });
+  });
+
+  it('the loading overlay says the app is busy', async () => {
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await mount();
+    await act(() => void LoadingDialog.show(nav));
+    expect(said).toHaveBeenCalledWith('Loading, please wait');
+    expect(screen.getByRole('progressbar', { name: 'Loading', busy: true })).toBeTruthy();
+  });
+});
+
+describe('popup focus on the web', () => {
+  const { useModalFocus } =
+    jest.requireActual<typeof import('@/platform/accessibility.web')>('@/platform/accessibility.web');
+
+  function Sheet({ target }: { target: { focus: () => void } }): null {
+    const container = React.useRef(target as never);
+    const title = React.useRef(null);
+    useModalFocus(container, title);
+    return null;
+  }
+
+  it('focuses the sheet while it is up and hands the focus back to what had it', async () => {
+    const before = { focus: jest.fn(), isConnected: true };
+    const sheet = { focus: jest.fn() };
+    Object.assign(globalThis, { document: { activeElement: before } });
+    try {
+      const { unmount } = await render(<Sheet target={sheet} />);
+      expect(sheet.focus).toHaveBeenCalledTimes(1);
+      expect(before.focus).not.toHaveBeenCalled();
+      await unmount();
+      expect(before.focus).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
   });
 });

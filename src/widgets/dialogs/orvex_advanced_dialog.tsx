@@ -1,21 +1,51 @@
-import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { type HostInstance, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useDialogContent } from '@/hooks/use_dialog_content';
 import type { OrvexAdvancedDialogOverlay } from '@/navigation/dialogs';
+import { useModalFocus } from '@/platform/accessibility';
 import { AppText, colors, radii, spacing } from '@/theme';
 
-export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDialogOverlay }): React.JSX.Element {
+/** The content sheet; as a popup (`modal`) it takes the focus while it is up. */
+export function OrvexAdvancedDialogSheet({
+  overlay,
+  modal = false,
+}: {
+  overlay: OrvexAdvancedDialogOverlay;
+  modal?: boolean;
+}): React.JSX.Element {
   const body = typeof overlay.content === 'function' ? overlay.content() : overlay.content;
+  const sheet = useRef<HostInstance>(null);
+  const title = useRef<HostInstance>(null);
+  useModalFocus(sheet, title, modal);
+  // Some popups have no title (the recipient's card): the dialog still needs a name.
+  const name = overlay.title !== '' ? overlay.title : (overlay.subTitle ?? 'Details');
   return (
     <View style={styles.dim}>
-      <View style={styles.sheet} testID="orvex_advanced_dialog" accessibilityViewIsModal>
+      <View
+        ref={sheet}
+        style={styles.sheet}
+        testID="orvex_advanced_dialog"
+        role="dialog"
+        aria-modal={modal}
+        accessibilityLabel={name}
+        accessibilityViewIsModal={modal}
+        tabIndex={-1}
+      >
         <ScrollView bounces={false} keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <AppText accessibilityRole="header" variant="title" color="text" style={styles.title}>
-            {overlay.title}
-          </AppText>
+          {/* An empty title is no heading: the reader starts at the subtitle instead. */}
+          {overlay.title !== '' ? (
+            <AppText ref={title} accessibilityRole="header" variant="title" color="text" style={styles.title}>
+              {overlay.title}
+            </AppText>
+          ) : null}
           {overlay.subTitle !== undefined && (
-            <AppText variant="bodyBold" color="textMuted" style={styles.subTitle}>
+            <AppText
+              ref={overlay.title === '' ? title : undefined}
+              variant="bodyBold"
+              color="textMuted"
+              style={styles.subTitle}
+            >
               {overlay.subTitle}
             </AppText>
           )}
@@ -30,7 +60,7 @@ export function OrvexAdvancedDialogSheet({ overlay }: { overlay: OrvexAdvancedDi
 export function OrvexAdvancedDialogRoute(): React.JSX.Element | null {
   const overlay = useDialogContent<OrvexAdvancedDialogOverlay>();
   if (overlay === undefined) return <View style={styles.dim} />;
-  return <OrvexAdvancedDialogSheet overlay={overlay} />;
+  return <OrvexAdvancedDialogSheet overlay={overlay} modal />;
 }
 
 const styles = StyleSheet.create({

@@ -62,7 +62,7 @@ export interface FooterWidgetProps {
 
 export function FooterWidget({ currentIndex, onHome }: FooterWidgetProps): React.JSX.Element {
   return (
-    <View style={styles.bar}>
+    <View style={styles.bar} accessibilityRole="tablist" testID="footer">
       {TABS.map((tab) => (
         <_FooterContainer
           key={tab.index}

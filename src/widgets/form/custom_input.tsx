@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, radii, spacing, textStyles } from '@/theme';
+import { colors, maxFontSizeMultiplier, radii, spacing, textStyles } from '@/theme';
 
 import { LabelledField } from './labelled_field';
 import { noFocusRing, requiredFieldError } from './my_centered_input';
@@ -30,6 +30,7 @@ export function CustomInput({ label, value, onChangeText, testID }: CustomInputP
         value={value}
         onChangeText={onChangeText}
         keyboardType="default"
+        maxFontSizeMultiplier={maxFontSizeMultiplier('input')}
         style={[styles.box, noFocusRing()]}
       />
     </LabelledField>
@@ -38,7 +39,7 @@ export function CustomInput({ label, value, onChangeText, testID }: CustomInputP
 
 const styles = StyleSheet.create({
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.base,
     borderWidth: 0,
     backgroundColor: colors.fill,

@@ -235,6 +235,7 @@ export function CodeEntryLayout({
       <WideButton
         text={busy ? 'Please Wait...' : 'Verify'}
         enabled={code.length === CODE_LENGTH && !busy}
+        busy={busy}
         onPress={verify}
         testID={`${testID}.verify`}
       />

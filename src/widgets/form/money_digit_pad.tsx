@@ -1,7 +1,17 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, type TextStyle, View } from 'react-native';
 
-import { AppText, colors, spacing, textStyles, typeScale, withFontSize } from '@/theme';
+import { Icon } from '@/platform/icons';
+import {
+  AppText,
+  colors,
+  maxFontSizeMultiplier,
+  spacing,
+  textScale,
+  textStyles,
+  typeScale,
+  withFontSize,
+} from '@/theme';
 
 export const DELETE_KEY = '⌫';
 
@@ -139,9 +149,13 @@ export function MoneyDigitButton({ label, onKey, testIDPrefix = 'keypad' }: Mone
       onPress={() => onKey(label)}
       style={[styles.key, pressed && !isDelete ? styles.keyPressed : null]}
     >
-      <AppText variant={isDelete ? 'large' : 'button'} color="text">
-        {label}
-      </AppText>
+      {isDelete ? (
+        <Icon name="delete" size={18} color="text" />
+      ) : (
+        <AppText variant="key" color="text">
+          {label}
+        </AppText>
+      )}
     </Pressable>
   );
 }
@@ -175,11 +189,15 @@ function textEms(text: string): number {
   return ems;
 }
 
-/** The figure's font and width: large, and smaller once a long amount would not fit the row. */
+/**
+ * The figure's font and width: large, and smaller once a long amount would not fit the row. The
+ * width is the text's as drawn, at the member's text size (up to the figure's cap).
+ */
 function figureSize(value: string): TextStyle {
   const ems = Math.max(textEms(value || '0.00'), 2.5);
-  const size = Math.max(12, Math.min(FIGURE_FONT, Math.floor((FIGURE_MAX_WIDTH - 8) / ems)));
-  return { ...withFontSize(size), width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(ems * size) + 8) };
+  const k = textScale('figure');
+  const size = Math.max(12 / k, Math.min(FIGURE_FONT, Math.floor((FIGURE_MAX_WIDTH - 8) / ems / k)));
+  return { ...withFontSize(size, 'figure'), width: Math.min(FIGURE_MAX_WIDTH, Math.ceil(ems * size * k) + 8) };
 }
 
 export interface NumberInputWidgetProps {
@@ -222,6 +240,7 @@ export function NumberInputWidget({
         editable={false}
         selectTextOnFocus={false}
         focusable={false}
+        maxFontSizeMultiplier={maxFontSizeMultiplier('figure')}
         // Sized to its text, so that the sign and the figure sit together as one centred row.
         style={[styles.amount, figureSize(value)]}
       />

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Platform, StyleSheet, TextInput, type TextStyle } from 'react-native';
 
-import { colors } from '@/theme';
+import { colors, maxFontSizeMultiplier } from '@/theme';
 
 import { LabelledField, outlinedBox } from './labelled_field';
 
@@ -82,6 +82,7 @@ export function MyCenteredInput({
         inputMode={numeric ? 'numeric' : 'text'}
         editable={editable}
         secureTextEntry={secureTextEntry}
+        maxFontSizeMultiplier={maxFontSizeMultiplier('input')}
         style={[styles.box, noFocusRing()]}
       />
     </LabelledField>
@@ -89,5 +90,5 @@ export function MyCenteredInput({
 }
 
 const styles = StyleSheet.create({
-  box: { ...outlinedBox, height: 50 },
+  box: { ...outlinedBox, minHeight: 50 },
 });

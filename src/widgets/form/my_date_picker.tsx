@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { pickDate } from '@/platform/date_picker';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 
 export const calendarFirst = (): Date => new Date(1950, 0, 1);
 export const calendarLast = (): Date => new Date(2006, 0, 1);
@@ -72,9 +72,8 @@ export function MyDatePicker({ value, onChange, testID }: MyDatePickerProps): Re
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={`Date of Birth: ${shown}`}
         onPress={() => void open()}
-        style={styles.field}
+        style={pressedStyle(styles.field)}
       >
         <AppText variant="bodyBoldSmall" color="textMuted">
           Date of Birth

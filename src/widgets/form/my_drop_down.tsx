@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { FlatList, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, radii, spacing } from '@/theme';
+import { Icon } from '@/platform/icons';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 
 export type DropDownValue = string | number;
 
@@ -56,17 +58,18 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
         accessibilityRole="button"
         accessibilityLabel={`${caption}${shown === '' ? '' : `: ${shown}`}`}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
-        style={styles.box}
+        style={pressedStyle(styles.box)}
       >
         {/* While the list is open its row names the entry; the box under the list stays blank,
             so a tap on that name reaches the row. */}
         <AppText variant="bodyBold" color="textMuted" style={styles.shown} numberOfLines={1}>
           {open ? '' : shown}
         </AppText>
-        <AppText variant="caption" color="textMuted" style={styles.arrow}>
-          ▼
-        </AppText>
+        <View style={styles.arrow}>
+          <Icon name="chevron-down" size={20} color="textMuted" />
+        </View>
       </Pressable>
       {/* No fade on the web: a list fading out would still catch the next click. */}
       <Modal
@@ -81,20 +84,26 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
           accessibilityLabel="Close list"
           onPress={() => setOpen(false)}
         >
-          <View style={styles.sheet} onStartShouldSetResponder={() => true}>
+          <View
+            style={styles.sheet}
+            onStartShouldSetResponder={() => true}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={caption}
+          >
             <FlatList
               data={options}
               keyExtractor={(item, index) => `${index}-${item}`}
               renderItem={({ item, index }) => (
                 <Pressable
                   testID={testID === undefined ? undefined : `${testID}.option.${index}`}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: item === shown }}
+                  accessibilityRole="radio"
+                  accessibilityState={{ checked: item === shown }}
+                  aria-checked={item === shown}
                   onPress={() => {
                     setOpen(false);
                     onPick(item);
                   }}
-                  style={styles.option}
+                  style={pressedStyle(styles.option)}
                 >
                   <AppText variant="bodyBold" color={item === shown ? 'primary' : 'textMuted'}>
                     {item}
@@ -159,7 +168,7 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.l, alignSelf: 'stretch' },
   caption: { marginBottom: spacing.m },
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.base,
     borderWidth: 2,
     borderColor: colors.border,
@@ -172,5 +181,5 @@ const styles = StyleSheet.create({
   arrow: { marginLeft: spacing.m },
   dim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: 24 },
   sheet: { backgroundColor: colors.surface, borderRadius: radii.base, maxHeight: '70%', paddingVertical: spacing.m },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  option: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: spacing.ml },
 });

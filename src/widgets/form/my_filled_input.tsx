@@ -22,7 +22,7 @@ export function MyFilledInput({
       <AppText variant="bodyBold" color="textMuted" style={styles.label}>
         {label}
       </AppText>
-      <View style={styles.box} accessible accessibilityLabel={`${label}: ${value}`}>
+      <View style={styles.box} accessible role="group" accessibilityLabel={`${label}: ${value}`}>
         <AppText testID={testID} variant="input" style={[styles.value, { color: textColor }]} numberOfLines={1}>
           {value}
         </AppText>
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.l, alignSelf: 'stretch' },
   label: { marginBottom: spacing.m },
   box: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.base,
     backgroundColor: colors.fill,
     justifyContent: 'center',

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 
-import { colors, spacing } from '@/theme';
+import { colors, maxFontSizeMultiplier, scaledMeasure, spacing } from '@/theme';
 
 import { LabelledField, outlinedBox } from './labelled_field';
 import { filterInput, noFocusRing } from './my_centered_input';
@@ -31,18 +31,21 @@ export function MyTextArea({ label, hint, value, onChangeText, testID }: MyTextA
         numberOfLines={3}
         maxLength={TEXT_AREA_LIMIT}
         textAlignVertical="center"
+        maxFontSizeMultiplier={maxFontSizeMultiplier('input')}
         style={[styles.box, noFocusRing()]}
       />
     </LabelledField>
   );
 }
 
+// Three lines of 16-point text plus padding, growing with the text size.
+const LINE = scaledMeasure(22, 'input');
+
 const styles = StyleSheet.create({
   box: {
-    // Three lines of 16-point text plus padding.
     ...outlinedBox,
-    minHeight: 3 * 22 + 20,
+    minHeight: 3 * LINE + 20,
     paddingVertical: spacing.base,
-    lineHeight: 22,
+    lineHeight: LINE,
   },
 });

@@ -1,7 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/platform/icons';
 import { AppText, colors, spacing } from '@/theme';
+import { decorative } from '@/widgets/general/accessibility';
 
 export const ERASE_KEY = '⌫';
 /** The inert bottom-left key: it shows nothing and never reaches the owner. */
@@ -34,7 +36,7 @@ export interface PasscodeButtonProps {
 export function PasscodeButton({ label, onKey, testID }: PasscodeButtonProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
   if (label === BLANK_KEY) {
-    return <View style={styles.key} testID={testID} accessibilityElementsHidden importantForAccessibility="no" />;
+    return <View style={styles.key} testID={testID} {...decorative} />;
   }
   return (
     <Pressable
@@ -46,9 +48,13 @@ export function PasscodeButton({ label, onKey, testID }: PasscodeButtonProps): R
       onPress={() => onKey(label)}
       style={[styles.key, pressed && styles.keyPressed]}
     >
-      <AppText variant="digit" color="text">
-        {label}
-      </AppText>
+      {label === ERASE_KEY ? (
+        <Icon name="delete" size={24} color="text" />
+      ) : (
+        <AppText variant="digit" color="text">
+          {label}
+        </AppText>
+      )}
     </Pressable>
   );
 }

@@ -39,7 +39,7 @@ export function formatPhoneGroups(number: string): string {
 /** "+234" and the number in groups, or the grey placeholder while empty. */
 export function PhoneDisplay({
   number,
-  placeholderColor = 'hint',
+  placeholderColor = 'hintLarge',
   prefixColor = 'text',
   testID,
 }: {
@@ -200,6 +200,7 @@ export function PhoneEntryPad({
       <WideButton
         text={busy ? 'Please Wait...' : 'Next'}
         enabled={enabled}
+        busy={busy}
         onPress={onNext}
         testID={`${testID}.next`}
       />
@@ -212,6 +213,8 @@ const styles = StyleSheet.create({
   wrap: { alignSelf: 'stretch' },
   display: {
     flexDirection: 'row',
+    // At a large text size the prefix takes a line of its own rather than running off the screen.
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.ml,

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { type ColorValue, type DimensionValue, Pressable, StyleSheet } from 'react-native';
+import { ActivityIndicator, type ColorValue, type DimensionValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, radii } from '@/theme';
+import { AppText, colors, radii, spacing } from '@/theme';
 
 export interface WideButtonProps {
   onPress: () => void;
@@ -13,6 +13,8 @@ export interface WideButtonProps {
   textColor?: ColorValue;
   testID?: string;
   accessibilityLabel?: string;
+  /** A request it sent is under way: a spinner beside the caption, and busy to screen readers. */
+  busy?: boolean;
 }
 
 /** The app's one action button: 50 high, fully rounded, half transparent and inert while disabled. */
@@ -25,6 +27,7 @@ export function WideButton({
   textColor = colors.onPrimary,
   testID,
   accessibilityLabel,
+  busy = false,
 }: WideButtonProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
   // A press that began while enabled must not leave the pressed colour behind once disabled.
@@ -34,7 +37,9 @@ export function WideButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !enabled }}
+      accessibilityState={{ disabled: !enabled, busy }}
+      aria-disabled={!enabled}
+      aria-busy={busy}
       disabled={!enabled}
       onPressIn={() => {
         if (enabled) setPressed(true);
@@ -56,21 +61,26 @@ export function WideButton({
         width !== undefined ? { width } : styles.fill,
       ]}
     >
-      <AppText variant="button" style={[styles.text, { color: textColor }]}>
-        {text}
-      </AppText>
+      <View style={styles.caption}>
+        {busy ? <ActivityIndicator size="small" color={textColor} accessibilityElementsHidden aria-hidden /> : null}
+        <AppText variant="button" style={[styles.text, { color: textColor }]}>
+          {text}
+        </AppText>
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   button: {
-    height: 50,
+    // Grows with large text rather than clipping it.
+    minHeight: 50,
     borderRadius: radii.pill,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
   fill: { alignSelf: 'stretch' },
-  text: { textAlign: 'center' },
+  caption: { flexDirection: 'row', alignItems: 'center', gap: spacing.m },
+  text: { textAlign: 'center', flexShrink: 1 },
 });

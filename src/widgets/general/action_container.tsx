@@ -1,7 +1,9 @@
 import React from 'react';
 import { type ColorValue, Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+
+import { decorative, MIN_TOUCH } from './accessibility';
 
 export interface ActionContainerProps {
   label: string;
@@ -20,11 +22,17 @@ export function _ActionContainer({
   testID,
 }: ActionContainerProps): React.JSX.Element {
   return (
-    <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={styles.tile}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={pressedStyle(styles.tile)}
+    >
       <View style={[styles.square, { backgroundColor: color }]}>
-        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors />
+        <Image source={icon} style={styles.icon} accessibilityIgnoresInvertColors {...decorative} />
       </View>
-      <AppText variant="captionBold" color="onPrimary" style={styles.label}>
+      <AppText variant="tile" color="onPrimary" style={styles.label}>
         {label}
       </AppText>
     </Pressable>
@@ -32,7 +40,7 @@ export function _ActionContainer({
 }
 
 const styles = StyleSheet.create({
-  tile: { alignItems: 'center' },
+  tile: { alignItems: 'center', minWidth: MIN_TOUCH, minHeight: MIN_TOUCH },
   square: { width: 35, height: 35, borderRadius: radii.m, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 25, height: 25, resizeMode: 'contain' },
   label: { marginTop: spacing.s },

@@ -6,7 +6,9 @@ import { settings } from '@/config/settings';
 import type { Nav } from '@/navigation/nav';
 import { nav as defaultNav } from '@/navigation/nav';
 import { openUrl } from '@/platform/share';
-import { AppText, spacing } from '@/theme';
+import { AppText, pressedStyle, spacing } from '@/theme';
+
+import { decorative, MIN_TOUCH } from './accessibility';
 
 /** The support mail address with an empty body; the subject is escaped so every mail app reads it. */
 export function supportMailto(email: string): string {
@@ -19,25 +21,25 @@ export function ContactWidget({ context = defaultNav }: { context?: Nav }): Reac
     <View style={styles.row}>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="Visit our website"
+        accessibilityLabel={`Visit our website, ${settings.websiteUrl}`}
         testID="contact_widget.website"
         onPress={() => context.replace('OpenMyWebsite')}
-        style={styles.half}
+        style={pressedStyle(styles.half)}
       >
-        <Image source={imageAt('assets/images/icons/others/link.png')} style={styles.icon} />
+        <Image source={imageAt('assets/images/icons/others/link.png')} style={styles.icon} {...decorative} />
         <AppText variant="caption" color="primary" style={styles.link}>
           {settings.websiteUrl}
         </AppText>
       </Pressable>
       <Pressable
         accessibilityRole="link"
-        accessibilityLabel="E-mail support"
+        accessibilityLabel={`E-mail support, ${settings.supportEmail}`}
         testID="contact_widget.email"
         // Nothing is shown when no mail app takes the address.
         onPress={() => void openUrl(supportMailto(settings.supportEmail))}
-        style={styles.half}
+        style={pressedStyle(styles.half)}
       >
-        <Image source={imageAt('assets/images/icons/others/envelop.png')} style={styles.icon} />
+        <Image source={imageAt('assets/images/icons/others/envelop.png')} style={styles.icon} {...decorative} />
         <AppText variant="caption" color="primary" style={styles.link}>
           {settings.supportEmail}
         </AppText>
@@ -48,7 +50,7 @@ export function ContactWidget({ context = defaultNav }: { context?: Nav }): Reac
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignSelf: 'stretch', marginVertical: spacing.xl },
-  half: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.s },
+  half: { flex: 1, alignItems: 'center', paddingHorizontal: spacing.s, minHeight: MIN_TOUCH },
   icon: { width: 30, height: 30, resizeMode: 'contain', marginBottom: spacing.m },
   link: { textDecorationLine: 'underline', textAlign: 'center' },
 });

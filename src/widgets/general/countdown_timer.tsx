@@ -1,7 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, spacing } from '@/theme';
+import { AppText, pressedStyle, spacing } from '@/theme';
+
+import { MIN_TOUCH } from './accessibility';
 
 export const CODE_RESEND_SECONDS = 300;
 
@@ -55,9 +57,10 @@ export function CountdownTimer({
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled: !expired }}
+      aria-disabled={!expired}
       onPress={onPress}
       testID={testID}
-      style={styles.wrap}
+      style={pressedStyle(styles.wrap)}
     >
       <AppText variant="label" color={expired ? 'primary' : 'textMuted'} style={styles.text}>
         {countdownText(secondsLeft, expired)}
@@ -67,6 +70,6 @@ export function CountdownTimer({
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignSelf: 'center', paddingVertical: spacing.base },
+  wrap: { alignSelf: 'center', paddingVertical: spacing.base, minHeight: MIN_TOUCH, justifyContent: 'center' },
   text: { textAlign: 'center' },
 });

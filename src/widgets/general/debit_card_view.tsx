@@ -5,6 +5,8 @@ import { imageAt } from '@/assets/images';
 import { print } from '@/platform/diag';
 import { AppText, colors, radii, spacing } from '@/theme';
 
+import { decorative } from './accessibility';
+
 const OTHERS = 'assets/images/icons/others/';
 
 /** The brand picture's file: exact words only, anything else is Verve. */
@@ -12,6 +14,13 @@ export function cardBrandImage(cardType: string): string {
   if (cardType === 'Mastercard') return 'mastercard.png';
   if (cardType === 'visa') return 'visa-card.png';
   return 'verve-card.png';
+}
+
+/** What a screen reader calls the brand picture. */
+function brandName(file: string): string {
+  if (file === 'mastercard.png') return 'Mastercard';
+  if (file === 'visa-card.png') return 'Visa';
+  return 'Verve';
 }
 
 export interface OrvexDebitCardViewProps {
@@ -25,7 +34,7 @@ function CardTop(): React.JSX.Element {
   return (
     <View style={styles.top}>
       <View style={styles.square} />
-      <Image source={imageAt(`${OTHERS}card-panel.png`)} style={styles.chip} />
+      <Image source={imageAt(`${OTHERS}card-panel.png`)} style={styles.chip} {...decorative} />
     </View>
   );
 }
@@ -60,7 +69,7 @@ export function OrvexDebitCardView({
         <Image
           source={imageAt(`${OTHERS}${brand}`)}
           style={styles.brand}
-          accessibilityLabel={brand}
+          accessibilityLabel={brandName(brand)}
           testID="debit_card.brand"
         />
       </View>
@@ -88,8 +97,9 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     marginVertical: spacing.l,
   },
-  linked: { height: 195 },
-  empty: { height: 190 },
+  // Grow with large text rather than clipping it.
+  linked: { minHeight: 195 },
+  empty: { minHeight: 190 },
   top: { alignItems: 'flex-end' },
   square: { width: 20, height: 20, backgroundColor: colors.cardMark },
   chip: { width: 40, height: 30, marginTop: spacing.s, resizeMode: 'contain' },

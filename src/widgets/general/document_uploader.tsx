@@ -6,9 +6,10 @@ import { uploadImage } from '@/contracts/upload';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { pickFromGallery } from '@/platform/image_picker';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 
+import { decorative, MIN_TOUCH } from './accessibility';
 import { MyNetworkDocument } from './my_network_document';
 
 export const UPLOAD_PROMPT = 'Click to upload document';
@@ -85,23 +86,41 @@ export function DocumentUploader({
               accessibilityRole="button"
               accessibilityLabel={`Remove ${label}`}
               onPress={remove}
-              style={styles.remove}
+              style={pressedStyle(styles.remove)}
               testID={`${testID}.remove`}
             >
-              <Image source={imageAt('assets/images/icons/others/remove-document2.png')} style={styles.removeIcon} />
+              <Image
+                source={imageAt('assets/images/icons/others/remove-document2.png')}
+                style={styles.removeIcon}
+                {...decorative}
+              />
             </Pressable>
           </View>
         ) : (
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`Upload ${label}`}
+            accessibilityState={{ busy: status === UPLOADING }}
+            aria-busy={status === UPLOADING}
             onPress={() => void pick()}
+            style={pressedStyle(null)}
             testID={`${testID}.pick`}
           >
-            <Image source={imageAt('assets/images/icons/others/document-upload-icon.png')} style={styles.uploadIcon} />
+            <Image
+              source={imageAt('assets/images/icons/others/document-upload-icon.png')}
+              style={styles.uploadIcon}
+              {...decorative}
+            />
           </Pressable>
         )}
-        <AppText variant="bodyBold" color="textMuted" style={styles.status} testID={`${testID}.status`}>
+        <AppText
+          variant="bodyBold"
+          color="textMuted"
+          style={styles.status}
+          testID={`${testID}.status`}
+          accessibilityLiveRegion="polite"
+          aria-live="polite"
+        >
           {status}
         </AppText>
       </View>
@@ -121,7 +140,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   thumb: { width: 90, height: 120 },
-  remove: { position: 'absolute', top: -8, right: -8 },
+  // A finger-sized target centred where the small mark sits, over the thumbnail's corner.
+  remove: {
+    position: 'absolute',
+    top: -8 - (MIN_TOUCH - 22) / 2,
+    right: -8 - (MIN_TOUCH - 22) / 2,
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   removeIcon: { width: 22, height: 22 },
   uploadIcon: { width: 120, height: 90, resizeMode: 'contain' },
   status: { marginTop: spacing.base },

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppText, spacing } from '@/theme';
+import { AppText, pressedStyle, spacing } from '@/theme';
+
+import { decorative } from './accessibility';
 
 export interface FooterContainerProps {
   label: string;
@@ -31,17 +33,20 @@ function FooterContainer({
     <Pressable
       testID={testID}
       accessibilityRole="tab"
+      accessibilityLabel={label}
       accessibilityState={{ selected }}
+      aria-selected={selected}
       onPress={onPress}
-      style={[styles.tab, { width: width * 0.24 }]}
+      style={pressedStyle([styles.tab, { width: width * 0.24 }])}
     >
       <Image
         source={selected ? selectedIcon : icon}
         style={{ width: iconSize, height: iconSize }}
         resizeMode="contain"
         accessibilityIgnoresInvertColors
+        {...decorative}
       />
-      <AppText variant="caption" color={selected ? 'primary' : 'textMuted'} style={styles.label} numberOfLines={1}>
+      <AppText variant="tab" color={selected ? 'primary' : 'textMuted'} style={styles.label} numberOfLines={1}>
         {label}
       </AppText>
     </Pressable>
@@ -51,6 +56,7 @@ function FooterContainer({
 export const _FooterContainer = FooterContainer;
 
 const styles = StyleSheet.create({
-  tab: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  // Grows with large text rather than clipping the name.
+  tab: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   label: { marginTop: spacing.s },
 });

@@ -76,13 +76,13 @@ describe('highlighted displays', () => {
   it('draws highlighted pieces in the brand colour, plain ones in the body grey', async () => {
     await renderWidget(<GeneralHighlightedText message={`send to ${H}0803${E} now`} testID="msg" />);
     expect(screen.getByText('0803')).toHaveStyle({ color: '#6A39B8', fontSize: 14 });
-    expect(screen.getByTestId('msg')).toHaveStyle({ color: '#675F5F', textAlign: 'center' });
+    expect(screen.getByTestId('msg')).toHaveStyle({ color: '#665E5E', textAlign: 'center' });
   });
 
   it('gives TitleAndSub a subtitle paragraph only when one is given', async () => {
     const { rerender } = await renderWidget(<TitleAndSub title="Heading" subTitle={`code to ${H}0803${E}`} />);
-    expect(screen.getByText('0803')).toHaveStyle({ color: '#6A39B8', fontWeight: 'bold' });
-    expect(screen.getByText('code to')).toHaveStyle({ color: '#675F5F' });
+    expect(screen.getByText('0803')).toHaveStyle({ color: '#6A39B8', fontFamily: 'RemoPro-Bold' });
+    expect(screen.getByText('code to')).toHaveStyle({ color: '#665E5E' });
     await rerender(<TitleAndSub title="Heading" />);
     expect(screen.getByText('Heading')).toBeTruthy();
     expect(screen.queryByText('code to')).toBeNull();

@@ -3,7 +3,9 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+
+import { decorative } from './accessibility';
 
 export interface HomeIconsProps {
   highlighted: boolean;
@@ -21,12 +23,12 @@ export function HomeIcons({ highlighted, label, icon, screen, testID }: HomeIcon
       accessibilityLabel={label}
       testID={testID}
       onPress={() => nav.push(screen)}
-      style={styles.wrap}
+      style={pressedStyle(styles.wrap)}
     >
       <View style={[styles.tile, { backgroundColor: highlighted ? colors.primary : colors.primaryTint }]}>
-        <Image source={icon} style={styles.icon} />
+        <Image source={icon} style={styles.icon} {...decorative} />
       </View>
-      <AppText variant="captionBold" color="text" style={styles.label}>
+      <AppText variant="tile" color="text" style={styles.label}>
         {label}
       </AppText>
     </Pressable>

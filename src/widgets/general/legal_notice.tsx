@@ -1,9 +1,11 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
-import { AppText, spacing } from '@/theme';
+import { AppText, pressedStyle, spacing } from '@/theme';
+
+import { MIN_TOUCH } from './accessibility';
 
 export type LegalKind = 'terms' | 'privacy';
 
@@ -41,17 +43,19 @@ export function LegalNotice({ parts, context, testID }: LegalNoticeProps): React
             </AppText>
           );
         }
+        // A link is a finger high, though its words are small.
         return (
-          <AppText
+          <Pressable
             key={i}
             accessibilityRole="link"
+            accessibilityLabel={part.text.trim()}
             onPress={() => openLegalPage(context, kind)}
-            variant="captionBold"
-            color="primary"
-            style={styles.part}
+            style={pressedStyle(styles.link)}
           >
-            {part.text}
-          </AppText>
+            <AppText variant="captionBold" color="primary" style={styles.part}>
+              {part.text}
+            </AppText>
+          </Pressable>
         );
       })}
     </View>
@@ -68,4 +72,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.ml,
   },
   part: { textAlign: 'center' },
+  link: { minHeight: MIN_TOUCH, justifyContent: 'center' },
 });

@@ -1,7 +1,9 @@
 import React from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+
+import { decorative } from './accessibility';
 
 export interface ListItemCardProps {
   icon: ImageSourcePropType | undefined;
@@ -32,9 +34,9 @@ export function ListItemCard({
       accessibilityLabel={accessibilityLabel}
       testID={testID}
       onPress={onPress}
-      style={[styles.card, { backgroundColor: striped ? colors.placeholderTint : colors.placeholder }]}
+      style={pressedStyle([styles.card, { backgroundColor: striped ? colors.placeholderTint : colors.placeholder }])}
     >
-      <Image source={icon} style={styles.icon} />
+      <Image source={icon} style={styles.icon} {...decorative} />
       <View style={styles.body}>
         {title !== undefined ? (
           <AppText variant="label" color="text" style={styles.title} numberOfLines={1}>
@@ -44,7 +46,7 @@ export function ListItemCard({
         <View style={styles.columns}>
           {columns.map(([label, value]) => (
             <View key={label} style={styles.column}>
-              <AppText variant="footnote" color="textMuted">
+              <AppText variant="footnote" color="textOnPlaceholder">
                 {label}
               </AppText>
               <AppText variant="smallBold" color="text" numberOfLines={1}>
@@ -60,7 +62,9 @@ export function ListItemCard({
 
 const styles = StyleSheet.create({
   card: {
-    height: 90,
+    // Grows with large text rather than clipping it.
+    minHeight: 90,
+    paddingVertical: spacing.base,
     borderRadius: radii.base,
     flexDirection: 'row',
     alignItems: 'center',

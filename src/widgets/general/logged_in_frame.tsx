@@ -1,10 +1,13 @@
 import React from 'react';
-import { Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppText, colors, spacing } from '@/theme';
+import { Icon } from '@/platform/icons';
+import { AppText, colors, pressedStyle, spacing } from '@/theme';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
+
+import { decorative, MIN_TOUCH } from './accessibility';
 
 export interface LoggedInFrameProps {
   header: MemberHeaderData;
@@ -57,14 +60,22 @@ export function LoggedInFrame({
           // A browser has no pull gesture: the same refresh from a button.
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Refresh"
+            accessibilityLabel={refreshing ? 'Refreshing' : 'Refresh'}
             testID={testID ? `${testID}.refresh` : undefined}
+            accessibilityState={{ disabled: refreshing, busy: refreshing }}
+            aria-disabled={refreshing}
+            aria-busy={refreshing}
             disabled={refreshing}
             onPress={onRefresh}
-            style={styles.refresh}
+            style={pressedStyle(styles.refresh)}
           >
+            {refreshing ? (
+              <ActivityIndicator size="small" color={colors.primary} {...decorative} />
+            ) : (
+              <Icon name="refresh-cw" size={16} color="primary" />
+            )}
             <AppText variant="label" color="primary">
-              {refreshing ? 'Refreshing…' : '↻ Refresh'}
+              {refreshing ? 'Refreshing…' : 'Refresh'}
             </AppText>
           </Pressable>
         ) : null}
@@ -84,7 +95,10 @@ const styles = StyleSheet.create({
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
   refresh: {
     alignSelf: 'flex-end',
-    paddingVertical: spacing.xs,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.base,
     marginBottom: spacing.sm,
   },

@@ -10,7 +10,7 @@ import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
@@ -18,6 +18,7 @@ import { memberKeysOf } from '@/utilities/member_store';
 import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
+import { MIN_TOUCH } from './accessibility';
 import { LoadingContributions } from './loading_contributions';
 import { LoggedInFrame } from './logged_in_frame';
 import { TitleAndSub } from './title_and_sub';
@@ -115,7 +116,12 @@ export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListSc
       ) : (
         props.items
       )}
-      <Pressable accessibilityRole="button" testID={props.createTestID} onPress={onCreate} style={styles.create}>
+      <Pressable
+        accessibilityRole="button"
+        testID={props.createTestID}
+        onPress={onCreate}
+        style={pressedStyle(styles.create)}
+      >
         <AppText variant="subheading" color="onPrimary">
           Create
         </AppText>
@@ -135,5 +141,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.pill,
     paddingVertical: spacing.ml,
     paddingHorizontal: spacing.huge,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
   },
 });

@@ -32,7 +32,7 @@ export function MultiStepNav(props: MultiStepNavProps): React.JSX.Element {
     const color = stepColor(n, currentStep);
     return (
       <View key={`c${n}`} style={[styles.circle, { borderColor: color }]} testID={`${testID}.step_${n}`}>
-        <AppText variant="label" style={{ color }}>
+        <AppText variant="stepNumber" style={{ color }}>
           {String(n)}
         </AppText>
       </View>
@@ -42,7 +42,16 @@ export function MultiStepNav(props: MultiStepNavProps): React.JSX.Element {
     <View key={`l${n}`} style={[styles.line, { backgroundColor: stepColor(n, currentStep) }]} />
   );
   return (
-    <View style={styles.wrap} testID={testID}>
+    <View
+      style={styles.wrap}
+      testID={testID}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={`Step ${currentStep} of 3: ${stepCaption(props)}`}
+      aria-valuemin={1}
+      aria-valuemax={3}
+      aria-valuenow={currentStep}
+    >
       <View style={styles.row}>
         {circle(1)}
         {line(2)}

@@ -6,8 +6,11 @@ import type { Nav } from '@/navigation/nav';
 import { nav as defaultNav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
 import { ROUTE_NAMES } from '@/navigation/route_names';
+import { Icon } from '@/platform/icons';
 import { openUrl } from '@/platform/share';
-import { AppText, colors, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, spacing } from '@/theme';
+
+import { MIN_TOUCH } from './accessibility';
 
 /** A row's target: a screen to push, or anything else for the service's web site. */
 export type MenuTarget = RouteName | { website: true };
@@ -50,14 +53,12 @@ export function MyHorizontalMenu({
           accessibilityLabel={label}
           testID={`${testID}.row_${i}`}
           onPress={() => openMenuTarget(targets[i], context)}
-          style={[styles.row, i === 0 ? styles.first : null]}
+          style={pressedStyle([styles.row, i === 0 ? styles.first : null])}
         >
           <AppText variant="label" color="primary">
             {label}
           </AppText>
-          <AppText variant="glyph" color="textSubtle">
-            ›
-          </AppText>
+          <Icon name="chevron-right" size={20} color="textSubtle" />
         </Pressable>
       ))}
     </>
@@ -70,6 +71,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     paddingVertical: spacing.l,
+    minHeight: MIN_TOUCH,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },

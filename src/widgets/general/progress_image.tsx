@@ -88,7 +88,12 @@ export function ProgressImage({
 
   const box = { width, height, borderRadius };
   return (
-    <View style={[styles.box, box]} testID={testID} accessibilityLabel={accessibilityLabel} accessibilityRole="image">
+    // Named, it is a picture to a screen reader; unnamed (a face beside its name), it says nothing.
+    <View
+      style={[styles.box, box]}
+      testID={testID}
+      {...(accessibilityLabel === undefined ? {} : { accessibilityRole: 'image' as const, accessibilityLabel })}
+    >
       {phase.kind !== 'failed' && (
         <NetworkImage
           uri={uri}

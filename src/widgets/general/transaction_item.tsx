@@ -3,8 +3,10 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
-import { AppText, colors, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
+
+import { decorative } from './accessibility';
 
 /** The amount as the item shows it: "+ ₦1,500.00" for money in, "- ₦0.50" for money out. */
 export function signedAmountText(type: string, amount: number): string {
@@ -19,6 +21,7 @@ export interface TransactionItemProps {
   timestamp: number;
 }
 
+/** The row's height at the normal text size; larger text makes it taller. */
 export const TRANSACTION_ITEM_HEIGHT = 70;
 
 export const TransactionItem = React.memo(function TransactionItem({
@@ -32,16 +35,16 @@ export const TransactionItem = React.memo(function TransactionItem({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${title}, view details`}
       testID={`transaction.${reference}`}
       onPress={() => nav.push('TransactionDetailsScreen', { referenceId: reference })}
-      style={styles.row}
+      style={pressedStyle(styles.row)}
     >
       <Image
         source={imageAt(
           credit ? 'assets/images/icons/others/trans-credit.png' : 'assets/images/icons/others/trans-debit.png',
         )}
         style={styles.icon}
+        {...decorative}
       />
       <View style={styles.middle}>
         <AppText variant="label" color="text" numberOfLines={1}>
@@ -68,7 +71,7 @@ export const TransactionItem = React.memo(function TransactionItem({
 
 const styles = StyleSheet.create({
   row: {
-    height: TRANSACTION_ITEM_HEIGHT,
+    minHeight: TRANSACTION_ITEM_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     borderBottomWidth: 1,

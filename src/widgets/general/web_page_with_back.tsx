@@ -4,8 +4,10 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { print } from '@/platform/diag';
 import { WebView } from '@/platform/web_view';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
+
+import { MIN_TOUCH } from './accessibility';
 
 export interface WebPageWithBackProps {
   header: MemberHeaderData;
@@ -31,7 +33,7 @@ export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
       accessibilityRole="button"
       testID={p.backTestID}
       onPress={p.onBack}
-      style={[styles.back, { bottom: p.backBottom, paddingHorizontal: p.backPaddingHorizontal }]}
+      style={pressedStyle([styles.back, { bottom: p.backBottom, paddingHorizontal: p.backPaddingHorizontal }])}
     >
       <AppText variant="heading" color="onPrimary">
         Back
@@ -66,6 +68,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primary,
     borderRadius: radii.pill,
     paddingVertical: spacing.ml,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
     elevation: 4,
   },
 });

@@ -4,9 +4,10 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 're
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import type { Member } from '@/utilities/member_store';
 import { getUncheckedNotification, subscribeUncheckedNotification } from '@/utilities/notification_flag';
+import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
 
 export interface NotificationButtonProps {
@@ -36,11 +37,15 @@ export function NotificationButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       testID={testID}
+      accessibilityHint={showDot && unchecked ? 'New notifications' : undefined}
       onPress={() => nav.push(screen)}
-      style={styles.button}
+      style={pressedStyle(styles.button)}
     >
-      <Image source={icon} style={styles.buttonIcon} />
-      {showDot && unchecked ? <View style={styles.dot} testID={testID ? `${testID}.dot` : undefined} /> : null}
+      {/* The target is a finger wide; the shaded square inside it is the look. */}
+      <View style={styles.square}>
+        <Image source={icon} style={styles.buttonIcon} {...decorative} />
+        {showDot && unchecked ? <View style={styles.dot} testID={testID ? `${testID}.dot` : undefined} /> : null}
+      </View>
     </Pressable>
   );
 }
@@ -78,17 +83,18 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInH
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="My account"
+          // Named by the words it shows (the name and ID); the hint says where it leads.
+          accessibilityHint="Opens your account"
           testID="header.avatar"
           onPress={() => nav.push('MyProfileScreen')}
-          style={styles.identity}
+          style={pressedStyle(styles.identity)}
         >
           <MyNetworkImage fileName={avatar === '' ? 'default-image.png' : avatar} width={36} height={36} />
           <View style={styles.names}>
-            <AppText variant="label" color="onPrimary" numberOfLines={1} testID="header.name">
+            <AppText variant="label" color="onPrimary" testID="header.name">
               {`${firstName} ${lastName}`}
             </AppText>
-            <AppText variant="caption" color="onPrimary" numberOfLines={1} testID="header.phone">
+            <AppText variant="caption" color="onPrimary" testID="header.phone">
               {`ID: ${phone}`}
             </AppText>
           </View>
@@ -117,16 +123,19 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInH
 
 const styles = StyleSheet.create({
   bar: {
-    height: 70,
+    // Grows with large text rather than clipping the name.
+    minHeight: 70,
     backgroundColor: colors.primary,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.xl,
   },
-  identity: { flexDirection: 'row', alignItems: 'center', flex: 1 },
+  identity: { flexDirection: 'row', alignItems: 'center', flex: 1, minHeight: MIN_TOUCH },
   names: { marginLeft: spacing.base, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: spacing.base },
-  button: {
+  // The targets' spare width sits outside the squares, which keep their place at the edge.
+  buttons: { flexDirection: 'row', marginRight: -(MIN_TOUCH - 35) / 2 },
+  button: { width: MIN_TOUCH, height: MIN_TOUCH, alignItems: 'center', justifyContent: 'center' },
+  square: {
     width: 35,
     height: 35,
     borderRadius: radii.m,

@@ -8,7 +8,13 @@ import { colors } from '@/theme';
 export function SplashHeader(): React.JSX.Element {
   return (
     <View style={styles.bar}>
-      <Image source={images.loading} style={styles.logo} resizeMode="contain" accessibilityLabel="Orvex" />
+      <Image
+        source={images.loading}
+        style={styles.logo}
+        resizeMode="contain"
+        accessibilityLabel="Orvex"
+        accessibilityRole="image"
+      />
     </View>
   );
 }

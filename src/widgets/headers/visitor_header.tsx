@@ -21,7 +21,8 @@ export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 100,
+    // Grows with large text rather than clipping the title.
+    minHeight: 100,
     backgroundColor: colors.primary,
     justifyContent: 'flex-end',
     paddingHorizontal: spacing.xl,
