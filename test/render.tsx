@@ -16,7 +16,13 @@ import { ToastHost } from '@/platform/toast';
 
 const Stack = createNativeStackNavigator();
 
-type Fiber = { type: unknown; memoizedProps: Record<string, unknown>; return: Fiber | null };
+type Fiber = {
+  type: unknown;
+  memoizedProps: Record<string, unknown>;
+  return: Fiber | null;
+  alternate: Fiber | null;
+  stateNode: unknown;
+};
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
@@ -115,12 +121,23 @@ export function stackNames(): string[] {
 export function propsOfType<P extends object>(component: React.ComponentType<P>): P[] {
   const found = new Set<Fiber>();
   for (const host of screen.container.queryAll(() => true)) {
+    // A host may still point into the previous tree after a redraw: take each fiber's current copy.
     for (let fiber = host.unstable_fiber as Fiber | null; fiber !== null; fiber = fiber.return) {
-      if (fiber.type === component) found.add(fiber);
+      if (fiber.type === component) found.add(currentCopy(fiber));
     }
   }
   const depth = (f: Fiber): number => (f.return === null ? 0 : 1 + depth(f.return));
   return [...found].sort((a, b) => depth(a) - depth(b)).map((f) => f.memoizedProps as P);
+}
+
+function inCurrentTree(fiber: Fiber): boolean {
+  let top = fiber;
+  while (top.return !== null) top = top.return;
+  return (top.stateNode as { current?: Fiber } | null)?.current === top;
+}
+
+function currentCopy(fiber: Fiber): Fiber {
+  return fiber.alternate !== null && !inCurrentTree(fiber) ? fiber.alternate : fiber;
 }
 
 /** The props of the one mounted `component`; throws when there is none or more than one. */

@@ -19,8 +19,11 @@ export function VisitorFrame({
 }): React.JSX.Element {
   return (
     <View style={styles.screen} testID={testID}>
-      <VisitorHeader title={title} />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" bounces={false}>
+      <View role="banner">
+        <VisitorHeader title={title} />
+      </View>
+      {/* Everything under the header scrolls: with large text these screens outgrow a phone. */}
+      <ScrollView role="main" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" bounces={false}>
         {children}
       </ScrollView>
     </View>

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { checkEmailVerification } from '@/contracts/auth';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { nav } from '@/navigation/nav';
+import { Icon } from '@/platform/icons';
 import { colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { WideButton } from '@/widgets/form/wide_button';
@@ -44,7 +45,12 @@ export function CheckEmail(): React.JSX.Element {
         title="Check Your Inbox"
         subTitle="We've sent an email to you with a verification link. Please check your inbox or spam and click on the link to verify your email address"
       />
-      <View style={styles.spacer} />
+      {/* Fills the room above the buttons with what the member is waiting for: a mail. */}
+      <View style={styles.art}>
+        <View style={styles.envelope}>
+          <Icon name="mail" size={56} color="primary" />
+        </View>
+      </View>
       <View style={styles.buttons}>
         <WideButton text="I have verified" enabled onPress={checkVerification} testID="check_email.verified" />
         <WideButton
@@ -61,6 +67,14 @@ export function CheckEmail(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  spacer: { flexGrow: 1, minHeight: spacing.huge },
+  art: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: spacing.huge },
+  envelope: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: colors.surfaceTint,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   buttons: { gap: spacing.ml },
 });

@@ -13,6 +13,7 @@ import { ApiUtility } from '@/utilities/api_utility';
 import { SqlStorage } from '@/utilities/sql_storage';
 import { CustomInput } from '@/widgets/form/custom_input';
 import { WideButton } from '@/widgets/form/wide_button';
+import { decorative } from '@/widgets/general/accessibility';
 import { LegalNotice, type LegalPart } from '@/widgets/general/legal_notice';
 
 import { VisitorFrame } from './auth_screen_frame';
@@ -92,8 +93,9 @@ export function CompleteSignup(): React.JSX.Element {
   return (
     <VisitorFrame title="Complete Registration" testID="complete_signup">
       <View style={styles.hint}>
-        <Image source={images.icons.others['orvex-bulb.png']} style={styles.bulb} accessibilityIgnoresInvertColors />
-        <AppText variant="bodyBold" color="textMuted">
+        {/* The sentence beside it says it all. */}
+        <Image source={images.icons.others['orvex-bulb.png']} style={styles.bulb} {...decorative} />
+        <AppText variant="bodyBold" color="textMuted" style={styles.hintText}>
           {'Information provided would\nbe verified.'}
         </AppText>
       </View>
@@ -137,4 +139,5 @@ export function CompleteSignup(): React.JSX.Element {
 const styles = StyleSheet.create({
   hint: { flexDirection: 'row', alignItems: 'center', gap: spacing.base, marginBottom: spacing.xl },
   bulb: { width: 30, height: 30 },
+  hintText: { flexShrink: 1 },
 });

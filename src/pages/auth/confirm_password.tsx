@@ -43,7 +43,7 @@ export function ConfirmPassword(): React.JSX.Element {
   if (!ready || firstEntry === undefined) {
     return (
       <View style={styles.waiting}>
-        <ActivityIndicator color={colors.primary} size="large" />
+        <ActivityIndicator color={colors.primary} size="large" accessibilityLabel="Loading" />
       </View>
     );
   }

@@ -86,7 +86,7 @@ describe('Login', () => {
   it('the sixth digit sends one login with the body, stores the member and opens home', async () => {
     answer('login', 200, loginReply);
     await openLogin();
-    expect(screen.getByTestId('network_image')).toBeTruthy();
+    expect(screen.getByTestId('network_image', { includeHiddenElements: true })).toBeTruthy();
     await pressKeys('login.passcode', PASSCODE.slice(0, 5));
     await settle();
     expect(sentTo('login')).toHaveLength(0);
@@ -223,9 +223,18 @@ describe('Login', () => {
     },
   );
 
+  it('a screen reader meets one labelled picture and links named by their words', async () => {
+    await openLogin();
+    expect(screen.getByRole('image', { name: 'Your profile picture' })).toBeTruthy();
+    // The loader's spinner and picture are not announced on their own.
+    expect(screen.queryByTestId('network_image')).toBeNull();
+    expect(screen.getByRole('link', { name: /^Forgot Password\?\s*Reset Now$/ })).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Sign Out' })).toBeTruthy();
+  });
+
   it('"Sign Out" opens the phone entry', async () => {
     await openLogin();
-    await fireEvent.press(screen.getByText('Sign Out'));
+    await fireEvent.press(screen.getByRole('link', { name: 'Sign Out' }));
     await settle();
     expect(routeNames()).toEqual(['LoginRegister']);
   });

@@ -4,9 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useMember } from '@/hooks/use_member';
 import { OrvexAdvancedDialog } from '@/navigation/dialogs';
 import { nav } from '@/navigation/nav';
-import { AppText, colors, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { PasswordWrite } from '@/widgets/form/password_write';
 import { WideButton } from '@/widgets/form/wide_button';
+import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 
@@ -54,14 +55,17 @@ export function Login(): React.JSX.Element {
   return (
     <VisitorFrame title="Login" testID="login">
       <TitleAndSub title={'Enter your password\nto login'} subTitle="" />
-      <View style={styles.avatar}>
-        <MyNetworkImage fileName={avatar} width={50} height={50} />
+      {/* One labelled picture for the screen reader; the loader's own parts stay out of its way. */}
+      <View style={styles.avatar} accessible accessibilityRole="image" accessibilityLabel="Your profile picture">
+        <View {...decorative}>
+          <MyNetworkImage fileName={avatar} width={50} height={50} />
+        </View>
       </View>
       <PasswordWrite context={nav} phone={phone} testID="login.passcode" />
       <Pressable
         accessibilityRole="link"
         onPress={() => nav.push('ResetPassword')}
-        style={[styles.line, styles.resetLine]}
+        style={pressedStyle([styles.line, styles.resetLine])}
         testID="login.reset"
       >
         {/* Two texts side by side, so each reads as its own words. */}
@@ -75,7 +79,7 @@ export function Login(): React.JSX.Element {
       <Pressable
         accessibilityRole="link"
         onPress={() => nav.replace('LoginRegister')}
-        style={styles.line}
+        style={pressedStyle(styles.line)}
         testID="login.sign_out"
       >
         <AppText variant="bodyBold" color="primary">
@@ -87,9 +91,18 @@ export function Login(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  avatar: { alignItems: 'center', marginBottom: spacing.xs },
-  line: { alignSelf: 'center', paddingVertical: spacing.m },
-  resetLine: { flexDirection: 'row', alignItems: 'baseline' },
+  avatar: { alignSelf: 'center', marginBottom: spacing.xs },
+  // A finger-sized target around a line of text; it wraps rather than running off a narrow screen.
+  line: {
+    alignSelf: 'center',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: spacing.ml,
+    borderRadius: radii.m,
+  },
+  resetLine: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'baseline', alignContent: 'center' },
   resetNow: { textDecorationLine: 'underline' },
   exit: { alignSelf: 'stretch' },
   exitText: { textAlign: 'center', marginBottom: spacing.xl },

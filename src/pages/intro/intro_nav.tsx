@@ -3,8 +3,10 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { Icon } from '@/platform/icons';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { SqlStorage } from '@/utilities/sql_storage';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 
 import { INTRO_PAGES, INTRO_ROUTES } from './intro_content';
 
@@ -22,15 +24,30 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
   const { width } = useWindowDimensions();
   const k = width / 375;
   const last = index === INTRO_PAGES.length - 1;
-  const square = { width: 50 * k, height: 50 * k, borderRadius: radii.ml * k };
+  const count = INTRO_PAGES.length;
+  // Sizes follow the screen width, but a button never shrinks below a fingertip.
+  const side = Math.max(MIN_TOUCH, 50 * k);
+  const square = { width: side, height: side, borderRadius: radii.ml * k };
   return (
-    <View style={[styles.row, { paddingHorizontal: spacing.xl * k, paddingBottom: spacing.xxxl * k }]}>
-      <View style={styles.marks}>
+    <View
+      role="navigation"
+      style={[styles.row, { paddingHorizontal: spacing.xl * k, paddingBottom: spacing.xxxl * k }]}
+    >
+      <View
+        style={styles.marks}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityLabel="Intro"
+        aria-valuemin={1}
+        aria-valuemax={count}
+        aria-valuenow={index + 1}
+        aria-valuetext={`Page ${index + 1} of ${count}`}
+        testID="intro.progress"
+      >
         {INTRO_PAGES.map((page, i) => (
           <View
             key={page.title}
             style={[
-              styles.mark,
               { height: 8 * k, borderRadius: radii.xs * k, marginRight: spacing.base * k },
               i === index
                 ? { width: 36 * k, backgroundColor: colors.primary }
@@ -46,11 +63,9 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
             accessibilityRole="button"
             accessibilityLabel="Previous"
             onPress={() => nav.pop()}
-            style={[square, styles.back, { marginRight: spacing.base * k }]}
+            style={pressedStyle([square, styles.back, { marginRight: spacing.base * k }])}
           >
-            <AppText variant="headline" color="text">
-              ←
-            </AppText>
+            <Icon name="arrow-left" size={24} color="text" />
           </Pressable>
         ) : null}
         {!last ? (
@@ -62,20 +77,19 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
               const next = INTRO_ROUTES[index + 1];
               if (next) nav.push(next);
             }}
-            style={[square, styles.next]}
+            style={pressedStyle([square, styles.next])}
           >
-            <AppText variant="headline" color="onPrimary">
-              →
-            </AppText>
+            <Icon name="arrow-right" size={24} color="onPrimary" />
           </Pressable>
         ) : (
           <Pressable
             testID="intro.start"
             accessibilityRole="button"
             onPress={() => void startNow()}
-            style={[styles.start, { width: 120 * k, height: 50 * k, borderRadius: radii.ml * k }]}
+            // A minimum, not a size: large text widens and heightens the button instead of spilling out.
+            style={pressedStyle([styles.start, { minWidth: 120 * k, minHeight: side, borderRadius: radii.ml * k }])}
           >
-            <AppText variant="bodyBoldLarge" color="onPrimary">
+            <AppText variant="bodyBoldLarge" color="onPrimary" style={styles.startText}>
               Start Now
             </AppText>
           </Pressable>
@@ -86,11 +100,17 @@ export function IntroNav({ index }: { index: number }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  marks: { flexDirection: 'row', alignItems: 'center' },
-  mark: {},
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: spacing.base },
+  marks: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   buttons: { flexDirection: 'row', alignItems: 'center' },
   back: { backgroundColor: colors.border, alignItems: 'center', justifyContent: 'center' },
   next: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
-  start: { backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center' },
+  start: {
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.m,
+  },
+  startText: { textAlign: 'center' },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { View } from 'react-native';
+import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { nav } from '@/navigation/nav';
 import type { RouteEntry } from '@/navigation/route_entry';
@@ -16,28 +16,52 @@ function ChoiceStub(): React.JSX.Element {
 const choiceStub: RouteEntry = { name: 'LoginRegister', component: ChoiceStub };
 
 describe('intro pages', () => {
+  const button = (name: string) => screen.getByRole('button', { name });
+  const progress = () => screen.getByRole('progressbar', { name: 'Intro' }).props['aria-valuetext'] as string;
+
   it('walks the four pages: next only on the first, both arrows in between, "Start Now" on the last', async () => {
     await renderWithStack([...shellRoutes, choiceStub], 'Intro1');
-    expect(screen.getByText('Wallet')).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Wallet' })).toBeTruthy();
     expect(screen.getByText('Transfer funds to other users in-App wallet.')).toBeTruthy();
-    expect(screen.queryByTestId('intro.back')).toBeNull();
+    expect(progress()).toBe('Page 1 of 4');
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
+    // The picture only illustrates the title: screen readers skip it.
+    expect(screen.queryByTestId('intro.image')).toBeNull();
+    expect(screen.getByTestId('intro.image', { includeHiddenElements: true })).toBeTruthy();
 
-    await fireEvent.press(screen.getByTestId('intro.next'));
+    await fireEvent.press(button('Next'));
     expect(await screen.findByText('Contribution')).toBeTruthy();
-    expect(screen.getByTestId('intro.back')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('intro.back'));
+    expect(progress()).toBe('Page 2 of 4');
+    await fireEvent.press(button('Previous'));
     expect(await screen.findByText('Wallet')).toBeTruthy();
 
     for (const title of ['Contribution', 'Credit Line', 'Investment']) {
-      await fireEvent.press(screen.getByTestId('intro.next'));
+      await fireEvent.press(button('Next'));
       expect(await screen.findByText(title)).toBeTruthy();
     }
-    expect(screen.queryByTestId('intro.next')).toBeNull();
-    expect(screen.queryByTestId('intro.back')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Previous' })).toBeNull();
 
-    await fireEvent.press(screen.getByText('Start Now'));
+    await fireEvent.press(button('Start Now'));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1', 'Intro2', 'Intro3', 'LoginRegister']));
     await waitFor(async () => expect(await SqlStorage.checkIfAppIsUsed()).toBe(1));
+  });
+
+  it('on a 320-wide phone the arrows and "Start Now" stay finger-sized', async () => {
+    const before = { window: Dimensions.get('window'), screen: Dimensions.get('screen') };
+    const phone = { width: 320, height: 568, scale: 2, fontScale: 1 };
+    Dimensions.set({ window: phone, screen: phone });
+    try {
+      await renderWithStack([...shellRoutes, choiceStub], 'Intro2');
+      const box = (name: string) => StyleSheet.flatten(button(name).props.style) as ViewStyle;
+      for (const name of ['Previous', 'Next']) {
+        expect(box(name)).toMatchObject({ width: 48, height: 48 });
+      }
+      await act(() => nav.push('Intro4'));
+      expect(box('Start Now').minHeight).toBe(48);
+    } finally {
+      await act(() => Dimensions.set(before));
+    }
   });
 });
 
@@ -46,9 +70,11 @@ describe('NoInternetScreen', () => {
     await renderWithStack([...shellRoutes, choiceStub], 'Intro1');
     await act(() => nav.push('Intro2'));
     await act(() => nav.replace('NoInternetScreen'));
-    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(await screen.findByRole('header', { name: 'No Internet Connection' })).toBeTruthy();
     expect(screen.getByText('Please check your network connection and try again.')).toBeTruthy();
-    await fireEvent.press(screen.getByText('Retry'));
+    expect(screen.queryByTestId('no_internet.image')).toBeNull();
+    expect(screen.getByTestId('no_internet.image', { includeHiddenElements: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
     await waitFor(() => expect(stackNames()).toEqual(['Intro1']));
   });
 

@@ -57,6 +57,7 @@ export function SplashScreen(): React.JSX.Element {
         source={images.loading}
         style={[styles.logo, { opacity }]}
         resizeMode="contain"
+        accessibilityRole="image"
         accessibilityLabel="Orvex"
       />
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '@/assets/images';
@@ -9,6 +9,7 @@ import { chooseFirstScreen, readRootState } from '@/navigation/root_choice';
 import { print } from '@/platform/diag';
 import { AppText, colors, spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
+import { decorative } from '@/widgets/general/accessibility';
 
 /** Back to the screen beneath; alone on the stack, start again from the first screen. */
 async function retry(): Promise<void> {
@@ -29,8 +30,16 @@ async function retry(): Promise<void> {
 export function NoInternetScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen}>
-      <View style={styles.body}>
-        <Image source={images.others.noInternet} style={styles.image} resizeMode="contain" />
+      {/* Centred while it fits; with large text it scrolls, so "Retry" stays reachable. */}
+      <ScrollView role="main" contentContainerStyle={styles.body} bounces={false}>
+        {/* The title under it says what the picture shows. */}
+        <Image
+          source={images.others.noInternet}
+          style={styles.image}
+          resizeMode="contain"
+          {...decorative}
+          testID="no_internet.image"
+        />
         <AppText accessibilityRole="header" variant="bodyHeadline" color="primary" style={styles.title}>
           No Internet Connection
         </AppText>
@@ -40,16 +49,22 @@ export function NoInternetScreen(): React.JSX.Element {
         <View style={styles.button}>
           <WideButton testID="no_internet.retry" text="Retry" enabled onPress={() => void retry()} />
         </View>
-      </View>
+      </ScrollView>
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing.xl },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.xxxl,
+  },
   image: { width: 220, height: 220, marginBottom: spacing.xl },
-  title: { marginBottom: spacing.base },
+  title: { marginBottom: spacing.base, textAlign: 'center' },
   message: { textAlign: 'center', marginBottom: spacing.xxxl },
   button: { alignSelf: 'stretch' },
 });
