@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import { fetchTransactions, transactionHistoryReply } from '@/contracts/wallet';
@@ -116,8 +116,20 @@ describe('HomeScreen', () => {
     expect(await SqlStorage.getMainBalance()).toBe('2500.00');
     expect(await SqlStorage.getContributionBalance()).toBe('400.00');
     expect(screen.getByTestId('transaction.B')).toHaveTextContent(/- ₦1,500.00/);
-    expect(screen.getByTestId('home.all_transactions')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'All Transactions' })).toBeTruthy();
     expect(screen.queryByText('You do not currently have a transaction history')).toBeNull();
+  });
+
+  it('turns the balance pages from tabs named after their cards, the shown one selected', async () => {
+    answer('fetch-transactions', 500, {});
+    await renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(screen.getByRole('header', { name: 'Recent Transactions' })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Main Balance', selected: true })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Investment Balance' }));
+    expect(screen.getByRole('tab', { name: 'Investment Balance', selected: true })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Main Balance', selected: false })).toBeTruthy();
+    expect(screen.getByRole('tab', { name: 'Contribution Balance', selected: false })).toBeTruthy();
   });
 
   it('lists records that share a reference each once, without a key clash', async () => {
@@ -151,7 +163,9 @@ describe('HomeScreen', () => {
     await renderLoggedIn('HomeScreen', {});
     await settle();
     expect(screen.getByText('You do not currently have a transaction history')).toBeTruthy();
-    expect(screen.getAllByTestId('transaction.placeholder')).toHaveLength(3);
+    // Grey shapes only: drawn, but hidden from screen readers.
+    expect(screen.queryAllByTestId('transaction.placeholder')).toHaveLength(0);
+    expect(screen.getAllByTestId('transaction.placeholder', { includeHiddenElements: true })).toHaveLength(3);
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,500.00');
     await pressHardwareBack();
     expect(routeNames()).toEqual(['HomeScreen']);

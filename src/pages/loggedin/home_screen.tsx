@@ -157,9 +157,9 @@ export function HomeScreen(): React.JSX.Element {
   const shownHeader = known && argPhone !== '' ? { ...header, phone: argPhone } : header;
   const showAll = records.length > RECENT_WITHOUT_LINK;
   const pages = [
-    <MainBalance key="main" balance={parseBalance(member.mainBalance)} />,
-    <ContributionBalance key="cont" balance={parseBalance(member.contributionBalance)} />,
-    <LoanBalance key="loan" balance={parseBalance(member.loanBalance)} />,
+    { name: 'Main Balance', card: <MainBalance balance={parseBalance(member.mainBalance)} /> },
+    { name: 'Contribution Balance', card: <ContributionBalance balance={parseBalance(member.contributionBalance)} /> },
+    { name: 'Investment Balance', card: <LoanBalance balance={parseBalance(member.loanBalance)} /> },
   ];
 
   return (
@@ -179,34 +179,37 @@ export function HomeScreen(): React.JSX.Element {
           pagingEnabled
           showsHorizontalScrollIndicator={false}
           testID="home.balances"
-          accessibilityLabel="Balances, swipe for more"
           scrollEventThrottle={100}
           onScroll={(e) => {
             if (pagerWidth > 0) setPage(Math.round(e.nativeEvent.contentOffset.x / pagerWidth));
           }}
         >
-          {pages.map((card) => (
-            <View key={card.key} style={[styles.page, pagerWidth > 0 ? { width: pagerWidth } : null]}>
+          {pages.map(({ name, card }) => (
+            <View key={name} style={pagerWidth > 0 ? { width: pagerWidth } : null}>
               {card}
             </View>
           ))}
         </ScrollView>
-        {/* The dots also turn the pages where a swipe is awkward (a mouse). */}
-        <View style={styles.dots}>
-          {pages.map((card, i) => (
+        {/* The dots also turn the pages where a swipe is awkward (a mouse, a screen reader). */}
+        <View style={styles.dots} accessibilityRole="tablist">
+          {pages.map(({ name }, i) => (
             <Pressable
-              key={card.key}
-              accessibilityRole="button"
-              accessibilityLabel={`Balance card ${i + 1}`}
-              accessibilityState={{ selected: i === page }}
+              key={name}
+              accessibilityRole="tab"
+              accessibilityLabel={name}
+              // aria-* rather than accessibilityState: the web build reads only these.
+              aria-selected={i === page}
               testID={`home.balance_page_${i}`}
-              hitSlop={8}
               onPress={() => {
                 setPage(i);
                 pager.current?.scrollTo({ x: i * pagerWidth, animated: false });
               }}
-              style={[styles.dot, i === page ? styles.dotOn : null]}
-            />
+              style={styles.dotTarget}
+            >
+              {({ pressed }) => (
+                <View style={[styles.dot, i === page ? styles.dotOn : null, pressed ? styles.dotPressed : null]} />
+              )}
+            </Pressable>
           ))}
         </View>
       </View>
@@ -226,7 +229,7 @@ export function HomeScreen(): React.JSX.Element {
           </View>
         ))}
       </View>
-      <AppText variant="heading" color="text" style={styles.heading}>
+      <AppText accessibilityRole="header" variant="heading" color="text" style={styles.heading}>
         Recent Transactions
       </AppText>
       {records.length === 0 ? (
@@ -234,9 +237,12 @@ export function HomeScreen(): React.JSX.Element {
           <AppText variant="text" color="textMuted" style={styles.empty}>
             You do not currently have a transaction history
           </AppText>
-          <LoadingTransactionPlaceholder />
-          <LoadingTransactionPlaceholder />
-          <LoadingTransactionPlaceholder />
+          {/* Grey shapes only: nothing for a screen reader to say. */}
+          <View aria-hidden>
+            <LoadingTransactionPlaceholder />
+            <LoadingTransactionPlaceholder />
+            <LoadingTransactionPlaceholder />
+          </View>
         </View>
       ) : (
         <View>
@@ -256,7 +262,7 @@ export function HomeScreen(): React.JSX.Element {
               accessibilityRole="link"
               testID="home.all_transactions"
               onPress={() => nav.push('TransactionScreen')}
-              style={styles.allWrap}
+              style={({ pressed }) => [styles.allWrap, pressed ? styles.linkPressed : null]}
             >
               <AppText variant="label" color="primary" style={styles.all}>
                 All Transactions
@@ -270,16 +276,20 @@ export function HomeScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  pager: { height: 180 },
-  strip: { height: 160, flexGrow: 0 },
-  page: { height: 160, justifyContent: 'flex-start' },
-  dots: { flexDirection: 'row', justifyContent: 'center', gap: spacing.m, height: 20, alignItems: 'center' },
+  // No fixed heights: at large text sizes the cards grow and the pager with them.
+  pager: { minHeight: 180 },
+  strip: { flexGrow: 0 },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  // A 48-unit target around each small dot.
+  dotTarget: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.border },
   dotOn: { backgroundColor: colors.primary },
-  tiles: { marginTop: spacing.base, gap: spacing.l },
+  dotPressed: { transform: [{ scale: 1.5 }] },
+  tiles: { gap: spacing.l },
   tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
   heading: { marginTop: spacing.xxl, marginBottom: spacing.base },
   empty: { marginBottom: spacing.base },
-  allWrap: { alignSelf: 'center', paddingVertical: spacing.ml },
+  allWrap: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.ml },
+  linkPressed: { opacity: 0.6 },
   all: { textDecorationLine: 'underline' },
 });

@@ -78,7 +78,12 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
       <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" subTitle={paystackSubtitle(amount)} testID="paystack.heading" />
-        <Image source={imageAt('assets/images/icons/others/Paystack.png')} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={imageAt('assets/images/icons/others/Paystack.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Paystack"
+        />
       </ScrollView>
       <View style={styles.action}>
         <WideButton
@@ -99,6 +104,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   body: { flex: 1 },
   content: { paddingHorizontal: spacing.xl },
-  logo: { width: 250, height: 80, alignSelf: 'center', marginTop: spacing.xxxl },
+  // The logo's own shape, so no empty band sits around it.
+  logo: { width: 250, height: 70, alignSelf: 'center', marginTop: spacing.xxxl },
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
 });

@@ -59,7 +59,9 @@ describe('deposit flow', () => {
     await fireEvent.press(screen.getByTestId('deposit.proceed'));
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount: '0150' } });
-    await fireEvent.press(screen.getByTestId('deposit.option_paystack'));
+    // Each option is one button named by its label; the logo and the arrow stay silent.
+    expect(screen.getByRole('button', { name: 'Direct Deposit' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Paystack' }));
     await settle();
     expect(sentTo('generate/paystack-payment/url')[0]?.body).toEqual({
       phone: '09012341234',

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet } from 'react-native';
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { Icon } from '@/platform/icons';
 import { AppText, colors, spacing } from '@/theme';
 
 export interface DepositMenuProps {
@@ -20,18 +21,17 @@ export function DepositMenu({ icon, label, screen, params, testID }: DepositMenu
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its label alone: the logo and the arrow add nothing to hear.
       accessibilityLabel={label}
       testID={testID}
       onPress={() => nav.push(screen, params)}
-      style={styles.row}
+      style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
     >
-      <Image source={imageAt(`assets/images/icons/others/${icon}`)} style={styles.icon} />
+      <Image source={imageAt(`assets/images/icons/others/${icon}`)} style={styles.icon} aria-hidden />
       <AppText variant="bodyBold" color="textMuted" style={styles.label}>
         {label}
       </AppText>
-      <AppText variant="large" color="textMuted">
-        ›
-      </AppText>
+      <Icon name="chevron-right" size={18} color="textMuted" />
     </Pressable>
   );
 }
@@ -44,6 +44,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  pressed: { backgroundColor: colors.fill },
   icon: { width: 50, height: 50 },
   label: { flex: 1, marginLeft: spacing.l },
 });

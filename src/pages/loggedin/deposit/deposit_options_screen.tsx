@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMember } from '@/hooks/use_member';
@@ -32,7 +32,8 @@ export function DepositOptionsScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <LoggedInHeader {...headerOf(member)} />
-      <View style={styles.body}>
+      {/* Scrolls when large text makes the options taller than a small screen. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" subTitle={'Choose a payment option to \nadd money to your account.'} />
         <View style={styles.options}>
           <DepositMenu
@@ -50,7 +51,7 @@ export function DepositOptionsScreen(): React.JSX.Element {
             testID="deposit.option_direct"
           />
         </View>
-      </View>
+      </ScrollView>
       <FooterWidget currentIndex={1} />
     </SafeAreaView>
   );
@@ -58,6 +59,7 @@ export function DepositOptionsScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  body: { flex: 1, paddingHorizontal: spacing.xl },
+  body: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: spacing.xl },
   options: { flex: 1, justifyContent: 'center' },
 });

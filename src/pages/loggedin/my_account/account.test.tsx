@@ -42,8 +42,8 @@ describe('MyProfileScreen (account menu)', () => {
     await signedIn({ isVerified: false, emailAddress: 'ada@example.com' });
     await renderAccount('MyProfileScreen');
     await settle();
-    expect(screen.getByText('Account update required')).toBeTruthy();
-    expect(screen.getByText('Basic Details')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Account update required' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Basic Details' })).toBeTruthy();
     expect(screen.getByTestId('account.email')).toHaveTextContent('ada@example.com');
     expect(screen.getByTestId('account.phone')).toHaveTextContent('09012341234');
     expect(screen.queryByText('Profile')).toBeNull();
@@ -156,7 +156,7 @@ describe('MyAccountScreen (profile)', () => {
     await signedIn({ ...PROFILE, isVerified: false });
     await renderAccount('MyAccountScreen');
     await settle();
-    expect(screen.getByTestId('profile.update')).toBeTruthy();
+    expect(screen.getByRole('link', { name: 'Update' })).toBeTruthy();
     await fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina Road');
     expect(isEnabled('profile.save')).toBe(true);
     await fireEvent.changeText(screen.getByTestId('profile.address'), '1 Marina');

@@ -131,6 +131,7 @@ export function MyAccountScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame
+      flushTop
       header={headerOf(member)}
       footerIndex={1}
       keepTaps
@@ -151,55 +152,32 @@ export function MyAccountScreen(): React.JSX.Element {
             ) : (
               <Pressable
                 accessibilityRole="link"
-                accessibilityLabel="Update"
                 testID="profile.update"
                 onPress={() => nav.push('VerificationStageOne')}
-                style={styles.updateLink}
+                style={({ pressed }) => [styles.updateLink, pressed ? styles.pressed : null]}
               >
-                {updateIcon ? <Image source={updateIcon} style={styles.updateIcon} /> : null}
+                {updateIcon ? <Image source={updateIcon} style={styles.updateIcon} aria-hidden /> : null}
                 <AppText variant="label" color="primary">
                   Update
                 </AppText>
               </Pressable>
             )}
           </View>
-          <MyFilledInput
-            label="Email Address"
-            value={member.emailAddress ?? ''}
-            textColor={colors.hint}
-            testID="profile.email"
-          />
-          <MyFilledInput
-            label="Phone Number"
-            value={member.userPhone ?? ''}
-            textColor={colors.hint}
-            testID="profile.phone"
-          />
+          <MyFilledInput label="Email Address" value={member.emailAddress ?? ''} testID="profile.email" />
+          <MyFilledInput label="Phone Number" value={member.userPhone ?? ''} testID="profile.phone" />
           <MyFilledInput
             label="First Name"
             value={Helper.ucfirst(member.firstName ?? '')}
-            textColor={colors.hint}
             testID="profile.first_name"
           />
-          <MyFilledInput
-            label="Last Name"
-            value={Helper.ucfirst(member.lastName ?? '')}
-            textColor={colors.hint}
-            testID="profile.last_name"
-          />
+          <MyFilledInput label="Last Name" value={Helper.ucfirst(member.lastName ?? '')} testID="profile.last_name" />
           <MyFilledInput
             label="Middle Name"
             value={Helper.ucfirst(member.middleName ?? '')}
-            textColor={colors.hint}
             testID="profile.middle_name"
           />
-          <MyFilledInput
-            label="BVN"
-            value={Helper.maskStringFromStart(member.bvn ?? '')}
-            textColor={colors.hint}
-            testID="profile.bvn"
-          />
-          <MyFilledInput label="Date of Birth" value={member.dob ?? ''} textColor={colors.hint} testID="profile.dob" />
+          <MyFilledInput label="BVN" value={Helper.maskStringFromStart(member.bvn ?? '')} testID="profile.bvn" />
+          <MyFilledInput label="Date of Birth" value={member.dob ?? ''} testID="profile.dob" />
           <MyTextArea
             label="Residential Address"
             hint=""
@@ -207,7 +185,7 @@ export function MyAccountScreen(): React.JSX.Element {
             onChangeText={edit('address')}
             testID="profile.address"
           />
-          <AppText variant="bodyBoldLarge" color="text" style={styles.subHeading}>
+          <AppText accessibilityRole="header" variant="bodyBoldLarge" color="text" style={styles.subHeading}>
             Next Of Kin Details
           </AppText>
           <MyCenteredInput
@@ -263,7 +241,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.base,
     paddingVertical: spacing.xs,
   },
-  updateLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.s },
+  updateLink: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, minHeight: 48, minWidth: 48 },
+  pressed: { opacity: 0.6 },
   updateIcon: { width: 20, height: 20 },
   subHeading: { marginBottom: spacing.l },
 });

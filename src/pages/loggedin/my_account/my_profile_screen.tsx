@@ -49,7 +49,7 @@ export function MyProfileScreen(): React.JSX.Element {
   const openVerification = () => nav.push('VerificationStageOne');
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="My Account" />
       {loading ? (
         <OrvexShimmer />
@@ -65,14 +65,14 @@ export function MyProfileScreen(): React.JSX.Element {
             accessibilityRole="button"
             testID="account.update_required"
             onPress={openVerification}
-            style={styles.redBox}
+            style={({ pressed }) => [styles.redBox, pressed ? styles.pressed : null]}
           >
             <AppText variant="label" color="onPrimary" style={styles.redText}>
               Account update required
             </AppText>
           </Pressable>
           <View style={styles.card}>
-            <AppText variant="heading" color="text" style={styles.cardTitle}>
+            <AppText accessibilityRole="header" variant="heading" color="text" style={styles.cardTitle}>
               Basic Details
             </AppText>
             <VerticalTitleContent title="Email Address" content={member.emailAddress ?? ''} testID="account.email" />
@@ -98,7 +98,15 @@ export function MyProfileScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  redBox: { backgroundColor: colors.danger, borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.xl },
+  redBox: {
+    backgroundColor: colors.danger,
+    borderRadius: radii.base,
+    padding: spacing.l,
+    minHeight: 48,
+    justifyContent: 'center',
+    marginBottom: spacing.xl,
+  },
+  pressed: { opacity: 0.8 },
   redText: { textAlign: 'center' },
   card: { backgroundColor: colors.fill, borderRadius: radii.base, padding: spacing.l },
   cardTitle: { marginBottom: spacing.base },

@@ -26,8 +26,9 @@ export const NotificationItem = React.memo(function NotificationItem({
   age,
 }: NotificationItemProps): React.JSX.Element {
   return (
-    <View style={styles.row} testID="notification.item">
-      <Image source={imageAt('assets/images/icons/others/notification-icon.png')} style={styles.icon} />
+    // One stop for a screen reader: the title, the message and its age read together.
+    <View style={styles.row} testID="notification.item" accessible>
+      <Image source={imageAt('assets/images/icons/others/notification-icon.png')} style={styles.icon} aria-hidden />
       <View style={styles.middle}>
         <AppText variant="bodyBold" color="textMuted">
           {cutNotificationTitle(title)}

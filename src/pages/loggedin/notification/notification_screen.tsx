@@ -29,7 +29,9 @@ export function NotificationScreen(): React.JSX.Element {
         ListHeaderComponent={<TitleAndSub title="Notifications" />}
         ListEmptyComponent={
           <View>
-            <OrvexShimmer />
+            <View aria-hidden>
+              <OrvexShimmer />
+            </View>
             <AppText variant="text" style={listStyles.empty}>
               You do not currently have a notification.
             </AppText>

@@ -57,14 +57,25 @@ export function TransactionDetailsScreen(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <LoggedInHeader {...headerOf(member)} />
-      <ScrollView style={styles.body} contentContainerStyle={styles.content}>
+      {/* Focusable, so the receipt can be scrolled from a keyboard: nothing in it takes focus. */}
+      <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable>
         <TitleAndSub title="Transaction Receipt" />
         <View style={[styles.card, { minHeight: cardHeight }]} testID="receipt.card">
           <DashedLinePainter />
           {receipt ? (
             <View style={styles.inner}>
-              <Image source={imageAt('assets/images/loading.png')} style={styles.logo} resizeMode="contain" />
-              <Image source={imageAt('assets/images/icons/others/completed-transaction.png')} style={styles.done} />
+              <Image
+                source={imageAt('assets/images/loading.png')}
+                style={styles.logo}
+                resizeMode="contain"
+                accessibilityLabel="Orvex"
+              />
+              {/* The status under it says what the tick means. */}
+              <Image
+                source={imageAt('assets/images/icons/others/completed-transaction.png')}
+                style={styles.done}
+                aria-hidden
+              />
               <AppText variant="title" color="textMuted" style={styles.status} testID="receipt.status">
                 {Helper.StringToUCFirst(receipt.status)}
               </AppText>
@@ -94,6 +105,7 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   card: {
     width: 280,
+    maxWidth: '100%',
     alignSelf: 'center',
     backgroundColor: colors.panel,
     borderRadius: radii.base,
@@ -101,7 +113,8 @@ const styles = StyleSheet.create({
   },
   // The content above the tables stays clear of the dashed line 170 from the card's top.
   inner: { padding: spacing.ml, alignItems: 'center' },
-  logo: { width: 50, height: 20, alignSelf: 'flex-start' },
+  // The logo's own shape (3:1), so it takes no empty space.
+  logo: { width: 50, height: 17, alignSelf: 'flex-start' },
   done: { width: 44, height: 44, marginTop: spacing.xxs },
   status: { lineHeight: 22, marginTop: spacing.xs },
   centre: { textAlign: 'center', marginTop: spacing.xxs, lineHeight: 18 },

@@ -1,4 +1,4 @@
-import React, { useCallback } from 'react';
+import React from 'react';
 import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import { endpoint } from '@/contracts/endpoint';
@@ -7,7 +7,7 @@ import { useMember } from '@/hooks/use_member';
 import { AppText } from '@/theme';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
-import { TRANSACTION_ITEM_HEIGHT, TransactionItem } from '@/widgets/general/transaction_item';
+import { TransactionItem } from '@/widgets/general/transaction_item';
 import { HomeBackListFrame, listStyles, useVerifiedList } from '@/widgets/general/verified_list';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
@@ -33,16 +33,11 @@ export interface TransactionListProps {
   records: TransactionRecord[];
 }
 
-/** The virtualised list: only the rows on screen (and a few around them) are drawn. */
+/**
+ * The virtualised list: only the rows on screen (and a few around them) are drawn. Rows are
+ * measured, not assumed: at large text sizes a row is taller than its usual 70.
+ */
 export function TransactionList({ records }: TransactionListProps): React.JSX.Element {
-  const getItemLayout = useCallback(
-    (_: ArrayLike<TransactionRecord> | null | undefined, index: number) => ({
-      length: TRANSACTION_ITEM_HEIGHT,
-      offset: TRANSACTION_ITEM_HEIGHT * index,
-      index,
-    }),
-    [],
-  );
   return (
     <FlatList
       testID="transactions.list"
@@ -51,7 +46,6 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
       data={records}
       keyExtractor={(item, i) => `${i}-${item.referenceId}`}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       initialNumToRender={12}
       maxToRenderPerBatch={20}
       windowSize={7}
@@ -64,7 +58,9 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
       }
       ListEmptyComponent={
         <View>
-          <OrvexShimmer />
+          <View aria-hidden>
+            <OrvexShimmer />
+          </View>
           <AppText variant="text" style={listStyles.empty}>
             You do not currently have a transaction history.
           </AppText>

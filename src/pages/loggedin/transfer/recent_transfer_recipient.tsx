@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { spacing } from '@/theme';
+import { colors, radii, spacing } from '@/theme';
 import { UserWidget } from '@/widgets/general/user_widget';
 
 import type { UserDetails } from './transfer_rules';
@@ -22,10 +22,9 @@ export function RecentTransferRecipient({ recipients, onSelect }: RecentTransfer
         <Pressable
           key={`${i}-${r.phoneNumber}`}
           accessibilityRole="button"
-          accessibilityLabel={`${r.firstName} ${r.lastName}`}
           testID={`transfer.recent_${i}`}
           onPress={() => onSelect(r)}
-          style={styles.cell}
+          style={({ pressed }) => [styles.cell, pressed ? styles.pressed : null]}
         >
           <UserWidget avatar={r.avatarUrl} firstName={r.firstName} lastName={r.lastName} />
         </Pressable>
@@ -35,13 +34,21 @@ export function RecentTransferRecipient({ recipients, onSelect }: RecentTransfer
 }
 
 const styles = StyleSheet.create({
+  // Two rows fit the usual 175; with large text the names wrap and the cells grow instead of clipping.
   grid: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     rowGap: spacing.base,
     columnGap: spacing.base,
-    height: 175,
-    overflow: 'hidden',
+    minHeight: 175,
   },
-  cell: { width: '31%', alignItems: 'center', justifyContent: 'center', height: 80 },
+  cell: {
+    width: '31%',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minHeight: 80,
+    borderRadius: radii.base,
+    paddingVertical: spacing.xs,
+  },
+  pressed: { backgroundColor: colors.fill },
 });

@@ -66,8 +66,11 @@ export function TransferScreen(): React.JSX.Element {
     OrvexAdvancedDialog.show(
       nav,
       <View style={styles.popup}>
-        <MyNetworkImage fileName={who.avatar} width={120} height={120} />
-        <AppText variant="heading" color="text" style={styles.centred}>
+        {/* The title and message under it say who this is. */}
+        <View aria-hidden>
+          <MyNetworkImage fileName={who.avatar} width={120} height={120} />
+        </View>
+        <AppText accessibilityRole="header" variant="heading" color="text" style={styles.centred}>
           {reply.title}
         </AppText>
         <AppText variant="bodyBold" color="textMuted" style={styles.centred}>

@@ -77,8 +77,13 @@ export function WithdrawalScreen(): React.JSX.Element {
       <MyFilledInput label="Bank Name" value={account.bankName} testID="withdraw.bank_name" />
       <MyFilledInput label="Account Name" value={account.accountName} testID="withdraw.account_name" />
       <MyFilledInput label="Account Number" value={account.accountNumber} testID="withdraw.account_number" />
-      <Pressable accessibilityRole="link" testID="withdraw.update_account" onPress={() => nav.push('CardAndBank')}>
-        <AppText variant="label" color="primary" style={styles.link}>
+      <Pressable
+        accessibilityRole="link"
+        testID="withdraw.update_account"
+        onPress={() => nav.push('CardAndBank')}
+        style={({ pressed }) => [styles.link, pressed ? styles.pressed : null]}
+      >
+        <AppText variant="label" color="primary">
           Update Settlement Account
         </AppText>
       </Pressable>
@@ -87,5 +92,7 @@ export function WithdrawalScreen(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  link: { paddingVertical: spacing.m },
+  // Only the words take the tap, on a target at least 48 high.
+  link: { alignSelf: 'flex-start', minHeight: 48, justifyContent: 'center', paddingVertical: spacing.m },
+  pressed: { opacity: 0.6 },
 });

@@ -21,7 +21,7 @@ export const ABOUT_TEXT =
 export function AboutScreen(): React.JSX.Element {
   const { member } = useMember();
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={1}>
       <View style={styles.centred}>
         <TitleAndSub title="About Orvex" />
         <Image source={images.loading} style={styles.logo} accessibilityLabel="Orvex" />
@@ -36,6 +36,7 @@ export function AboutScreen(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
-  logo: { width: 150, height: 150, resizeMode: 'contain', marginBottom: spacing.l },
+  // The logo is three times as wide as it is high: a square box left a band of empty space.
+  logo: { width: 150, height: 50, resizeMode: 'contain', marginBottom: spacing.l },
   paragraph: { textAlign: 'justify', lineHeight: 14 * 1.7 },
 });

@@ -62,7 +62,7 @@ describe('CardAndBank', () => {
     expect(topRoute()).toEqual({ name: 'CardUpdateScreen', params: { draft: expect.any(String) } });
     expect(screen.getByText('ADA OBI')).toBeTruthy();
     expect(screen.getByTestId('debit_card.number')).toHaveTextContent('**********4081');
-    expect(screen.getByTestId('debit_card.brand')).toHaveProp('accessibilityLabel', 'mastercard.png');
+    expect(screen.getByTestId('debit_card.brand')).toHaveProp('accessibilityLabel', 'Mastercard');
   });
 
   it('no card: "Set Card" opens the settings with the empty card; back pushes the card and bank screen', async () => {

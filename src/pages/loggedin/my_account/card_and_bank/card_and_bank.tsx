@@ -63,14 +63,14 @@ export function CardAndBank(): React.JSX.Element {
   const hasAccount = account.accountName !== '';
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="Card & Bank" subTitle="Update card and bank." />
       {loading ? (
         <OrvexShimmer />
       ) : (
         <View>
           <View style={[styles.box, hasCard ? styles.set : styles.unset]} testID="card_bank.card_box">
-            <AppText variant="bodyBoldLarge" color="text">
+            <AppText accessibilityRole="header" variant="bodyBoldLarge" color="text">
               Bank Card
             </AppText>
             {hasCard ? (
@@ -108,7 +108,7 @@ export function CardAndBank(): React.JSX.Element {
           <View style={[styles.box, hasAccount ? styles.set : styles.unset]} testID="card_bank.account_box">
             {hasAccount ? (
               <>
-                <AppText variant="bodyBoldLarge" color="text">
+                <AppText accessibilityRole="header" variant="bodyBoldLarge" color="text">
                   Settlement Account
                 </AppText>
                 <VerticalTitleContent title="Bank Name" content={account.bankName} testID="card_bank.bank_name" />
@@ -132,7 +132,7 @@ export function CardAndBank(): React.JSX.Element {
               </>
             ) : (
               <>
-                <AppText variant="bodyBoldLarge" color="text">
+                <AppText accessibilityRole="header" variant="bodyBoldLarge" color="text">
                   Account Card
                 </AppText>
                 <AppText variant="bodyBoldXLarge" color="textMuted" style={styles.notSet}>
@@ -149,7 +149,8 @@ export function CardAndBank(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   box: { borderRadius: radii.base, padding: spacing.l, marginBottom: spacing.xl, gap: spacing.m },
-  set: { backgroundColor: colors.primaryTintStrong },
+  // The paler purple: the boxes' grey labels stay readable on it (4.5:1).
+  set: { backgroundColor: colors.primaryTint },
   unset: { backgroundColor: colors.border },
   cardNumber: { letterSpacing: 1 },
   notSet: { textAlign: 'center', marginVertical: spacing.base },

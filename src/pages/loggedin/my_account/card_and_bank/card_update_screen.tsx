@@ -40,6 +40,7 @@ export function CardUpdateScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame
+      flushTop
       header={header}
       footerIndex={1}
       action={

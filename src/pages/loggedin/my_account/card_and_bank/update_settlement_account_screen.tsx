@@ -64,6 +64,7 @@ export function UpdateSettlementAccountScreen(): React.JSX.Element {
 
   return (
     <LoggedInFrame
+      flushTop
       header={headerOf(member)}
       footerIndex={1}
       keepTaps

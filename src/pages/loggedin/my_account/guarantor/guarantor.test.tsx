@@ -65,8 +65,15 @@ describe('Guarantor', () => {
     await renderCredit('Guarantor');
     await settle();
     expect(isEnabled('guarantor.proceed')).toBe(false);
-    await fireEvent.press(screen.getByTestId('guarantor.approve'));
-    await fireEvent.press(screen.getByTestId('guarantor.request'));
+    // Two radio buttons, named by their captions: one chosen at a time.
+    const request = () => screen.getByRole('radio', { name: /Request\sGuarantor/ });
+    const approve = () => screen.getByRole('radio', { name: /Approve\sGuarantor/ });
+    expect(request()).not.toBeChecked();
+    await fireEvent.press(approve());
+    expect(approve()).toBeChecked();
+    await fireEvent.press(request());
+    expect(request()).toBeChecked();
+    expect(approve()).not.toBeChecked();
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [] }));
     await fireEvent.press(screen.getByTestId('guarantor.proceed'));
     await settle();
@@ -189,7 +196,8 @@ describe('MyGuarantee', () => {
     expect(screen.queryByTestId('my_guarantee.item_1.accept')).toBeNull();
 
     answer('credit/guarantorship/approve', 200, ok({ title: 'Request Accepted' }));
-    await fireEvent.press(screen.getByTestId('my_guarantee.item_0.accept'));
+    // Each answer names the member it answers, since several cards can be listed.
+    await fireEvent.press(screen.getByRole('button', { name: 'Accept F1 L1' }));
     await settle();
     expect(sentTo('credit/guarantorship/approve')[0]?.body).toEqual({
       phone: '09012341234',

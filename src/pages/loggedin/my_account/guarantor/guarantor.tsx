@@ -29,15 +29,20 @@ function GuarantorTile({
   testID: string;
 }): React.JSX.Element {
   return (
+    // One of two choices, so a radio button: its name is its caption, its state whether chosen
+    // (aria-checked: the web build ignores accessibilityState).
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={caption.replace('\n', ' ')}
-      accessibilityState={{ selected: chosen }}
+      accessibilityRole="radio"
+      aria-checked={chosen}
       onPress={onPress}
-      style={[styles.tile, { backgroundColor: chosen ? colors.primary : colors.primaryTint }]}
+      style={({ pressed }) => [
+        styles.tile,
+        { backgroundColor: chosen ? colors.primary : colors.primaryTint },
+        pressed ? styles.pressed : null,
+      ]}
       testID={testID}
     >
-      <Image source={imageAt(`${ICONS}${icon}${chosen ? '-white' : ''}.png`)} style={styles.icon} />
+      <Image source={imageAt(`${ICONS}${icon}${chosen ? '-white' : ''}.png`)} style={styles.icon} aria-hidden />
       <AppText variant="label" color={chosen ? 'onPrimary' : 'text'} style={styles.caption}>
         {caption}
       </AppText>
@@ -78,7 +83,7 @@ export function Guarantor(): React.JSX.Element {
       }
     >
       <TitleAndSub title="Guarantor" subTitle="Verify the status of your guarantorship." />
-      <View style={styles.tiles}>
+      <View style={styles.tiles} accessibilityRole="radiogroup">
         <GuarantorTile
           chosen={chosen === 'left'}
           icon="my-guarantors"
@@ -99,15 +104,24 @@ export function Guarantor(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  tiles: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: spacing.xl },
+  // The tiles wrap under each other rather than squeeze when large text widens them.
+  tiles: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    gap: spacing.l,
+    marginTop: spacing.xl,
+  },
   tile: {
-    width: 130,
-    height: 130,
+    minWidth: 130,
+    minHeight: 130,
+    padding: spacing.base,
     borderRadius: radii.l,
     alignItems: 'center',
     justifyContent: 'center',
     gap: spacing.m,
   },
+  pressed: { opacity: 0.8 },
   icon: { width: 40, height: 40, resizeMode: 'contain' },
   caption: { textAlign: 'center' },
 });

@@ -61,6 +61,8 @@ export function GuarantorRequestItems({
 export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JSX.Element {
   const { pics, id, firstName, lastName, middleName, lenderPhone, status, side, testID } = props;
   const buttons = requestButtons(side, status);
+  // Several cards can be on screen: each button says whose request it answers.
+  const who = `${firstName} ${lastName}`;
   const { whenKnown } = useMember();
 
   // One answer per card at a time: Accept, Decline and Delete share the guard.
@@ -108,8 +110,12 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
   return (
     <View style={styles.card} testID={testID}>
       <View style={styles.row}>
-        <MyNetworkImage fileName={pics} width={60} height={60} />
-        <View style={styles.lines}>
+        {/* The lines beside it name the member; the picture adds nothing to hear. */}
+        <View aria-hidden>
+          <MyNetworkImage fileName={pics} width={60} height={60} />
+        </View>
+        {/* Read as one: who it is and where the request stands. */}
+        <View style={styles.lines} accessible>
           <AppText variant="bodyBold" color="textMuted">{`First Name: ${firstName}`}</AppText>
           <AppText variant="bodyBold" color="textMuted">{`Last Name: ${lastName}`}</AppText>
           {middleName !== '' ? (
@@ -132,6 +138,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
               enabled
               onPress={acceptGuarantorship}
               backgroundColor={colors.success}
+              accessibilityLabel={`Accept ${who}`}
               testID={`${testID}.accept`}
             />
           </View>
@@ -141,6 +148,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
               enabled
               onPress={declineGuarantorship}
               backgroundColor={colors.danger}
+              accessibilityLabel={`Decline ${who}`}
               testID={`${testID}.decline`}
             />
           </View>
@@ -152,6 +160,7 @@ export function GuarantorRequestItem(props: GuarantorRequestItemProps): React.JS
             enabled
             onPress={removeGuarantorship}
             backgroundColor={colors.danger}
+            accessibilityLabel={`Delete ${who}`}
             testID={`${testID}.delete`}
           />
         </View>

@@ -4,6 +4,7 @@ import { Share } from 'react-native';
 import { settings } from '@/config/settings';
 import { settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
 import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+import { colors } from '@/theme';
 
 import { answer, setupBackend } from '../../../../../test/backend';
 import { setNetState } from '../../../../../test/mocks/netinfo';
@@ -34,9 +35,9 @@ describe('Referral', () => {
     expect(screen.getByTestId('referral.earned')).toHaveTextContent('₦1,500.00');
     expect(screen.getByTestId('referral.unearned')).toHaveTextContent('₦1,000.00');
     expect(screen.getByTestId('referral.row_1')).toHaveTextContent('2Chi2026-02-03Pending');
-    expect(screen.getByTestId('referral.status_0')).toHaveStyle({ color: '#1CC500' });
-    expect(screen.getByTestId('referral.status_1')).toHaveStyle({ color: '#8B4000' });
-    expect(screen.getByTestId('referral.status_2')).toHaveStyle({ color: '#820000' });
+    expect(screen.getByTestId('referral.status_0')).toHaveStyle({ color: colors.statusPaid });
+    expect(screen.getByTestId('referral.status_1')).toHaveStyle({ color: colors.statusPending });
+    expect(screen.getByTestId('referral.status_2')).toHaveStyle({ color: colors.statusFailed });
     expect(screen.getByText(/Refer user to register with your phone number 09012341234 and/)).toBeTruthy();
     await pressHardwareBack();
     await settle();

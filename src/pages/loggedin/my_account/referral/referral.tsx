@@ -69,7 +69,7 @@ export function Referral(): React.JSX.Element {
   };
 
   return (
-    <LoggedInFrame header={header} footerIndex={1}>
+    <LoggedInFrame flushTop header={header} footerIndex={1}>
       <TitleAndSub title="Referral" subTitle={referralSubtitle(header.phone)} />
       {details === null ? (
         <OrvexShimmer />

@@ -19,7 +19,8 @@ export function statusColour(status: string): ColorName {
 export function ReferralTable({ rows }: { rows: readonly ReferralRow[] }): React.JSX.Element {
   return (
     <View style={styles.table} testID="referral.table">
-      <View style={[styles.row, styles.head]}>
+      {/* Each row is read as one line: serial number, user, date, status. */}
+      <View style={[styles.row, styles.head]} accessible>
         <AppText variant="captionBold" color="onPrimary" style={styles.sn}>
           SN
         </AppText>
@@ -34,7 +35,7 @@ export function ReferralTable({ rows }: { rows: readonly ReferralRow[] }): React
         </AppText>
       </View>
       {rows.map((r, i) => (
-        <View key={i} style={styles.row} testID={`referral.row_${i}`}>
+        <View key={i} style={styles.row} testID={`referral.row_${i}`} accessible>
           <AppText variant="footnote" color="text" style={styles.sn}>
             {String(i + 1)}
           </AppText>

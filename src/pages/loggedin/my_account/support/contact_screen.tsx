@@ -77,7 +77,7 @@ export function ContactScreen(): React.JSX.Element {
   };
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={0} keepTaps>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={0} keepTaps>
       <TitleAndSub
         title="Contact Us"
         subTitle="Kindly provide your message below. Your message will be looked into and you will get a response as soon as possible."

@@ -57,15 +57,16 @@ export function FaqBox({
     <View style={styles.box} testID={testID}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         testID={`${testID}.toggle`}
         onPress={() => setExpanded((e) => !e)}
-        style={styles.head}
+        style={({ pressed }) => [styles.head, pressed ? styles.pressed : null]}
       >
         <AppText variant="label" color="primary" style={styles.question} numberOfLines={2} ellipsizeMode="tail">
           {question}
         </AppText>
-        <Image source={icon} style={styles.icon} />
+        {/* The expanded state says what the plus or minus shows. */}
+        <Image source={icon} style={styles.icon} aria-hidden />
       </Pressable>
       {expanded ? (
         <View>
@@ -86,7 +87,7 @@ export function FaqBox({
                   accessibilityRole="button"
                   testID={`${testID}.yes`}
                   onPress={() => vote(1)}
-                  style={[styles.button, styles.yes]}
+                  style={({ pressed }) => [styles.button, styles.yes, pressed ? styles.pressed : null]}
                 >
                   <AppText variant="label" color="onPrimary">
                     Yes
@@ -96,7 +97,7 @@ export function FaqBox({
                   accessibilityRole="button"
                   testID={`${testID}.no`}
                   onPress={() => vote(0)}
-                  style={[styles.button, styles.no]}
+                  style={({ pressed }) => [styles.button, styles.no, pressed ? styles.pressed : null]}
                 >
                   <AppText variant="label" color="onPrimary">
                     No
@@ -113,13 +114,28 @@ export function FaqBox({
 
 const styles = StyleSheet.create({
   box: { borderBottomWidth: 1, borderBottomColor: colors.border, paddingVertical: spacing.ml },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.base },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.base,
+    minHeight: 48,
+  },
+  pressed: { opacity: 0.7 },
   question: { flex: 1 },
   icon: { width: 20, height: 20, resizeMode: 'contain' },
   answer: { textAlign: 'justify', marginTop: spacing.base },
   ask: { textAlign: 'center', marginTop: spacing.base },
   buttons: { flexDirection: 'row', justifyContent: 'center', gap: spacing.l, marginTop: spacing.base },
-  button: { width: 100, height: 50, borderRadius: radii.base, alignItems: 'center', justifyContent: 'center' },
+  // 100 by 50 at the usual size; larger text grows the button rather than spilling out of it.
+  button: {
+    minWidth: 100,
+    minHeight: 50,
+    paddingHorizontal: spacing.base,
+    borderRadius: radii.base,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   yes: { backgroundColor: colors.primary },
   no: { backgroundColor: colors.textMuted },
 });

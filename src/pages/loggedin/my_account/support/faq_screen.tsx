@@ -34,7 +34,7 @@ export function FaqScreen(): React.JSX.Element {
   }, [whenKnown, mounted]);
 
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={0}>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={0}>
       <TitleAndSub title="FAQ" />
       <AppText variant="heading" color="text" style={styles.lead}>
         Do you have any questions

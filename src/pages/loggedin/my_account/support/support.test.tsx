@@ -93,7 +93,7 @@ describe('Support menu', () => {
     expect(stackNames()).toEqual(['Support', 'TermsAndConditionScreen']);
     await pressHardwareBack();
     await settle();
-    await fireEvent.press(screen.getByTestId('support.website'));
+    await fireEvent.press(screen.getByRole('link', { name: 'Visit Our Website' }));
     await settle();
     expect(stackNames()).toEqual(['OpenMyWebsite']);
   });
@@ -112,7 +112,10 @@ describe('FaqScreen', () => {
     await renderAccount('FaqScreen');
     await settle();
     expect(sentTo('fetch-faq')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
-    await fireEvent.press(screen.getByTestId('faq_1.toggle'));
+    // The question is a button whose state says whether its answer shows.
+    expect(screen.getByRole('button', { name: 'Is it safe?', expanded: false })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Is it safe?' }));
+    expect(screen.getByRole('button', { name: 'Is it safe?', expanded: true })).toBeTruthy();
     expect(screen.getByTestId('faq_1.voted')).toHaveTextContent('Your vote was saved!');
     expect(screen.queryByTestId('faq_1.yes')).toBeNull();
 

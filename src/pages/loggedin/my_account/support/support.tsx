@@ -4,6 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useMember } from '@/hooks/use_member';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
+import { Icon } from '@/platform/icons';
 import { AppText, colors, spacing } from '@/theme';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
@@ -21,7 +22,7 @@ export const SUPPORT_MENU: readonly (readonly [string, RouteName])[] = [
 export function Support(): React.JSX.Element {
   const { member } = useMember();
   return (
-    <LoggedInFrame header={headerOf(member)} footerIndex={1}>
+    <LoggedInFrame flushTop header={headerOf(member)} footerIndex={1}>
       <TitleAndSub title="Support" />
       <MyHorizontalMenu
         labels={SUPPORT_MENU.map(([label]) => label)}
@@ -30,16 +31,16 @@ export function Support(): React.JSX.Element {
       />
       <Pressable
         accessibilityRole="link"
+        // Named by its words alone: the arrow's glyph is no part of the name.
+        accessibilityLabel="Visit Our Website"
         testID="support.website"
         onPress={() => nav.replace('OpenMyWebsite')}
-        style={styles.row}
+        style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
       >
         <AppText variant="label" color="primary">
           Visit Our Website
         </AppText>
-        <AppText variant="glyph" color="primary">
-          ›
-        </AppText>
+        <Icon name="chevron-right" size={20} color="primary" />
       </Pressable>
     </LoggedInFrame>
   );
@@ -50,8 +51,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    minHeight: 48,
     paddingVertical: spacing.l,
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  pressed: { backgroundColor: colors.fill },
 });
