@@ -234,12 +234,15 @@ describe('ContributionScreen', () => {
     await settle();
     expect(sentTo('contributions/fetch/all')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('contribution.total').props.value).toBe('26,000.00');
-    expect(screen.getByTestId('contribution.item_0')).toHaveTextContent(/Plan 1.*₦24,000\.00.*₦2000/);
+    // Each row is one button that reads what it shows.
+    const next = Helper.contributionSecsToDate(1_700_000_000);
+    expect(
+      screen.getByRole('button', { name: `Plan 1, Cont. Goal ₦24,000.00, Next Cont. ${next}, Saved ₦2000` }),
+    ).toBeTruthy();
     expect(screen.queryByTestId('contribution.item_1')).toBeNull();
-    expect(screen.getByTestId('contribution.item_2')).toHaveTextContent(/Plan 2/);
     expect(screen.queryByText('You have no active contribution.')).toBeNull();
     answer('contributions/my/fetch', 200, { success: false, title: 'x', message: 'y' });
-    await fireEvent.press(screen.getByTestId('contribution.item_2'));
+    await fireEvent.press(screen.getByRole('button', { name: /^Plan 2,/ }));
     await settle();
     expect(topRoute()).toEqual({ name: 'ContributionDetailsScreen', params: { key: 'key-2' } });
     await pressHardwareBack();
@@ -340,8 +343,16 @@ describe('ContributionDetailsScreen', () => {
       'Failed',
       'Pending',
     ]);
-    expect(screen.getByTestId('contribution.instalment_1')).toHaveTextContent(/2.*2,500\.00/);
-    expect(isEnabled('contribution.pay_now')).toBe(true);
+    // A screen reader names each figure of the table by its column.
+    expect(screen.getAllByRole('columnheader').map((h) => h.props.children)).toEqual([
+      'SN',
+      'Goal',
+      'Due Date',
+      'Paid',
+    ]);
+    const cells = screen.getAllByRole('cell').map((c) => c.props.children as string);
+    expect(cells.slice(4, 8)).toEqual(['2', '2,500.00', Helper.contributionSecsToDate(NOW - DAY), 'Failed']);
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
     expect(isEnabled('contribution.liquidate')).toBe(false);
   });
 

@@ -10,12 +10,13 @@ import { useSendGuard } from '@/hooks/use_send_guard';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
 import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
 import { WideButton } from '@/widgets/form/wide_button';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf } from '@/widgets/headers/logged_in_header';
@@ -169,7 +170,7 @@ export function ContributionDetailsScreen(): React.JSX.Element {
                 disabled={!payEnabled}
                 testID="contribution.pay_now"
                 onPress={makeContribution}
-                style={[styles.pay, { opacity: payEnabled ? 1 : 0.8 }]}
+                style={pressedStyle([styles.pay, { opacity: payEnabled ? 1 : 0.8 }])}
               >
                 <AppText variant="label" color="onPrimary">
                   Pay Now
@@ -209,6 +210,10 @@ const styles = StyleSheet.create({
   },
   dueDate: { marginTop: spacing.sm },
   pay: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    justifyContent: 'center',
+    alignItems: 'center',
     marginTop: spacing.ml,
     backgroundColor: colors.primary,
     borderRadius: radii.pill,

@@ -34,14 +34,16 @@ export function ContributionItemWidget({
   striped,
   testID,
 }: ContributionItemWidgetProps): React.JSX.Element {
+  const columns = contributionItemColumns(goal, paid, nextPayment);
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/savings-list-icon.png')}
-      accessibilityLabel={`Plan ${title}`}
+      // Read as shown: the title, then each figure with its label.
+      accessibilityLabel={[title, ...columns.map(([label, value]) => `${label} ${value}`)].join(', ')}
       onPress={() => nav.push('ContributionDetailsScreen', { key: planKey })}
       striped={striped}
       title={title}
-      columns={contributionItemColumns(goal, paid, nextPayment)}
+      columns={columns}
       testID={testID}
     />
   );

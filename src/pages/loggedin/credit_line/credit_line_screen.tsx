@@ -12,7 +12,7 @@ import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
@@ -231,7 +231,7 @@ function RepaymentView({
             disabled={!canPay}
             onPress={onPay}
             testID="credit_line.pay_now"
-            style={[styles.pay, canPay ? styles.payShadow : styles.payDisabled]}
+            style={pressedStyle([styles.pay, canPay ? styles.payShadow : styles.payDisabled])}
           >
             <AppText variant="button" color="onPrimary">
               Pay Now
@@ -272,7 +272,9 @@ const styles = StyleSheet.create({
   },
   dueDate: { textAlign: 'center', marginVertical: spacing.base },
   pay: {
-    height: 50,
+    minHeight: 50,
+    paddingHorizontal: spacing.l,
+    paddingVertical: spacing.xs,
     borderRadius: radii.pill,
     backgroundColor: colors.primary,
     alignItems: 'center',

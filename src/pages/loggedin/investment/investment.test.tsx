@@ -127,10 +127,11 @@ describe('InvestmentScreen', () => {
     await settle();
     expect(sentTo('investments/list')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('investment.position').props.value).toBe('150,000.00');
-    expect(screen.getByTestId('investment.item_0')).toHaveTextContent(/₦100,00\*\*/);
-    expect(screen.getByTestId('investment.item_1')).toHaveTextContent(/₦50,000/);
+    // Each row is one button that reads what it shows.
+    const row = screen.getByRole('button', { name: /^Capital ₦100,00\*\*, Release Date .+, Yield ₦52,500\*\*$/ });
+    expect(screen.getByRole('button', { name: /^Capital ₦50,000,/ })).toBeTruthy();
     answer('investments/details', 200, { success: false, title: 'x', message: 'y' });
-    await fireEvent.press(screen.getByTestId('investment.item_0'));
+    await fireEvent.press(row);
     await settle();
     expect(topRoute()).toEqual({ name: 'InvestmentDetailsScreen', params: { id: 2 } });
     await pressHardwareBack();
@@ -148,14 +149,21 @@ describe('InvestmentScreen', () => {
       ok({
         time: String(START),
         balance: '0',
-        data: [item({ id: 1 }), noStart, item({ id: 3, rate: 'high' }), item({ id: 4 })],
+        data: [
+          item({ id: 1, amount: '10000' }),
+          noStart,
+          item({ id: 3, rate: 'high' }),
+          item({ id: 4, amount: '40000' }),
+        ],
       }),
     );
     await open('InvestmentScreen');
     await settle();
-    expect(screen.getByTestId('investment.item_0')).toHaveProp('accessibilityLabel', 'Investment 4');
-    expect(screen.getByTestId('investment.item_1')).toHaveProp('accessibilityLabel', 'Investment 1');
-    expect(screen.queryByTestId('investment.item_2')).toBeNull();
+    const rows = screen.getAllByRole('button', { name: /^Capital / });
+    expect(rows.map((r) => String(r.props.accessibilityLabel).split(', ')[0])).toEqual([
+      'Capital ₦40,000',
+      'Capital ₦10,000',
+    ]);
   });
 
   it('a malformed list ends in the failure toast and keeps the placeholder; Create still opens the amount screen', async () => {
@@ -191,9 +199,9 @@ describe('InvestmentDetailsScreen', () => {
     await openDetails(START + 45 * DAY);
     expect(sentTo('investments/details')[0]?.body).toEqual({ phone: '09012341234', id: 7, session: 'sess-1' });
     expect(screen.getByTestId('investment.details_position').props.value).toBe('52,500.00');
-    expect(screen.getByTestId('investment.progress').props.accessibilityValue).toMatchObject({ now: 50 });
+    const progress = screen.getByRole('progressbar', { name: '50.00% of ₦105,000.00' });
+    expect(progress.props.accessibilityValue).toMatchObject({ now: 50 });
     expect(screen.getByTestId('investment.progress.left')).toHaveTextContent('50.00%');
-    expect(screen.getByTestId('investment.progress.right')).toHaveTextContent('₦105,000.00');
     expect(screen.getByTestId('investment.total_yield')).toHaveTextContent('₦105,000.00');
     expect(screen.getByTestId('investment.rate')).toHaveTextContent('5.00 flat rate');
     expect(screen.getByTestId('investment.maturity')).toHaveTextContent(

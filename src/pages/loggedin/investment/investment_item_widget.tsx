@@ -28,13 +28,15 @@ export function InvestmentItemWidget({
   striped,
   testID,
 }: InvestmentItemWidgetProps): React.JSX.Element {
+  const columns = investmentItemColumns(time, { capital, rate, start, end });
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/investment-list-icon.png')}
-      accessibilityLabel={`Investment ${id}`}
+      // Read as shown: each figure with its label.
+      accessibilityLabel={columns.map(([label, value]) => `${label} ${value}`).join(', ')}
       onPress={() => nav.push('InvestmentDetailsScreen', { id })}
       striped={striped}
-      columns={investmentItemColumns(time, { capital, rate, start, end })}
+      columns={columns}
       testID={testID}
     />
   );

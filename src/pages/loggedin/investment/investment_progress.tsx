@@ -30,7 +30,9 @@ export function InvestmentProgress({
       <View
         style={styles.track}
         testID={testID}
+        accessible
         accessibilityRole="progressbar"
+        accessibilityLabel={`${leftLabel} of ${rightLabel}`}
         accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
       >
         <View style={[styles.fill, { width: `${fraction * 100}%`, backgroundColor: color }]} />

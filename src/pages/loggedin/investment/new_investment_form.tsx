@@ -128,7 +128,8 @@ export function NewInvestmentForm(): React.JSX.Element {
   return (
     <LoggedInFrame header={headerOf(member)} footerIndex={1} flushTop>
       <TitleAndSub title="Make Investment" subTitle="Select you investment duration and start earning." />
-      <AppText variant="subheading" color="primary">
+      {/* Centred over the centred figure it names. */}
+      <AppText variant="subheading" color="primary" style={styles.yieldLine}>
         Yield
       </AppText>
       <NumberInputWidget value={display} testID="investment.form_amount" />
@@ -155,5 +156,6 @@ export function NewInvestmentForm(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  yieldLine: { textAlign: 'center' },
   action: { marginTop: spacing.xxl },
 });

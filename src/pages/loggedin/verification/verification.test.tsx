@@ -129,8 +129,9 @@ describe('verification wizard', () => {
     expect(sentTo('fetch/umbrella')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
     expect(screen.getByTestId('verification.first_name')).toHaveTextContent('Ada');
     await fillStageOne();
-    expect(isEnabled('verification.next')).toBe(false);
-    await fireEvent.press(screen.getByTestId('verification.update_picture'));
+    expect(screen.getByRole('button', { name: 'Next' })).toBeDisabled();
+    expect(screen.getByRole('image', { name: 'Your picture' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: /Update Picture$/ }));
     await settle();
     expect(upload).toHaveBeenCalledWith(
       expect.anything(),
@@ -138,7 +139,7 @@ describe('verification wizard', () => {
       expect.any(Function),
       uploadImage.reply,
     );
-    expect(isEnabled('verification.next')).toBe(true);
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('collects all three stages and submits one body; going back and changing the BVN sends the new one', async () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { MultiStepNav } from '@/widgets/general/multi_step_nav';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -33,6 +34,6 @@ export function VerificationFrame({ header, step, captions, button, children }: 
 }
 
 const styles = StyleSheet.create({
-  fields: { marginTop: 20 },
-  action: { marginTop: 10 },
+  fields: { marginTop: spacing.xl },
+  action: { marginTop: spacing.base },
 });

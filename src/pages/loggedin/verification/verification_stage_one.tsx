@@ -8,8 +8,9 @@ import { useMounted } from '@/hooks/use_mounted';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
+import { Icon } from '@/platform/icons';
 import { resizeToPng, takePhoto } from '@/platform/image_picker';
-import { AppText, spacing } from '@/theme';
+import { AppText, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
 import { SqlStorage } from '@/utilities/sql_storage';
@@ -19,6 +20,7 @@ import { MyDropDown } from '@/widgets/form/my_drop_down';
 import { MyFilledInput } from '@/widgets/form/my_filled_input';
 import { MyTextArea } from '@/widgets/form/my_text_area';
 import { WideButton } from '@/widgets/form/wide_button';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
 import { EMPTY_HEADER, headerOf } from '@/widgets/headers/logged_in_header';
 
@@ -133,16 +135,16 @@ export function VerificationStageOne(): React.JSX.Element {
       button={<WideButton text="Next" enabled={complete} onPress={handleNext} testID="verification.next" />}
     >
       <View style={styles.photo}>
-        <MyNetworkImage fileName={avatar} width={100} height={100} testID="verification.avatar" />
+        <View accessible accessibilityRole="image" accessibilityLabel="Your picture">
+          <MyNetworkImage fileName={avatar} width={100} height={100} testID="verification.avatar" />
+        </View>
         <Pressable
           accessibilityRole="button"
           testID="verification.update_picture"
           onPress={() => void updatePicture()}
-          style={styles.updatePicture}
+          style={pressedStyle(styles.updatePicture)}
         >
-          <AppText variant="input" color="primary">
-            ✎
-          </AppText>
+          <Icon name="edit-2" size={16} color="primary" />
           <AppText variant="label" color="primary">
             Update Picture
           </AppText>
@@ -192,5 +194,13 @@ export function VerificationStageOne(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   photo: { alignItems: 'center', marginBottom: spacing.xl },
-  updatePicture: { flexDirection: 'row', alignItems: 'center', gap: spacing.s, marginTop: spacing.base },
+  updatePicture: {
+    minHeight: MIN_TOUCH,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.s,
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.ml,
+    borderRadius: radii.pill,
+  },
 });

@@ -104,7 +104,7 @@ export function ApprovedCreditLine(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   card: {
-    height: 150,
+    minHeight: 150,
     backgroundColor: colors.panel,
     borderRadius: radii.base,
     padding: spacing.l,

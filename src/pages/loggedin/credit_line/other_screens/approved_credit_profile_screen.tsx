@@ -7,6 +7,7 @@ import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { AppText, spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
+import { decorative } from '@/widgets/general/accessibility';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
@@ -22,8 +23,9 @@ export function ApprovedCreditProfileScreen(): React.JSX.Element {
   return (
     <CreditFrame member={headerOf(member)} footerIndex={1} testID="profile_approved">
       <View style={styles.centre}>
-        <Image source={imageAt('assets/images/action_result/confirm-action.png')} style={styles.icon} />
-        <AppText variant="title" color="text">
+        {/* The tick repeats what the heading says. */}
+        <Image source={imageAt('assets/images/action_result/confirm-action.png')} style={styles.icon} {...decorative} />
+        <AppText accessibilityRole="header" variant="title" color="text" style={styles.text}>
           Profiling Approved
         </AppText>
         <AppText variant="bodyBold" color="textMuted" style={styles.text}>

@@ -10,11 +10,12 @@ import { useMemberLoad } from '@/hooks/use_member_load';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { shareText } from '@/platform/share';
-import { AppText, colors, radii, spacing } from '@/theme';
+import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
 import { MyTransactionTable } from '@/widgets/form/my_transaction_table';
 import { WideButton } from '@/widgets/form/wide_button';
+import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { DashedLinePainter } from '@/widgets/general/dashed_line_painter';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -78,22 +79,30 @@ export function CreditLineReciept(): React.JSX.Element {
         {rows.length > 0 ? (
           <View style={styles.inner}>
             <View style={styles.topRow}>
-              <Image source={imageAt('assets/images/loading.png')} style={styles.logo} />
+              {/* The pictures dress the receipt; its words say it all. */}
+              <Image source={imageAt('assets/images/loading.png')} style={styles.logo} {...decorative} />
               <Pressable
                 accessibilityRole="button"
-                accessibilityLabel="Share"
                 onPress={share}
-                style={styles.share}
+                style={pressedStyle(styles.share)}
                 testID="credit_receipt.share"
               >
-                <Image source={imageAt('assets/images/icons/others/share.png')} style={styles.shareIcon} />
+                <Image
+                  source={imageAt('assets/images/icons/others/share.png')}
+                  style={styles.shareIcon}
+                  {...decorative}
+                />
                 <AppText variant="label" color="primary">
                   Share
                 </AppText>
               </Pressable>
             </View>
-            <Image source={imageAt('assets/images/icons/others/completed-transaction.png')} style={styles.done} />
-            <AppText variant="title" color="textMuted" style={styles.approved}>
+            <Image
+              source={imageAt('assets/images/icons/others/completed-transaction.png')}
+              style={styles.done}
+              {...decorative}
+            />
+            <AppText accessibilityRole="header" variant="title" color="textMuted" style={styles.approved}>
               Approved
             </AppText>
             <AppText variant="bodyBold" color="textMuted" style={styles.line}>
@@ -110,7 +119,9 @@ export function CreditLineReciept(): React.JSX.Element {
 const styles = StyleSheet.create({
   card: {
     width: 280,
-    height: 460,
+    // Grows with large text instead of cutting the table off.
+    minHeight: 460,
+    maxWidth: '100%',
     alignSelf: 'center',
     backgroundColor: colors.panel,
     borderRadius: radii.l,
@@ -119,7 +130,14 @@ const styles = StyleSheet.create({
   inner: { padding: spacing.l, alignItems: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 50, height: 50, resizeMode: 'contain' },
-  share: { alignItems: 'center' },
+  share: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.base,
+    padding: spacing.xs,
+  },
   shareIcon: { height: 20, width: 20, resizeMode: 'contain' },
   done: { width: 60, height: 60, resizeMode: 'contain', marginTop: spacing.base },
   approved: { marginTop: spacing.m },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { nav } from '@/navigation/nav';
+import { spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LegalNotice } from '@/widgets/general/legal_notice';
 
@@ -41,5 +42,5 @@ export function LevelChoice({ selected, highest, onSelect, onApply, testID }: Le
 }
 
 const styles = StyleSheet.create({
-  apply: { marginTop: 10 },
+  apply: { marginTop: spacing.base },
 });

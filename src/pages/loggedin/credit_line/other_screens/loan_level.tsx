@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, type ColorName, colors, radii, spacing } from '@/theme';
+import { AppText, type ColorName, colors, pressedStyle, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
+import { decorative } from '@/widgets/general/accessibility';
 
 export const LEVEL_AMOUNT = 150_000;
 export const DAILY_INTEREST = 500;
@@ -59,31 +60,35 @@ export interface LoanLevelProps {
 /** One level of the credit line: a coloured bar, and the offer panel under it when selected. */
 export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.Element {
   const textColor: ColorName = state === LOCKED ? 'textMuted' : 'onPrimary';
+  const bar = [styles.bar, { backgroundColor: getBackgroundColor(state) }];
   return (
     <View style={styles.wrap}>
+      {/* Named by what it shows ("Level 3 ₦450,000.00"); the circle only repeats the number. */}
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Level ${level}`}
         accessibilityState={{ selected: state === SELECTED, disabled: state === LOCKED }}
         onPress={() => {
           if (state === AVAILABLE) onTap(level);
         }}
         testID={`loan_level.${level}`}
-        style={[styles.bar, { backgroundColor: getBackgroundColor(state) }]}
+        // Only a row that a tap changes looks pressed.
+        style={state === AVAILABLE ? pressedStyle(bar) : bar}
       >
         <View style={styles.left}>
-          <View style={[styles.circle, { backgroundColor: getNumberBackgroundColor(state) }]}>
-            <AppText variant="label" color={levelColor(state)}>
+          <View style={[styles.circle, { backgroundColor: getNumberBackgroundColor(state) }]} {...decorative}>
+            <AppText variant="stepNumber" color={levelColor(state)}>
               {String(level)}
             </AppText>
           </View>
-          <AppText variant="label" color={textColor}>{`Level ${level}`}</AppText>
+          <AppText variant="label" color={textColor} style={styles.name}>{`Level ${level}`}</AppText>
         </View>
-        <AppText variant="label" color={textColor}>{`₦${Helper.formatNumber(level * LEVEL_AMOUNT)}`}</AppText>
+        <AppText variant="label" color={textColor} style={styles.amount}>
+          {`₦${Helper.formatNumber(level * LEVEL_AMOUNT)}`}
+        </AppText>
       </Pressable>
       {state === SELECTED ? (
         <View style={styles.panel} testID={`loan_level.${level}.panel`}>
-          <AppText variant="small" color="textMuted" style={styles.panelText}>
+          <AppText variant="small" color="textMuted">
             {levelDescription(level)}
           </AppText>
         </View>
@@ -94,19 +99,26 @@ export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.El
 
 const styles = StyleSheet.create({
   wrap: { marginBottom: spacing.base },
+  // Heights are floors: large text makes the bar and the panel grow instead of spilling over.
   bar: {
-    height: 50,
+    minHeight: 50,
     borderRadius: radii.base,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    // With large text the amount moves under the level rather than squeezing it.
+    flexWrap: 'wrap',
+    columnGap: spacing.m,
     paddingHorizontal: spacing.ml,
+    paddingVertical: spacing.xs,
     zIndex: 1,
   },
-  left: { flexDirection: 'row', alignItems: 'center', gap: spacing.base },
+  left: { flexDirection: 'row', alignItems: 'center', gap: spacing.base, flexShrink: 1 },
   circle: { width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center' },
+  name: { flexShrink: 1 },
+  amount: { marginLeft: 'auto', textAlign: 'right' },
   panel: {
-    height: 150,
+    minHeight: 150,
     marginTop: -spacing.s,
     backgroundColor: colors.primaryTint,
     borderBottomLeftRadius: radii.base,
@@ -115,5 +127,4 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xl,
     justifyContent: 'center',
   },
-  panelText: { lineHeight: 20 },
 });

@@ -4,6 +4,7 @@ import { creditReceipt } from '@/contracts/credit';
 import { ok, refused, renderCredit } from '@/pages/loggedin/credit_line/credit_test_kit';
 import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
 import { DatabaseProvider } from '@/platform/database';
+import * as share from '@/platform/share';
 import * as toast from '@/platform/toast';
 
 import { answer, sentTo, setupBackend } from '../../../../../test/backend';
@@ -132,22 +133,32 @@ describe('levels', () => {
       session: 'sess-1',
     });
     expect(screen.getByText('You have been approved for level 3.')).toBeTruthy();
+    // A row reads its level and amount, and says whether it is chosen or out of reach.
+    const row = (level: number, amount: string) =>
+      screen.getByRole('button', { name: new RegExp(`Level ${level} ${amount}$`) });
+    expect(row(3, '₦450,000.00')).toBeSelected();
+    expect(row(4, '₦600,000.00')).toBeDisabled();
+    expect(row(2, '₦300,000.00')).not.toBeSelected();
+    expect(row(2, '₦300,000.00')).toBeEnabled();
     expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('loan_level.4'));
-    expect(screen.getByTestId('loan_level.3.panel')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('loan_level.2'));
+    await fireEvent.press(row(4, '₦600,000.00'));
+    expect(row(3, '₦450,000.00')).toBeSelected();
+    await fireEvent.press(row(2, '₦300,000.00'));
+    expect(row(2, '₦300,000.00')).toBeSelected();
+    expect(row(3, '₦450,000.00')).not.toBeSelected();
     expect(screen.queryByTestId('loan_level.3.panel')).toBeNull();
     expect(screen.getByTestId('loan_level.2.panel')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId('credit_levels.apply'));
     await settle();
-    expect(screen.getByText('Choose Repayment Type')).toBeTruthy();
-    await fireEvent.press(screen.getByTestId('repayment_type.outside'));
+    expect(screen.getByRole('header', { name: 'Choose Repayment Type' })).toBeTruthy();
+    // The dimmed backdrop is for fingers; a screen reader stays inside the sheet and leaves by back.
+    await fireEvent.press(screen.getByTestId('repayment_type.outside', { includeHiddenElements: true }));
     await settle();
     expect(stackNames()).toEqual(['CreditLevels']);
     await fireEvent.press(screen.getByTestId('credit_levels.apply'));
     await settle();
-    await fireEvent.press(screen.getByTestId('repayment_type.weekly'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Weekly' }));
     await settle();
     expect(topRoute()).toEqual({ name: 'ApprovedCreditLine', params: { level: 2, repaymentType: 'weekly' } });
     expect(screen.getByText('300,000.00')).toBeTruthy();
@@ -282,6 +293,21 @@ describe('receipt and liquidation', () => {
       ['Credit Duration', duration],
       ['Repayable Interest', '₦45,000.00'],
     ]);
+  });
+
+  it('a filled receipt reads as one: its heading, its table and a Share that sends the figures', async () => {
+    const shared = jest.spyOn(share, 'shareText').mockResolvedValue();
+    answer(
+      'credit/user/active/fetch/full/details',
+      200,
+      ok({ credit: { principal: 150000, total_interest: 45000, repayment_type: 'weekly' } }),
+    );
+    await renderCredit('CreditLineReciept');
+    await settle();
+    expect(screen.getByRole('header', { name: 'Approved' })).toBeTruthy();
+    expect(screen.getByText('₦145,000.00')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    expect(shared).toHaveBeenCalledWith(expect.stringContaining('Disbursable Credit line: ₦145,000.00'));
   });
 
   it('a receipt whose principal does not read stays blank', async () => {

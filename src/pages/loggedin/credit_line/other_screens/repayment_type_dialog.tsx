@@ -1,9 +1,10 @@
-import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import React, { useRef } from 'react';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { useDialogContent } from '@/hooks/use_dialog_content';
 import { registerDialog } from '@/navigation/dialogs';
 import type { Nav } from '@/navigation/nav';
+import { useModalFocus } from '@/platform/accessibility';
 import { AppText, colors, radii, spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
 
@@ -22,6 +23,10 @@ export function _showDialog(context: Nav, weeklyAction: () => void, dailyAction:
 /** The 'RepaymentTypeDialog' route. */
 export function RepaymentTypeDialogRoute(): React.JSX.Element {
   const choice = useDialogContent<RepaymentChoice>();
+  const sheet = useRef<HostInstance>(null);
+  const title = useRef<HostInstance>(null);
+  // Like every popup, the sheet takes the screen reader's focus while it is up.
+  useModalFocus(sheet, title, choice !== undefined);
   return (
     <View style={styles.screen}>
       <Pressable
@@ -32,8 +37,17 @@ export function RepaymentTypeDialogRoute(): React.JSX.Element {
         testID="repayment_type.outside"
       />
       {choice !== undefined ? (
-        <View style={styles.sheet} testID="repayment_type">
-          <AppText accessibilityRole="header" variant="title" color="text" style={styles.title}>
+        <View
+          ref={sheet}
+          style={styles.sheet}
+          testID="repayment_type"
+          role="dialog"
+          aria-modal
+          accessibilityLabel="Choose Repayment Type"
+          accessibilityViewIsModal
+          tabIndex={-1}
+        >
+          <AppText ref={title} accessibilityRole="header" variant="title" color="text" style={styles.title}>
             Choose Repayment Type
           </AppText>
           <AppText variant="bodyBold" color="textMuted" style={styles.line}>
@@ -49,7 +63,7 @@ export function RepaymentTypeDialogRoute(): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: colors.scrim },
+  screen: { flex: 1, justifyContent: 'center', padding: spacing.xxl, backgroundColor: colors.scrim },
   sheet: { backgroundColor: colors.surface, borderRadius: radii.l, padding: spacing.xl },
   title: { textAlign: 'center' },
   line: { textAlign: 'center', marginVertical: spacing.l },
