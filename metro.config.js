@@ -7,6 +7,10 @@ if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push(
 // The sandbox and tests are not part of the app bundle. Added to Expo's own entries, which
 // keep generated native folders (android/app/build) out of the crawl.
 config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), /\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
+// The variant as a bundle-time constant, read where code must be left out of a release (the
+// development routes): Expo inlines EXPO_PUBLIC_* values, and the bundler then drops the
+// branch a release never takes. Always taken from APP_VARIANT, as app.config.ts takes it.
+process.env.EXPO_PUBLIC_APP_VARIANT = process.env.APP_VARIANT ?? 'release';
 // Settings (and the build variant, which reaches the app through its inlined config) are fixed
 // when a file is transformed, so a build with others must not reuse cached transforms: the
 // cache key carries them.
@@ -16,4 +20,11 @@ const settings = Object.keys(process.env)
   .map((k) => `${k}=${process.env[k]}`)
   .join('\n');
 config.cacheVersion = crypto.createHash('sha256').update(settings).digest('hex').slice(0, 16);
+// Inline requires: a module runs when its import is first used rather than when its importer
+// loads, so the start-up evaluates about a third fewer modules before the splash.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 module.exports = config;

@@ -7,7 +7,8 @@ import { Platform } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { navigationRef, setBuiltRoutes } from './nav';
+import { prefetchLazyRoutes } from './lazy_routes';
+import { navigationRef, setBuiltRoutes, topRouteName } from './nav';
 import type { RouteEntry } from './route_entry';
 import type { RouteParams } from './route_names';
 import { accountRoutes } from './routes_account';
@@ -91,6 +92,15 @@ function forgetAddress(): boolean {
   return true;
 }
 
+/**
+ * Once the splash has given way to the first screen, the signed-in areas are loaded while the
+ * app is idle: by the time the member signs in, their screens are in memory.
+ */
+function prefetchPastSplash(): void {
+  const top = topRouteName();
+  if (top !== undefined && top !== 'Splash') void prefetchLazyRoutes();
+}
+
 export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.Element {
   // Before the container reads the address for its first state.
   React.useState(forgetAddress);
@@ -99,6 +109,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.E
       ref={navigationRef}
       linking={Platform.OS === 'web' ? linking : undefined}
       onReady={onReady}
+      onStateChange={prefetchPastSplash}
       documentTitle={{ formatter: () => 'Orvox' }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>

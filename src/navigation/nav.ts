@@ -174,6 +174,16 @@ export function replaceScreen<N extends RouteName>(name: N, ...args: ParamsArg<N
   });
 }
 
+/** Replaces the route with `key`, wherever it sits in the stack; gone already, nothing moves. */
+export function replaceRoute<N extends RouteName>(key: string, name: N, ...args: ParamsArg<N>): void {
+  if (!ready(name)) return;
+  dispatchFrom(() => {
+    const state = navigationRef.getRootState();
+    if (!state?.routes.some((r) => r.key === key)) return null;
+    return { ...StackActions.replace(name, args[0]), source: key, target: state.key };
+  });
+}
+
 /** Makes one route the whole stack. */
 export function resetTo<N extends RouteName>(name: N, ...args: ParamsArg<N>): void {
   if (ready(name)) dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: args[0] }] }));

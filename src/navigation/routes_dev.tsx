@@ -1,7 +1,5 @@
-// Routes of development builds only (APP_VARIANT=development, handed to the app by app.config.ts).
-// A release build registers none of them, so it neither routes to them nor opens their address.
-import { appVariant } from '@/platform/app_info';
-
+// Routes of development builds only (APP_VARIANT=development). A release build registers none of
+// them, so it neither routes to them nor opens their address.
 import type { RouteEntry } from './route_entry';
 
 export interface DevRouteEntry extends RouteEntry {
@@ -9,20 +7,21 @@ export interface DevRouteEntry extends RouteEntry {
   path: string;
 }
 
-export function devRoutesFor(appVariant: unknown): DevRouteEntry[] {
-  if (appVariant === 'development') {
-    // Required in this branch only: a release build never runs the catalogue's module, and a
-    // variant known when the bundle is built would let the bundler leave it out altogether.
-    /* eslint-disable @typescript-eslint/no-require-imports */
-    const { WidgetCatalogue } =
-      require('@/pages/dev/widget_catalogue') as typeof import('@/pages/dev/widget_catalogue');
-    /* eslint-enable @typescript-eslint/no-require-imports */
-    return [{ name: 'WidgetCatalogue', component: WidgetCatalogue, path: 'widget-catalogue' }];
-  }
-  return [];
-}
-
-export const devRoutes: DevRouteEntry[] = devRoutesFor(appVariant());
+// The variant is fixed when the bundle is built (metro.config.js hands APP_VARIANT to the
+// bundler as this constant), so in a release the test folds to false and the catalogue's
+// module is left out of the bundle altogether.
+export const devRoutes: DevRouteEntry[] =
+  process.env.EXPO_PUBLIC_APP_VARIANT === 'development'
+    ? [
+        {
+          name: 'WidgetCatalogue',
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          component: (require('@/pages/dev/widget_catalogue') as typeof import('@/pages/dev/widget_catalogue'))
+            .WidgetCatalogue,
+          path: 'widget-catalogue',
+        },
+      ]
+    : [];
 
 /** Whether a reload at `pathname` opens one of `routes` rather than starting from the splash. */
 export function isDevAddress(pathname: string, routes: readonly DevRouteEntry[] = devRoutes): boolean {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { TestInstance } from 'test-renderer';
 
 import { ROUTE_NAMES, type RouteName } from '@/navigation/route_names';
-import { devRoutesFor, isDevAddress } from '@/navigation/routes_dev';
+import { isDevAddress } from '@/navigation/routes_dev';
 
 import { setupBackend } from '../../../test/backend';
 import { renderWithStack, stackNames, stubRoutes } from '../../../test/render';
@@ -76,16 +76,34 @@ describe('WidgetCatalogue', () => {
 });
 
 describe('the development routes', () => {
+  /** The navigator's route table and addresses as a build of `variant` has them (the bundler fixes it). */
+  function navigatorFor(variant: string | undefined): typeof import('@/navigation/app_navigator') {
+    let loaded: typeof import('@/navigation/app_navigator') | undefined;
+    const before = process.env.EXPO_PUBLIC_APP_VARIANT;
+    if (variant === undefined) delete process.env.EXPO_PUBLIC_APP_VARIANT;
+    else process.env.EXPO_PUBLIC_APP_VARIANT = variant;
+    try {
+      jest.isolateModules(() => {
+        loaded = require('@/navigation/app_navigator');
+      });
+    } finally {
+      if (before === undefined) delete process.env.EXPO_PUBLIC_APP_VARIANT;
+      else process.env.EXPO_PUBLIC_APP_VARIANT = before;
+    }
+    if (loaded === undefined) throw new Error('the navigator did not load');
+    return loaded;
+  }
+
   it.each([
-    ['development', ['WidgetCatalogue']],
-    ['release', []],
-    [undefined, []],
-    ['Development', []],
-  ])('for the variant %s: %j', (variant, names) => {
-    expect(devRoutesFor(variant).map((r) => r.name)).toEqual(names);
+    ['development', true],
+    ['release', false],
+    [undefined, false],
+    ['Development', false],
+  ])('for the variant %s, registered: %s', (variant, registered) => {
+    expect(navigatorFor(variant).allRoutes.some((r) => r.name === 'WidgetCatalogue')).toBe(registered);
   });
 
-  const dev = devRoutesFor('development');
+  const dev = [{ name: 'WidgetCatalogue' as const, component: WidgetCatalogue, path: 'widget-catalogue' }];
   it.each([
     ['/widget-catalogue', true, dev],
     ['/widget-catalogue/', true, dev],
@@ -98,29 +116,11 @@ describe('the development routes', () => {
     expect(isDevAddress(path, routes)).toBe(kept);
   });
 
-  /** The navigator's route table and addresses as a build of `variant` has them. */
-  function navigatorFor(variant: string): typeof import('@/navigation/app_navigator') {
-    let loaded: typeof import('@/navigation/app_navigator') | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('expo-constants', () => ({
-        __esModule: true,
-        default: { expoConfig: { extra: { appVariant: variant } } },
-      }));
-      loaded = require('@/navigation/app_navigator');
-    });
-    if (loaded === undefined) throw new Error('the navigator did not load');
-    return loaded;
-  }
-
-  it('is registered, at its own address, only in a development build', () => {
+  it('has its own address in a development build, and every other route keeps its address', () => {
     const state = { index: 0, routes: [{ name: 'WidgetCatalogue', key: 'w' }] };
     const development = navigatorFor('development');
-    expect(development.allRoutes.map((r) => r.name)).toContain('WidgetCatalogue');
     expect(development.addressOf(state as never)).toBe('/widget-catalogue');
-
     const release = navigatorFor('release');
-    expect(release.allRoutes.map((r) => r.name)).not.toContain('WidgetCatalogue');
-    // Every other route keeps its address either way.
     const others = { index: 0, routes: [{ name: 'TransferValue', key: 't' }] };
     expect(release.addressOf(others as never)).toBe(development.addressOf(others as never));
   });
