@@ -1,12 +1,16 @@
-// Renders every SVG source listed in manifest.json to its PNG under assets/images/.
+// Renders every SVG source listed in manifest.json to its PNG under assets/images/, written with
+// a palette where that changes no pixel visibly (png.mjs): members pay for every byte they load.
 // Also writes src/assets/images.ts, the one module of literal requires (Metro needs them literal).
+// Each picture is drawn at 3x the largest size a screen shows it at, no larger.
 // Usage: node assets/src/render.mjs [--check]
 //   --check  renders in memory and fails when a committed PNG or images.ts is missing or out of date.
-import { existsSync, mkdirSync, readdirSync, readFileSync, statSync,writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { decodePng, encodePng, MAX_QUANTISE_ERROR, maxDifference } from './png.mjs';
 
 const srcDir = dirname(fileURLToPath(import.meta.url));
 const root = resolve(srcDir, '..', '..');
@@ -49,7 +53,8 @@ function listSvgs(dir) {
   return out;
 }
 
-export function renderEntry(entry) {
+/** The entry's render as straight RGBA pixels (read back from the renderer's own PNG, which undoes its premultiplied alpha). */
+export function renderPixels(entry) {
   const svg = readFileSync(join(srcDir, entry.svg), 'utf8');
   const resvg = new Resvg(svg, {
     fitTo: { mode: 'width', value: entry.width },
@@ -59,7 +64,13 @@ export function renderEntry(entry) {
   if (image.width !== entry.width || image.height !== entry.height) {
     throw new Error(`${entry.svg}: renders ${image.width}x${image.height}, manifest says ${entry.width}x${entry.height}`);
   }
-  return image.asPng();
+  return decodePng(image.asPng());
+}
+
+/** The entry's PNG file, and the largest channel change its encoding made (0: none). */
+export function renderEntry(entry) {
+  const { width, height, pixels } = renderPixels(entry);
+  return encodePng(width, height, pixels);
 }
 
 // Folder under assets/images/ -> key path in the exported `images` object.
@@ -148,8 +159,8 @@ function main() {
   const orphans = listSvgs(srcDir).filter((svg) => !listed.has(svg));
   if (orphans.length > 0) throw new Error(`SVG sources missing from manifest.json: ${orphans.join(', ')}`);
   let problems = 0;
+  let bytes = 0;
   for (const entry of entries) {
-    const png = renderEntry(entry);
     const target = join(root, entry.png);
     if (check) {
       if (!existsSync(target)) {
@@ -157,16 +168,31 @@ function main() {
         problems += 1;
         continue;
       }
-      const size = pngSize(readFileSync(target));
+      const committed = readFileSync(target);
+      const size = pngSize(committed);
       if (size.width !== entry.width || size.height !== entry.height) {
         console.error(`stale: ${entry.png} is ${size.width}x${size.height}`);
+        problems += 1;
+        continue;
+      }
+      // A source edited without a new render shows as a picture that no longer matches it.
+      let drift;
+      try {
+        drift = maxDifference(renderPixels(entry).pixels, decodePng(committed).pixels);
+      } catch (error) {
+        drift = `unreadable (${error instanceof Error ? error.message : error})`;
+      }
+      if (typeof drift !== 'number' || drift > MAX_QUANTISE_ERROR) {
+        console.error(`stale: ${entry.png} differs from ${entry.svg}: ${drift}`);
         problems += 1;
       }
       continue;
     }
+    const { png, error } = renderEntry(entry);
     mkdirSync(dirname(target), { recursive: true });
     writeFileSync(target, png);
-    console.log(`${entry.png} ${entry.width}x${entry.height}`);
+    bytes += png.length;
+    console.log(`${entry.png} ${entry.width}x${entry.height} ${png.length} B${error > 0 ? ` (palette, channels within ${error})` : ''}`);
   }
   const modulePath = join(root, 'src', 'assets', 'images.ts');
   const moduleText = imagesModule(entries);
@@ -184,7 +210,7 @@ function main() {
     console.error(`${problems} image(s) out of date: run npm run assets`);
     process.exit(1);
   }
-  console.log(`${entries.length} images ${check ? 'checked' : 'rendered'}`);
+  console.log(`${entries.length} images ${check ? 'checked' : `rendered, ${bytes} bytes`}`);
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
