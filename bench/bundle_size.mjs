@@ -1,92 +1,99 @@
-// Bundle sizes: the web JavaScript (raw and gzipped) and the Android Hermes bytecode.
-// Builds dist-web/ and dist-android/ when they are missing or older than the app's sources;
-// --rebuild builds both afresh.
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Export sizes of the app against the bare app (bench/bare): the web JavaScript, the Android
+// Hermes bytecode, the whole Android export and the images both exports ship. Release-like
+// builds (no APP_VARIANT, every setting given), rebuilt when their sources change.
+import { readFileSync } from 'node:fs';
+import { relative } from 'node:path';
 
-import { buildWeb, listFiles, root } from '../scripts/build_web.mjs';
+import { ensureBuilds, exportFiles, IMAGE_EXTS } from './lib/builds.mjs';
+import { gzipSize, kib, measure } from './lib/figures.mjs';
 
-const rebuild = process.argv.includes('--rebuild');
-const webDir = join(root, 'dist-web');
-const androidDir = join(root, 'dist-android');
+/** Image bytes (all PNG) of the Android export before the image work began: the goal is half. */
+export const IMAGE_BASELINE_BYTES = 362_738;
 
-const sources = ['src', 'assets/images', 'index.ts', 'app.config.ts', 'package-lock.json'].map((p) => join(root, p));
-
-function newestSource() {
-  let newest = 0;
-  for (const path of sources) {
-    if (!existsSync(path)) continue;
-    const files = statSync(path).isDirectory() ? listFiles(path) : [path];
-    for (const file of files) newest = Math.max(newest, statSync(file).mtimeMs);
-  }
-  return newest;
+function row(label, value) {
+  console.log(`${label.padEnd(40)} ${value}`);
 }
 
-/** A build is usable when it exists and is newer than every source it was made from. */
-function fresh(files) {
-  return files.length > 0 && files.every((file) => statSync(file).mtimeMs >= newestSource());
+function sum(files) {
+  return files.reduce((total, f) => total + f.bytes, 0);
 }
 
-function kib(bytes) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
-}
-
-function sizes(files) {
+function jsSizes(files) {
   let raw = 0;
   let gzip = 0;
-  for (const file of files) {
-    const bytes = readFileSync(file);
-    raw += bytes.length;
-    gzip += gzipSync(bytes, { level: 9 }).length;
+  for (const f of files) {
+    raw += f.bytes;
+    gzip += gzipSize(readFileSync(f.file));
   }
   return { raw, gzip };
 }
 
-function row(label, value) {
-  console.log(`${label.padEnd(34)} ${value}`);
+function listing(label, dir, files) {
+  for (const f of files)
+    row(`${label} ${relative(dir, f.file).replace(/-[0-9a-f]{16,}\.(js|hbc)$/, '.$1')}`, kib(f.bytes));
 }
 
-async function web() {
-  if (rebuild) rmSync(webDir, { recursive: true, force: true });
-  const index = join(webDir, 'index.html');
-  if (!fresh(existsSync(index) ? [index] : [])) await buildWeb({ outDir: 'dist-web', quiet: true });
-  const js = listFiles(webDir).filter((file) => file.endsWith('.js'));
-  if (js.length === 0) throw new Error('dist-web holds no JavaScript');
-  for (const file of js) {
-    const { raw, gzip } = sizes([file]);
-    row(`web ${relative(webDir, file).replace(/-[0-9a-f]{16,}\.js$/, '.js')}`, `${kib(raw)} raw, ${kib(gzip)} gzip`);
-  }
-  const total = sizes(js);
-  row('web JavaScript total', `${kib(total.raw)} raw, ${kib(total.gzip)} gzip (${total.raw} / ${total.gzip} bytes)`);
-}
-
-function android() {
-  if (rebuild) rmSync(androidDir, { recursive: true, force: true });
-  const hbcFiles = () => (existsSync(androidDir) ? listFiles(androidDir).filter((file) => file.endsWith('.hbc')) : []);
-  if (!fresh(hbcFiles())) {
-    const child = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android'], {
-      cwd: root,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-    });
-    if (child.status !== 0)
-      throw new Error(`expo export --platform android failed (${child.signal ?? `exit ${child.status}`})`);
-  }
-  const hbc = hbcFiles();
-  if (hbc.length === 0) throw new Error('dist-android holds no Hermes bytecode (.hbc)');
-  const total = sizes(hbc);
-  row(
-    'android Hermes bundle (.hbc)',
-    `${kib(total.raw)} raw, ${kib(total.gzip)} gzip (${total.raw} / ${total.gzip} bytes)`,
-  );
-}
-
-try {
-  await web();
-  android();
-} catch (error) {
-  console.error(`bundle_size failed: ${error instanceof Error ? error.message : error}`);
+const builds = await ensureBuilds(['project-web', 'project-android', 'bare-web', 'bare-android']).catch((error) => {
+  console.error(`bundle_size: the builds failed: ${error.message}`);
   process.exit(1);
-}
+});
+
+const web = { project: exportFiles(builds['project-web']), bare: exportFiles(builds['bare-web']) };
+const android = { project: exportFiles(builds['project-android']), bare: exportFiles(builds['bare-android']) };
+const js = (files) => files.filter((f) => f.ext === 'js');
+const hbc = (files) => files.filter((f) => f.ext === 'hbc');
+const images = (files) => files.filter((f) => IMAGE_EXTS.has(f.ext));
+
+listing('web', builds['project-web'], js(web.project));
+listing('bare web', builds['bare-web'], js(web.bare));
+listing('android', builds['project-android'], hbc(android.project));
+listing('bare android', builds['bare-android'], hbc(android.bare));
+
+await measure(['web JS, every chunk (gzip)', 'web JS, every chunk (raw)'], () => {
+  const p = jsSizes(js(web.project));
+  const b = jsSizes(js(web.bare));
+  return [
+    { name: 'web JS, every chunk (gzip)', unit: 'bytes', project: p.gzip, bare: b.gzip },
+    { name: 'web JS, every chunk (raw)', unit: 'bytes', project: p.raw, bare: b.raw },
+  ];
+});
+
+await measure('Hermes bytecode (.hbc)', () => {
+  const p = sum(hbc(android.project));
+  const b = sum(hbc(android.bare));
+  if (p === 0 || b === 0) throw new Error('an Android export holds no .hbc');
+  return { name: 'Hermes bytecode (.hbc)', unit: 'bytes', project: p, bare: b, goal: { ratio: 1.3 } };
+});
+
+await measure('Android export, whole', () => ({
+  name: 'Android export, whole',
+  unit: 'bytes',
+  project: sum(android.project),
+  bare: sum(android.bare),
+}));
+
+await measure('Android export, images', () => ({
+  name: 'Android export, images',
+  unit: 'bytes',
+  project: sum(images(android.project)),
+  bare: sum(images(android.bare)),
+  goal: IMAGE_BASELINE_BYTES === null ? undefined : { baseline: IMAGE_BASELINE_BYTES, factor: 0.5 },
+}));
+
+await measure('Android export, PNG only', () => ({
+  name: 'Android export, PNG only',
+  unit: 'bytes',
+  project: sum(android.project.filter((f) => f.ext === 'png')),
+  bare: sum(android.bare.filter((f) => f.ext === 'png')),
+}));
+
+await measure('web export, images', () => ({
+  name: 'web export, images',
+  unit: 'bytes',
+  project: sum(images(web.project)),
+  bare: sum(images(web.bare)),
+}));
+
+const byExt = new Map();
+for (const f of images(android.project)) byExt.set(f.ext, (byExt.get(f.ext) ?? 0) + f.bytes);
+row('android images by kind', [...byExt].map(([ext, bytes]) => `${ext} ${kib(bytes)}`).join(', '));

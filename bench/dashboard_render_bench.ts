@@ -1,5 +1,7 @@
 // run: npx jest --roots '<rootDir>/bench' --roots '<rootDir>/test' --testMatch '**/bench/dashboard_render_bench.ts' --testPathIgnorePatterns /node_modules/ --silent
 // First-render figures of the dashboard's lists, in Jest (test-renderer), printed in ms.
+import { appendFileSync } from 'node:fs';
+
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -31,12 +33,13 @@ function records(n: number): Record<string, unknown>[] {
   }));
 }
 
-function report(label: string, samples: number[]): void {
+function report(label: string, samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
   const median = sorted[Math.floor(sorted.length / 2)] ?? 0;
   process.stdout.write(
     `${label}: median ${median.toFixed(1)} ms, min ${(sorted[0] ?? 0).toFixed(1)} ms over ${samples.length} runs\n`,
   );
+  return median;
 }
 
 async function settle(): Promise<void> {
@@ -74,7 +77,13 @@ test('TransactionList first render, 2,000 records', async () => {
     samples.push(performance.now() - t0);
     await view.unmount();
   }
-  report('TransactionList first render (2,000 records)', samples);
+  const median = report('TransactionList first render (2,000 records)', samples);
+  // Into the runner's table beside the Chromium figures (bench/lib/figures.mjs reads these lines).
+  if (process.env.BENCH_FIGURES)
+    appendFileSync(
+      process.env.BENCH_FIGURES,
+      `${JSON.stringify({ name: 'TransactionList of 2,000, first render (Jest)', unit: 'ms', project: median, bench: process.env.BENCH_FILE })}\n`,
+    );
 });
 
 test('TransactionScreen from opening to its rows, 2,000 records', async () => {

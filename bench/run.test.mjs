@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { commandFor, listBenches } from './run.mjs';
+import { commandFor, listBenches, withCrashes } from './run.mjs';
 
 describe('bench runner', () => {
   it('picks the benches and skips itself, its tests and other files', () => {
@@ -35,5 +35,19 @@ describe('bench runner', () => {
       ],
     ];
     for (const [file, firstLine, expected] of cases) assert.deepEqual(commandFor(file, firstLine), expected, file);
+  });
+
+  it('gives a bench that ended without a figure one failed row, and leaves the others alone', () => {
+    const figures = [{ name: 'Hermes bytecode', bench: 'bench/bundle_size.mjs', project: 1 }];
+    const rows = withCrashes(figures, [
+      { file: 'bundle_size.mjs', reason: 'exit 1' },
+      { file: 'web_startup.mjs', reason: 'SIGKILL' },
+    ]);
+    assert.equal(rows.length, 2);
+    assert.deepEqual(rows[1], {
+      name: 'web_startup.mjs: every figure',
+      bench: 'bench/web_startup.mjs',
+      error: 'the bench ended (SIGKILL) before recording',
+    });
   });
 });

@@ -1,0 +1,309 @@
+// Headless Chromium for the benches: a gzip static server, slow-device emulation and an init
+// script that counts Metro modules, long tasks, taps, paints, listeners and timers in the page.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from 'playwright-core';
+
+import { fileFor, isolationHeaders } from '../../e2e/static_server.mjs';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+};
+const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm']);
+
+/**
+ * Serves a web export the way a host would: gzip for text, the isolation headers the web SQLite
+ * needs, index.html for the app's own paths. Returns { url, close, served } where served lists
+ * { path, bytes } as sent on the wire.
+ */
+export function startGzipServer({ port = 0, host = '127.0.0.1', webRoot }) {
+  const cache = new Map();
+  const served = [];
+  const server = createServer((req, res) => {
+    let file = fileFor(webRoot, req.url ?? '/');
+    if (file !== null && (!existsSync(file) || statSync(file).isDirectory()))
+      file = extname(file) === '' ? join(webRoot, 'index.html') : null;
+    if (file === null || !existsSync(file)) {
+      res.writeHead(404, { ...isolationHeaders, 'Content-Type': 'text/plain' });
+      return res.end('not found');
+    }
+    const ext = extname(file);
+    const gzip = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+    let body = readFileSync(file);
+    if (gzip) {
+      if (!cache.has(file)) cache.set(file, gzipSync(body, { level: 9 }));
+      body = cache.get(file);
+    }
+    served.push({ path: (req.url ?? '/').split('?')[0], bytes: body.length });
+    res.writeHead(200, {
+      ...isolationHeaders,
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+      ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
+      'Content-Length': body.length,
+    });
+    res.end(req.method === 'HEAD' ? undefined : body);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      const bound = server.address();
+      resolvePromise({
+        url: `http://${host}:${bound.port}`,
+        served,
+        close: () => new Promise((done) => server.close(() => done())),
+      });
+    });
+  });
+}
+
+export function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+}
+
+/** Chromium with the journeys' flags. */
+export function launch() {
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A low-end phone on slow paid data: 400 kbit/s each way, 400 ms round trips. */
+export const SLOW_NETWORK = {
+  offline: false,
+  latency: 400,
+  downloadThroughput: (400 * 1000) / 8,
+  uploadThroughput: (400 * 1000) / 8,
+};
+
+/**
+ * A fresh context and page with the bench's init script. Options: cpu (slow-down rate), network
+ * (CDP conditions), track (count listeners and timers). Returns { context, page, cdp }.
+ */
+export async function openPage(browser, { cpu = 1, network = null, track = false } = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+    serviceWorkers: 'block',
+  });
+  await context.addInitScript(pageProbe, { track });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  if (network) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', network);
+  }
+  return { context, page, cdp };
+}
+
+/** JS heap in use after a forced collection, in bytes. */
+export async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const used = metrics.find((m) => m.name === 'JSHeapUsedSize');
+  if (!used) throw new Error('Performance.getMetrics gave no JSHeapUsedSize');
+  return used.value;
+}
+
+/**
+ * Arms a watch for `selector` (a visible match) or `text` (a visible element holding it), taps
+ * `tap` (a locator) if given, and returns { tap, seen, painted } in page ms: the tap's
+ * pointerdown, the moment the target appeared, and the frame after that (painted).
+ */
+export async function tapUntil(page, target, tap, { timeout = 30_000 } = {}) {
+  await page.evaluate((t) => window.__bench.arm(t), target);
+  if (tap) await tap.click({ timeout });
+  return page.evaluate((ms) => window.__bench.settled(ms), timeout);
+}
+
+export function visible(page, testId) {
+  return page.locator(`[data-testid="${testId}"]`).filter({ visible: true }).first();
+}
+
+/** The init script, run in every page before the app: it must be self-contained. */
+function pageProbe({ track }) {
+  const w = window;
+  // The bench's own waits must not count as the app's timers.
+  const rawSetTimeout = w.setTimeout.bind(w);
+  const B = { defined: 0, evaluated: [], longTasks: [], lastTap: null, watch: null };
+  w.__bench = B;
+
+  // Metro's module system: every define and every factory run, with its time.
+  let define;
+  Object.defineProperty(w, '__d', {
+    configurable: true,
+    get: () => define,
+    set(value) {
+      if (typeof value !== 'function') {
+        define = value;
+        return;
+      }
+      const original = value;
+      define = function (factory, ...rest) {
+        B.defined += 1;
+        const counted = function (...args) {
+          B.evaluated.push(performance.now());
+          return factory.apply(this, args);
+        };
+        return original.call(this, typeof factory === 'function' ? counted : factory, ...rest);
+      };
+    },
+  });
+
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) B.longTasks.push({ start: e.startTime, duration: e.duration });
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // no long-task timing in this browser
+  }
+  B.longTaskMs = (from, to = Infinity) =>
+    B.longTasks.filter((t) => t.start >= from && t.start < to).reduce((sum, t) => sum + t.duration, 0);
+  B.fcp = () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null;
+  B.modulesBy = (ms) => B.evaluated.filter((t) => t <= ms).length;
+
+  const shown = (el) => el.getClientRects().length > 0 && getComputedStyle(el).visibility !== 'hidden';
+  const found = (t) => {
+    if (t.selector) return Array.from(document.querySelectorAll(t.selector)).some(shown);
+    const hits = document.evaluate(
+      `//*[text()[normalize-space(.)=${JSON.stringify(t.text)}]]`,
+      document,
+      null,
+      XPathResult.ORDERED_NODE_SNAPSHOT_TYPE,
+      null,
+    );
+    for (let i = 0; i < hits.snapshotLength; i++) if (shown(hits.snapshotItem(i))) return true;
+    return false;
+  };
+  B.found = found;
+  B.arm = (target) => {
+    B.lastTap = null;
+    const watch = { target, seen: null, painted: null, done: null };
+    watch.promise = new Promise((resolve) => (watch.done = resolve));
+    const check = () => {
+      if (watch.seen !== null || !found(target)) return;
+      watch.seen = performance.now();
+      observer.disconnect();
+      requestAnimationFrame(() =>
+        rawSetTimeout(() => {
+          watch.painted = performance.now();
+          watch.done();
+        }, 0),
+      );
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    B.watch = watch;
+    check();
+  };
+  B.settled = async (timeout) => {
+    const watch = B.watch;
+    const timer = new Promise((resolve) => rawSetTimeout(() => resolve('timeout'), timeout));
+    if ((await Promise.race([watch.promise, timer])) === 'timeout') {
+      throw new Error(`${JSON.stringify(watch.target)} did not show within ${timeout} ms`);
+    }
+    return { tap: B.lastTap, seen: watch.seen, painted: watch.painted };
+  };
+  w.addEventListener('pointerdown', () => (B.lastTap = performance.now()), { capture: true });
+
+  if (!track) return;
+  // Listeners on window and document, intervals and long timeouts that stay alive.
+  const live = { listeners: [], intervals: new Set(), timeouts: new Map() };
+  B.live = live;
+  for (const target of [w, document]) {
+    const add = target.addEventListener.bind(target);
+    const remove = target.removeEventListener.bind(target);
+    const where = target === w ? 'window' : 'document';
+    const captureOf = (o) => (typeof o === 'boolean' ? o : Boolean(o && o.capture));
+    target.addEventListener = (type, fn, options) => {
+      const capture = captureOf(options);
+      if (
+        fn &&
+        !live.listeners.some((l) => l.where === where && l.type === type && l.fn === fn && l.capture === capture)
+      )
+        live.listeners.push({ where, type, fn, capture });
+      return add(type, fn, options);
+    };
+    target.removeEventListener = (type, fn, options) => {
+      const capture = captureOf(options);
+      const i = live.listeners.findIndex(
+        (l) => l.where === where && l.type === type && l.fn === fn && l.capture === capture,
+      );
+      if (i >= 0) live.listeners.splice(i, 1);
+      return remove(type, fn, options);
+    };
+  }
+  const setI = w.setInterval.bind(w);
+  const clearI = w.clearInterval.bind(w);
+  const setT = w.setTimeout.bind(w);
+  const clearT = w.clearTimeout.bind(w);
+  w.setInterval = (fn, ms, ...args) => {
+    const id = setI(fn, ms, ...args);
+    live.intervals.add(id);
+    return id;
+  };
+  w.clearInterval = (id) => {
+    live.intervals.delete(id);
+    return clearI(id);
+  };
+  w.setTimeout = (fn, ms, ...args) => {
+    if (!(Number(ms) >= 1000)) return setT(fn, ms, ...args);
+    const id = setT(
+      (...a) => {
+        live.timeouts.delete(id);
+        return typeof fn === 'function' ? fn(...a) : undefined;
+      },
+      ms,
+      ...args,
+    );
+    live.timeouts.set(id, Number(ms));
+    return id;
+  };
+  w.clearTimeout = (id) => {
+    live.timeouts.delete(id);
+    return clearT(id);
+  };
+  B.liveCounts = () => {
+    const byType = {};
+    for (const l of live.listeners) byType[`${l.where}:${l.type}`] = (byType[`${l.where}:${l.type}`] ?? 0) + 1;
+    return {
+      listeners: live.listeners.length,
+      intervals: live.intervals.size,
+      longTimeouts: live.timeouts.size,
+      byType,
+    };
+  };
+}

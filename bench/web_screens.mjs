@@ -1,0 +1,366 @@
+// run: node --import tsx bench/web_screens.mjs
+// The signed-in app in Chromium over its sandbox, as the seeded member 08030000001: a tap to
+// the next screen painted (CPU 4×), memory and live listeners over round trips through the
+// main screens, and lists of 2,000 records (CPU 4×). The app is built with its fixed waits at
+// 1 % (lib/builds.mjs). BENCH_TRIPS sets the number of round trips (50).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { createPlan } from '../sandbox/features/contributions/model.ts';
+import { startSandbox } from '../sandbox/server.ts';
+import { heapAfterGc, launch, openPage, tapUntil, visible } from './lib/browser.mjs';
+import { BASE_URL, ensureBuilds, HOST, PORT } from './lib/builds.mjs';
+import { measure } from './lib/figures.mjs';
+
+const MEMBER = { phone: '08030000001', passcode: '123456' };
+const TRIPS = Number(process.env.BENCH_TRIPS ?? 50);
+const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 240) * 1000;
+// BENCH_SCREENS=taps,memory,lists picks the parts (all by default).
+const parts = new Set((process.env.BENCH_SCREENS ?? 'taps,memory,lists').split(','));
+const LIST_SIZE = 2000;
+const tid = (id) => ({ selector: `[data-testid="${id}"]` });
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function tapTestId(page, id, timeout = 30_000) {
+  await visible(page, id).click({ timeout });
+}
+
+async function waitTestId(page, id, timeout = 30_000) {
+  await visible(page, id).waitFor({ state: 'visible', timeout });
+}
+
+async function toIntro(page) {
+  await page.goto(BASE_URL, { waitUntil: 'load' });
+  await page.getByText('Wallet', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+}
+
+/** Through the intro, the phone entry and the passcode to home. */
+async function signIn(page) {
+  await toIntro(page);
+  for (let i = 0; i < 3; i++) await tapTestId(page, 'intro.next');
+  await page.getByText('Start Now', { exact: true }).filter({ visible: true }).first().click();
+  for (const d of MEMBER.phone) await tapTestId(page, `login_register.key_${d}`);
+  await tapTestId(page, 'login_register.next');
+  await tapTestId(page, 'phone_found.login');
+  for (const d of MEMBER.passcode) await tapTestId(page, `login.passcode.key_${d}`);
+  await waitTestId(page, 'balance.main', 60_000);
+}
+
+async function home(page) {
+  if (await visible(page, 'balance.main').isVisible()) return;
+  if (await visible(page, 'footer.home').isVisible()) await tapTestId(page, 'footer.home');
+  else await page.goBack();
+  await waitTestId(page, 'balance.main');
+}
+
+async function withSandbox(webRoot, seed, fn) {
+  const dir = mkdtempSync(join(tmpdir(), 'orvex-bench-db-'));
+  const server = await startSandbox({ port: PORT, host: HOST, dbPath: join(dir, 'sandbox.db'), webRoot, fresh: true });
+  try {
+    if (seed) seed(server.sandbox.ctx);
+    return await fn();
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+// A tap on home, the screen it opens, the way back.
+const MOVES = {
+  'home → transfer': { tap: 'balance.transfer', shows: tid('transfer.account_id') },
+  'home → transactions': { tap: 'header.transactions', shows: tid('transactions.list') },
+  'home → plans': { tap: 'home.tile_contribution', shows: tid('contribution.create') },
+  'home → account menu': { tap: 'header.avatar', shows: { text: 'My Account' } },
+};
+
+async function tapTimes(browser) {
+  const samples = Object.fromEntries([...Object.keys(MOVES), 'intro page → page'].map((k) => [k, []]));
+  const { context, page } = await openPage(browser, { cpu: 1 });
+  try {
+    await signIn(page);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (let round = 0; round < 3; round++) {
+      for (const [name, move] of Object.entries(MOVES)) {
+        const t = await tapUntil(page, move.shows, visible(page, move.tap));
+        samples[name].push(t.painted - t.tap);
+        await home(page);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  const intro = await openPage(browser, { cpu: 1 });
+  try {
+    await toIntro(intro.page);
+    await intro.cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const pages = [{ text: 'Contribution' }, { text: 'Credit Line' }, { text: 'Investment' }];
+    for (const shows of pages) {
+      const t = await tapUntil(intro.page, shows, visible(intro.page, 'intro.next'));
+      samples['intro page → page'].push(t.painted - t.tap);
+    }
+  } finally {
+    await intro.context.close();
+  }
+  return samples;
+}
+
+async function roundTrips(browser) {
+  const { context, page, cdp } = await openPage(browser, { track: true });
+  try {
+    await signIn(page);
+    const trip = async () => {
+      for (const move of Object.values(MOVES)) {
+        await tapUntil(page, move.shows, visible(page, move.tap));
+        await home(page);
+      }
+    };
+    // One trip first, so that what every screen loads once (code, fonts, images) is in the start.
+    await trip();
+    // Covered screens stay mounted: copies of home show whether the trips grow the stack.
+    const homes = () => page.evaluate(() => document.querySelectorAll('[data-testid="home"]').length);
+    const start = { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()) };
+    const homesAtStart = await homes();
+    const started = Date.now();
+    let trips = 0;
+    let lap = Date.now();
+    // A trip that slows down as it repeats is itself the finding; the cap keeps the run bounded.
+    while (trips < TRIPS && Date.now() - started < TRIPS_CAP_MS) {
+      await trip();
+      trips += 1;
+      if (trips % 10 === 0) {
+        console.log(`  trips ${trips - 9}-${trips}: ${((Date.now() - lap) / 1000).toFixed(1)} s`);
+        lap = Date.now();
+      }
+    }
+    const end = { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()) };
+    console.log(
+      `${trips} round trips in ${((Date.now() - started) / 1000).toFixed(0)} s; home screens mounted: ${homesAtStart} at the start, ${await homes()} at the end`,
+    );
+    if (trips < TRIPS) console.log(`stopped after ${trips} of ${TRIPS} trips at the ${TRIPS_CAP_MS / 1000} s cap`);
+    return { start, end, trips };
+  } finally {
+    await context.close();
+  }
+}
+
+/** Seeds LIST_SIZE transactions, notifications and plans for the member, older than the seeds. */
+function seedLists(ctx) {
+  const member = ctx.findMemberByPhone(MEMBER.phone);
+  const now = Math.floor(Date.now() / 1000);
+  const tx = ctx.db.prepare(
+    `INSERT INTO transactions (member_id, reference_id, title, type, amount_kobo, status, source, other_details, created_at)
+     VALUES (?, ?, ?, ?, ?, 'completed', 'Main Wallet', '{}', ?)`,
+  );
+  const note = ctx.db.prepare(
+    'INSERT INTO notifications (member_id, title, content, checked, created_at) VALUES (?, ?, ?, 1, ?)',
+  );
+  ctx.db.transaction(() => {
+    for (let i = 0; i < LIST_SIZE; i++) {
+      const at = now - 100 * 86400 - i * 60;
+      tx.run(
+        member.id,
+        `BENCHTX${String(i).padStart(5, '0')}`,
+        'Funds Deposit',
+        i % 2 ? 'debit' : 'credit',
+        1e5 + i,
+        at,
+      );
+      note.run(member.id, `Bench notice ${i}`, `Notice number ${i} of the bench.`, at);
+      createPlan(
+        ctx,
+        member.id,
+        {
+          title: `Bench plan ${i}`,
+          savingsAmount: 1000,
+          interval: 30,
+          duration: 90,
+          auto: false,
+          priority: 'flexible',
+        },
+        now,
+      );
+    }
+  })();
+}
+
+/**
+ * The sandbox answers at most 500 transactions and 200 notifications: the rest of the 2,000 are
+ * copies of its rows, so the app gets LIST_SIZE records as a backend without the cap would send.
+ */
+async function padLists(page) {
+  const pad = (rows, make) =>
+    Array.from({ length: LIST_SIZE }, (_, i) => (i < rows.length ? rows[i] : make(rows[i % rows.length], i)));
+  // Only a reply the cap cut short is padded: home's short list of recent records stays as sent.
+  const padded = (path, cap, make) =>
+    page.route(`**/api/${path}`, async (route) => {
+      const reply = await route.fetch();
+      const body = await reply.json();
+      const rows = body?.data?.data;
+      if (Array.isArray(rows) && rows.length >= cap) body.data.data = pad(rows, make);
+      await route.fulfill({ response: reply, json: body });
+    });
+  await padded('fetch-transactions', 500, (row, i) => ({ ...row, reference_id: `BENCHPAD${i}` }));
+  await padded('fetch-notifications', 200, (row, i) => ({ ...row, title: `Bench notice ${i}` }));
+}
+
+// Each list's rows, and the last of the 2,000 (the oldest; padded rows come last).
+const LISTS = {
+  transactions: {
+    tap: 'header.transactions',
+    row: '[data-testid="transactions.list"] [data-testid^="transaction."]',
+    last: tid(`transaction.BENCHPAD${LIST_SIZE - 1}`),
+  },
+  notifications: {
+    tap: 'header.notifications',
+    row: '[data-testid="notification.item"]',
+    last: { text: `Bench notice ${LIST_SIZE - 1}` },
+  },
+  plans: {
+    tap: 'home.tile_contribution',
+    row: '[data-testid^="contribution.item_"]',
+    last: { text: `Bench plan ${LIST_SIZE - 1}` },
+  },
+};
+
+/** Scrolls the list's scroller to its end until its last record shows; returns the ms it took. */
+async function scrollToEnd(page, rowSelector, last) {
+  return page.evaluate(
+    async ({ selector, last }) => {
+      const B = window.__bench;
+      const row = Array.from(document.querySelectorAll(selector)).find((el) => el.getClientRects().length > 0);
+      if (!row) throw new Error('no row to scroll');
+      let scroller = row.parentElement;
+      while (
+        scroller &&
+        !(
+          scroller.scrollHeight > scroller.clientHeight + 1 &&
+          /(auto|scroll)/.test(getComputedStyle(scroller).overflowY)
+        )
+      )
+        scroller = scroller.parentElement;
+      if (!scroller) throw new Error('no scrolling container');
+      const frame = () => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0)));
+      const t0 = performance.now();
+      while (!B.found(last)) {
+        if (performance.now() - t0 > 120_000) throw new Error(`the last record never showed (${JSON.stringify(last)})`);
+        scroller.scrollTop = scroller.scrollHeight;
+        await frame();
+      }
+      return { ms: performance.now() - t0, rows: document.querySelectorAll(selector).length };
+    },
+    { selector: rowSelector, last },
+  );
+}
+
+async function longLists(browser) {
+  const out = {};
+  const { context, page, cdp } = await openPage(browser);
+  try {
+    await padLists(page);
+    await signIn(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    for (const [name, list] of Object.entries(LISTS)) {
+      try {
+        const t = await tapUntil(page, { selector: list.row }, visible(page, list.tap), { timeout: 120_000 });
+        const renderLong = await page.evaluate(({ from, to }) => window.__bench.longTaskMs(from, to + 50), {
+          from: t.tap,
+          to: t.painted,
+        });
+        const before = await page.evaluate(() => performance.now());
+        const scrolled = await scrollToEnd(page, list.row, list.last);
+        const scrollLong = await page.evaluate((from) => window.__bench.longTaskMs(from), before);
+        out[name] = { render: t.painted - t.tap, renderLong, scroll: scrolled.ms, scrollLong, rows: scrolled.rows };
+        console.log(
+          `${name}: first render ${Math.round(t.painted - t.tap)} ms (long tasks ${Math.round(renderLong)} ms), ` +
+            `scroll to the end ${Math.round(scrolled.ms)} ms (long tasks ${Math.round(scrollLong)} ms), ${scrolled.rows} rows in the page at the end`,
+        );
+      } catch (error) {
+        out[name] = { error: error.message.split('\n')[0] };
+        console.log(`${name}: ${out[name].error}`);
+      }
+      await home(page).catch(() => {});
+    }
+  } finally {
+    await context.close();
+  }
+  return out;
+}
+
+const builds = await ensureBuilds(['project-web']).catch((error) => {
+  console.error(`web_screens: the build failed: ${error.message}`);
+  process.exit(1);
+});
+const webRoot = builds['project-web'];
+const browser = await launch();
+try {
+  const moveNames = [...Object.keys(MOVES), 'intro page → page'].map((k) => `tap ${k} painted, CPU 4×`);
+  if (parts.has('taps'))
+    await measure(moveNames, async () => {
+      const samples = await withSandbox(webRoot, null, () => tapTimes(browser));
+      return Object.entries(samples).map(([name, values]) => ({
+        name: `tap ${name} painted, CPU 4×`,
+        unit: 'ms',
+        project: median(values),
+      }));
+    });
+
+  if (parts.has('memory'))
+    await measure(['JS heap growth over the round trips', 'listeners and timers left by the round trips'], async () => {
+      const { start, end, trips } = await withSandbox(webRoot, null, () => roundTrips(browser));
+      console.log(
+        `heap after GC: ${(start.heap / 1048576).toFixed(2)} MiB at the start, ${(end.heap / 1048576).toFixed(2)} MiB after ${trips} trips`,
+      );
+      console.log(`live at the start: ${JSON.stringify(start.live)}`);
+      console.log(`live at the end:   ${JSON.stringify(end.live)}`);
+      const grown =
+        end.live.listeners -
+        start.live.listeners +
+        (end.live.intervals - start.live.intervals) +
+        (end.live.longTimeouts - start.live.longTimeouts);
+      return [
+        {
+          name: 'JS heap growth over the round trips',
+          unit: '%',
+          trips,
+          project: ((end.heap - start.heap) / start.heap) * 100,
+          goal: { below: 5 },
+        },
+        { name: 'listeners and timers left by the round trips', unit: 'count', project: grown, goal: { max: 0 } },
+      ];
+    });
+
+  const listFigures = Object.keys(LISTS).flatMap((n) => [
+    `${n} list of 2,000: first render, CPU 4×`,
+    `${n} list of 2,000: scroll to the end, CPU 4×`,
+  ]);
+  if (parts.has('lists'))
+    await measure(listFigures, async () => {
+      const lists = await withSandbox(webRoot, seedLists, () => longLists(browser));
+      return Object.entries(lists).flatMap(([name, r]) =>
+        r.error
+          ? [
+              { name: `${name} list of 2,000: first render, CPU 4×`, error: r.error },
+              { name: `${name} list of 2,000: scroll to the end, CPU 4×`, error: r.error },
+            ]
+          : [
+              {
+                name: `${name} list of 2,000: first render, CPU 4×`,
+                unit: 'ms',
+                project: r.render,
+                ...(name === 'transactions' ? { goal: { max: 100 } } : {}),
+              },
+              { name: `${name} list of 2,000: first render long tasks`, unit: 'ms', project: r.renderLong },
+              { name: `${name} list of 2,000: scroll to the end, CPU 4×`, unit: 'ms', project: r.scroll },
+              { name: `${name} list of 2,000: scroll long tasks`, unit: 'ms', project: r.scrollLong },
+            ],
+      );
+    });
+} finally {
+  await browser.close();
+}
