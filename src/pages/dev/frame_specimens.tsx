@@ -1,6 +1,6 @@
 // Balance cards, headers, the footer, popup sheets drawn in place, and the signed-in frames.
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { expandLineBreaks, type OrvexDialogOverlay } from '@/navigation/dialogs';
@@ -117,24 +117,40 @@ export const headerGroup: SpecimenGroup = {
       widget: 'FooterWidget',
       state: 'home',
       inert: true,
+      fullWidth: true,
       render: () => <FooterWidget currentIndex={1} />,
       note: 'Takes no taps: the tabs open screens.',
     },
-    { widget: 'FooterWidget', state: 'investment', inert: true, render: () => <FooterWidget currentIndex={5} /> },
-    { widget: 'FooterWidget', state: 'none selected', inert: true, render: () => <FooterWidget currentIndex={0} /> },
+    {
+      widget: 'FooterWidget',
+      state: 'investment',
+      inert: true,
+      fullWidth: true,
+      render: () => <FooterWidget currentIndex={5} />,
+    },
+    {
+      widget: 'FooterWidget',
+      state: 'none selected',
+      inert: true,
+      fullWidth: true,
+      render: () => <FooterWidget currentIndex={0} />,
+    },
     {
       widget: '_FooterContainer',
       state: 'long text',
+      // A tab is only ever read inside its tab bar.
       render: () => (
-        <_FooterContainer
-          label={LONG_LABEL}
-          icon={imageAt('assets/images/footer/home.png') ?? {}}
-          selectedIcon={imageAt('assets/images/footer/home-selected.png') ?? {}}
-          index={1}
-          currentIndex={1}
-          iconSize={21}
-          onPress={noop}
-        />
+        <View accessibilityRole="tablist">
+          <_FooterContainer
+            label={LONG_LABEL}
+            icon={imageAt('assets/images/footer/home.png') ?? {}}
+            selectedIcon={imageAt('assets/images/footer/home-selected.png') ?? {}}
+            index={1}
+            currentIndex={1}
+            iconSize={21}
+            onPress={noop}
+          />
+        </View>
       ),
     },
   ],
@@ -233,6 +249,7 @@ export const frameGroup: SpecimenGroup = {
       widget: 'LoggedInFrame',
       state: 'enabled',
       inert: true,
+      fullWidth: true,
       height: FRAME_HEIGHT,
       render: () => (
         <LoggedInFrame header={header} footerIndex={1} action={<WideButton text="Proceed" enabled onPress={noop} />}>
@@ -247,6 +264,7 @@ export const frameGroup: SpecimenGroup = {
       widget: 'CreditFrame',
       state: 'loading',
       inert: true,
+      fullWidth: true,
       height: FRAME_HEIGHT,
       render: () => (
         <CreditFrame member={header} footerIndex={3} onRefresh={noop} refreshing>

@@ -18,7 +18,12 @@ export interface Specimen {
   height?: number;
   /** A line under the widget: what the state is, or what the widget's own check says. */
   note?: string;
+  /** Sized by the screen's width (the footer's tabs are a quarter of it each): drawn edge to edge. */
+  fullWidth?: boolean;
 }
+
+/** The page's margin either side of a specimen. */
+export const CATALOGUE_GUTTER = spacing.xl;
 
 export interface SpecimenGroup {
   title: string;
@@ -78,6 +83,7 @@ export function SpecimenView({ specimen }: { specimen: Specimen }): React.JSX.El
           styles.body,
           specimen.height !== undefined ? { height: specimen.height } : null,
           specimen.inert === true ? styles.inert : null,
+          specimen.fullWidth === true ? styles.fullWidth : null,
         ]}
         testID={`${id}.body`}
       >
@@ -107,6 +113,7 @@ const styles = StyleSheet.create({
   heading: { marginBottom: spacing.m },
   body: { alignSelf: 'stretch', overflow: 'hidden' },
   inert: { pointerEvents: 'none' },
+  fullWidth: { marginHorizontal: -CATALOGUE_GUTTER },
   note: { marginTop: spacing.sm },
   group: {
     marginTop: spacing.m,

@@ -12,7 +12,7 @@ import { listGroup, pictureGroup, placeholderGroup, textGroup } from './display_
 import { keypadGroup } from './entry_specimens';
 import { buttonGroup, choiceGroup, fieldGroup, tableGroup } from './form_specimens';
 import { balanceGroup, dialogGroup, frameGroup, headerGroup } from './frame_specimens';
-import { GroupHeading, type SpecimenGroup, SpecimenView } from './specimen';
+import { CATALOGUE_GUTTER, GroupHeading, type SpecimenGroup, SpecimenView } from './specimen';
 
 export const CATALOGUE_GROUPS: readonly SpecimenGroup[] = [
   buttonGroup,
@@ -76,6 +76,6 @@ export function WidgetCatalogue(): React.JSX.Element {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
   scroll: { flex: 1 },
-  content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
+  content: { paddingHorizontal: CATALOGUE_GUTTER, paddingVertical: spacing.xl },
   end: { height: spacing.huge },
 });
