@@ -34,9 +34,30 @@ export function showToast(text: string): void {
   publish('toast', text, 3000);
 }
 
-/** A bar along the bottom edge, for the outcome of a refresh. */
+/** A bar along the bottom edge (above the footer tabs), for the outcome of a refresh. */
 export function showSnackBar(text: string): void {
   publish('snack', text, 4000);
+}
+
+// The bars pinned along the foot of the screens on the stack (the footer tabs), by who holds them:
+// a snack bar sits above the tallest so that it never hides the tabs.
+const pinned = new Map<number, number>();
+let nextPin = 1;
+const pinListeners = new Set<() => void>();
+
+function bottomClearance(): number {
+  return Math.max(0, ...pinned.values());
+}
+
+/** Keeps `height` at the foot of the screen clear of the snack bar until the returned release. */
+export function reserveBottom(height: number): () => void {
+  const id = nextPin++;
+  pinned.set(id, height);
+  pinListeners.forEach((l) => l());
+  return () => {
+    pinned.delete(id);
+    pinListeners.forEach((l) => l());
+  };
 }
 
 export function currentToast(): string | null {
@@ -54,10 +75,15 @@ export const TOAST_TOP = 72;
 export function ToastHost(): React.JSX.Element | null {
   const insets = useSafeAreaInsets();
   const [message, setMessage] = useState<Message | null>(current);
+  const [clearance, setClearance] = useState(bottomClearance);
   useEffect(() => {
+    const onPin = (): void => setClearance(bottomClearance());
     listeners.add(setMessage);
+    pinListeners.add(onPin);
+    onPin();
     return () => {
       listeners.delete(setMessage);
+      pinListeners.delete(onPin);
     };
   }, []);
   if (!message) return null;
@@ -65,8 +91,11 @@ export function ToastHost(): React.JSX.Element | null {
   return (
     <View
       pointerEvents="none"
+      testID={toast ? 'toast.place' : 'snackbar.place'}
       style={
-        toast ? [styles.toastWrap, { top: insets.top + TOAST_TOP }] : [styles.snackWrap, { bottom: insets.bottom }]
+        toast
+          ? [styles.toastWrap, { top: insets.top + TOAST_TOP }]
+          : [styles.snackWrap, { bottom: insets.bottom + clearance }]
       }
       // Android reads a live region as it appears; the web's alert role does the same there.
       accessibilityLiveRegion="polite"

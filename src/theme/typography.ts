@@ -53,8 +53,6 @@ export const typeScale = {
   button: { face: 'bold', size: 18, maxScale: 1.5 },
   /** The amount keypad's keys. */
   key: { face: 'bold', size: 18, maxScale: 1.3 },
-  /** Arrows and other glyphs drawn as text. */
-  glyph: { face: 'regular', size: 20, maxScale: 1.3 },
   /** The title of the header before sign-in. */
   headerTitle: { face: 'bold', size: 20, maxScale: 1.5 },
   headline: { face: 'bold', size: 22, maxScale: 1.5 },

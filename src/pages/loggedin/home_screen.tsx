@@ -286,7 +286,8 @@ const styles = StyleSheet.create({
   dotOn: { backgroundColor: colors.primary },
   dotPressed: { transform: [{ scale: 1.5 }] },
   tiles: { gap: spacing.l },
-  tileRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // Large text widens the tiles; a third one that no longer fits moves under the others.
+  tileRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.l },
   heading: { marginTop: spacing.xxl, marginBottom: spacing.base },
   empty: { marginBottom: spacing.base },
   allWrap: { alignSelf: 'center', minHeight: 48, justifyContent: 'center', paddingHorizontal: spacing.ml },

@@ -1,9 +1,10 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
+import { reserveBottom } from '@/platform/toast';
 import { colors } from '@/theme';
 import { _FooterContainer } from '@/widgets/general/footer_container';
 
@@ -61,8 +62,16 @@ export interface FooterWidgetProps {
 }
 
 export function FooterWidget({ currentIndex, onHome }: FooterWidgetProps): React.JSX.Element {
+  // A snack bar shows above the tabs, not over them.
+  const [height, setHeight] = useState(0);
+  useEffect(() => (height > 0 ? reserveBottom(height) : undefined), [height]);
   return (
-    <View style={styles.bar} accessibilityRole="tablist" testID="footer">
+    <View
+      style={styles.bar}
+      accessibilityRole="tablist"
+      testID="footer"
+      onLayout={(e) => setHeight(Math.ceil(e.nativeEvent.layout.height))}
+    >
       {TABS.map((tab) => (
         <_FooterContainer
           key={tab.index}

@@ -12,6 +12,7 @@ import {
   typeScale,
   withFontSize,
 } from '@/theme';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 
 export const DELETE_KEY = '⌫';
 
@@ -205,6 +206,8 @@ export interface NumberInputWidgetProps {
   value: string;
   /** Told the display's own formatting of the text after every change ("" when emptied). */
   onChangeText?: (text: string) => void;
+  /** What the figure is, for screen readers ("Amount" unless the screen says otherwise). */
+  label?: string;
   testID?: string;
 }
 
@@ -212,6 +215,7 @@ export interface NumberInputWidgetProps {
 export function NumberInputWidget({
   value,
   onChangeText,
+  label = 'Amount',
   testID = 'keypad.display',
 }: NumberInputWidgetProps): React.JSX.Element {
   const previous = useRef(value);
@@ -233,7 +237,7 @@ export function NumberInputWidget({
       </AppText>
       <TextInput
         testID={testID}
-        accessibilityLabel="Amount"
+        accessibilityLabel={label}
         value={value}
         placeholder="0.00"
         placeholderTextColor={colors.hint}
@@ -267,5 +271,6 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
     padding: 0,
+    minHeight: MIN_TOUCH,
   },
 });

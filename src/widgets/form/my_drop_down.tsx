@@ -77,19 +77,19 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
         transparent
         animationType={Platform.OS === 'web' ? 'none' : 'fade'}
         onRequestClose={() => setOpen(false)}
+        // The web draws the list as a dialog: it is named by the field it fills.
+        aria-label={caption}
       >
-        <Pressable
-          style={styles.dim}
-          accessibilityRole="button"
-          accessibilityLabel="Close list"
-          onPress={() => setOpen(false)}
-        >
-          <View
-            style={styles.sheet}
-            onStartShouldSetResponder={() => true}
-            accessibilityRole="radiogroup"
-            accessibilityLabel={caption}
-          >
+        <View style={styles.dim}>
+          {/* The backdrop sits beside the list, not around it: no control inside another. */}
+          <Pressable
+            style={styles.backdrop}
+            accessibilityRole="button"
+            accessibilityLabel="Close list"
+            testID={testID === undefined ? undefined : `${testID}.close`}
+            onPress={() => setOpen(false)}
+          />
+          <View style={styles.sheet} accessibilityRole="radiogroup" accessibilityLabel={caption}>
             <FlatList
               data={options}
               keyExtractor={(item, index) => `${index}-${item}`}
@@ -112,7 +112,7 @@ export function OptionBox({ caption, shown, options, onPick, testID }: OptionBox
               )}
             />
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -180,6 +180,7 @@ const styles = StyleSheet.create({
   shown: { flex: 1 },
   arrow: { marginLeft: spacing.m },
   dim: { flex: 1, backgroundColor: colors.scrim, justifyContent: 'center', padding: 24 },
+  backdrop: { ...StyleSheet.absoluteFill },
   sheet: { backgroundColor: colors.surface, borderRadius: radii.base, maxHeight: '70%', paddingVertical: spacing.m },
   option: { minHeight: MIN_TOUCH, justifyContent: 'center', paddingHorizontal: 16, paddingVertical: spacing.ml },
 });

@@ -11,7 +11,10 @@ export interface KeyValueTableProps {
   testID?: string;
 }
 
-/** Two equal columns, one row per entry in order: key left, value right. */
+/**
+ * One row per entry in order: key left, value right. When the two do not fit side by side (large
+ * text on a narrow phone), the value moves whole under its key rather than breaking a figure.
+ */
 export function KeyValueTable(props: KeyValueTableProps): React.JSX.Element {
   const { data, testID } = props;
   const rows = Array.from(data);
@@ -54,7 +57,14 @@ export function MyTransactionTable({ data, testID }: MyTransactionTableProps): R
 
 const styles = StyleSheet.create({
   table: { alignSelf: 'stretch' },
-  row: { flexDirection: 'row', paddingVertical: spacing.sm },
-  key: { flex: 1, textAlign: 'left' },
-  value: { flex: 1, textAlign: 'right' },
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.base,
+    paddingVertical: spacing.sm,
+  },
+  key: { flexGrow: 1, flexShrink: 1, textAlign: 'left' },
+  // A long value (a bank name) still wraps between its words, at the right edge.
+  value: { flexShrink: 1, marginLeft: 'auto', textAlign: 'right' },
 });

@@ -51,7 +51,7 @@ describe('DocumentUploader', () => {
     await settle();
     expect(onUploaded).toHaveBeenLastCalledWith('first.png');
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Document Uploaded!');
-    expect(screen.getByTestId('doc.document')).toBeTruthy();
+    expect(screen.getByTestId('doc.document', { includeHiddenElements: true })).toBeTruthy();
     // The picked file goes unchanged, as the form's one part.
     const parts = sentTo('orvex-upload-image')[0]?.body as { name: string }[];
     expect(parts.map((p) => p.name)).toEqual(['image']);
@@ -83,7 +83,7 @@ describe('DocumentUploader', () => {
 
   it('an initial document is shown at once, without an upload', async () => {
     await renderUploader('kept.png');
-    expect(screen.getByTestId('doc.document')).toBeTruthy();
+    expect(screen.getByTestId('doc.document', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
   });
 });

@@ -36,7 +36,8 @@ export function HomeIcons({ highlighted, label, icon, screen, testID }: HomeIcon
 }
 
 const styles = StyleSheet.create({
-  wrap: { alignItems: 'center', width: 90 },
+  // At least 90 wide, wider when large text needs it: the row wraps rather than overlap labels.
+  wrap: { alignItems: 'center', minWidth: 90, maxWidth: '100%' },
   tile: { width: 65, height: 65, borderRadius: radii.l, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 40, height: 40 },
   label: { marginTop: spacing.sm, textAlign: 'center' },

@@ -7,7 +7,8 @@ import { decorative } from './accessibility';
 
 export interface ListItemCardProps {
   icon: ImageSourcePropType | undefined;
-  accessibilityLabel: string;
+  /** Without one the row is named by the words it shows, in order. */
+  accessibilityLabel?: string;
   onPress: () => void;
   /** Alternate rows take the purple tint. */
   striped: boolean;
@@ -49,7 +50,7 @@ export function ListItemCard({
               <AppText variant="footnote" color="textOnPlaceholder">
                 {label}
               </AppText>
-              <AppText variant="smallBold" color="text" numberOfLines={1}>
+              <AppText variant="smallBold" color="text">
                 {value}
               </AppText>
             </View>
@@ -74,6 +75,13 @@ const styles = StyleSheet.create({
   icon: { width: 50, height: 50 },
   body: { flex: 1, marginLeft: spacing.base },
   title: { marginBottom: spacing.sm },
-  columns: { flexDirection: 'row', justifyContent: 'space-between' },
+  // A column that finds no room moves under the others rather than running into its neighbour.
+  columns: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    columnGap: spacing.base,
+    rowGap: spacing.sm,
+  },
   column: { flexShrink: 1 },
 });

@@ -37,6 +37,29 @@ export function LoggedInFrame({
   refreshing = false,
   testID,
 }: LoggedInFrameProps): React.JSX.Element {
+  // A browser has no pull gesture: the same refresh from a button, in the header's white strip.
+  const refreshButton =
+    onRefresh && Platform.OS === 'web' ? (
+      <Pressable
+        accessibilityRole="button"
+        testID={testID ? `${testID}.refresh` : undefined}
+        accessibilityState={{ disabled: refreshing, busy: refreshing }}
+        aria-disabled={refreshing}
+        aria-busy={refreshing}
+        disabled={refreshing}
+        onPress={onRefresh}
+        style={pressedStyle(styles.refresh)}
+      >
+        {refreshing ? (
+          <ActivityIndicator size="small" color={colors.primary} {...decorative} />
+        ) : (
+          <Icon name="refresh-cw" size={16} color="primary" />
+        )}
+        <AppText variant="label" color="primary">
+          {refreshing ? 'Refreshing…' : 'Refresh'}
+        </AppText>
+      </Pressable>
+    ) : undefined;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
       <LoggedInHeader
@@ -44,6 +67,7 @@ export function LoggedInFrame({
         firstName={header.firstName}
         lastName={header.lastName}
         phone={header.phone}
+        strip={refreshButton}
       />
       <ScrollView
         testID={testID}
@@ -56,29 +80,6 @@ export function LoggedInFrame({
           ) : undefined
         }
       >
-        {onRefresh && Platform.OS === 'web' ? (
-          // A browser has no pull gesture: the same refresh from a button.
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={refreshing ? 'Refreshing' : 'Refresh'}
-            testID={testID ? `${testID}.refresh` : undefined}
-            accessibilityState={{ disabled: refreshing, busy: refreshing }}
-            aria-disabled={refreshing}
-            aria-busy={refreshing}
-            disabled={refreshing}
-            onPress={onRefresh}
-            style={pressedStyle(styles.refresh)}
-          >
-            {refreshing ? (
-              <ActivityIndicator size="small" color={colors.primary} {...decorative} />
-            ) : (
-              <Icon name="refresh-cw" size={16} color="primary" />
-            )}
-            <AppText variant="label" color="primary">
-              {refreshing ? 'Refreshing…' : 'Refresh'}
-            </AppText>
-          </Pressable>
-        ) : null}
         {children}
       </ScrollView>
       {action !== undefined ? <View style={styles.action}>{action}</View> : null}
@@ -94,12 +95,10 @@ const styles = StyleSheet.create({
   flushContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
   refresh: {
-    alignSelf: 'flex-end',
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
     minHeight: MIN_TOUCH,
     paddingHorizontal: spacing.base,
-    marginBottom: spacing.sm,
   },
 });

@@ -5,6 +5,7 @@ import { settings } from '@/config/settings';
 import { currentConnection } from '@/platform/connectivity';
 import { colors } from '@/theme';
 
+import { decorative } from './accessibility';
 import { ProgressImage } from './progress_image';
 
 /** The address of a stored file: the storage prefix and the bare name, nothing encoded. */
@@ -18,6 +19,8 @@ export interface MyNetworkImageProps {
   fileName: string;
   width: number;
   height: number;
+  /** Who is pictured, where nothing beside it says; without one the picture is hidden from screen readers. */
+  accessibilityLabel?: string;
   testID?: string;
 }
 
@@ -29,6 +32,7 @@ export function MyNetworkImage({
   fileName,
   width,
   height,
+  accessibilityLabel,
   testID = 'network_image',
 }: MyNetworkImageProps): React.JSX.Element {
   const [network, setNetwork] = useState<Network>('pending');
@@ -58,18 +62,26 @@ export function MyNetworkImage({
   });
 
   const oval = { width, height, borderRadius: Math.max(width, height) / 2 };
+  const hidden = accessibilityLabel === undefined ? decorative : {};
   if (network === 'pending') {
     return (
-      <View style={[styles.center, oval]} testID={`${testID}.pending`}>
+      <View style={[styles.center, oval]} testID={`${testID}.pending`} {...hidden}>
         <ActivityIndicator color={colors.primary} accessibilityLabel="Loading" />
       </View>
     );
   }
   if (network === 'offline') {
-    return <View style={[styles.grey, { width, height }]} testID={`${testID}.offline`} />;
+    return <View style={[styles.grey, { width, height }]} testID={`${testID}.offline`} {...hidden} />;
   }
   return (
-    <ProgressImage uri={storedFileUrl(fileName)} width={width} height={height} borderRadius="50%" testID={testID} />
+    <ProgressImage
+      uri={storedFileUrl(fileName)}
+      width={width}
+      height={height}
+      borderRadius="50%"
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    />
   );
 }
 

@@ -4,6 +4,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { NetworkImage } from '@/platform/network_image';
 import { colors } from '@/theme';
 
+import { decorative } from './accessibility';
+
 const SEGMENTS = 12;
 
 /** Share of the bytes received, or null while the total is unknown. */
@@ -88,11 +90,13 @@ export function ProgressImage({
 
   const box = { width, height, borderRadius };
   return (
-    // Named, it is a picture to a screen reader; unnamed (a face beside its name), it says nothing.
+    // Named, it is a picture to a screen reader; unnamed (a face beside its name), it is hidden whole.
     <View
       style={[styles.box, box]}
       testID={testID}
-      {...(accessibilityLabel === undefined ? {} : { accessibilityRole: 'image' as const, accessibilityLabel })}
+      {...(accessibilityLabel === undefined
+        ? decorative
+        : { accessible: true, accessibilityRole: 'image' as const, accessibilityLabel })}
     >
       {phase.kind !== 'failed' && (
         <NetworkImage

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { View } from 'react-native';
 
 import { settings } from '@/config/settings';
 import * as navModule from '@/navigation/nav';
 import * as share from '@/platform/share';
+import { showSnackBar, ToastHost } from '@/platform/toast';
 import { setUncheckedNotification } from '@/utilities/notification_flag';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { MyHorizontalMenu } from '@/widgets/general/my_horizontal_menu';
@@ -28,6 +30,15 @@ describe('LoggedInHeader', () => {
     expect(screen.queryByTestId('header.notifications.dot')).toBeNull();
   });
 
+  it('draws a slot inside its white strip, which keeps its 40 without one', async () => {
+    const { rerender } = await renderWidget(<LoggedInHeader avatar="" firstName="A" lastName="B" phone="1" />);
+    const strip = screen.getByTestId('header.strip');
+    expect(strip).toHaveStyle({ minHeight: 40 });
+    expect(strip.children).toHaveLength(0);
+    await rerender(<LoggedInHeader avatar="" firstName="A" lastName="B" phone="1" strip={<View testID="slot" />} />);
+    expect(within(screen.getByTestId('header.strip')).getByTestId('slot')).toBeTruthy();
+  });
+
   it('the avatar opens the account menu, the buttons their screens', async () => {
     const push = jest.spyOn(navModule.nav, 'push').mockImplementation(() => {});
     await renderWidget(<LoggedInHeader avatar="a.png" firstName="Ada" lastName="Obi" phone="1" />);
@@ -47,6 +58,27 @@ describe('FooterWidget', () => {
     await renderWidget(<FooterWidget currentIndex={index} />);
     for (const id of ['footer.home', 'footer.credit_line', 'footer.contribution', 'footer.investment']) {
       expect(screen.getByTestId(id).props.accessibilityState.selected).toBe(id === selected);
+    }
+  });
+
+  it('keeps the snack bar above the tabs while it is drawn, and lets it down to the edge once gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const { rerender } = await renderWidget(
+        <>
+          <FooterWidget currentIndex={1} />
+          <ToastHost />
+        </>,
+      );
+      await fireEvent(screen.getByTestId('footer'), 'layout', { nativeEvent: { layout: { height: 63.4 } } });
+      await act(() => showSnackBar('Session expired'));
+      expect(screen.getByTestId('snackbar.place')).toHaveStyle({ bottom: 64 });
+      await rerender(<ToastHost />);
+      expect(screen.getByTestId('snackbar.place')).toHaveStyle({ bottom: 0 });
+      await act(() => jest.advanceTimersByTimeAsync(4000));
+      expect(screen.queryByTestId('snackbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
     }
   });
 

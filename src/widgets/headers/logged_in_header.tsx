@@ -74,10 +74,12 @@ export interface LoggedInHeaderProps {
   firstName: string;
   lastName: string;
   phone: string;
+  /** Drawn inside the white strip under the bar (the web's Refresh button), so it adds no band. */
+  strip?: React.ReactNode;
 }
 
 /** The signed-in member's purple header: picture and name to the account menu, then two buttons. */
-export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInHeaderProps): React.JSX.Element {
+export function LoggedInHeader({ avatar, firstName, lastName, phone, strip }: LoggedInHeaderProps): React.JSX.Element {
   return (
     <View>
       <View style={styles.bar}>
@@ -116,7 +118,9 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone }: LoggedInH
           />
         </View>
       </View>
-      <View style={styles.strip} />
+      <View style={styles.strip} testID="header.strip">
+        {strip}
+      </View>
     </View>
   );
 }
@@ -153,5 +157,12 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     backgroundColor: colors.alert,
   },
-  strip: { height: 40, backgroundColor: colors.surface },
+  // 40 high; a slot's content may make it taller (a 48 target), never shorter.
+  strip: {
+    minHeight: 40,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: spacing.base,
+  },
 });

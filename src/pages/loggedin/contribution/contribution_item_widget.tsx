@@ -38,8 +38,6 @@ export function ContributionItemWidget({
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/savings-list-icon.png')}
-      // Read as shown: the title, then each figure with its label.
-      accessibilityLabel={[title, ...columns.map(([label, value]) => `${label} ${value}`)].join(', ')}
       onPress={() => nav.push('ContributionDetailsScreen', { key: planKey })}
       striped={striped}
       title={title}

@@ -32,8 +32,6 @@ export function InvestmentItemWidget({
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/investment-list-icon.png')}
-      // Read as shown: each figure with its label.
-      accessibilityLabel={columns.map(([label, value]) => `${label} ${value}`).join(', ')}
       onPress={() => nav.push('InvestmentDetailsScreen', { id })}
       striped={striped}
       columns={columns}

@@ -36,7 +36,7 @@ export function levelDescription(level: number): string {
   );
 }
 
-/** The bar's colour, and the number's on its white circle. */
+/** The bar's colour, and the number's on its white circle (available and selected levels). */
 function levelColor(state: LevelState): ColorName {
   if (state === SELECTED) return 'primary';
   if (state === AVAILABLE) return 'primaryMuted';
@@ -76,7 +76,8 @@ export function LoanLevel({ level, state, onTap }: LoanLevelProps): React.JSX.El
       >
         <View style={styles.left}>
           <View style={[styles.circle, { backgroundColor: getNumberBackgroundColor(state) }]} {...decorative}>
-            <AppText variant="stepNumber" color={levelColor(state)}>
+            {/* A locked level's light number on its dark grey circle: the bar's grey would not read. */}
+            <AppText variant="stepNumber" color={state === LOCKED ? 'onPrimary' : levelColor(state)}>
               {String(level)}
             </AppText>
           </View>

@@ -393,7 +393,7 @@ describe('stage three', () => {
     await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: true }) });
     await settle();
     expect(screen.getByTestId('profiling_three.business_certificate_of_incorporation')).toBeTruthy();
-    expect(screen.getByTestId('profiling_three.government_ID.document')).toBeTruthy();
+    expect(screen.getByTestId('profiling_three.government_ID.document', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('profiling_three.government_ID.status')).toHaveTextContent('Click to upload document');
     expect(isEnabled('profiling_three.next')).toBe(true);
   });

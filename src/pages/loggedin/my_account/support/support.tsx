@@ -31,7 +31,7 @@ export function Support(): React.JSX.Element {
       />
       <Pressable
         accessibilityRole="link"
-        // Named by its words alone: the arrow's glyph is no part of the name.
+        // Named by its words alone: the arrow icon's character is no part of the name.
         accessibilityLabel="Visit Our Website"
         testID="support.website"
         onPress={() => nav.replace('OpenMyWebsite')}
