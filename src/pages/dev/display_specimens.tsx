@@ -131,7 +131,6 @@ export const listGroup: SpecimenGroup = {
       render: () => (
         <ListItemCard
           icon={savingsIcon}
-          accessibilityLabel="Sample plan"
           onPress={noop}
           striped
           title="Rent savings"
@@ -148,7 +147,6 @@ export const listGroup: SpecimenGroup = {
       render: () => (
         <ListItemCard
           icon={investmentIcon}
-          accessibilityLabel="Sample investment"
           onPress={noop}
           striped={false}
           columns={[['Amount', '₦50,000.00']]}
@@ -161,7 +159,6 @@ export const listGroup: SpecimenGroup = {
       render: () => (
         <ListItemCard
           icon={savingsIcon}
-          accessibilityLabel="Sample plan"
           onPress={noop}
           striped
           title={LONG_TEXT}
