@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import type { z } from 'zod';
 
 import type { Endpoint } from '@/contracts/endpoint';
@@ -8,7 +8,6 @@ import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
-import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
@@ -20,10 +19,10 @@ import { headerOf } from '@/widgets/headers/logged_in_header';
 
 import { MIN_TOUCH } from './accessibility';
 import { LoadingContributions } from './loading_contributions';
-import { LoggedInFrame } from './logged_in_frame';
 import { TitleAndSub } from './title_and_sub';
+import { HomeBackListFrame, LONG_LIST, WebRefreshButton } from './verified_list';
 
-export interface MemberListScreenProps<Reply extends z.ZodTypeAny> {
+export interface MemberListScreenProps<Reply extends z.ZodTypeAny, T> {
   /** Fetched with the member's phone and session once verified, on mount and on pull-to-refresh. */
   endpoint: Endpoint<typeof memberBody, Reply>;
   /** The successful reply, delivered only while the screen is mounted. */
@@ -35,8 +34,12 @@ export interface MemberListScreenProps<Reply extends z.ZodTypeAny> {
   figureTestID: string;
   listTitle: string;
   emptyText: string;
-  /** The rendered rows; none shows the placeholder and the empty text. */
-  items: React.ReactNode[];
+  /** The rows, drawn a screen at a time; none shows the placeholder and the empty text. */
+  data: readonly T[];
+  /** Stable across redraws (module-level or memoised), so drawn rows are not drawn again. */
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  listTestID: string;
   createRoute: RouteName;
   createTestID: string;
   footerIndex: number;
@@ -46,16 +49,13 @@ export interface MemberListScreenProps<Reply extends z.ZodTypeAny> {
  * A verified member's list of plans or investments: header, headline figure, rows and
  * Create. Unverified members get the verification popup instead of the request.
  */
-export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListScreenProps<Reply>): React.JSX.Element {
+export function MemberListScreen<Reply extends z.ZodTypeAny, T>(
+  props: MemberListScreenProps<Reply, T>,
+): React.JSX.Element {
   const { endpoint, onReply, createRoute } = props;
   const { member } = useMember();
   const [verified, setVerified] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-
-  useSystemBack(() => {
-    nav.push('HomeScreen', {});
-    return true;
-  });
 
   const fetchList = useCallback(
     async (m: Member, live: React.RefObject<boolean>) => {
@@ -76,14 +76,14 @@ export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListSc
   );
   const { mounted, reload } = useMemberLoad(fetchList);
 
-  const onRefresh = () => {
+  const onRefresh = useCallback(() => {
     setRefreshing(true);
     reload()
       .catch((error: unknown) => print('Refresh failed: ', error))
       .finally(() => {
         if (mounted.current) setRefreshing(false);
       });
-  };
+  }, [reload, mounted]);
 
   const onCreate = () => {
     if (verified) nav.push(createRoute);
@@ -91,46 +91,60 @@ export function MemberListScreen<Reply extends z.ZodTypeAny>(props: MemberListSc
   };
 
   return (
-    <LoggedInFrame
+    <HomeBackListFrame
       header={headerOf(member)}
       footerIndex={props.footerIndex}
-      flushTop
-      onRefresh={onRefresh}
-      refreshing={refreshing}
+      strip={Platform.OS === 'web' ? <WebRefreshButton onRefresh={onRefresh} refreshing={refreshing} /> : undefined}
     >
-      <TitleAndSub title={props.title} subTitle={props.subTitle} />
-      <AppText variant="label" color="textMuted" style={styles.centred}>
-        {props.figureLabel}
-      </AppText>
-      <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
-      <AppText variant="subheading" color="text" style={styles.line}>
-        {props.listTitle}
-      </AppText>
-      {props.items.length === 0 ? (
-        <>
-          <LoadingContributions />
-          <AppText variant="text" color="textMuted" style={styles.empty}>
-            {props.emptyText}
-          </AppText>
-        </>
-      ) : (
-        props.items
-      )}
-      <Pressable
-        accessibilityRole="button"
-        testID={props.createTestID}
-        onPress={onCreate}
-        style={pressedStyle(styles.create)}
-      >
-        <AppText variant="subheading" color="onPrimary">
-          Create
-        </AppText>
-      </Pressable>
-    </LoggedInFrame>
+      <FlatList
+        {...LONG_LIST}
+        testID={props.listTestID}
+        style={styles.body}
+        contentContainerStyle={styles.content}
+        data={props.data}
+        renderItem={props.renderItem}
+        keyExtractor={props.keyExtractor}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
+        ListHeaderComponent={
+          <>
+            <TitleAndSub title={props.title} subTitle={props.subTitle} />
+            <AppText variant="label" color="textMuted" style={styles.centred}>
+              {props.figureLabel}
+            </AppText>
+            <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
+            <AppText variant="subheading" color="text" style={styles.line}>
+              {props.listTitle}
+            </AppText>
+          </>
+        }
+        ListEmptyComponent={
+          <View>
+            <LoadingContributions />
+            <AppText variant="text" color="textMuted" style={styles.empty}>
+              {props.emptyText}
+            </AppText>
+          </View>
+        }
+        ListFooterComponent={
+          <Pressable
+            accessibilityRole="button"
+            testID={props.createTestID}
+            onPress={onCreate}
+            style={pressedStyle(styles.create)}
+          >
+            <AppText variant="subheading" color="onPrimary">
+              Create
+            </AppText>
+          </Pressable>
+        }
+      />
+    </HomeBackListFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  body: { flex: 1 },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   centred: { textAlign: 'center' },
   line: { marginTop: spacing.l },
   empty: { marginTop: spacing.l, textAlign: 'center' },

@@ -237,12 +237,12 @@ describe('ContributionScreen', () => {
     // Each row is one button that reads what it shows.
     const next = Helper.contributionSecsToDate(1_700_000_000);
     expect(
-      screen.getByRole('button', { name: `Plan 1, Cont. Goal ₦24,000.00, Next Cont. ${next}, Saved ₦2000` }),
+      screen.getByRole('button', { name: `Plan 1 Cont. Goal ₦24,000.00 Next Cont. ${next} Saved ₦2000` }),
     ).toBeTruthy();
     expect(screen.queryByTestId('contribution.item_1')).toBeNull();
     expect(screen.queryByText('You have no active contribution.')).toBeNull();
     answer('contributions/my/fetch', 200, { success: false, title: 'x', message: 'y' });
-    await fireEvent.press(screen.getByRole('button', { name: /^Plan 2,/ }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Plan 2 / }));
     await settle();
     expect(topRoute()).toEqual({ name: 'ContributionDetailsScreen', params: { key: 'key-2' } });
     await pressHardwareBack();

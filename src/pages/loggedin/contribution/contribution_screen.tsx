@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import { contributionsList } from '@/contracts/contributions';
 import type { ReplyOf } from '@/contracts/endpoint';
@@ -7,6 +8,23 @@ import { MemberListScreen } from '@/widgets/general/member_list_screen';
 
 import { ContributionItemWidget } from './contribution_item_widget';
 import type { PlacedPlan } from './contribution_rules';
+
+// A row draws again only when its plan changes, not on each batch the list adds.
+const PlanRow = React.memo(ContributionItemWidget);
+
+const renderPlan: ListRenderItem<PlacedPlan> = ({ item: plan }) => (
+  <PlanRow
+    title={plan.title}
+    goal={plan.goal}
+    paid={plan.paid}
+    nextPayment={plan.next_payment}
+    planKey={plan.key}
+    striped={plan.position % 2 === 0}
+    testID={`contribution.item_${plan.position}`}
+  />
+);
+
+const planKeyOf = (plan: PlacedPlan) => `${plan.key}-${plan.position}`;
 
 export function ContributionScreen(): React.JSX.Element {
   const [plans, setPlans] = useState<readonly PlacedPlan[]>([]);
@@ -30,18 +48,10 @@ export function ContributionScreen(): React.JSX.Element {
       figureTestID="contribution.total"
       listTitle="Contributions List"
       emptyText="You have no active contribution."
-      items={plans.map((plan) => (
-        <ContributionItemWidget
-          key={`${plan.key}-${plan.position}`}
-          title={plan.title}
-          goal={plan.goal}
-          paid={plan.paid}
-          nextPayment={plan.next_payment}
-          planKey={plan.key}
-          striped={plan.position % 2 === 0}
-          testID={`contribution.item_${plan.position}`}
-        />
-      ))}
+      data={plans}
+      renderItem={renderPlan}
+      keyExtractor={planKeyOf}
+      listTestID="contribution.list"
       createRoute="NewContributionForm"
       createTestID="contribution.create"
       footerIndex={4}

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { investmentDetails } from '@/contracts/investments';
 import type { RouteName, ScreenParams } from '@/navigation/route_names';
@@ -128,8 +128,8 @@ describe('InvestmentScreen', () => {
     expect(sentTo('investments/list')[0]?.body).toEqual({ phone: '09012341234', session: 'sess-1' });
     expect(screen.getByTestId('investment.position').props.value).toBe('150,000.00');
     // Each row is one button that reads what it shows.
-    const row = screen.getByRole('button', { name: /^Capital ₦100,00\*\*, Release Date .+, Yield ₦52,500\*\*$/ });
-    expect(screen.getByRole('button', { name: /^Capital ₦50,000,/ })).toBeTruthy();
+    const row = screen.getByRole('button', { name: /^Capital ₦100,00\*\* Release Date .+ Yield ₦52,500\*\*$/ });
+    expect(screen.getByRole('button', { name: /^Capital ₦50,000 / })).toBeTruthy();
     answer('investments/details', 200, { success: false, title: 'x', message: 'y' });
     await fireEvent.press(row);
     await settle();
@@ -160,10 +160,7 @@ describe('InvestmentScreen', () => {
     await open('InvestmentScreen');
     await settle();
     const rows = screen.getAllByRole('button', { name: /^Capital / });
-    expect(rows.map((r) => String(r.props.accessibilityLabel).split(', ')[0])).toEqual([
-      'Capital ₦40,000',
-      'Capital ₦10,000',
-    ]);
+    expect(rows.map((r) => within(r).getAllByText(/^₦/)[0]?.props.children)).toEqual(['₦40,000', '₦10,000']);
   });
 
   it('a malformed list ends in the failure toast and keeps the placeholder; Create still opens the amount screen', async () => {

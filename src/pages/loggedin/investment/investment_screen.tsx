@@ -1,4 +1,5 @@
 import React, { useCallback, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 
 import type { ReplyOf } from '@/contracts/endpoint';
 import { investmentsList } from '@/contracts/investments';
@@ -14,6 +15,11 @@ interface ListState {
   position: string;
 }
 
+// A row draws again only when its investment or the server's time changes.
+const InvestmentRowItem = React.memo(InvestmentItemWidget);
+
+const investmentKeyOf = (item: InvestmentRow) => String(item.id);
+
 export function InvestmentScreen(): React.JSX.Element {
   const [list, setList] = useState<ListState>({ time: 0, items: [], position: '' });
 
@@ -22,6 +28,23 @@ export function InvestmentScreen(): React.JSX.Element {
     if (reply.data === undefined) return;
     setList({ time: reply.time, items: newestFirst(reply.data), position: Helper.formatNumber(reply.balance) });
   }, []);
+
+  const { time } = list;
+  const renderInvestment = useCallback<ListRenderItem<InvestmentRow>>(
+    ({ item, index }) => (
+      <InvestmentRowItem
+        time={time}
+        start={item.start_date}
+        end={item.end_date}
+        capital={item.amount}
+        id={item.id}
+        rate={item.rate}
+        striped={index % 2 === 0}
+        testID={`investment.item_${index}`}
+      />
+    ),
+    [time],
+  );
 
   return (
     <MemberListScreen
@@ -34,19 +57,10 @@ export function InvestmentScreen(): React.JSX.Element {
       figureTestID="investment.position"
       listTitle="Investment List"
       emptyText="You have no active investment."
-      items={list.items.map((item, i) => (
-        <InvestmentItemWidget
-          key={item.id}
-          time={list.time}
-          start={item.start_date}
-          end={item.end_date}
-          capital={item.amount}
-          id={item.id}
-          rate={item.rate}
-          striped={i % 2 === 0}
-          testID={`investment.item_${i}`}
-        />
-      ))}
+      data={list.items}
+      renderItem={renderInvestment}
+      keyExtractor={investmentKeyOf}
+      listTestID="investment.list"
       createRoute="NewInvestmentStageOne"
       createTestID="investment.create"
       footerIndex={5}

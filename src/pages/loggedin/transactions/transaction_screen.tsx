@@ -8,7 +8,7 @@ import { AppText } from '@/theme';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { TransactionItem } from '@/widgets/general/transaction_item';
-import { HomeBackListFrame, listStyles, useVerifiedList } from '@/widgets/general/verified_list';
+import { HomeBackListFrame, listStyles, LONG_LIST, useVerifiedList } from '@/widgets/general/verified_list';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 // The history reads only the rows: a reply without the balances still lists them.
@@ -29,43 +29,43 @@ const renderItem: ListRenderItem<TransactionRecord> = ({ item }) => (
   />
 );
 
+const transactionKeyOf = (item: TransactionRecord, i: number) => `${i}-${item.referenceId}`;
+
+const heading = (
+  <TitleAndSub
+    title="Transactions"
+    subTitle="A list of transactions from the most recent, click on view details for more information."
+  />
+);
+
+const empty = (
+  <View>
+    <View aria-hidden>
+      <OrvexShimmer />
+    </View>
+    <AppText variant="text" style={listStyles.empty}>
+      You do not currently have a transaction history.
+    </AppText>
+  </View>
+);
+
 export interface TransactionListProps {
   records: TransactionRecord[];
 }
 
-/**
- * The virtualised list: only the rows on screen (and a few around them) are drawn. Rows are
- * measured, not assumed: at large text sizes a row is taller than its usual 70.
- */
+/** Only the rows on screen, and a few screens around them, are drawn. */
 export function TransactionList({ records }: TransactionListProps): React.JSX.Element {
   return (
     <FlatList
+      {...LONG_LIST}
       testID="transactions.list"
       style={listStyles.body}
       contentContainerStyle={listStyles.content}
       data={records}
-      keyExtractor={(item, i) => `${i}-${item.referenceId}`}
+      keyExtractor={transactionKeyOf}
       renderItem={renderItem}
-      initialNumToRender={12}
-      maxToRenderPerBatch={20}
-      windowSize={7}
-      removeClippedSubviews
-      ListHeaderComponent={
-        <TitleAndSub
-          title="Transactions"
-          subTitle="A list of transactions from the most recent, click on view details for more information."
-        />
-      }
-      ListEmptyComponent={
-        <View>
-          <View aria-hidden>
-            <OrvexShimmer />
-          </View>
-          <AppText variant="text" style={listStyles.empty}>
-            You do not currently have a transaction history.
-          </AppText>
-        </View>
-      }
+      ListHeaderComponent={heading}
+      ListEmptyComponent={empty}
     />
   );
 }
