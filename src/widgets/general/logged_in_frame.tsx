@@ -1,13 +1,12 @@
 import React from 'react';
-import { ActivityIndicator, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Icon } from '@/platform/icons';
-import { AppText, colors, pressedStyle, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
 
-import { decorative, MIN_TOUCH } from './accessibility';
+import { WebRefreshButton } from './web_refresh_button';
 
 export interface LoggedInFrameProps {
   header: MemberHeaderData;
@@ -40,25 +39,11 @@ export function LoggedInFrame({
   // A browser has no pull gesture: the same refresh from a button, in the header's white strip.
   const refreshButton =
     onRefresh && Platform.OS === 'web' ? (
-      <Pressable
-        accessibilityRole="button"
+      <WebRefreshButton
+        onRefresh={onRefresh}
+        refreshing={refreshing}
         testID={testID ? `${testID}.refresh` : undefined}
-        accessibilityState={{ disabled: refreshing, busy: refreshing }}
-        aria-disabled={refreshing}
-        aria-busy={refreshing}
-        disabled={refreshing}
-        onPress={onRefresh}
-        style={pressedStyle(styles.refresh)}
-      >
-        {refreshing ? (
-          <ActivityIndicator size="small" color={colors.primary} {...decorative} />
-        ) : (
-          <Icon name="refresh-cw" size={16} color="primary" />
-        )}
-        <AppText variant="label" color="primary">
-          {refreshing ? 'Refreshing…' : 'Refresh'}
-        </AppText>
-      </Pressable>
+      />
     ) : undefined;
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
@@ -94,11 +79,4 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: spacing.xl, paddingVertical: spacing.xl },
   flushContent: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },
   action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.base },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: spacing.base,
-  },
 });

@@ -20,7 +20,8 @@ import { headerOf } from '@/widgets/headers/logged_in_header';
 import { MIN_TOUCH } from './accessibility';
 import { LoadingContributions } from './loading_contributions';
 import { TitleAndSub } from './title_and_sub';
-import { HomeBackListFrame, LONG_LIST, WebRefreshButton } from './verified_list';
+import { HomeBackListFrame, LONG_LIST } from './verified_list';
+import { WebRefreshButton } from './web_refresh_button';
 
 export interface MemberListScreenProps<Reply extends z.ZodTypeAny, T> {
   /** Fetched with the member's phone and session once verified, on mount and on pull-to-refresh. */

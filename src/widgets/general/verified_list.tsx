@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { z } from 'zod';
 
@@ -10,14 +10,11 @@ import { useMounted } from '@/hooks/use_mounted';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
-import { Icon } from '@/platform/icons';
-import { AppText, colors, pressedStyle, spacing } from '@/theme';
+import { colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { memberKeysOf } from '@/utilities/member_store';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
-
-import { decorative, MIN_TOUCH } from './accessibility';
 
 /** A list reply: no "data" shows nothing new, else its rows (those that read) in reply order. */
 export type ListReply<T> = { data?: undefined } | { data: { data: T[] } };
@@ -71,39 +68,6 @@ export const LONG_LIST = {
   removeClippedSubviews: Platform.OS === 'android',
 } as const;
 
-/** The browser has no pull gesture: the same refresh as a button in the header's white strip. */
-export function WebRefreshButton({
-  onRefresh,
-  refreshing,
-  testID,
-}: {
-  onRefresh: () => void;
-  refreshing: boolean;
-  testID?: string;
-}): React.JSX.Element {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      testID={testID}
-      accessibilityState={{ disabled: refreshing, busy: refreshing }}
-      aria-disabled={refreshing}
-      aria-busy={refreshing}
-      disabled={refreshing}
-      onPress={onRefresh}
-      style={pressedStyle(styles.refresh)}
-    >
-      {refreshing ? (
-        <ActivityIndicator size="small" color={colors.primary} {...decorative} />
-      ) : (
-        <Icon name="refresh-cw" size={16} color="primary" />
-      )}
-      <AppText variant="label" color="primary">
-        {refreshing ? 'Refreshing…' : 'Refresh'}
-      </AppText>
-    </Pressable>
-  );
-}
-
 /**
  * A signed-in list screen: the header, the list, the footer; back goes to the home screen. The
  * list is the screen's only scroller: inside another one it would draw every row.
@@ -143,11 +107,4 @@ export const listStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.surface },
-  refresh: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    minHeight: MIN_TOUCH,
-    paddingHorizontal: spacing.base,
-  },
 });
