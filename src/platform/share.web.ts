@@ -15,6 +15,8 @@ export async function shareText(text: string): Promise<void> {
       return;
     }
   } catch (error) {
+    // The member closed the sheet: nothing to show.
+    if (error instanceof DOMException && error.name === 'AbortError') return;
     print('Share failed: ', error);
   }
   showToast(text);
