@@ -12,6 +12,10 @@ jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
 jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));
 jest.mock('expo-crypto', () => require('./mocks/expo_crypto'));
+jest.mock('expo-local-authentication', () => require('./mocks/expo_local_authentication'));
+jest.mock('expo-screen-capture', () => require('./mocks/expo_screen_capture'));
+jest.mock('react-native-view-shot', () => require('./mocks/react_native_view_shot'));
+jest.mock('expo-sharing', () => require('./mocks/expo_sharing'));
 
 function fakeTimersOn(): boolean {
   const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };
