@@ -12,6 +12,10 @@ export const DEVICE_SETTING_DEFAULTS = {
   biometricUnlock: false,
   /** The one-time offer of biometric unlock after a passcode login has been made. */
   biometricOffered: false,
+  /** Asked for on the account menu: the next passcode login keeps the passcode behind the check. */
+  biometricPending: false,
+  /** The device's enrolled security level when the passcode was kept; another level turns unlock off. */
+  biometricLevel: 0,
   /** Minutes in the background after which the app asks for the passcode again. */
   appLockMinutes: 5,
 } as const;

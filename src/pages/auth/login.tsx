@@ -2,16 +2,17 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMember } from '@/hooks/use_member';
+import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { OrvexAdvancedDialog } from '@/navigation/dialogs';
 import { nav } from '@/navigation/nav';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
-import { PasswordWrite } from '@/widgets/form/password_write';
 import { WideButton } from '@/widgets/form/wide_button';
 import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 
 import { useVisitorBack, VisitorFrame } from './auth_screen_frame';
+import { PasswordWrite } from './password_write';
 
 const DEFAULT_AVATAR = 'default-image.png';
 
@@ -51,6 +52,7 @@ export function Login(): React.JSX.Element {
 
   // Never popped by back: it asks first.
   useVisitorBack(confirmExit);
+  useScreenProtection();
 
   return (
     <VisitorFrame title="Login" testID="login">

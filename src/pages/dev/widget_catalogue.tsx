@@ -35,7 +35,7 @@ export const NOT_INLINE: [string, string][] = [
   ['LoadingDialog', 'A route over the whole app'],
   ['OrvexDialog, OrvexAdvancedDialog', 'Routes; their sheets are above'],
   ['FourCodeWrite', 'Sends a code when drawn (layout: CodeEntryLayout)'],
-  ['PasswordWrite', 'The sixth digit logs in (layout: PasscodeDialpad)'],
+  ['AppLockGate', 'Covers the whole app while it is away; the root mounts it'],
   ['PasswordSetter', 'Sends the passcode (layout: SixDigitEntry)'],
   ['PhoneNumberWrite', 'Asks about the number (layout: PhoneEntryPad)'],
   ['WaitingWebView, WebPageWithBack', 'Load an outside page'],

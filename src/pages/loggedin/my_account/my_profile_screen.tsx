@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { turnOffBiometricUnlock } from '@/hooks/use_biometric_unlock';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
 import { useSendGuard } from '@/hooks/use_send_guard';
@@ -17,6 +18,8 @@ import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { VerticalTitleContent } from '@/widgets/general/vertical_title_content';
 import { headerOf } from '@/widgets/headers/logged_in_header';
+
+import { SecuritySettings } from './security_settings';
 
 /** The verified member's menu: label and the screen it pushes. */
 export const ACCOUNT_MENU: readonly (readonly [string, RouteName])[] = [
@@ -83,13 +86,20 @@ export function MyProfileScreen(): React.JSX.Element {
           </View>
         </View>
       )}
+      {loading ? null : <SecuritySettings />}
       <View style={styles.logout}>
         <WideButton
           text="Logout"
           enabled
           backgroundColor={colors.danger}
           textColor={colors.onPrimary}
-          onPress={() => logout(() => Helper.handleLogout(nav))}
+          onPress={() =>
+            logout(async () => {
+              // The kept passcode is this member's: it does not outlive the session.
+              await turnOffBiometricUnlock();
+              await Helper.handleLogout(nav);
+            })
+          }
           testID="account.logout"
         />
       </View>

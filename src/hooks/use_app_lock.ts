@@ -1,0 +1,85 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { navigationRef, resetTo } from '@/navigation/nav';
+import type { RouteName } from '@/navigation/route_names';
+import { onForegroundChange } from '@/platform/app_state';
+import { readDeviceSetting } from '@/utilities/device_settings';
+
+import { useMember } from './use_member';
+
+// Screens a visitor sees, and pages open to both; a stack of only these has no one signed in.
+const VISITOR_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  'OrvexDialog',
+  'OrvexAdvancedDialog',
+  'LoadingDialog',
+  'Splash',
+  'Intro1',
+  'Intro2',
+  'Intro3',
+  'Intro4',
+  'NoInternetScreen',
+  'OpenDownloadPage',
+  'LoginRegister',
+  'PhoneVerification',
+  'SetPassword',
+  'ConfirmPassword',
+  'VerifyEmail',
+  'CheckEmail',
+  'CompleteSignup',
+  'Login',
+  'ResetPassword',
+  'ResetPasswordPhone',
+  'ResetPasswordVerification',
+  'PrivatePolicyScreen',
+  'TermsAndConditionScreen',
+  'OpenMyWebsite',
+  'WidgetCatalogue',
+]);
+
+function signedInScreenOpen(): boolean {
+  if (!navigationRef.isReady()) return false;
+  return navigationRef.getRootState()?.routes.some((route) => !VISITOR_ROUTES.has(route.name)) ?? false;
+}
+
+/**
+ * Back from the background after the member's chosen minutes with a signed-in screen open: the
+ * whole stack becomes the login screen. True while the app is away and until that is decided,
+ * so the root can cover the signed-in screen in the meantime.
+ */
+export function useAppLock(): boolean {
+  const { member } = useMember();
+  const session = useRef(member.session);
+  const [covered, setCovered] = useState(false);
+
+  useEffect(() => {
+    session.current = member.session;
+  }, [member.session]);
+
+  useEffect(() => {
+    const signedIn = () => (session.current ?? '') !== '' && signedInScreenOpen();
+    let leftAt: number | null = null;
+    let turn = 0;
+    return onForegroundChange((foreground) => {
+      turn += 1;
+      if (!foreground) {
+        if (leftAt === null && signedIn()) {
+          leftAt = Date.now();
+          setCovered(true);
+        }
+        return;
+      }
+      if (leftAt === null) return;
+      const away = Date.now() - leftAt;
+      leftAt = null;
+      const mine = turn;
+      void readDeviceSetting('appLockMinutes').then((minutes) => {
+        // Gone again before the choice was read: the next return decides.
+        if (mine !== turn) return;
+        if (away >= minutes * 60_000 && signedIn()) resetTo('Login');
+        setCovered(false);
+      });
+    });
+  }, []);
+
+  return covered;
+}
