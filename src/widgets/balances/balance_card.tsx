@@ -1,8 +1,12 @@
 import React from 'react';
-import { type ColorValue, StyleSheet, View } from 'react-native';
+import { type ColorValue, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, radii, spacing } from '@/theme';
+import { useDeviceSetting } from '@/hooks/use_device_setting';
+import { print } from '@/platform/diag';
+import { Icon } from '@/platform/icons';
+import { AppText, pressedStyle, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
+import { MIN_TOUCH } from '@/widgets/general/accessibility';
 
 /** A stored balance as a number; a text that is not a decimal number shows as 0. */
 export function parseBalance(text: string | null | undefined): number {
@@ -15,6 +19,9 @@ export function parseBalance(text: string | null | undefined): number {
 export function balanceAmountText(balance: number): string {
   return `₦${Helper.formatNumber(balance)}`;
 }
+
+/** What a card shows in place of the figure while the member keeps balances hidden. */
+export const HIDDEN_AMOUNT = '₦ ****';
 
 export interface BalanceCardProps {
   color: ColorValue;
@@ -29,6 +36,14 @@ export interface BalanceCardProps {
 
 /** The frame shared by the three swipeable balance cards. */
 export function BalanceCard({ color, balance, title, aside, footer, testID }: BalanceCardProps): React.JSX.Element {
+  // One device choice for every card, so hiding on one card hides them all.
+  const [hidden, setHidden] = useDeviceSetting('hideBalances');
+  const toggle = () => {
+    setHidden(!hidden).catch((error: unknown) =>
+      print('Balance choice not stored: ', error instanceof Error ? error.message : 'unknown'),
+    );
+  };
+
   return (
     <View style={[styles.card, { backgroundColor: color }]} testID={testID}>
       {title !== undefined ? (
@@ -37,21 +52,34 @@ export function BalanceCard({ color, balance, title, aside, footer, testID }: Ba
         </AppText>
       ) : null}
       <View style={[styles.top, title !== undefined ? styles.centred : null]}>
-        <AppText
-          variant="amount"
-          color="onPrimary"
-          style={styles.amount}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID={testID ? `${testID}.amount` : undefined}
-        >
-          {balanceAmountText(balance)}
-        </AppText>
+        <View style={styles.figure}>
+          <AppText
+            variant="amount"
+            color="onPrimary"
+            style={styles.amount}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            // The stars mean nothing read aloud.
+            accessibilityLabel={hidden ? 'Balance hidden' : undefined}
+            testID={testID ? `${testID}.amount` : undefined}
+          >
+            {hidden ? HIDDEN_AMOUNT : balanceAmountText(balance)}
+          </AppText>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={hidden ? 'Show balances' : 'Hide balances'}
+            onPress={toggle}
+            style={pressedStyle(styles.eye)}
+            testID={testID ? `${testID}.eye` : undefined}
+          >
+            <Icon name={hidden ? 'eye-off' : 'eye'} size={20} color="onPrimary" />
+          </Pressable>
+        </View>
         {aside}
       </View>
       <View style={styles.bottom}>
         <View style={styles.footer}>{footer}</View>
-        <AppText variant="footnote" color="onPrimaryMuted">
+        <AppText variant="footnote" color="onPrimaryMuted" style={styles.hint}>
           Swipe Left
         </AppText>
       </View>
@@ -60,12 +88,34 @@ export function BalanceCard({ color, balance, title, aside, footer, testID }: Ba
 }
 
 const styles = StyleSheet.create({
-  // Grows with large text rather than clipping it.
+  // Grows with large text rather than clipping it: the rows wrap instead of pushing past the edge.
   card: { minHeight: 150, borderRadius: radii.l, padding: spacing.l, justifyContent: 'space-between' },
   title: { textAlign: 'center' },
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  top: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    rowGap: spacing.xs,
+  },
   centred: { justifyContent: 'center' },
+  figure: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   amount: { flexShrink: 1 },
-  bottom: { flexDirection: 'row', alignItems: 'flex-end', justifyContent: 'space-between' },
-  footer: { flexDirection: 'row', gap: spacing.l },
+  eye: {
+    width: MIN_TOUCH,
+    height: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radii.pill,
+  },
+  bottom: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'flex-end',
+    justifyContent: 'space-between',
+    rowGap: spacing.s,
+  },
+  footer: { flexDirection: 'row', flexWrap: 'wrap', columnGap: spacing.l, rowGap: spacing.s, flexShrink: 1 },
+  // Kept on one line and at the right, on a line of its own when the tiles need the width.
+  hint: { flexShrink: 0, marginLeft: 'auto' },
 });

@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     paddingHorizontal: spacing.m,
     paddingVertical: spacing.xs,
-    marginLeft: spacing.m,
+    // At the right, also when a narrow card puts it under the amount.
+    marginLeft: 'auto',
   },
   labelText: { textAlign: 'center' },
 });

@@ -1,7 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 
 import { transactionDetails } from '@/contracts/wallet';
 import { record, renderLoggedIn, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import * as share from '@/platform/share';
+import { currentToast } from '@/platform/toast';
 
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
@@ -165,6 +169,54 @@ describe('TransactionDetailsScreen', () => {
     await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
     await settle();
     expect(screen.queryByTestId('receipt.status')).toBeNull();
+  });
+});
+
+describe('sharing the receipt', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function openReceipt(): Promise<jest.SpyInstance> {
+    const text = jest.spyOn(share, 'shareText').mockResolvedValue();
+    answer('fetch-transaction-details', 200, detailReply(detail({ title: 'Funds Withdrawal', amount: '2500' })));
+    await renderLoggedIn('TransactionDetailsScreen', { referenceId: 'TX9' });
+    await settle();
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    return text;
+  }
+
+  it('shares a PNG of the card through the share sheet', async () => {
+    jest.mocked(captureRef).mockClear();
+    jest.mocked(Sharing.shareAsync).mockClear();
+    const text = await openReceipt();
+    expect(captureRef).toHaveBeenCalledTimes(1);
+    // The card itself, not the screen: the Share over its corner stays out of the picture.
+    const view = jest.mocked(captureRef).mock.calls[0]?.[0] as { props?: { testID?: string } } | undefined;
+    expect(view?.props?.testID).toBe('receipt.card');
+    expect(jest.mocked(captureRef).mock.calls[0]?.[1]).toMatchObject({ format: 'png', result: 'tmpfile' });
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/receipt.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
+    expect(text).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the capture fails', () => jest.mocked(captureRef).mockRejectedValueOnce(new Error('no window'))],
+    ['the device cannot share files', () => jest.mocked(Sharing.isAvailableAsync).mockResolvedValueOnce(false)],
+  ])('sends the receipt as text when %s', async (_case, arrange) => {
+    arrange();
+    const text = await openReceipt();
+    expect(text).toHaveBeenCalledTimes(1);
+    expect(text.mock.calls[0]?.[0]).toContain('₦2,500.00');
+    expect(text.mock.calls[0]?.[0]).toContain('Reference ID: TX9');
+  });
+
+  it('a closed share sheet is silence', async () => {
+    jest.mocked(Sharing.shareAsync).mockRejectedValueOnce(new Error('User cancelled the share'));
+    const text = await openReceipt();
+    expect(text).not.toHaveBeenCalled();
+    expect(currentToast()).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
-import React, { useCallback, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { type HostInstance, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { creditReceipt } from '@/contracts/credit';
@@ -7,9 +7,10 @@ import type { ReplyOf } from '@/contracts/endpoint';
 import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
+import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
-import { shareText } from '@/platform/share';
+import { type ReceiptPicture, shareReceipt } from '@/platform/receipt_picture';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
@@ -37,10 +38,28 @@ export function receiptRows(credit: ReceiptCredit): [string, string][] {
   ];
 }
 
+const APPROVED_LINE = 'Your credit line request was approved';
+
+/** The receipt as the picture draws it, and as the text sent where no picture can be made. */
+export function creditReceiptShare(rows: [string, string][]): { picture: ReceiptPicture; text: string } {
+  return {
+    picture: {
+      fileName: 'orvex-credit-line-receipt',
+      dialogTitle: 'Share receipt',
+      heading: 'Approved',
+      lines: [APPROVED_LINE],
+      tables: [rows],
+    },
+    text: ['Orvex credit line receipt', APPROVED_LINE, ...rows.map(([k, v]) => `${k} ${v}`)].join('\n'),
+  };
+}
+
 const goHome = () => nav.push('HomeScreen', {});
 
 export function CreditLineReciept(): React.JSX.Element {
+  useScreenProtection();
   const { member } = useMember();
+  const card = useRef<HostInstance>(null);
   const [rows, setRows] = useState<[string, string][]>([]);
 
   useSystemBack(() => {
@@ -58,12 +77,8 @@ export function CreditLineReciept(): React.JSX.Element {
   useMemberLoad(load);
 
   const share = () => {
-    const lines = [
-      'Orvex credit line receipt',
-      'Your credit line request was approved',
-      ...rows.map(([k, v]) => `${k} ${v}`),
-    ];
-    void shareText(lines.join('\n'));
+    const { picture, text } = creditReceiptShare(rows);
+    void shareReceipt(card, picture, text);
   };
 
   return (
@@ -74,7 +89,7 @@ export function CreditLineReciept(): React.JSX.Element {
       action={<WideButton text="Home" enabled onPress={goHome} testID="credit_receipt.home" />}
     >
       <TitleAndSub title="Credit Line Application" subTitle="Your credit request have been approved" />
-      <View style={styles.card} testID="credit_receipt.card">
+      <View ref={card} collapsable={false} style={styles.card} testID="credit_receipt.card">
         <DashedLinePainter />
         {rows.length > 0 ? (
           <View style={styles.inner}>
@@ -106,7 +121,7 @@ export function CreditLineReciept(): React.JSX.Element {
               Approved
             </AppText>
             <AppText variant="bodyBold" color="textMuted" style={styles.line}>
-              Your credit line request was approved
+              {APPROVED_LINE}
             </AppText>
             <MyTransactionTable data={rows} testID="credit_receipt.table" />
           </View>

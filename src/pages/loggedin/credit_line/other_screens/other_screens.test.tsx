@@ -1,4 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import * as Sharing from 'expo-sharing';
+import { captureRef } from 'react-native-view-shot';
 
 import { creditReceipt } from '@/contracts/credit';
 import { ok, refused, renderCredit } from '@/pages/loggedin/credit_line/credit_test_kit';
@@ -295,8 +297,10 @@ describe('receipt and liquidation', () => {
     ]);
   });
 
-  it('a filled receipt reads as one: its heading, its table and a Share that sends the figures', async () => {
+  it('a filled receipt reads as one: its heading, its table and a Share that sends its picture', async () => {
     const shared = jest.spyOn(share, 'shareText').mockResolvedValue();
+    jest.mocked(captureRef).mockClear();
+    jest.mocked(Sharing.shareAsync).mockClear();
     answer(
       'credit/user/active/fetch/full/details',
       200,
@@ -307,6 +311,19 @@ describe('receipt and liquidation', () => {
     expect(screen.getByRole('header', { name: 'Approved' })).toBeTruthy();
     expect(screen.getByText('₦145,000.00')).toBeTruthy();
     await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
+    const view = jest.mocked(captureRef).mock.calls[0]?.[0] as { props?: { testID?: string } } | undefined;
+    expect(view?.props?.testID).toBe('credit_receipt.card');
+    expect(Sharing.shareAsync).toHaveBeenCalledWith(
+      'file:///cache/receipt.png',
+      expect.objectContaining({ mimeType: 'image/png' }),
+    );
+    expect(shared).not.toHaveBeenCalled();
+
+    // Where no picture can be made, the one Share sends the figures as text.
+    jest.mocked(captureRef).mockRejectedValueOnce(new Error('view not drawn'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Share' }));
+    await settle();
     expect(shared).toHaveBeenCalledWith(expect.stringContaining('Disbursable Credit line: ₦145,000.00'));
   });
 
