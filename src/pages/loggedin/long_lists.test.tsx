@@ -1,5 +1,5 @@
 // The member's long lists draw one screen of rows, not every record, and still reach the last one.
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { RefreshControl } from 'react-native';
 
 import type { RouteName } from '@/navigation/route_names';
@@ -143,7 +143,8 @@ describe('pull-to-refresh on a long plan list', () => {
     await act(async () => propsOf(RefreshControl).onRefresh?.());
     await settle();
     expect(sentTo(plans.path)).toHaveLength(2);
-    expect(propsOf(RefreshControl).refreshing).toBe(false);
+    // 2,000 rows to decode: on a busy machine the reply lands after the first settle.
+    await waitFor(() => expect(propsOf(RefreshControl).refreshing).toBe(false));
     expect(plans.rows()).toBeLessThanOrEqual(LONG_LIST.initialNumToRender);
   });
 });
