@@ -33,6 +33,9 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
+  // Modules shared by the lazily loaded screen chunks go to a chunk of their own fetched with
+  // them, not to a common chunk the page loads at start-up.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [
     'expo-sqlite',
     'expo-secure-store',

@@ -11,6 +11,14 @@ config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), /\/san
 // development routes): Expo inlines EXPO_PUBLIC_* values, and the bundler then drops the
 // branch a release never takes. Always taken from APP_VARIANT, as app.config.ts takes it.
 process.env.EXPO_PUBLIC_APP_VARIANT = process.env.APP_VARIANT ?? 'release';
+// expo-sqlite's devtools client returns early outside development, but its require of
+// expo/devtools still puts that package (a WebSocket client) in a release bundle: there it
+// resolves to an empty module.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // Settings (and the build variant, which reaches the app through its inlined config) are fixed
 // when a file is transformed, so a build with others must not reuse cached transforms: the
 // cache key carries them.

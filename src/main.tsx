@@ -10,12 +10,14 @@ import { readRootState } from './navigation/root_choice';
 import { RootStateContext } from './pages/intro/splash_screen';
 import { initCardCheckout } from './platform/card_checkout';
 import { print } from './platform/diag';
-import { loadAppFonts } from './platform/fonts';
+import { loadAppFonts, startFontDownloads } from './platform/fonts';
 import type { PushMessage } from './platform/push';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import { ToastHost } from './platform/toast';
+import { readDeviceSetting } from './utilities/device_settings';
 import { memberStore } from './utilities/member_store';
 import { setUncheckedNotification } from './utilities/notification_flag';
+import { AppLockGate } from './widgets/general/app_lock_gate';
 
 /** What the foreground listener does with each message. */
 export function handleForegroundMessage(message: PushMessage): void {
@@ -77,6 +79,7 @@ export function MyApp(): React.JSX.Element {
         <RootStateContext.Provider value={readRoot}>
           <View style={styles.root}>
             <AppNavigator />
+            <AppLockGate />
             <ToastHost />
             <OfflinePictures />
           </View>
@@ -93,8 +96,17 @@ export function MyApp(): React.JSX.Element {
 export async function main(): Promise<boolean> {
   // The member's first read runs beside the rest of start-up; the root choice and the screens
   // wait on it through memberStore.whenKnown. A failure is printed there and read again on asking.
-  memberStore.reload().catch(() => undefined);
+  // The web's typeface files come next: before the read (the SQLite engine) they would share the
+  // link with it, and the first screen waits on the read.
+  memberStore
+    .reload()
+    .catch(() => undefined)
+    .then(startFontDownloads);
+  // Read before the home screen draws, so hidden balances never show for a frame.
+  void readDeviceSetting('hideBalances');
   try {
+    // Android's bundled faces are local and load before the first screen; on the web this only
+    // writes the rules, and each face swaps in when it arrives.
     await loadAppFonts();
   } catch (error) {
     print('Font registration failed: ', error);

@@ -7,8 +7,8 @@ import { Platform } from 'react-native';
 
 import { colors } from '@/theme';
 
-import { prefetchLazyRoutes } from './lazy_routes';
-import { navigationRef, setBuiltRoutes, topRouteName } from './nav';
+import { prefetchEarlyRoutes, prefetchLazyRoutes } from './lazy_routes';
+import { navigationRef, setBuiltRoutes, topRouteName, trimUnderHome } from './nav';
 import type { RouteEntry } from './route_entry';
 import type { RouteParams } from './route_names';
 import { accountRoutes } from './routes_account';
@@ -101,15 +101,34 @@ function prefetchPastSplash(): void {
   if (top !== undefined && top !== 'Splash') void prefetchLazyRoutes();
 }
 
+function onStackChange(): void {
+  prefetchPastSplash();
+  trimUnderHome();
+}
+
+/**
+ * In the browser the visitor screens are a chunk of their own: it is asked for once the splash
+ * has painted, so its download overlaps the splash's fixed wait rather than the first paint. On a
+ * device they are in the bundle, and requiring them during the fade would only slow the fade.
+ */
+function prefetchPastFirstPaint(): void {
+  if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return;
+  requestAnimationFrame(() => setTimeout(prefetchEarlyRoutes, 0));
+}
+
 export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.Element {
   // Before the container reads the address for its first state.
   React.useState(forgetAddress);
+  const ready = React.useCallback(() => {
+    prefetchPastFirstPaint();
+    onReady?.();
+  }, [onReady]);
   return (
     <NavigationContainer
       ref={navigationRef}
       linking={Platform.OS === 'web' ? linking : undefined}
-      onReady={onReady}
-      onStateChange={prefetchPastSplash}
+      onReady={ready}
+      onStateChange={onStackChange}
       documentTitle={{ formatter: () => 'Orvox' }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>

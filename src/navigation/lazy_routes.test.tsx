@@ -3,7 +3,7 @@ import type React from 'react';
 
 import { printed } from '../../test/console_guard';
 import { renderWithStack, stackNames, stubRoutes } from '../../test/render';
-import { lazyRoutes, prefetchLazyRoutes, type ScreenTable } from './lazy_routes';
+import { lazyRoutes, prefetchEarlyRoutes, prefetchLazyRoutes, type ScreenTable } from './lazy_routes';
 import { nav } from './nav';
 
 type Screens = { TransferScreen: React.ComponentType<object>; DepositScreen: React.ComponentType<object> };
@@ -11,7 +11,7 @@ type Screens = { TransferScreen: React.ComponentType<object>; DepositScreen: Rea
 const stubs = Object.fromEntries(stubRoutes('TransferScreen', 'DepositScreen').map((e) => [e.name, e.component]));
 
 /** An area whose every load waits until the test settles it. */
-function chunkArea() {
+function chunkArea(early = false) {
   const loads: { resolve: (s: Screens) => void; reject: (e: Error) => void }[] = [];
   const loader = jest.fn(
     () =>
@@ -19,7 +19,9 @@ function chunkArea() {
         loads.push({ resolve, reject });
       }),
   );
-  const routes = lazyRoutes<Screens & ScreenTable>(loader, [{ name: 'TransferScreen' }, { name: 'DepositScreen' }]);
+  const routes = lazyRoutes<Screens & ScreenTable>(loader, [{ name: 'TransferScreen' }, { name: 'DepositScreen' }], {
+    early,
+  });
   const settle = async (outcome: 'load' | 'fail') => {
     const pending = loads.shift();
     if (!pending) throw new Error('no load is waiting');
@@ -109,5 +111,28 @@ describe('a lazily loaded route', () => {
     await act(() => nav.pop());
     await area.settle('fail');
     expect(stackNames()).toEqual(['HomeScreen']);
+  });
+});
+
+describe('prefetchEarlyRoutes', () => {
+  it('starts the early areas at once and no other; a failed fetch is printed and tried again when a route opens', async () => {
+    const early = chunkArea(true);
+    const other = chunkArea();
+    await renderArea([...early.routes.slice(0, 1), ...other.routes.slice(1)]);
+
+    prefetchEarlyRoutes();
+    await act(async () => undefined);
+    expect([early.loader, other.loader].map((l) => l.mock.calls.length)).toEqual([1, 0]);
+    await early.settle('fail');
+    expect(printed()).toContainEqual(expect.stringContaining('Prefetch failed: '));
+    expect(stackNames()).toEqual(['HomeScreen']);
+
+    await act(() => nav.push('TransferScreen'));
+    await early.settle('load');
+    expect(screen.getByText('screen:TransferScreen')).toBeOnTheScreen();
+    // Loaded now: another call fetches nothing.
+    prefetchEarlyRoutes();
+    await act(async () => undefined);
+    expect(early.loader).toHaveBeenCalledTimes(2);
   });
 });

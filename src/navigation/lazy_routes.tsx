@@ -60,6 +60,7 @@ class LazyArea<T extends ScreenTable> {
 }
 
 const areas: LazyArea<ScreenTable>[] = [];
+const earlyAreas: LazyArea<ScreenTable>[] = [];
 
 interface ScreenProps {
   route: { key: string; name: string };
@@ -108,13 +109,25 @@ function screenFor<T extends ScreenTable>(area: LazyArea<T>, name: keyof T & Rou
   return LazyScreen as React.ComponentType<object>;
 }
 
+export interface LazyAreaOptions {
+  /** Fetched as soon as the first screen has painted (`prefetchEarlyRoutes`), not when idle. */
+  early?: boolean;
+}
+
 /** Route entries whose screens come from `loader` on first use; names and options are known at once. */
 export function lazyRoutes<T extends ScreenTable>(
   loader: AreaLoader<T>,
   entries: readonly LazyEntry<T>[],
+  { early = false }: LazyAreaOptions = {},
 ): RouteEntry[] {
   const area = new LazyArea(loader);
-  areas.push(area as LazyArea<ScreenTable>);
+  // Early areas go first in the idle walk too, in case their early fetch failed.
+  if (early) {
+    areas.unshift(area as LazyArea<ScreenTable>);
+    earlyAreas.push(area as LazyArea<ScreenTable>);
+  } else {
+    areas.push(area as LazyArea<ScreenTable>);
+  }
   return entries.map(({ name, options }) => ({
     name,
     component: screenFor(area, name),
@@ -150,6 +163,21 @@ export function prefetchLazyRoutes(idle: IdleScheduler = whenIdle): Promise<void
     }
   })();
   return prefetching;
+}
+
+/**
+ * Starts loading the early areas at once, side by side. A failure is printed and forgotten: the
+ * area loads again when one of its routes opens, or in the idle walk.
+ */
+export function prefetchEarlyRoutes(): void {
+  for (const area of earlyAreas) {
+    if (area.loaded()) continue;
+    Promise.resolve()
+      .then(() => area.load())
+      .catch((error: unknown) => {
+        print('Prefetch failed: ', error instanceof Error ? error.message : String(error));
+      });
+  }
 }
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 import { OrvexDialog } from '@/navigation/dialogs';
 
 import { renderWithStack, stackNames, stubRoutes } from '../../test/render';
-import { closeRoute, nav, navigationRef, replaceScreen } from './nav';
+import { closeRoute, nav, navigationRef, replaceScreen, routesUnderHome, trimUnderHome } from './nav';
 
 function keys(): string[] {
   return navigationRef.getRootState()?.routes.map((r) => r.key) ?? [];
@@ -57,5 +57,37 @@ describe('replaceScreen', () => {
   it('with nothing over it, is a plain replace of the top', async () => {
     await act(() => replaceScreen('Login'));
     expect(stackNames()).toEqual(['Login']);
+  });
+});
+
+describe('trimUnderHome', () => {
+  const settleTrim = () => act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+
+  it.each([
+    [['HomeScreen'], 0],
+    [['HomeScreen', 'DepositScreen'], 0],
+    [['HomeScreen', 'DepositScreen', 'HomeScreen'], 2],
+    [['Login', 'HomeScreen', 'DepositScreen', 'HomeScreen', 'OrvexDialog'], 3],
+  ])('counts the routes under the newest home screen in %j', (names, cut) => {
+    expect(routesUnderHome(names.map((name) => ({ name })))).toBe(cut);
+  });
+
+  it('drops what no back can reach once a new home screen is on top, keeping the routes drawn', async () => {
+    await act(() => nav.push('DepositScreen'));
+    await act(() => nav.replace('HomeScreen', {}));
+    await act(() => OrvexDialog.show(nav, 'Okay', 'error.png', 'm', 't'));
+    const [, newest, popup] = keys();
+    trimUnderHome();
+    await settleTrim();
+    expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+    expect(keys()).toEqual([newest, popup]);
+  });
+
+  it('leaves a stack whose only home screen is at the bottom as it is', async () => {
+    await act(() => nav.push('DepositScreen'));
+    const before = keys();
+    trimUnderHome();
+    await settleTrim();
+    expect(keys()).toEqual(before);
   });
 });

@@ -199,3 +199,34 @@ export function topRouteName(): string | undefined {
   const state = navigationRef.getRootState();
   return state?.routes[state.routes.length - 1]?.name;
 }
+
+/**
+ * How many routes lie under the newest home screen. Home ignores the system back, so nothing
+ * under it can be reached again; the footer's Home and several backs open a new one on top.
+ */
+export function routesUnderHome(routes: readonly { name: string }[]): number {
+  for (let i = routes.length - 1; i > 0; i--) if (routes[i]?.name === 'HomeScreen') return i;
+  return 0;
+}
+
+/** Long enough for a screen's entry animation: a route removed under a moving screen cuts it short. */
+const TRIM_DELAY_MS = 600;
+let trimTimer: ReturnType<typeof setTimeout> | null = null;
+
+/**
+ * After a move, drops the routes under the newest home screen (the kept routes keep their keys,
+ * so nothing on screen is drawn again): screens nobody can go back to would otherwise stay
+ * mounted, a home screen per round trip.
+ */
+export function trimUnderHome(): void {
+  if (trimTimer !== null) clearTimeout(trimTimer);
+  trimTimer = setTimeout(() => {
+    trimTimer = null;
+    dispatchFrom(() => {
+      const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+      const cut = state ? routesUnderHome(state.routes) : 0;
+      if (!state || cut === 0) return null;
+      return CommonActions.reset({ ...state, index: state.index - cut, routes: state.routes.slice(cut) });
+    });
+  }, TRIM_DELAY_MS);
+}

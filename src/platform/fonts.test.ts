@@ -9,7 +9,8 @@ jest.mock('expo-font', () => ({ loadAsync: jest.fn(() => Promise.resolve()) }));
 jest.mock('expo-asset', () => ({ Asset: { fromModule: (file: unknown) => ({ uri: `file-${String(file)}` }) } }));
 
 // The web loader by its own file: './fonts' resolves to the Android one under Jest.
-const { loadAppFonts: loadWebFonts } = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+const { loadAppFonts: loadWebFonts, startFontDownloads: startWebDownloads } =
+  jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
 const variants = Object.entries(typeScale);
 
 /** The families Android has once the app's fonts are loaded. */
@@ -19,16 +20,21 @@ async function androidFamilies(): Promise<string[]> {
 }
 
 /** The family and weight of every @font-face rule the web loader writes, as "family/weight". */
-async function webFaces(): Promise<string[]> {
-  const appended: { textContent: string }[] = [];
+async function webFaces(fonts?: { load: (font: string) => Promise<unknown> }): Promise<string[]> {
+  const appended: { id: string; textContent: string }[] = [];
   const fake = {
-    getElementById: () => null,
+    getElementById: (id: string) => appended.find((node) => node.id === id) ?? null,
     createElement: () => ({ id: '', textContent: '' }),
-    head: { appendChild: (node: { textContent: string }) => appended.push(node) },
+    head: { appendChild: (node: { id: string; textContent: string }) => appended.push(node) },
+    fonts,
   };
   Object.assign(globalThis, { document: fake });
   try {
     await loadWebFonts();
+    if (fonts) {
+      expect(fonts.load).not.toHaveBeenCalled();
+      startWebDownloads();
+    }
   } finally {
     delete (globalThis as { document?: unknown }).document;
   }
@@ -66,5 +72,20 @@ describe('the type scale and the registered faces', () => {
       );
     });
     expect(wrong.map(([name]) => name)).toEqual([]);
+  });
+});
+
+describe('the web fonts', () => {
+  it('let the start-up go on without the files, then start every face when asked, even when one fails', async () => {
+    const load = jest.fn((font: string) =>
+      font.startsWith('700') ? Promise.reject(new Error('network')) : new Promise<never>(() => undefined),
+    );
+    // Resolves although no file ever arrives.
+    expect(await webFaces({ load })).toHaveLength(5);
+    expect(load.mock.calls.map(([font]) => font).sort()).toEqual(
+      Object.values(faceWeights)
+        .map((weight) => `${weight} 16px "${fontFaces.regular}"`)
+        .sort(),
+    );
   });
 });

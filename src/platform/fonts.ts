@@ -16,3 +16,6 @@ export async function loadAppFonts(): Promise<void> {
     [fontFaces.bold]: Nunito_700Bold,
   });
 }
+
+/** The faces are in the app: nothing to fetch. */
+export function startFontDownloads(): void {}

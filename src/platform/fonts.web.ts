@@ -21,6 +21,10 @@ function faceRule(family: string, uri: string, weight: number): string {
  * `fontFamily: 'RemoPro', fontWeight: 'bold'` draws the bold file (the type scale's styles on
  * the web, and the ones preloaded here), and under its own family name, so Android's styles
  * draw here too.
+ *
+ * Resolves once the rules are in, without waiting for the files: on a slow link they take
+ * seconds, and the splash draws no text. `font-display: swap` draws text in the fallback until
+ * each face arrives (`startFontDownloads`).
  */
 export async function loadAppFonts(): Promise<void> {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
@@ -34,11 +38,16 @@ export async function loadAppFonts(): Promise<void> {
   style.id = STYLE_ID;
   style.textContent = rules.join('\n');
   document.head.appendChild(style);
-  if (document.fonts) {
-    await Promise.all(
-      (Object.keys(files) as FontFace[]).map((face) =>
-        document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`),
-      ),
-    );
+}
+
+/**
+ * Asks for every face now rather than when text first uses it. The caller picks the moment: the
+ * faces are large, and on a slow link they would hold back what the splash is waiting for.
+ */
+export function startFontDownloads(): void {
+  if (typeof document === 'undefined' || !document.fonts || !document.getElementById(STYLE_ID)) return;
+  for (const face of Object.keys(files) as FontFace[]) {
+    // A face that fails to arrive leaves its text in the fallback; nothing waits on it.
+    document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`).catch(() => undefined);
   }
 }
