@@ -145,12 +145,7 @@ export const listGroup: SpecimenGroup = {
       widget: 'ListItemCard',
       state: 'plain',
       render: () => (
-        <ListItemCard
-          icon={investmentIcon}
-          onPress={noop}
-          striped={false}
-          columns={[['Amount', '₦50,000.00']]}
-        />
+        <ListItemCard icon={investmentIcon} onPress={noop} striped={false} columns={[['Amount', '₦50,000.00']]} />
       ),
     },
     {
