@@ -371,7 +371,8 @@ export const pictureGroup: SpecimenGroup = {
 };
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'flex-start' },
+  // Wraps like the home screen's tile rows, so a long label takes a row of its own.
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-around', alignItems: 'flex-start' },
   receipt: {
     height: LINE_TOP + 40,
     borderRadius: radii.base,
