@@ -1,40 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { navigationRef, resetTo } from '@/navigation/nav';
-import type { RouteName } from '@/navigation/route_names';
+import { VISITOR_ROUTES } from '@/navigation/route_names';
 import { onForegroundChange } from '@/platform/app_state';
 import { readDeviceSetting } from '@/utilities/device_settings';
 
 import { useMember } from './use_member';
-
-// Screens a visitor sees, and pages open to both; a stack of only these has no one signed in.
-const VISITOR_ROUTES: ReadonlySet<string> = new Set<RouteName>([
-  'OrvexDialog',
-  'OrvexAdvancedDialog',
-  'LoadingDialog',
-  'Splash',
-  'Intro1',
-  'Intro2',
-  'Intro3',
-  'Intro4',
-  'NoInternetScreen',
-  'OpenDownloadPage',
-  'LoginRegister',
-  'PhoneVerification',
-  'SetPassword',
-  'ConfirmPassword',
-  'VerifyEmail',
-  'CheckEmail',
-  'CompleteSignup',
-  'Login',
-  'ResetPassword',
-  'ResetPasswordPhone',
-  'ResetPasswordVerification',
-  'PrivatePolicyScreen',
-  'TermsAndConditionScreen',
-  'OpenMyWebsite',
-  'WidgetCatalogue',
-]);
 
 function signedInScreenOpen(): boolean {
   if (!navigationRef.isReady()) return false;

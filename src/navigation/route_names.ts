@@ -91,6 +91,35 @@ export const ROUTE_NAMES = [
 
 export type RouteName = (typeof ROUTE_NAMES)[number];
 
+// Screens a visitor sees, and pages open to both; a stack of only these has no one signed in.
+export const VISITOR_ROUTES: ReadonlySet<string> = new Set<RouteName>([
+  'OrvexDialog',
+  'OrvexAdvancedDialog',
+  'LoadingDialog',
+  'Splash',
+  'Intro1',
+  'Intro2',
+  'Intro3',
+  'Intro4',
+  'NoInternetScreen',
+  'OpenDownloadPage',
+  'LoginRegister',
+  'PhoneVerification',
+  'SetPassword',
+  'ConfirmPassword',
+  'VerifyEmail',
+  'CheckEmail',
+  'CompleteSignup',
+  'Login',
+  'ResetPassword',
+  'ResetPasswordPhone',
+  'ResetPasswordVerification',
+  'PrivatePolicyScreen',
+  'TermsAndConditionScreen',
+  'OpenMyWebsite',
+  'WidgetCatalogue',
+]);
+
 /** Route params are plain serialisable values (they appear in web URLs); callbacks go in the dialog registry. */
 export type RouteParamValue = string | number | boolean | null | undefined;
 export type ScreenParams = Readonly<Record<string, RouteParamValue>> | undefined;

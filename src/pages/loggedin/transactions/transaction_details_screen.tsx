@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { type HostInstance, Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAt } from '@/assets/images';
@@ -10,13 +10,13 @@ import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { type ReceiptPicture, shareReceipt } from '@/platform/receipt_picture';
-import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+import { AppText, colors, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { MyTransactionTable } from '@/widgets/form/my_transaction_table';
-import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
 import { DashedLinePainter } from '@/widgets/general/dashed_line_painter';
+import { ShareControl } from '@/widgets/general/share_control';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf, LoggedInHeader } from '@/widgets/headers/logged_in_header';
 
@@ -125,23 +125,7 @@ export function TransactionDetailsScreen(): React.JSX.Element {
               </View>
             ) : null}
           </View>
-          {receipt ? (
-            <Pressable
-              accessibilityRole="button"
-              onPress={share}
-              style={pressedStyle(styles.share)}
-              testID="receipt.share"
-            >
-              <Image
-                source={imageAt('assets/images/icons/others/share.png')}
-                style={styles.shareIcon}
-                {...decorative}
-              />
-              <AppText variant="label" color="primary">
-                Share
-              </AppText>
-            </Pressable>
-          ) : null}
+          {receipt ? <ShareControl onPress={share} style={styles.share} testID="receipt.share" /> : null}
         </View>
       </ScrollView>
       <FooterWidget currentIndex={1} onHome={() => nav.pop()} />
@@ -169,16 +153,5 @@ const styles = StyleSheet.create({
   amount: { lineHeight: 22, marginTop: spacing.xxs },
   tables: { alignSelf: 'stretch', marginTop: 34, gap: spacing.base },
   // In the card's top corner, beside the logo, where nothing else is drawn.
-  share: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.base,
-    padding: spacing.xs,
-  },
-  shareIcon: { height: 20, width: 20, resizeMode: 'contain' },
+  share: { position: 'absolute', top: 0, right: 0 },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { type HostInstance, Image, Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Image, StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { creditReceipt } from '@/contracts/credit';
@@ -11,14 +11,15 @@ import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { type ReceiptPicture, shareReceipt } from '@/platform/receipt_picture';
-import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
+import { AppText, colors, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
 import { MyTransactionTable } from '@/widgets/form/my_transaction_table';
 import { WideButton } from '@/widgets/form/wide_button';
-import { decorative, MIN_TOUCH } from '@/widgets/general/accessibility';
+import { decorative } from '@/widgets/general/accessibility';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { DashedLinePainter } from '@/widgets/general/dashed_line_painter';
+import { ShareControl } from '@/widgets/general/share_control';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
@@ -96,21 +97,7 @@ export function CreditLineReciept(): React.JSX.Element {
             <View style={styles.topRow}>
               {/* The pictures dress the receipt; its words say it all. */}
               <Image source={imageAt('assets/images/loading.png')} style={styles.logo} {...decorative} />
-              <Pressable
-                accessibilityRole="button"
-                onPress={share}
-                style={pressedStyle(styles.share)}
-                testID="credit_receipt.share"
-              >
-                <Image
-                  source={imageAt('assets/images/icons/others/share.png')}
-                  style={styles.shareIcon}
-                  {...decorative}
-                />
-                <AppText variant="label" color="primary">
-                  Share
-                </AppText>
-              </Pressable>
+              <ShareControl onPress={share} testID="credit_receipt.share" />
             </View>
             <Image
               source={imageAt('assets/images/icons/others/completed-transaction.png')}
@@ -145,15 +132,6 @@ const styles = StyleSheet.create({
   inner: { padding: spacing.l, alignItems: 'center' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   logo: { width: 50, height: 50, resizeMode: 'contain' },
-  share: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: radii.base,
-    padding: spacing.xs,
-  },
-  shareIcon: { height: 20, width: 20, resizeMode: 'contain' },
   done: { width: 60, height: 60, resizeMode: 'contain', marginTop: spacing.base },
   approved: { marginTop: spacing.m },
   line: { marginVertical: spacing.base, textAlign: 'center' },
