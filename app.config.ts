@@ -24,6 +24,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.SYSTEM_ALERT_WINDOW',
+      // Screens are kept out of captures; the app never listens for a screenshot being taken.
+      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
     ...(process.env.ORVEX_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.ORVEX_GOOGLE_SERVICES_FILE } : {}),
   },

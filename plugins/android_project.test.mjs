@@ -26,6 +26,8 @@ const ADDED_PERMISSIONS = {
   'android.permission.ACCESS_NETWORK_STATE': '@react-native-community/netinfo, expo-image: the offline page',
   'android.permission.ACCESS_WIFI_STATE': '@react-native-community/netinfo: connection details',
   'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications: scheduled notifications outlive a restart',
+  'android.permission.USE_BIOMETRIC': 'expo-local-authentication: the fingerprint or face check of biometric unlock',
+  'android.permission.USE_FINGERPRINT': 'expo-local-authentication: the same check on Android 8 and older',
 };
 
 // Components other apps may start, app manifest and linked modules alike, with the reason.
