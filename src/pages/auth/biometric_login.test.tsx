@@ -6,6 +6,7 @@ import { SqlStorage } from '@/utilities/sql_storage';
 
 import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { printed } from '../../../test/console_guard';
+import { loginReply } from '../../../test/member_replies';
 import * as localAuth from '../../../test/mocks/expo_local_authentication';
 import * as secureStore from '../../../test/mocks/expo_secure_store';
 import { setNetState } from '../../../test/mocks/netinfo';
@@ -17,39 +18,7 @@ setupBackend();
 const PHONE = '08031234567';
 const PASSCODE = '583920';
 
-const loginReply = {
-  success: true,
-  title: 'Welcome',
-  message: 'Logged in',
-  session_id: 'session-token-1',
-  email: 'ada@example.com',
-  other_details: {
-    firstname: 'Ada',
-    lastname: 'Obi',
-    middlename: '',
-    avatar_url: 'ada.png',
-    is_verified: 1,
-    main_balance: '1500.00',
-    investment_balance: '250.00',
-    contribution_balance: '300.00',
-    dob: '1990-05-17',
-    residential_address: '1 Marina',
-    active_credit: 0,
-    loan_level: 2,
-    is_credit_profile_active: 0,
-    credit_profile: 0,
-    paid_creditline_registeration_fee: 0,
-    bvn: null,
-  },
-  bank_details: { account_name: 'Ada Obi', account_number: '0123456789', bank_id: '058' },
-  nok_details: {
-    nok_first_name: 'Chi',
-    nok_last_name: 'Obi',
-    nok_middle_name: '',
-    nok_relationship: 'Sister',
-    nok_residential_address: '2 Marina',
-  },
-};
+const reply = loginReply();
 
 const refused = { success: false, title: 'Failed', message: 'Wrong' };
 
@@ -95,7 +64,7 @@ const unlockState = async () => ({
 
 describe('Biometric unlock offer', () => {
   it('comes once over home after a passcode login; "Turn on" keeps the passcode behind the check', async () => {
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     await openLogin();
     expect(screen.queryByTestId('login.passcode.biometric')).toBeNull();
     await loginByTyping();
@@ -117,7 +86,7 @@ describe('Biometric unlock offer', () => {
     ['a cancelled check', 'biometric_offer.turn_on', 'user_cancel'],
     ['a failed check', 'biometric_offer.turn_on', 'lockout'],
   ] as const)('%s keeps nothing, and the offer is not made again', async (_, button, check) => {
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     localAuth.__setCheck(check);
     await openLogin();
     await loginByTyping();
@@ -134,7 +103,7 @@ describe('Biometric unlock offer', () => {
 
   it('is not made on a device without an enrolled fingerprint or face', async () => {
     localAuth.__setDevice({ enrolled: false });
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     await openLogin();
     await loginByTyping();
     expect(routeNames()).toEqual(['HomeScreen']);
@@ -145,12 +114,12 @@ describe('Biometric unlock offer', () => {
 describe('Biometric login', () => {
   it('asks for the check on open and sends the kept passcode exactly as typing it would', async () => {
     await unlockOn(PASSCODE);
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     await openLogin();
     await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
     expect(localAuth.__checks()).toBe(1);
     expect(sentTo('login').map((r) => r.body)).toEqual([typedBody]);
-    expect(await SqlStorage.getSession()).toBe('session-token-1');
+    expect(await SqlStorage.getSession()).toBe('sess-1');
     expect((await unlockState()).unlock).toBe(true);
   });
 
@@ -159,7 +128,7 @@ describe('Biometric login', () => {
     async (check) => {
       await unlockOn(PASSCODE);
       localAuth.__setCheck(check);
-      answer('login', 200, loginReply);
+      answer('login', 200, reply);
       await openLogin();
       expect(localAuth.__checks()).toBe(1);
       expect(sentTo('login')).toHaveLength(0);
@@ -177,7 +146,7 @@ describe('Biometric login', () => {
   it('the pad still logs in while unlock is on, and makes no offer', async () => {
     await unlockOn(PASSCODE);
     localAuth.__setCheck('user_cancel');
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     await openLogin();
     await loginByTyping();
     expect(routeNames()).toEqual(['HomeScreen']);
@@ -224,7 +193,7 @@ describe('Turning biometric unlock off', () => {
 
   it('a passcode login asked for on the account menu keeps the passcode after the check, without an offer', async () => {
     await writeDeviceSetting('biometricPending', true);
-    answer('login', 200, loginReply);
+    answer('login', 200, reply);
     await openLogin();
     await loginByTyping();
     expect(routeNames()).toEqual(['HomeScreen']);
