@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import type { z } from 'zod';
 
@@ -10,11 +10,13 @@ import { useMounted } from '@/hooks/use_mounted';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
-import { colors, spacing } from '@/theme';
+import { AppText, colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { memberKeysOf } from '@/utilities/member_store';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
+
+import { OrvexShimmer } from './orvex_shimmer';
 
 /** A list reply: no "data" shows nothing new, else its rows (those that read) in reply order. */
 export type ListReply<T> = { data?: undefined } | { data: { data: T[] } };
@@ -98,6 +100,50 @@ export function HomeBackListFrame({
 }
 
 /** The list's own style, under the header. */
+export interface RecordListProps<T> {
+  records: T[];
+  keyExtractor: (item: T, index: number) => string;
+  /** Module-level, so a redraw hands the list the same function. */
+  renderItem: ListRenderItem<T>;
+  heading: React.ReactElement;
+  /** The line under the loading shapes while the list is empty. */
+  emptyLine: string;
+  testID: string;
+}
+
+/** A verified list's rows under its heading; while empty, the loading shapes and their line. */
+export function RecordList<T>({
+  records,
+  keyExtractor,
+  renderItem,
+  heading,
+  emptyLine,
+  testID,
+}: RecordListProps<T>): React.JSX.Element {
+  return (
+    <FlatList
+      {...LONG_LIST}
+      testID={testID}
+      style={listStyles.body}
+      contentContainerStyle={listStyles.content}
+      data={records}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      ListHeaderComponent={heading}
+      ListEmptyComponent={
+        <View>
+          <View aria-hidden>
+            <OrvexShimmer />
+          </View>
+          <AppText variant="text" style={listStyles.empty}>
+            {emptyLine}
+          </AppText>
+        </View>
+      }
+    />
+  );
+}
+
 export const listStyles = StyleSheet.create({
   body: { flex: 1 },
   content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xl },

@@ -1,14 +1,12 @@
 import React from 'react';
-import { FlatList, type ListRenderItem, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
 
 import { endpoint } from '@/contracts/endpoint';
 import { fetchTransactions, transactionHistoryReply, type TransactionRecord } from '@/contracts/wallet';
 import { useMember } from '@/hooks/use_member';
-import { AppText } from '@/theme';
-import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { TransactionItem } from '@/widgets/general/transaction_item';
-import { HomeBackListFrame, listStyles, LONG_LIST, useVerifiedList } from '@/widgets/general/verified_list';
+import { HomeBackListFrame, RecordList, useVerifiedList } from '@/widgets/general/verified_list';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 // The history reads only the rows: a reply without the balances still lists them.
@@ -38,17 +36,6 @@ const heading = (
   />
 );
 
-const empty = (
-  <View>
-    <View aria-hidden>
-      <OrvexShimmer />
-    </View>
-    <AppText variant="text" style={listStyles.empty}>
-      You do not currently have a transaction history.
-    </AppText>
-  </View>
-);
-
 export interface TransactionListProps {
   records: TransactionRecord[];
 }
@@ -56,16 +43,13 @@ export interface TransactionListProps {
 /** Only the rows on screen, and a few screens around them, are drawn. */
 export function TransactionList({ records }: TransactionListProps): React.JSX.Element {
   return (
-    <FlatList
-      {...LONG_LIST}
-      testID="transactions.list"
-      style={listStyles.body}
-      contentContainerStyle={listStyles.content}
-      data={records}
+    <RecordList
+      records={records}
       keyExtractor={transactionKeyOf}
       renderItem={renderItem}
-      ListHeaderComponent={heading}
-      ListEmptyComponent={empty}
+      heading={heading}
+      emptyLine="You do not currently have a transaction history."
+      testID="transactions.list"
     />
   );
 }
