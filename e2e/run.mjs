@@ -4,7 +4,7 @@
 //      E2E_HEADED=1 (show the browser), E2E_TIMEOUT_MS (per journey, default 180000),
 //      E2E_NO_SANDBOX=1 (serve only the page, from e2e/static_server.mjs),
 //      E2E_AXE=report / E2E_LAYOUT=report (screen audits report without failing journeys).
-import { execFileSync, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -13,6 +13,7 @@ import { chromium } from 'playwright-core';
 
 import { buildWeb } from '../scripts/build_web.mjs';
 import { checkAddresses, personalValues, recordAddresses } from './address_check.mjs';
+import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
 import { Journey } from './lib.mjs';
 import { AuditRun } from './screen_audit.mjs';
 import { startStaticServer } from './static_server.mjs';
@@ -38,18 +39,6 @@ export function buildEnv(base) {
     EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
     EXPO_PUBLIC_ORVEX_TIME_SCALE: '0.1',
   };
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return null;
 }
 
 let sandboxModule;
@@ -188,14 +177,7 @@ async function main() {
   const browser = await chromium.launch({
     executablePath,
     headless: process.env.E2E_HEADED !== '1',
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   let passed = 0;
   let failed = 0;

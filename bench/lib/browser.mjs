@@ -1,6 +1,5 @@
 // Headless Chromium for the benches: a gzip static server, slow-device emulation and an init
 // script that counts Metro modules, long tasks, taps, paints, listeners and timers in the page.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -8,6 +7,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { CHROMIUM_ARGS, findChromium as systemChromium } from '../../e2e/chromium.mjs';
 import { fileFor, isolationHeaders } from '../../e2e/static_server.mjs';
 
 const TYPES = {
@@ -71,15 +71,9 @@ export function startGzipServer({ port = 0, host = '127.0.0.1', webRoot }) {
 }
 
 export function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  const found = systemChromium();
+  if (found === null) throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  return found;
 }
 
 /** Chromium with the journeys' flags. */
@@ -87,14 +81,7 @@ export function launch() {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
 }
 
