@@ -22,7 +22,7 @@ export interface TransactionItemProps {
 }
 
 /** The row's height at the normal text size; larger text makes it taller. */
-export const TRANSACTION_ITEM_HEIGHT = 70;
+const TRANSACTION_ITEM_HEIGHT = 70;
 
 export const TransactionItem = React.memo(function TransactionItem({
   title,
