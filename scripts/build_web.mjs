@@ -62,6 +62,38 @@ export function buildInfo(env) {
   return { appVariant: env.APP_VARIANT ?? 'release', apiBaseUrl: env.EXPO_PUBLIC_ORVEX_API_BASE_URL ?? null };
 }
 
+/** The splash's picture, as the app requires it: the page asks for it beside the bundle. */
+export const SPLASH_PICTURE = 'assets/images/loading.png';
+
+/**
+ * index.html with a preload of the splash's picture, so it arrives with the bundle instead of a
+ * round trip after it: the splash is the first thing painted, and on a slow link that trip is
+ * most of a second. Throws when the export has no such picture (it moved: update the name).
+ */
+export function withSplashPreload(html, exportedFiles) {
+  const dot = SPLASH_PICTURE.lastIndexOf('.');
+  const [stem, ext] = [SPLASH_PICTURE.slice(0, dot), SPLASH_PICTURE.slice(dot)];
+  const hashed = new RegExp(`/${stem.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\.[0-9a-f]+\\${ext}$`);
+  const found = exportedFiles.find((file) => hashed.test(file));
+  if (!found) throw new Error(`the export holds no ${SPLASH_PICTURE} to preload`);
+  const link = `<link rel="preload" as="image" href="${found}" fetchpriority="high" />`;
+  if (html.includes(link)) return html;
+  if (!html.includes('</head>')) throw new Error('index.html has no </head> for the splash preload');
+  return html.replace('</head>', `  ${link}\n  </head>`);
+}
+
+function addSplashPreload(outDir) {
+  const index = join(outDir, 'index.html');
+  const files = listFiles(outDir).map(
+    (file) =>
+      `/${file
+        .slice(outDir.length + 1)
+        .split('\\')
+        .join('/')}`,
+  );
+  writeFileSync(index, withSplashPreload(readFileSync(index, 'utf8'), files));
+}
+
 /**
  * Runs `expo export --platform web`. Options: outDir (default dist-web), env (merged over
  * process.env), quiet (drop the exporter's progress output; errors still show). Returns the
@@ -85,6 +117,7 @@ export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } 
     }
     if (!existsSync(join(staging, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
     if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
+    addSplashPreload(staging);
     writeFileSync(join(staging, BUILD_INFO), JSON.stringify(buildInfo(fullEnv)));
     rmSync(target, { recursive: true, force: true });
     renameSync(staging, target);

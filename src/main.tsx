@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -9,6 +9,8 @@ import type { RootState } from './navigation/root_choice';
 import { readRootState } from './navigation/root_choice';
 import { RootStateContext } from './pages/intro/splash_screen';
 import { initCardCheckout } from './platform/card_checkout';
+import { DatabaseProvider } from './platform/database';
+import { databaseMayExist } from './platform/database_made';
 import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
 import type { PushMessage } from './platform/push';
@@ -26,13 +28,38 @@ export function handleForegroundMessage(message: PushMessage): void {
   print('Message body: ', message.body ?? 'null');
 }
 
+/** What start-up downloads in the background; settles once it is all in or has failed. */
+let startupDownloads: Promise<unknown> = Promise.resolve();
+
+/**
+ * Opens the database while the member reads the first screen. A database the browser made before
+ * it kept its flag is read again then, so the member found there is published.
+ */
+async function openDatabaseAhead(): Promise<void> {
+  try {
+    await DatabaseProvider.open();
+    await memberStore.reload();
+  } catch (error) {
+    print('Could not open the session database: ', error);
+  }
+}
+
 /**
  * The browser bundles no pictures: one first asked for after the network has gone (the
  * no-connection page, a network-error popup) would never arrive. The root keeps these loaded,
- * out of sight, from the start.
+ * out of sight, from the moment start-up's own downloads are in.
  */
 export function OfflinePictures(): React.JSX.Element | null {
-  if (Platform.OS !== 'web') return null;
+  // After the start-up downloads, so they never share a slow link with the first screen's.
+  const [due, setDue] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startupDownloads.then(() => live && setDue(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (Platform.OS !== 'web' || !due) return null;
   const pictures = [images.others.noInternet, ...Object.values(images.actionResult)];
   return (
     <View
@@ -98,10 +125,14 @@ export async function main(): Promise<boolean> {
   // wait on it through memberStore.whenKnown. A failure is printed there and read again on asking.
   // The web's typeface files come next: before the read (the SQLite engine) they would share the
   // link with it, and the first screen waits on the read.
-  memberStore
+  // On a browser's first visit the read answers at once without the engine; the engine then
+  // loads behind the typefaces, before a first write needs it.
+  const madeBefore = databaseMayExist();
+  startupDownloads = memberStore
     .reload()
     .catch(() => undefined)
-    .then(startFontDownloads);
+    .then(startFontDownloads)
+    .then(() => (madeBefore ? undefined : openDatabaseAhead()));
   // Read before the home screen draws, so hidden balances never show for a frame.
   void readDeviceSetting('hideBalances');
   try {

@@ -22,10 +22,12 @@ const TYPES = {
   '.ttf': 'font/ttf',
   '.wasm': 'application/wasm',
 };
+// Export file names carry a content hash: such a file never changes under its name.
+const HASHED = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 const COMPRESSED = new Set(['.html', '.js', '.json', '.css', '.svg', '.ttf', '.wasm']);
 
 /**
- * Serves a web export the way a host would: gzip for text, the isolation headers the web SQLite
+ * Serves a web export the way a host would: gzip for text, long caching for hashed names, the isolation headers the web SQLite
  * needs, index.html for the app's own paths. Returns { url, close, served } where served lists
  * { path, bytes } as sent on the wire.
  */
@@ -51,7 +53,9 @@ export function startGzipServer({ port = 0, host = '127.0.0.1', webRoot }) {
     res.writeHead(200, {
       ...isolationHeaders,
       'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
+      // Each cold load has a fresh browser context, so caching only lets one page reuse what it
+      // has fetched (the splash picture it preloads), as it would from a host.
+      'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ...(gzip ? { 'Content-Encoding': 'gzip' } : {}),
       'Content-Length': body.length,
     });

@@ -1,5 +1,6 @@
 import type { SQLiteDatabase } from 'expo-sqlite';
-import * as SQLite from 'expo-sqlite';
+
+import { databaseMayExist, noteDatabaseMade } from './database_made';
 
 export type { SQLiteDatabase };
 
@@ -46,8 +47,16 @@ export const CREATE_SECURE_STORAGE = `CREATE TABLE secure_storage (
 let handle: Promise<SQLiteDatabase> | null = null;
 
 async function openAndPrepare(): Promise<SQLiteDatabase> {
+  // Loaded on first open: in a browser the library is a chunk of its own and starts its worker
+  // when it runs, neither of which a first visit needs before its first screen. A device's one
+  // bundle holds it; the bundler keeps only the branch of its platform.
+  const { openDatabaseAsync } =
+    process.env.EXPO_OS === 'web'
+      ? await import('expo-sqlite')
+      : // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('expo-sqlite') as typeof import('expo-sqlite'));
   // The library puts the file in the platform's database directory.
-  const db = await SQLite.openDatabaseAsync(DATABASE_NAME);
+  const db = await openDatabaseAsync(DATABASE_NAME);
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   if ((row?.user_version ?? 0) === 0) {
     // Table and version together, so a crash in between cannot leave a half-made file.
@@ -56,6 +65,7 @@ async function openAndPrepare(): Promise<SQLiteDatabase> {
       await db.execAsync(`PRAGMA user_version = ${SCHEMA_VERSION}`);
     });
   }
+  noteDatabaseMade();
   return db;
 }
 
@@ -70,6 +80,15 @@ export class DatabaseProvider {
       });
     }
     return handle;
+  }
+
+  /**
+   * For reads: the handle, or null where no database has ever been made (a browser's first
+   * visit), so that a read finds no row without loading the engine.
+   */
+  static openIfMade(): Promise<SQLiteDatabase | null> {
+    if (handle === null && !databaseMayExist()) return Promise.resolve(null);
+    return DatabaseProvider.open();
   }
 
   /** Tests only: forget the handle so the next open starts on a fresh file. */

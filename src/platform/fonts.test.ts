@@ -33,7 +33,7 @@ async function webFaces(fonts?: { load: (font: string) => Promise<unknown> }): P
     await loadWebFonts();
     if (fonts) {
       expect(fonts.load).not.toHaveBeenCalled();
-      startWebDownloads();
+      void startWebDownloads();
     }
   } finally {
     delete (globalThis as { document?: unknown }).document;

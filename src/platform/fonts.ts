@@ -18,4 +18,4 @@ export async function loadAppFonts(): Promise<void> {
 }
 
 /** The faces are in the app: nothing to fetch. */
-export function startFontDownloads(): void {}
+export async function startFontDownloads(): Promise<void> {}

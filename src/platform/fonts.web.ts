@@ -43,11 +43,15 @@ export async function loadAppFonts(): Promise<void> {
 /**
  * Asks for every face now rather than when text first uses it. The caller picks the moment: the
  * faces are large, and on a slow link they would hold back what the splash is waiting for.
+ * Resolves once they have all settled, so what comes next on the link can follow them.
  */
-export function startFontDownloads(): void {
+export async function startFontDownloads(): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts || !document.getElementById(STYLE_ID)) return;
-  for (const face of Object.keys(files) as FontFace[]) {
-    // A face that fails to arrive leaves its text in the fallback; nothing waits on it.
-    document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`).catch(() => undefined);
-  }
+  // Resolves when every face has arrived or failed; a face that fails leaves its text in the
+  // fallback.
+  await Promise.all(
+    (Object.keys(files) as FontFace[]).map((face) =>
+      document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`).catch(() => undefined),
+    ),
+  );
 }

@@ -63,6 +63,9 @@ function decode<K extends DeviceSettingKey>(key: K, text: string | null | undefi
 export async function readDeviceSetting<K extends DeviceSettingKey>(key: K): Promise<DeviceSettings[K]> {
   if (cache.has(key)) return cache.get(key) as DeviceSettings[K];
   try {
+    // No database yet (a browser's first visit): nothing was chosen, and the engine stays
+    // unloaded. Not cached, so a read once the database exists finds what it holds.
+    if ((await DatabaseProvider.openIfMade()) === null) return DEVICE_SETTING_DEFAULTS[key] as DeviceSettings[K];
     const db = await table();
     const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM device_settings WHERE key = ?', key);
     const value = decode(key, row?.value);

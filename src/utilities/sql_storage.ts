@@ -36,9 +36,18 @@ async function database(): Promise<SQLiteDatabase> {
   return db;
 }
 
+/** For reads: null where no database was ever made, so there is no row to read. */
+async function existingDatabase(): Promise<SQLiteDatabase | null> {
+  return (await DatabaseProvider.openIfMade()) === null ? null : database();
+}
+
+async function readRow(): Promise<Record<string, unknown> | null> {
+  const db = await existingDatabase();
+  return (await db?.getFirstAsync<Record<string, unknown>>(SELECT_ROW, 1)) ?? null;
+}
+
 async function readColumn(column: string): Promise<unknown> {
-  const db = await database();
-  const row = await db.getFirstAsync<Record<string, unknown>>(SELECT_ROW, 1);
+  const row = await readRow();
   return row ? row[column] : null;
 }
 
@@ -144,8 +153,7 @@ export class SqlStorage {
 
   /** The whole member in one read of the row, each cell coerced as its getter does. */
   static async readMember(): Promise<Member> {
-    const db = await database();
-    const row = (await db.getFirstAsync<Record<string, unknown>>(SELECT_ROW, 1)) ?? {};
+    const row = (await readRow()) ?? {};
     return {
       session: await sessionFrom(row.session),
       userPhone: asText(row.user_phone),
@@ -176,9 +184,7 @@ export class SqlStorage {
   }
 
   static async getSession(): Promise<string | null> {
-    const db = await database();
-    const row = await db.getFirstAsync<{ session: unknown }>('SELECT session FROM secure_storage WHERE id = ?', 1);
-    return sessionFrom(row ? row.session : null);
+    return sessionFrom(await readColumn('session'));
   }
 
   static getUserPhone(): Promise<string | null> {
