@@ -3,7 +3,7 @@
 // caller can point the build at its own sandbox. Exits non-zero, loudly, on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
@@ -84,13 +84,7 @@ export function withSplashPreload(html, exportedFiles) {
 
 function addSplashPreload(outDir) {
   const index = join(outDir, 'index.html');
-  const files = listFiles(outDir).map(
-    (file) =>
-      `/${file
-        .slice(outDir.length + 1)
-        .split('\\')
-        .join('/')}`,
-  );
+  const files = listFiles(outDir).map((file) => `/${relative(outDir, file).split(sep).join('/')}`);
   writeFileSync(index, withSplashPreload(readFileSync(index, 'utf8'), files));
 }
 
