@@ -3,14 +3,28 @@
 // bytecode): the modules it defines, and those its entry reaches through plain requires, which
 // bounds what start-up evaluates from above. The web export's graph is printed beside it, to
 // compare with the modules web_startup.mjs sees run in Chromium.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 
 import { ensureBuilds, exportFiles } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
-import { readGraph, startPath } from './lib/metro_graph.mjs';
+import { bytesByOwner, readGraph, startPath } from './lib/metro_graph.mjs';
+
+function bundlesOf(dir) {
+  return exportFiles(dir).filter((f) => f.ext === 'js' && !/\/worker-[^/]*$/.test(f.file));
+}
+
+function ownersOf(dir) {
+  const out = new Map();
+  for (const { file } of bundlesOf(dir)) {
+    if (!existsSync(`${file}.map`)) continue;
+    const part = bytesByOwner(readFileSync(file, 'utf8'), JSON.parse(readFileSync(`${file}.map`, 'utf8')));
+    for (const [owner, bytes] of part) out.set(owner, (out.get(owner) ?? 0) + bytes);
+  }
+  return out;
+}
 
 function graphOf(dir) {
-  const js = exportFiles(dir).filter((f) => f.ext === 'js' && !/\/worker-[^/]*$/.test(f.file));
+  const js = bundlesOf(dir);
   if (js.length === 0) throw new Error(`${dir} holds no JavaScript bundle`);
   const graph = readGraph(js.map((f) => readFileSync(f.file, 'utf8')).join('\n'));
   if (graph.modules.size === 0) throw new Error(`no __d module definitions in ${dir}`);
@@ -43,6 +57,28 @@ await measure(['Android modules in the bundle', 'Android modules on the start pa
     },
   ];
 });
+
+// What the Android bundle holds beyond the bare app's, by package and by the app's own folders:
+// where the Hermes bytecode goes.
+try {
+  const project = ownersOf(builds['project-android-js']);
+  const bare = ownersOf(builds['bare-android-js']);
+  const kib = (n) => `${(n / 1024).toFixed(1)} KiB`;
+  const rows = [...new Set([...project.keys(), ...bare.keys()])]
+    .map((owner) => ({ owner, project: project.get(owner) ?? 0, bare: bare.get(owner) ?? 0 }))
+    .map((r) => ({ ...r, extra: r.project - r.bare }))
+    .sort((a, b) => b.extra - a.extra);
+  const sum = (pick) => rows.reduce((n, r) => n + pick(r), 0);
+  const own = rows.filter((r) => r.owner.startsWith('src/'));
+  console.log(
+    `Android JS by owner: project ${kib(sum((r) => r.project))}, bare ${kib(sum((r) => r.bare))}; ` +
+      `the app's own code ${kib(own.reduce((n, r) => n + r.project, 0))}, ` +
+      `packages the bare app lacks ${kib(sum((r) => (r.bare === 0 && !r.owner.startsWith('src/') ? r.project : 0)))}`,
+  );
+  for (const r of rows.slice(0, 20)) console.log(`  +${kib(r.extra).padStart(10)}  ${r.owner} (bare ${kib(r.bare)})`);
+} catch (error) {
+  console.log(`Android JS by owner unread: ${error.message}`);
+}
 
 try {
   const project = graphOf(builds['project-web']);

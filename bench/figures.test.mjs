@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 
 import { releaseEnv } from './lib/builds.mjs';
 import { formatTable, goalMet, gzipSize, parseFigures, ratio } from './lib/figures.mjs';
-import { readGraph, startPath } from './lib/metro_graph.mjs';
+import { bytesByOwner, ownerOf, readGraph, startPath } from './lib/metro_graph.mjs';
 
 describe('figures', () => {
   it('compares only what both sides have', () => {
@@ -96,5 +96,28 @@ __r(0);`;
     assert.deepEqual(graph.entries, [0]);
     assert.deepEqual(graph.modules.get(0).lazy, [2]);
     assert.deepEqual([...startPath(graph)].sort(), [0, 1, 3, 4]);
+  });
+
+  it('counts each module line to its package or the app folder it comes from', () => {
+    const map = {
+      sections: [
+        { offset: { line: 0 }, map: { sources: ['__prelude__'] } },
+        { offset: { line: 1 }, map: { sources: ['/node_modules/expo/node_modules/@scope/pkg/lib/a.js'] } },
+        { offset: { line: 2 }, map: { sources: ['/src/pages/loggedin/home.tsx'] } },
+        { offset: { line: 3 }, map: { sources: ['/src/main.tsx'] } },
+        { offset: { line: 4 }, map: { sources: ['/assets/images/loading.png'] } },
+        { offset: { line: 5 }, map: { sources: ['/node_modules/zod/v3/types.js'] } },
+      ],
+    };
+    const code = ['p', 'aa', 'bbb', 'cccc', 'ddddd', 'eeeeee'].join('\n');
+    assert.deepEqual(Object.fromEntries(bytesByOwner(code, map)), {
+      '(runtime)': 2,
+      '@scope/pkg': 3,
+      'src/pages/loggedin': 4,
+      'src/main.tsx': 5,
+      '(asset records)': 6,
+      zod: 7,
+    });
+    assert.equal(ownerOf('/src/widgets/general/verified_list.tsx'), 'src/widgets/general');
   });
 });

@@ -99,7 +99,11 @@ async function exportTo(dir, make) {
 }
 
 function expoExport(cwd, platform, env, extraArgs = []) {
-  return (out) => run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs], cwd, env);
+  const make = (out) =>
+    run('npx', ['expo', 'export', '--platform', platform, '--output-dir', out, ...extraArgs], cwd, env);
+  // The fingerprint carries the flags, so a build made with others is made again.
+  make.flags = extraArgs;
+  return make;
 }
 
 /** The six exports, by name: how each is made and from which sources. */
@@ -126,14 +130,14 @@ function targets() {
     'project-android-js': {
       sources: projectSources,
       env: settings,
-      make: expoExport(root, 'android', projectEnv, ['--no-bytecode']),
+      make: expoExport(root, 'android', projectEnv, ['--no-bytecode', '--source-maps']),
     },
     'bare-web': { sources: bareSources, env: {}, make: expoExport(bareRoot, 'web', bareEnv) },
     'bare-android': { sources: bareSources, env: {}, make: expoExport(bareRoot, 'android', bareEnv) },
     'bare-android-js': {
       sources: bareSources,
       env: {},
-      make: expoExport(bareRoot, 'android', bareEnv, ['--no-bytecode']),
+      make: expoExport(bareRoot, 'android', bareEnv, ['--no-bytecode', '--source-maps']),
     },
   };
 }
@@ -153,7 +157,7 @@ export async function ensureBuilds(names) {
     const target = all[name];
     if (!target) throw new Error(`no build named ${name}`);
     const dir = join(buildsDir, name);
-    const stamp = fingerprint(target.sources, target.env);
+    const stamp = fingerprint(target.sources, { env: target.env, flags: target.make.flags ?? [] });
     const stampFile = join(dir, STAMP);
     const current =
       process.env.BENCH_REBUILD !== '1' && existsSync(stampFile) && readFileSync(stampFile, 'utf8') === stamp;

@@ -73,3 +73,33 @@ export function startPath({ modules, entries }) {
   }
   return seen;
 }
+
+/** Where a module comes from: its package, or the app's own top folder. */
+export function ownerOf(source) {
+  const at = source.lastIndexOf('node_modules/');
+  if (at >= 0) {
+    const [scope, name] = source.slice(at + 'node_modules/'.length).split('/');
+    return scope.startsWith('@') ? `${scope}/${name}` : scope;
+  }
+  const src = /(?:^|\/)src\/([^/]+)\/?([^/]*)/.exec(source);
+  if (src) return src[2] && !src[2].includes('.') ? `src/${src[1]}/${src[2]}` : `src/${src[1]}`;
+  if (/\.(png|jpe?g|gif|webp|ttf|otf|wasm)$/i.test(source)) return '(asset records)';
+  return '(runtime)';
+}
+
+/**
+ * Bytes of the bundle by owner, read from its source map: Metro writes one module per line
+ * and one map section per module, so a section's line is that module's code.
+ */
+export function bytesByOwner(code, map) {
+  const lines = code.split('\n');
+  const out = new Map();
+  for (const section of map.sections ?? []) {
+    const line = lines[section.offset.line];
+    const source = section.map?.sources?.[0];
+    if (line === undefined || source === undefined) continue;
+    const owner = ownerOf(source);
+    out.set(owner, (out.get(owner) ?? 0) + line.length + 1);
+  }
+  return out;
+}
