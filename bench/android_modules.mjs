@@ -69,11 +69,12 @@ try {
     .map((r) => ({ ...r, extra: r.project - r.bare }))
     .sort((a, b) => b.extra - a.extra);
   const sum = (pick) => rows.reduce((n, r) => n + pick(r), 0);
-  const own = rows.filter((r) => r.owner.startsWith('src/'));
+  const isOwn = (owner) => owner.startsWith('src/') || owner === '(asset records)';
+  const own = rows.filter((r) => isOwn(r.owner));
   console.log(
     `Android JS by owner: project ${kib(sum((r) => r.project))}, bare ${kib(sum((r) => r.bare))}; ` +
-      `the app's own code ${kib(own.reduce((n, r) => n + r.project, 0))}, ` +
-      `packages the bare app lacks ${kib(sum((r) => (r.bare === 0 && !r.owner.startsWith('src/') ? r.project : 0)))}`,
+      `the app's own code and pictures ${kib(own.reduce((n, r) => n + r.project, 0))}, ` +
+      `packages the bare app lacks ${kib(sum((r) => (r.bare === 0 && !isOwn(r.owner) ? r.project : 0)))}`,
   );
   for (const r of rows.slice(0, 20)) console.log(`  +${kib(r.extra).padStart(10)}  ${r.owner} (bare ${kib(r.bare)})`);
 } catch (error) {
