@@ -4,8 +4,12 @@ import { z } from 'zod';
 
 import { endpoint } from './endpoint';
 import {
+  anyList,
   figure,
   idText,
+  isRecord,
+  isWholeNumber,
+  LEFT_OUT,
   memberBody,
   memberKeys,
   okEnvelope,
@@ -13,6 +17,7 @@ import {
   okWithoutData,
   otherThan,
   requestId,
+  type RowReader,
   rowsOf,
   whole,
 } from './fields';
@@ -42,15 +47,27 @@ export const planSummaryRow = z.object({
   next_payment: z.number().int(),
 });
 
+export const placedPlanRow = z
+  .object({ row: planSummaryRow, position: z.number() })
+  .transform(({ row, position }) => ({ ...row, position }));
+
+/** `placedPlanRow` by hand: a member may hold thousands of plans. */
+export const readPlacedPlan: RowReader<z.output<typeof placedPlanRow>> = (raw) => {
+  const { row, position } = raw as { row: unknown; position: number };
+  return isRecord(row) &&
+    typeof row.title === 'string' &&
+    typeof row.key === 'string' &&
+    isWholeNumber(row.goal) &&
+    isWholeNumber(row.paid) &&
+    isWholeNumber(row.next_payment)
+    ? { title: row.title, key: row.key, goal: row.goal, paid: row.paid, next_payment: row.next_payment, position }
+    : LEFT_OUT;
+};
+
 /** The rows that read, each with its place in the reply: the list stripes and names its rows by it. */
-const placedPlanRows = z
-  .array(z.unknown())
-  .transform((list) => list.map((row, position) => ({ row, position })))
-  .pipe(
-    rowsOf(
-      z.object({ row: planSummaryRow, position: z.number() }).transform(({ row, position }) => ({ ...row, position })),
-    ),
-  );
+const placedPlanRows = anyList
+  .transform((list) => Array.from(list, (row, position) => ({ row, position })))
+  .pipe(rowsOf(placedPlanRow, readPlacedPlan));
 
 /**
  * A plan's record: the screen keeps every key and shows the paid total, the goal (when it is a

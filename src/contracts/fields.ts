@@ -51,7 +51,31 @@ export function quietReply<S extends z.ZodRawShape>(shape: S) {
 /** Text, null or absent: the member-record readers store null for the last two. */
 export const optionalText = z.string().nullish();
 
+// The checks behind the value forms, shared with the row readers of the long lists (`rowsOf`),
+// which take 2,000 rows without zod's cost per key.
+
+/** A value zod reads as an object: not null, a list, a promise, a map, a set or a date. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const v = value as { then?: unknown; catch?: unknown };
+  if (typeof v.then === 'function' && typeof v.catch === 'function') return false;
+  return !(value instanceof Map || value instanceof Set || value instanceof Date);
+}
+
+/** Not undefined and not null. */
+export const isPresent = (v: unknown): boolean => v !== undefined && v !== null;
+
+/** There, and read by `Number()` as a finite number. */
+export const isNumberLike = (v: unknown): boolean => isPresent(v) && Number.isFinite(Number(v));
+
 const numericText = (s: string) => s.trim() !== '' && Number.isFinite(Number(s));
+
+/** A finite number, or text holding one. */
+export const isFigure = (v: unknown): v is number | string =>
+  typeof v === 'number' ? Number.isFinite(v) : typeof v === 'string' && numericText(v);
+
+/** A number without a fraction (`z.number().int()`). */
+export const isWholeNumber = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
 
 /** A figure as a number or as its text ("1500.5", " 20 "). */
 export const figure = z.union([z.number().finite(), z.string().refine(numericText, 'not a number')]);
@@ -68,7 +92,7 @@ export function otherThan(value: unknown) {
 }
 
 /** A value that is there (not null): the readers turn it into text whatever it is. */
-export const present = z.unknown().refine((v) => v !== undefined && v !== null, 'missing');
+export const present = z.unknown().refine(isPresent, 'missing');
 
 /** Anything `Number()` reads as a finite number, as the list readers take times. */
 export const numberLike = present.refine((v) => Number.isFinite(Number(v)), 'not a number');
@@ -92,16 +116,37 @@ export const jsonObjectText = z.string().refine((s) => {
  */
 export const LEFT_OUT_ROWS: unique symbol = Symbol.for('orvex.leftOutRows');
 
-/** Rows read one by one: a row that does not read is left out, as the list screens do, never the whole reply. */
-export function rowsOf<R extends z.ZodTypeAny>(row: R) {
-  return z.array(z.unknown()).transform((list) => {
+/** What a row reader gives for a row that does not read. */
+export const LEFT_OUT: unique symbol = Symbol('left out');
+
+/**
+ * A hand-written `row.safeParse` for a list that may hold thousands of rows: the row as `row`
+ * gives it, or LEFT_OUT where `row` fails. The contract tests hold each to its schema.
+ */
+export type RowReader<T> = (raw: unknown) => T | typeof LEFT_OUT;
+
+/** A list, checked without parsing each element (as `z.array(z.unknown())` would). */
+export const anyList = z.custom<unknown[]>((v) => Array.isArray(v), 'Expected array');
+
+/**
+ * Rows read one by one: a row that does not read is left out, as the list screens do, never the
+ * whole reply. `read`, when given, reads the rows in place of `row`, which stays the contract.
+ */
+export function rowsOf<R extends z.ZodTypeAny>(row: R, read?: RowReader<z.output<R>>) {
+  const readRow: RowReader<z.output<R>> =
+    read ??
+    ((raw) => {
+      const r = row.safeParse(raw);
+      return r.success ? (r.data as z.output<R>) : LEFT_OUT;
+    });
+  return anyList.transform((list) => {
     const kept: z.output<R>[] = [];
     const leftOut: number[] = [];
-    list.forEach((raw, i) => {
-      const r = row.safeParse(raw);
-      if (r.success) kept.push(r.data as z.output<R>);
-      else leftOut.push(i);
-    });
+    for (let i = 0; i < list.length; i++) {
+      const r = readRow(list[i]);
+      if (r === LEFT_OUT) leftOut.push(i);
+      else kept.push(r);
+    }
     if (leftOut.length) Object.defineProperty(kept, LEFT_OUT_ROWS, { value: leftOut });
     return kept;
   });

@@ -6,7 +6,12 @@ import { endpoint } from './endpoint';
 import {
   amountInput,
   figure,
+  isFigure,
+  isNumberLike,
+  isPresent,
+  isRecord,
   jsonObjectText,
+  LEFT_OUT,
   memberBody,
   memberKeys,
   numberLike,
@@ -17,6 +22,7 @@ import {
   quietRefusal,
   quietReply,
   requestId,
+  type RowReader,
   rowsOf,
 } from './fields';
 
@@ -27,41 +33,67 @@ const quietWithoutData = quietReply({ data: z.undefined() });
 /** A value shown as text; none (null or absent) is "". */
 const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));
 
+const transactionShape = z.object({
+  user_id: z.unknown(),
+  phone: present,
+  reference_id: present,
+  title: present,
+  amount: figure,
+  type: present,
+  status: present,
+  other_details: present,
+  timestamp: numberLike,
+});
+
+const toTransaction = (r: z.output<typeof transactionShape>) => ({
+  userId: r.user_id,
+  phone: String(r.phone),
+  referenceId: String(r.reference_id),
+  title: String(r.title),
+  amount: Number(r.amount),
+  type: String(r.type),
+  status: String(r.status),
+  otherDetails: String(r.other_details),
+  timestamp: Math.trunc(Number(r.timestamp)),
+});
+
 /** A history row as the lists show it; one missing a key, or with an amount or time that is no number, is left out. */
-export const transactionRow = z
-  .object({
-    user_id: z.unknown(),
-    phone: present,
-    reference_id: present,
-    title: present,
-    amount: figure,
-    type: present,
-    status: present,
-    other_details: present,
-    timestamp: numberLike,
-  })
-  .transform((r) => ({
-    userId: r.user_id,
-    phone: String(r.phone),
-    referenceId: String(r.reference_id),
-    title: String(r.title),
-    amount: Number(r.amount),
-    type: String(r.type),
-    status: String(r.status),
-    otherDetails: String(r.other_details),
-    timestamp: Math.trunc(Number(r.timestamp)),
-  }));
+export const transactionRow = transactionShape.transform(toTransaction);
 export type TransactionRecord = z.output<typeof transactionRow>;
 
-/** A notification row; one without a title, a content or a time is left out. */
-export const notificationRow = z.object({ title: present, content: present, timestamp: numberLike }).transform((r) => ({
+/** `transactionRow` by hand: a history holds thousands of rows. */
+export const readTransaction: RowReader<TransactionRecord> = (raw) =>
+  isRecord(raw) &&
+  isPresent(raw.phone) &&
+  isPresent(raw.reference_id) &&
+  isPresent(raw.title) &&
+  isFigure(raw.amount) &&
+  isPresent(raw.type) &&
+  isPresent(raw.status) &&
+  isPresent(raw.other_details) &&
+  isNumberLike(raw.timestamp)
+    ? toTransaction(raw as z.output<typeof transactionShape>)
+    : LEFT_OUT;
+
+const notificationShape = z.object({ title: present, content: present, timestamp: numberLike });
+
+const toNotification = (r: z.output<typeof notificationShape>) => ({
   title: String(r.title),
   content: String(r.content),
   timestamp: Math.trunc(Number(r.timestamp)),
-}));
+});
+
+/** A notification row; one without a title, a content or a time is left out. */
+export const notificationRow = notificationShape.transform(toNotification);
 export type NotificationRecord = z.output<typeof notificationRow>;
 
-const historyRows = z.object({ data: rowsOf(transactionRow) });
+/** `notificationRow` by hand, for the same reason. */
+export const readNotification: RowReader<NotificationRecord> = (raw) =>
+  isRecord(raw) && isPresent(raw.title) && isPresent(raw.content) && isNumberLike(raw.timestamp)
+    ? toNotification(raw as z.output<typeof notificationShape>)
+    : LEFT_OUT;
+
+const historyRows = z.object({ data: rowsOf(transactionRow, readTransaction) });
 
 export const fetchTransactions = endpoint(
   'fetch-transactions',
@@ -125,7 +157,7 @@ export const transactionDetails = endpoint(
 export const fetchNotifications = endpoint(
   'fetch-notifications',
   memberBody,
-  z.union([quietWithoutData, quietReply({ data: z.object({ data: rowsOf(notificationRow) }) })]),
+  z.union([quietWithoutData, quietReply({ data: z.object({ data: rowsOf(notificationRow, readNotification) }) })]),
   quietRefusal,
 );
 

@@ -5,7 +5,9 @@ import { captureRef } from 'react-native-view-shot';
 import { transactionDetails } from '@/contracts/wallet';
 import { record, renderLoggedIn, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
 import * as share from '@/platform/share';
+import * as toast from '@/platform/toast';
 import { currentToast } from '@/platform/toast';
+import { ERROR_302 } from '@/utilities/api_utility';
 
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
@@ -240,6 +242,21 @@ describe('TransactionScreen', () => {
     expect(screen.getByTestId('transaction.A')).toBeTruthy();
     expect(screen.queryByTestId('transaction.B')).toBeNull();
     expect(screen.getByTestId('transaction.C')).toBeTruthy();
+  });
+
+  it('a history whose rows are not a list ends in the failure toast and lists nothing', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    answer('fetch-transactions', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: { data: { 0: record({ reference_id: 'A' }) } },
+    });
+    await renderLoggedIn('TransactionScreen');
+    await settle();
+    expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
+    expect(screen.queryByTestId('transaction.A')).toBeNull();
+    expect(screen.getByText('You do not currently have a transaction history.')).toBeTruthy();
   });
 
   it('an unverified member sees the empty text and nothing is fetched', async () => {
