@@ -105,12 +105,42 @@ function ready(name?: RouteName): boolean {
   return true;
 }
 
+type StackState = NonNullable<ReturnType<typeof navigationRef.getRootState>>;
+
+const HOME: RouteName = 'HomeScreen';
+
+/**
+ * A new home screen opened over an older one takes its place with only the routes above it, in
+ * the same move: nothing under home can be reached again, and the navigation library keeps, with
+ * every screen it builds, the screens that stood beside it then. A home built next to the
+ * previous one would hold that one, and through it every earlier home, for as long as the app
+ * runs. It enters as a replace does; the routes go in the same update, so no later one cuts its
+ * animation short. A first home (after sign-in) holds nothing of the kind and keeps the routes
+ * under it until trimUnderHome(), as before.
+ * `at` is the index the screen takes (the route it replaces, or the stack's length for a push).
+ */
+function opening(state: StackState, name: RouteName, params: object | undefined, at: number, action: Action): Action {
+  if (name !== HOME || !state.routes.slice(0, at).some((r) => r.name === HOME)) return action;
+  const above = state.routes.slice(at + 1);
+  return CommonActions.reset({ ...state, index: above.length, routes: [{ name, params }, ...above] });
+}
+
 export const nav: Nav = {
   push(name, ...params) {
-    if (ready(name)) dispatch(StackActions.push(name, params[0]));
+    if (!ready(name)) return;
+    dispatchFrom(() => {
+      const action = StackActions.push(name, params[0]);
+      const state = navigationRef.getRootState();
+      return state ? opening(state, name, params[0], state.routes.length, action) : action;
+    });
   },
   replace(name, ...params) {
-    if (ready(name)) dispatch(StackActions.replace(name, params[0]));
+    if (!ready(name)) return;
+    dispatchFrom(() => {
+      const action = StackActions.replace(name, params[0]);
+      const state = navigationRef.getRootState();
+      return state ? opening(state, name, params[0], state.routes.length - 1, action) : action;
+    });
   },
   pop() {
     if (!ready()) return;
@@ -170,7 +200,11 @@ export function replaceScreen<N extends RouteName>(name: N, ...args: ParamsArg<N
     while (i > 0 && OVERLAY_ROUTES.has(state.routes[i]!.name)) i -= 1;
     const route = state.routes[i];
     if (route === undefined) return null;
-    return { ...StackActions.replace(name, params), source: route.key, target: state.key };
+    return opening(state, name, params, i, {
+      ...StackActions.replace(name, params),
+      source: route.key,
+      target: state.key,
+    });
   });
 }
 
@@ -179,8 +213,13 @@ export function replaceRoute<N extends RouteName>(key: string, name: N, ...args:
   if (!ready(name)) return;
   dispatchFrom(() => {
     const state = navigationRef.getRootState();
-    if (!state?.routes.some((r) => r.key === key)) return null;
-    return { ...StackActions.replace(name, args[0]), source: key, target: state.key };
+    const at = state?.routes.findIndex((r) => r.key === key) ?? -1;
+    if (!state || at === -1) return null;
+    return opening(state, name, args[0], at, {
+      ...StackActions.replace(name, args[0]),
+      source: key,
+      target: state.key,
+    });
   });
 }
 
@@ -205,7 +244,7 @@ export function topRouteName(): string | undefined {
  * under it can be reached again; the footer's Home and several backs open a new one on top.
  */
 export function routesUnderHome(routes: readonly { name: string }[]): number {
-  for (let i = routes.length - 1; i > 0; i--) if (routes[i]?.name === 'HomeScreen') return i;
+  for (let i = routes.length - 1; i > 0; i--) if (routes[i]?.name === HOME) return i;
   return 0;
 }
 
