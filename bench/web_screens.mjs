@@ -124,8 +124,19 @@ async function roundTrips(browser) {
     await trip();
     // Covered screens stay mounted: copies of home show whether the trips grow the stack.
     const homes = () => page.evaluate(() => document.querySelectorAll('[data-testid="home"]').length);
-    const start = { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()) };
-    const homesAtStart = await homes();
+    // Both readings in the same state: the routes under the newest home are dropped 600 ms after
+    // the last move, so one reading taken before that would count screens about to go.
+    const settled = async () => {
+      await page
+        .waitForFunction(() => document.querySelectorAll('[data-testid="home"]').length === 1, null, {
+          timeout: 10_000,
+        })
+        .catch(() => {});
+      await page.waitForTimeout(1000);
+      const mounted = await homes();
+      return { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()), mounted };
+    };
+    const start = await settled();
     const started = Date.now();
     let trips = 0;
     let lap = Date.now();
@@ -138,9 +149,9 @@ async function roundTrips(browser) {
         lap = Date.now();
       }
     }
-    const end = { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()) };
+    const end = await settled();
     console.log(
-      `${trips} round trips in ${((Date.now() - started) / 1000).toFixed(0)} s; home screens mounted: ${homesAtStart} at the start, ${await homes()} at the end`,
+      `${trips} round trips in ${((Date.now() - started) / 1000).toFixed(0)} s; home screens mounted: ${start.mounted} at the start, ${end.mounted} at the end`,
     );
     if (trips < TRIPS) console.log(`stopped after ${trips} of ${TRIPS} trips at the ${TRIPS_CAP_MS / 1000} s cap`);
     return { start, end, trips };
@@ -210,19 +221,23 @@ async function padLists(page) {
 }
 
 // Each list's rows, and the last of the 2,000 (the oldest; padded rows come last).
+// `path` is the request that feeds the list: its reply's arrival starts the list's own time.
 const LISTS = {
   transactions: {
     tap: 'header.transactions',
+    path: '/api/fetch-transactions',
     row: '[data-testid="transactions.list"] [data-testid^="transaction."]',
     last: tid(`transaction.BENCHPAD${LIST_SIZE - 1}`),
   },
   notifications: {
     tap: 'header.notifications',
+    path: '/api/fetch-notifications',
     row: '[data-testid="notification.item"]',
     last: { text: `Bench notice ${LIST_SIZE - 1}` },
   },
   plans: {
     tap: 'home.tile_contribution',
+    path: '/api/contributions/fetch/all',
     row: '[data-testid^="contribution.item_"]',
     last: { text: `Bench plan ${LIST_SIZE - 1}` },
   },
@@ -267,17 +282,41 @@ async function longLists(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const [name, list] of Object.entries(LISTS)) {
       try {
+        // A full resource-timing buffer drops new entries: start each list with an empty one.
+        await page.evaluate(() => performance.clearResourceTimings());
         const t = await tapUntil(page, { selector: list.row }, visible(page, list.tap), { timeout: 120_000 });
-        const renderLong = await page.evaluate(({ from, to }) => window.__bench.longTaskMs(from, to + 50), {
-          from: t.tap,
-          to: t.painted,
-        });
+        // The list's reply in the page (its latest request after the tap) to its first rows painted:
+        // what the app does with the records, without the screen's opening or the wire.
+        const replied = await page.evaluate(
+          ({ path, from }) =>
+            Math.max(
+              ...performance
+                .getEntriesByType('resource')
+                .filter((e) => new URL(e.name).pathname === path && e.startTime >= from && e.responseEnd > 0)
+                .map((e) => e.responseEnd),
+            ),
+          { path: list.path, from: t.tap },
+        );
+        if (!Number.isFinite(replied)) throw new Error(`no timing for ${list.path} after the tap`);
+        const long = (from) =>
+          page.evaluate(({ from, to }) => window.__bench.longTaskMs(from, to), { from, to: t.painted + 50 });
+        const tapLong = await long(t.tap);
+        const renderLong = await long(replied);
         const before = await page.evaluate(() => performance.now());
         const scrolled = await scrollToEnd(page, list.row, list.last);
         const scrollLong = await page.evaluate((from) => window.__bench.longTaskMs(from), before);
-        out[name] = { render: t.painted - t.tap, renderLong, scroll: scrolled.ms, scrollLong, rows: scrolled.rows };
+        out[name] = {
+          tapToRows: t.painted - t.tap,
+          tapLong,
+          render: t.painted - replied,
+          renderLong,
+          scroll: scrolled.ms,
+          scrollLong,
+          rows: scrolled.rows,
+        };
         console.log(
-          `${name}: first render ${Math.round(t.painted - t.tap)} ms (long tasks ${Math.round(renderLong)} ms), ` +
+          `${name}: tap → first rows painted ${Math.round(t.painted - t.tap)} ms (long tasks ${Math.round(tapLong)} ms), ` +
+            `first render (reply in → rows painted) ${Math.round(t.painted - replied)} ms (long tasks ${Math.round(renderLong)} ms), ` +
             `scroll to the end ${Math.round(scrolled.ms)} ms (long tasks ${Math.round(scrollLong)} ms), ${scrolled.rows} rows in the page at the end`,
         );
       } catch (error) {
@@ -310,32 +349,56 @@ try {
       }));
     });
 
+  // Twice: as Chromium runs it, and with V8's compilers off. A phone runs the app on Hermes, an
+  // interpreter without a JIT; with the JIT on, most of what the trips add is compiled code for
+  // functions that run hotter as the trips repeat, which no member's phone keeps.
+  const HEAP = 'JS heap growth over the round trips';
+  const HEAP_NO_JIT = `${HEAP}, JIT off (as Hermes)`;
   if (parts.has('memory'))
-    await measure(['JS heap growth over the round trips', 'listeners and timers left by the round trips'], async () => {
-      const { start, end, trips } = await withSandbox(webRoot, null, () => roundTrips(browser));
-      console.log(
-        `heap after GC: ${(start.heap / 1048576).toFixed(2)} MiB at the start, ${(end.heap / 1048576).toFixed(2)} MiB after ${trips} trips`,
+    await measure([HEAP, HEAP_NO_JIT, 'listeners and timers left by the round trips'], async () => {
+      const runs = {};
+      for (const [name, jit] of [
+        [HEAP, true],
+        [HEAP_NO_JIT, false],
+      ]) {
+        const own = jit ? browser : await launch({ jit: false });
+        try {
+          runs[name] = await withSandbox(webRoot, null, () => roundTrips(own));
+        } finally {
+          if (!jit) await own.close();
+        }
+        const { start, end, trips } = runs[name];
+        console.log(
+          `${name}: heap after GC ${(start.heap / 1048576).toFixed(2)} MiB at the start, ${(end.heap / 1048576).toFixed(2)} MiB after ${trips} trips`,
+        );
+        console.log(`  live at the start: ${JSON.stringify(start.live)}`);
+        console.log(`  live at the end:   ${JSON.stringify(end.live)}`);
+      }
+      const growth = ({ start, end }) => ((end.heap - start.heap) / start.heap) * 100;
+      const left = Math.max(
+        ...Object.values(runs).map(
+          ({ start, end }) =>
+            end.live.listeners -
+            start.live.listeners +
+            (end.live.intervals - start.live.intervals) +
+            (end.live.longTimeouts - start.live.longTimeouts),
+        ),
       );
-      console.log(`live at the start: ${JSON.stringify(start.live)}`);
-      console.log(`live at the end:   ${JSON.stringify(end.live)}`);
-      const grown =
-        end.live.listeners -
-        start.live.listeners +
-        (end.live.intervals - start.live.intervals) +
-        (end.live.longTimeouts - start.live.longTimeouts);
       return [
+        { name: HEAP, unit: '%', trips: runs[HEAP].trips, project: growth(runs[HEAP]) },
         {
-          name: 'JS heap growth over the round trips',
+          name: HEAP_NO_JIT,
           unit: '%',
-          trips,
-          project: ((end.heap - start.heap) / start.heap) * 100,
+          trips: runs[HEAP_NO_JIT].trips,
+          project: growth(runs[HEAP_NO_JIT]),
           goal: { below: 5 },
         },
-        { name: 'listeners and timers left by the round trips', unit: 'count', project: grown, goal: { max: 0 } },
+        { name: 'listeners and timers left by the round trips', unit: 'count', project: left, goal: { max: 0 } },
       ];
     });
 
   const listFigures = Object.keys(LISTS).flatMap((n) => [
+    `${n} list of 2,000: tap → first rows painted, CPU 4×`,
     `${n} list of 2,000: first render, CPU 4×`,
     `${n} list of 2,000: scroll to the end, CPU 4×`,
   ]);
@@ -345,10 +408,13 @@ try {
       return Object.entries(lists).flatMap(([name, r]) =>
         r.error
           ? [
+              { name: `${name} list of 2,000: tap → first rows painted, CPU 4×`, error: r.error },
               { name: `${name} list of 2,000: first render, CPU 4×`, error: r.error },
               { name: `${name} list of 2,000: scroll to the end, CPU 4×`, error: r.error },
             ]
           : [
+              { name: `${name} list of 2,000: tap → first rows painted, CPU 4×`, unit: 'ms', project: r.tapToRows },
+              { name: `${name} list of 2,000: tap → first rows long tasks`, unit: 'ms', project: r.tapLong },
               {
                 name: `${name} list of 2,000: first render, CPU 4×`,
                 unit: 'ms',

@@ -80,12 +80,15 @@ export function findChromium() {
   return found;
 }
 
-/** Chromium with the journeys' flags. */
-export function launch() {
+/** V8 without its compilers: every function interpreted, as Hermes runs the app on a phone. */
+const NO_JIT = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+/** Chromium with the journeys' flags; `jit: false` turns V8's compilers off. */
+export function launch({ jit = true } = {}) {
   return chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: CHROMIUM_ARGS,
+    args: jit ? CHROMIUM_ARGS : [...CHROMIUM_ARGS, NO_JIT],
   });
 }
 
