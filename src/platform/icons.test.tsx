@@ -4,6 +4,9 @@ import React from 'react';
 import { renderWidget } from '../../test/render';
 import { Icon } from './icons';
 
+// The browser's twin by its own file: './icons' resolves to the Android one under Jest.
+const { Icon: WebIcon } = jest.requireActual<typeof import('./icons.web')>('./icons.web');
+
 describe('Icon', () => {
   it('names a mark that stands alone and hides one that decorates a labelled control', async () => {
     await renderWidget(
@@ -16,5 +19,35 @@ describe('Icon', () => {
     expect(screen.queryByRole('image', { name: /chevron/ })).toBeNull();
     expect(screen.queryByTestId('decor')).toBeNull();
     expect(screen.getByTestId('decor', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('in the browser draws the glyph of its name from one font rule, named or hidden as on Android', async () => {
+    const appended: { id: string; textContent: string }[] = [];
+    const fakeDocument = {
+      getElementById: (id: string) => appended.find((node) => node.id === id) ?? null,
+      createElement: () => ({ id: '', textContent: '' }),
+      head: { appendChild: (node: { id: string; textContent: string }) => appended.push(node) },
+    };
+    Object.assign(globalThis, { document: fakeDocument });
+    try {
+      await renderWidget(
+        <>
+          <WebIcon name="refresh-cw" accessibilityLabel="Refresh" testID="alone" />
+          <WebIcon name="arrow-right" testID="decor" />
+        </>,
+      );
+    } finally {
+      delete (globalThis as { document?: unknown }).document;
+    }
+    const glyphs =
+      require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json') as Record<
+        string,
+        number
+      >;
+    expect(screen.getByTestId('alone').props.children).toBe(String.fromCodePoint(glyphs['refresh-cw']!));
+    expect(screen.getByTestId('alone').props['aria-label']).toBe('Refresh');
+    expect(screen.getByTestId('decor', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
+    expect(appended).toHaveLength(1);
+    expect(appended[0]!.textContent).toMatch(/font-family:"feather";src:url\("[^"]+"\)/);
   });
 });

@@ -1,0 +1,60 @@
+/* eslint-disable no-restricted-imports, orvex/theme-only -- a glyph of the icon font, drawn as the
+   icon package draws it: a bare Text at the icon's own size, outside the type scale. */
+// The browser draws the same Feather glyphs from a font rule of its own: the icon package's
+// component brings expo-font (some 20 KB of code before the first screen) only to load
+// one font file, which the browser loads by itself once a glyph needs it.
+import { Asset } from 'expo-asset';
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+
+import { colors } from '@/theme';
+
+import type { IconProps } from './icons';
+
+export type { IconName, IconProps } from './icons';
+
+const FAMILY = 'feather';
+const STYLE_ID = 'orvex-icon-font';
+
+const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json') as Record<
+  string,
+  number
+>;
+
+/** Written once, on the first icon: hidden glyphs until the file arrives rather than a box. */
+function addFontRule(): void {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const uri = Asset.fromModule(
+    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
+  ).uri;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${uri}") format("truetype");font-display:block}`;
+  document.head.appendChild(style);
+}
+
+/** A vector icon in a theme colour. */
+export function Icon({ name, size = 20, color = 'text', accessibilityLabel, testID }: IconProps): React.JSX.Element {
+  addFontRule();
+  const labelled = accessibilityLabel !== undefined;
+  const code = glyphs[name];
+  return (
+    <Text
+      selectable={false}
+      // A glyph is a picture, not text: it keeps its size whatever the text size.
+      style={[styles.glyph, { fontSize: size, lineHeight: size, color: colors[color] }]}
+      testID={testID}
+      accessible={labelled}
+      role={labelled ? 'img' : undefined}
+      aria-label={accessibilityLabel}
+      // The font's private glyph means nothing read aloud.
+      aria-hidden={!labelled}
+    >
+      {code === undefined ? '' : String.fromCodePoint(code)}
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: FAMILY, fontStyle: 'normal' },
+});
