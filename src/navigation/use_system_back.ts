@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation, usePreventRemove, useRoute } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler, Platform } from 'react-native';
 
@@ -25,18 +25,26 @@ export function useSystemBack(handler: () => boolean): void {
 
   const navigation = useNavigation();
   const { key } = useRoute();
-  usePreventRemove(Platform.OS === 'web', ({ data }) => {
-    if (isProgrammaticNavigation()) {
-      navigation.dispatch(data.action);
-      return;
-    }
-    // One browser back is one step: when it would remove this screen from under another
-    // route, only the route on top goes.
-    const routes = navigation.getState()?.routes ?? [];
-    if (routes[routes.length - 1]?.key !== key) {
-      withDeferredNavigation(() => nav.pop());
-      return;
-    }
-    if (!withDeferredNavigation(() => handlerRef.current())) navigation.dispatch(data.action);
-  });
+  // A plain listener rather than usePreventRemove: that hook's registry is a context every
+  // screen reads, so each route mounting with it (the loading overlay, a popup) redrew every
+  // covered screen. The registry only serves native dismissal, which the web does not have.
+  useEffect(() => {
+    if (Platform.OS !== 'web') return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      event.preventDefault();
+      const { action } = event.data;
+      if (isProgrammaticNavigation()) {
+        navigation.dispatch(action);
+        return;
+      }
+      // One browser back is one step: when it would remove this screen from under another
+      // route, only the route on top goes.
+      const routes = navigation.getState()?.routes ?? [];
+      if (routes[routes.length - 1]?.key !== key) {
+        withDeferredNavigation(() => nav.pop());
+        return;
+      }
+      if (!withDeferredNavigation(() => handlerRef.current())) navigation.dispatch(action);
+    });
+  }, [navigation, key]);
 }

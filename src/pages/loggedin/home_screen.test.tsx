@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchTransactions, transactionHistoryReply } from '@/contracts/wallet';
 import * as toast from '@/platform/toast';
@@ -130,6 +130,25 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('tab', { name: 'Investment Balance', selected: true })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Main Balance', selected: false })).toBeTruthy();
     expect(screen.getByRole('tab', { name: 'Contribution Balance', selected: false })).toBeTruthy();
+  });
+
+  it('keeps its pages as wide as the strip while it is covered and measures nothing', async () => {
+    answer('fetch-transactions', 500, {});
+    await renderLoggedIn('HomeScreen', {});
+    await settle();
+    const strip = screen.getByTestId('home.balances');
+    const pages = () => {
+      const content = strip.children[0];
+      return typeof content === 'object' ? content.children : [];
+    };
+    const pageWidths = () =>
+      pages().map((page) => (typeof page === 'object' ? StyleSheet.flatten(page.props.style)?.width : page));
+    const measure = (width: number) =>
+      fireEvent(strip.parent!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 180 } } });
+    await measure(390);
+    expect(pageWidths()).toEqual([390, 390, 390]);
+    await measure(0);
+    expect(pageWidths()).toEqual([390, 390, 390]);
   });
 
   it('lists records that share a reference each once, without a key clash', async () => {

@@ -171,7 +171,15 @@ export function HomeScreen(): React.JSX.Element {
       refreshing={refreshing}
       testID="home"
     >
-      <View style={styles.pager} onLayout={(e: LayoutChangeEvent) => setPagerWidth(e.nativeEvent.layout.width)}>
+      <View
+        style={styles.pager}
+        onLayout={(e: LayoutChangeEvent) => {
+          // A covered home measures 0 in the browser (it is hidden): keeping the last width
+          // spares a redraw of the whole screen now and another when it shows again.
+          const { width } = e.nativeEvent.layout;
+          if (width > 0) setPagerWidth(width);
+        }}
+      >
         <ScrollView
           ref={pager}
           style={styles.strip}

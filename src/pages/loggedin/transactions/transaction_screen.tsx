@@ -54,13 +54,18 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
   );
 }
 
+/** The fetched history: its reply redraws the list alone, not the header and footer around it. */
+function TransactionHistory(): React.JSX.Element {
+  const records = useVerifiedList(transactionHistory, 'transactions');
+  return <TransactionList records={records} />;
+}
+
 export function TransactionScreen(): React.JSX.Element {
   const { member } = useMember();
-  const records = useVerifiedList(transactionHistory, 'transactions');
 
   return (
     <HomeBackListFrame header={headerOf(member)}>
-      <TransactionList records={records} />
+      <TransactionHistory />
     </HomeBackListFrame>
   );
 }

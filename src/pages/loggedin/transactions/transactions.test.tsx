@@ -13,6 +13,22 @@ import { answer, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { buildReceipt, receiptAmountText } from './receipt';
 
+// Counts the member header's draws; it is drawn as it is.
+let mockHeaderDraws = 0;
+jest.mock('@/widgets/headers/logged_in_header', () => {
+  const react = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('@/widgets/headers/logged_in_header')>(
+    '@/widgets/headers/logged_in_header',
+  );
+  return {
+    ...actual,
+    LoggedInHeader: (props: React.ComponentProps<typeof actual.LoggedInHeader>) => {
+      mockHeaderDraws += 1;
+      return react.createElement(actual.LoggedInHeader, props);
+    },
+  };
+});
+
 setupBackend();
 
 beforeEach(async () => {
@@ -242,6 +258,20 @@ describe('TransactionScreen', () => {
     expect(screen.getByTestId('transaction.A')).toBeTruthy();
     expect(screen.queryByTestId('transaction.B')).toBeNull();
     expect(screen.getByTestId('transaction.C')).toBeTruthy();
+  });
+
+  it('draws the header once while the list arrives', async () => {
+    answer('fetch-transactions', 200, {
+      success: true,
+      title: 'ok',
+      message: 'ok',
+      data: { data: [record({ reference_id: 'A' })] },
+    });
+    mockHeaderDraws = 0;
+    await renderLoggedIn('TransactionScreen');
+    await settle();
+    expect(screen.getByTestId('transaction.A')).toBeTruthy();
+    expect(mockHeaderDraws).toBe(1);
   });
 
   it('a history whose rows are not a list ends in the failure toast and lists nothing', async () => {
