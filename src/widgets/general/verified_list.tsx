@@ -56,6 +56,20 @@ export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOp
   return records;
 }
 
+export interface VerifiedRecordsProps<T> {
+  endpoint: ListEndpoint<T>;
+  /** Names the list in a printed failure. */
+  what: string;
+  onOpened?: () => void;
+  List: React.ComponentType<{ records: T[] }>;
+}
+
+/** The list `useVerifiedList` fetches, drawn by `List`: its reply redraws the list alone, not the frame around it. */
+export function VerifiedRecords<T>({ endpoint, what, onOpened, List }: VerifiedRecordsProps<T>): React.JSX.Element {
+  const records = useVerifiedList(endpoint, what, onOpened);
+  return <List records={records} />;
+}
+
 /**
  * How every long list is drawn: one screen of rows first, then small batches, and only a few
  * screens around the visible one stay mounted, so 2,000 records cost about what 20 do. Rows are

@@ -6,7 +6,7 @@ import { useMember } from '@/hooks/use_member';
 import { Helper } from '@/utilities/helper';
 import { setUncheckedNotification } from '@/utilities/notification_flag';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
-import { HomeBackListFrame, RecordList, useVerifiedList } from '@/widgets/general/verified_list';
+import { HomeBackListFrame, RecordList, VerifiedRecords } from '@/widgets/general/verified_list';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 import { NotificationItem } from './notification_item';
@@ -41,11 +41,15 @@ export function NotificationList({ records }: NotificationListProps): React.JSX.
 
 export function NotificationScreen(): React.JSX.Element {
   const { member } = useMember();
-  const records = useVerifiedList(fetchNotifications, 'notifications', clearUnchecked);
 
   return (
     <HomeBackListFrame header={headerOf(member)}>
-      <NotificationList records={records} />
+      <VerifiedRecords
+        endpoint={fetchNotifications}
+        what="notifications"
+        onOpened={clearUnchecked}
+        List={NotificationList}
+      />
     </HomeBackListFrame>
   );
 }

@@ -6,7 +6,7 @@ import { fetchTransactions, transactionHistoryReply, type TransactionRecord } fr
 import { useMember } from '@/hooks/use_member';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { TransactionItem } from '@/widgets/general/transaction_item';
-import { HomeBackListFrame, RecordList, useVerifiedList } from '@/widgets/general/verified_list';
+import { HomeBackListFrame, RecordList, VerifiedRecords } from '@/widgets/general/verified_list';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 // The history reads only the rows: a reply without the balances still lists them.
@@ -54,18 +54,12 @@ export function TransactionList({ records }: TransactionListProps): React.JSX.El
   );
 }
 
-/** The fetched history: its reply redraws the list alone, not the header and footer around it. */
-function TransactionHistory(): React.JSX.Element {
-  const records = useVerifiedList(transactionHistory, 'transactions');
-  return <TransactionList records={records} />;
-}
-
 export function TransactionScreen(): React.JSX.Element {
   const { member } = useMember();
 
   return (
     <HomeBackListFrame header={headerOf(member)}>
-      <TransactionHistory />
+      <VerifiedRecords endpoint={transactionHistory} what="transactions" List={TransactionList} />
     </HomeBackListFrame>
   );
 }
