@@ -20,6 +20,8 @@ type Fiber = {
   type: unknown;
   memoizedProps: Record<string, unknown>;
   return: Fiber | null;
+  child: Fiber | null;
+  sibling: Fiber | null;
   alternate: Fiber | null;
   stateNode: unknown;
 };
@@ -90,8 +92,10 @@ export async function tapTwice(element: TestInstance): Promise<void> {
   const state = element.props.accessibilityState as { disabled?: boolean } | undefined;
   if (state?.disabled === true || element.props['aria-disabled'] === true)
     throw new Error('tapTwice: the button is disabled');
-  let fiber = element.unstable_fiber as Fiber | null;
-  while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function') fiber = fiber.return;
+  const committed = new Set(committedFibers());
+  let fiber = committedCopy(element.unstable_fiber as Fiber | null, committed);
+  while (fiber !== null && typeof fiber.memoizedProps?.onPress !== 'function')
+    fiber = committedCopy(fiber.return, committed);
   const onPress = fiber?.memoizedProps.onPress as ((event: object) => void) | undefined;
   if (onPress === undefined) throw new Error('tapTwice: nothing to press');
   const touch = { nativeEvent: {}, persist: () => undefined };
@@ -115,29 +119,36 @@ export function stackNames(): string[] {
 }
 
 /**
- * The props of every mounted `component` (a composite one included), outermost first. The
- * renderer only holds host elements, so this climbs from each of them through React's fibers.
+ * Every fiber of the committed tree, outermost first. A host element, and the `return` links
+ * climbing from it, may still point into the tree before the last redraw, where props are
+ * stale; the root's `current` and the links down from it never do.
  */
-export function propsOfType<P extends object>(component: React.ComponentType<P>): P[] {
-  const found = new Set<Fiber>();
-  for (const host of screen.container.queryAll(() => true)) {
-    // A host may still point into the previous tree after a redraw: take each fiber's current copy.
-    for (let fiber = host.unstable_fiber as Fiber | null; fiber !== null; fiber = fiber.return) {
-      if (fiber.type === component) found.add(currentCopy(fiber));
-    }
-  }
-  const depth = (f: Fiber): number => (f.return === null ? 0 : 1 + depth(f.return));
-  return [...found].sort((a, b) => depth(a) - depth(b)).map((f) => f.memoizedProps as P);
-}
-
-function inCurrentTree(fiber: Fiber): boolean {
-  let top = fiber;
+function committedFibers(): Fiber[] {
+  const host = screen.container.queryAll(() => true)[0];
+  if (host === undefined) return [];
+  let top = host.unstable_fiber as Fiber;
   while (top.return !== null) top = top.return;
-  return (top.stateNode as { current?: Fiber } | null)?.current === top;
+  const all: Fiber[] = [];
+  let level: Fiber[] = [(top.stateNode as { current: Fiber }).current];
+  while (level.length > 0) {
+    all.push(...level);
+    const next: Fiber[] = [];
+    for (const fiber of level) for (let child = fiber.child; child !== null; child = child.sibling) next.push(child);
+    level = next;
+  }
+  return all;
 }
 
-function currentCopy(fiber: Fiber): Fiber {
-  return fiber.alternate !== null && !inCurrentTree(fiber) ? fiber.alternate : fiber;
+function committedCopy(fiber: Fiber | null, committed: ReadonlySet<Fiber>): Fiber | null {
+  if (fiber === null || committed.has(fiber)) return fiber;
+  return fiber.alternate;
+}
+
+/** The props of every mounted `component` (a composite one included), outermost first. */
+export function propsOfType<P extends object>(component: React.ComponentType<P>): P[] {
+  return committedFibers()
+    .filter((fiber) => fiber.type === component)
+    .map((fiber) => fiber.memoizedProps as P);
 }
 
 /** The props of the one mounted `component`; throws when there is none or more than one. */

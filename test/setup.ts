@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // jest.mock calls below are hoisted above these imports.
-import { act, cleanup, screen } from '@testing-library/react-native/pure';
+import { act, cleanup, configure, screen } from '@testing-library/react-native/pure';
 
 import { installConsoleGuard } from './console_guard';
 
@@ -33,5 +33,9 @@ afterEach(async () => {
   }
   await cleanup();
 });
+
+// With every core busy a screen's reply can take longer than the library's 1 s default to land;
+// a wait that can never pass still fails, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 installConsoleGuard();
