@@ -19,6 +19,8 @@ const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 240) * 1000;
 // BENCH_SCREENS=taps,memory,lists picks the parts (all by default).
 const parts = new Set((process.env.BENCH_SCREENS ?? 'taps,memory,lists').split(','));
 const LIST_SIZE = 2000;
+// Openings of each list timed; the median is reported.
+const OPENS = 3;
 const tid = (id) => ({ selector: `[data-testid="${id}"]` });
 
 function median(values) {
@@ -273,6 +275,34 @@ async function scrollToEnd(page, rowSelector, last) {
   );
 }
 
+/** One tap from home to the list's first rows painted, and the part after its reply arrived. */
+async function openList(page, list) {
+  // A full resource-timing buffer drops new entries: start each opening with an empty one.
+  await page.evaluate(() => performance.clearResourceTimings());
+  const t = await tapUntil(page, { selector: list.row }, visible(page, list.tap), { timeout: 120_000 });
+  // The list's reply in the page (its latest request after the tap) to its first rows painted:
+  // what the app does with the records, without the screen's opening or the wire.
+  const replied = await page.evaluate(
+    ({ path, from }) =>
+      Math.max(
+        ...performance
+          .getEntriesByType('resource')
+          .filter((e) => new URL(e.name).pathname === path && e.startTime >= from && e.responseEnd > 0)
+          .map((e) => e.responseEnd),
+      ),
+    { path: list.path, from: t.tap },
+  );
+  if (!Number.isFinite(replied)) throw new Error(`no timing for ${list.path} after the tap`);
+  const long = (from) =>
+    page.evaluate(({ from, to }) => window.__bench.longTaskMs(from, to), { from, to: t.painted + 50 });
+  return {
+    tapToRows: t.painted - t.tap,
+    tapLong: await long(t.tap),
+    render: t.painted - replied,
+    renderLong: await long(replied),
+  };
+}
+
 async function longLists(browser) {
   const out = {};
   const { context, page, cdp } = await openPage(browser);
@@ -282,41 +312,31 @@ async function longLists(browser) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const [name, list] of Object.entries(LISTS)) {
       try {
-        // A full resource-timing buffer drops new entries: start each list with an empty one.
-        await page.evaluate(() => performance.clearResourceTimings());
-        const t = await tapUntil(page, { selector: list.row }, visible(page, list.tap), { timeout: 120_000 });
-        // The list's reply in the page (its latest request after the tap) to its first rows painted:
-        // what the app does with the records, without the screen's opening or the wire.
-        const replied = await page.evaluate(
-          ({ path, from }) =>
-            Math.max(
-              ...performance
-                .getEntriesByType('resource')
-                .filter((e) => new URL(e.name).pathname === path && e.startTime >= from && e.responseEnd > 0)
-                .map((e) => e.responseEnd),
-            ),
-          { path: list.path, from: t.tap },
-        );
-        if (!Number.isFinite(replied)) throw new Error(`no timing for ${list.path} after the tap`);
-        const long = (from) =>
-          page.evaluate(({ from, to }) => window.__bench.longTaskMs(from, to), { from, to: t.painted + 50 });
-        const tapLong = await long(t.tap);
-        const renderLong = await long(replied);
+        // One opening is noisy on a slowed CPU: the median of OPENS, each from home.
+        const opens = [];
+        for (let i = 0; i < OPENS; i++) {
+          if (i > 0) await home(page);
+          opens.push(await openList(page, list));
+        }
+        const { tapToRows, tapLong, render, renderLong } = opens.sort((a, b) => a.render - b.render)[
+          Math.floor(OPENS / 2)
+        ];
         const before = await page.evaluate(() => performance.now());
         const scrolled = await scrollToEnd(page, list.row, list.last);
         const scrollLong = await page.evaluate((from) => window.__bench.longTaskMs(from), before);
         out[name] = {
-          tapToRows: t.painted - t.tap,
+          tapToRows,
           tapLong,
-          render: t.painted - replied,
+          render,
           renderLong,
           scroll: scrolled.ms,
           scrollLong,
           rows: scrolled.rows,
         };
         console.log(
-          `${name}: tap → first rows painted ${Math.round(t.painted - t.tap)} ms (long tasks ${Math.round(tapLong)} ms), ` +
-            `first render (reply in → rows painted) ${Math.round(t.painted - replied)} ms (long tasks ${Math.round(renderLong)} ms), ` +
+          `${name}: tap → first rows painted ${Math.round(tapToRows)} ms (long tasks ${Math.round(tapLong)} ms), ` +
+            `first render (reply in → rows painted) ${Math.round(render)} ms (long tasks ${Math.round(renderLong)} ms; ` +
+            `openings ${opens.map((o) => Math.round(o.render)).join(', ')} ms), ` +
             `scroll to the end ${Math.round(scrolled.ms)} ms (long tasks ${Math.round(scrollLong)} ms), ${scrolled.rows} rows in the page at the end`,
         );
       } catch (error) {

@@ -207,21 +207,29 @@ function pageProbe({ track }) {
     B.lastTap = null;
     const watch = { target, seen: null, painted: null, done: null };
     watch.promise = new Promise((resolve) => (watch.done = resolve));
+    // Looked for once a frame, just before the frame's own layout: a look on every change would
+    // force a layout of its own each time (getClientRects), and bill the bench's work to the app.
+    let queued = false;
     const check = () => {
+      queued = false;
       if (watch.seen !== null || !found(target)) return;
       watch.seen = performance.now();
       observer.disconnect();
-      requestAnimationFrame(() =>
-        rawSetTimeout(() => {
-          watch.painted = performance.now();
-          watch.done();
-        }, 0),
-      );
+      // A task posted from the frame's callback runs once that frame is painted.
+      rawSetTimeout(() => {
+        watch.painted = performance.now();
+        watch.done();
+      }, 0);
     };
-    const observer = new MutationObserver(check);
+    const observer = new MutationObserver(() => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(check);
+    });
     observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
     B.watch = watch;
-    check();
+    queued = true;
+    requestAnimationFrame(check);
   };
   B.settled = async (timeout) => {
     const watch = B.watch;
