@@ -9,7 +9,7 @@ import { join } from 'node:path';
 
 import { createPlan } from '../sandbox/features/contributions/model.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { heapAfterGc, launch, openPage, tapUntil, visible } from './lib/browser.mjs';
+import { heapAfterGc, launch, openPage, SLOW_NETWORK, tapUntil, visible } from './lib/browser.mjs';
 import { BASE_URL, ensureBuilds, HOST, PORT } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
 
@@ -205,21 +205,32 @@ function seedLists(ctx) {
 /**
  * The sandbox answers at most 500 transactions and 200 notifications: the rest of the 2,000 are
  * copies of its rows, so the app gets LIST_SIZE records as a backend without the cap would send.
+ * Each list's reply also comes one slow round trip late (SLOW_NETWORK.latency), as on a member's
+ * phone: the local sandbox would answer while the screen is still opening, and its first render
+ * would then carry the opening too.
  */
 async function padLists(page) {
   const pad = (rows, make) =>
     Array.from({ length: LIST_SIZE }, (_, i) => (i < rows.length ? rows[i] : make(rows[i % rows.length], i)));
+  const late = () => new Promise((resolve) => setTimeout(resolve, SLOW_NETWORK.latency));
   // Only a reply the cap cut short is padded: home's short list of recent records stays as sent.
   const padded = (path, cap, make) =>
     page.route(`**/api/${path}`, async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
       const rows = body?.data?.data;
-      if (Array.isArray(rows) && rows.length >= cap) body.data.data = pad(rows, make);
+      if (!Array.isArray(rows) || rows.length < cap) return route.fulfill({ response: reply, json: body });
+      body.data.data = pad(rows, make);
+      await late();
       await route.fulfill({ response: reply, json: body });
     });
   await padded('fetch-transactions', 500, (row, i) => ({ ...row, reference_id: `BENCHPAD${i}` }));
   await padded('fetch-notifications', 200, (row, i) => ({ ...row, title: `Bench notice ${i}` }));
+  await page.route('**/api/contributions/fetch/all', async (route) => {
+    const reply = await route.fetch();
+    await late();
+    await route.fulfill({ response: reply });
+  });
 }
 
 // Each list's rows, and the last of the 2,000 (the oldest; padded rows come last).
