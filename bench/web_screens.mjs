@@ -23,8 +23,9 @@ const LIST_SIZE = 2000;
 const OPENS = 3;
 const tid = (id) => ({ selector: `[data-testid="${id}"]` });
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
+/** The middle value, or the value whose `by` is the middle one. */
+function median(values, by = (v) => v) {
+  const sorted = [...values].sort((a, b) => by(a) - by(b));
   return sorted[Math.floor(sorted.length / 2)];
 }
 
@@ -212,25 +213,25 @@ function seedLists(ctx) {
 async function padLists(page) {
   const pad = (rows, make) =>
     Array.from({ length: LIST_SIZE }, (_, i) => (i < rows.length ? rows[i] : make(rows[i % rows.length], i)));
-  const late = () => new Promise((resolve) => setTimeout(resolve, SLOW_NETWORK.latency));
-  // Only a reply the cap cut short is padded: home's short list of recent records stays as sent.
-  const padded = (path, cap, make) =>
+  // `change` edits the reply's body, or answers false to send it as it is, at once.
+  const late = (path, change = () => true) =>
     page.route(`**/api/${path}`, async (route) => {
       const reply = await route.fetch();
       const body = await reply.json();
-      const rows = body?.data?.data;
-      if (!Array.isArray(rows) || rows.length < cap) return route.fulfill({ response: reply, json: body });
-      body.data.data = pad(rows, make);
-      await late();
+      if (change(body)) await new Promise((resolve) => setTimeout(resolve, SLOW_NETWORK.latency));
       await route.fulfill({ response: reply, json: body });
+    });
+  // Only a reply the cap cut short is padded: home's short list of recent records stays as sent.
+  const padded = (path, cap, make) =>
+    late(path, (body) => {
+      const rows = body?.data?.data;
+      if (!Array.isArray(rows) || rows.length < cap) return false;
+      body.data.data = pad(rows, make);
+      return true;
     });
   await padded('fetch-transactions', 500, (row, i) => ({ ...row, reference_id: `BENCHPAD${i}` }));
   await padded('fetch-notifications', 200, (row, i) => ({ ...row, title: `Bench notice ${i}` }));
-  await page.route('**/api/contributions/fetch/all', async (route) => {
-    const reply = await route.fetch();
-    await late();
-    await route.fulfill({ response: reply });
-  });
+  await late('contributions/fetch/all');
 }
 
 // Each list's rows, and the last of the 2,000 (the oldest; padded rows come last).
@@ -329,9 +330,7 @@ async function longLists(browser) {
           if (i > 0) await home(page);
           opens.push(await openList(page, list));
         }
-        const { tapToRows, tapLong, render, renderLong } = opens.sort((a, b) => a.render - b.render)[
-          Math.floor(OPENS / 2)
-        ];
+        const { tapToRows, tapLong, render, renderLong } = median(opens, (o) => o.render);
         const before = await page.evaluate(() => performance.now());
         const scrolled = await scrollToEnd(page, list.row, list.last);
         const scrollLong = await page.evaluate((from) => window.__bench.longTaskMs(from), before);

@@ -95,7 +95,7 @@ export function otherThan(value: unknown) {
 export const present = z.unknown().refine(isPresent, 'missing');
 
 /** Anything `Number()` reads as a finite number, as the list readers take times. */
-export const numberLike = present.refine((v) => Number.isFinite(Number(v)), 'not a number');
+export const numberLike = present.refine(isNumberLike, 'not a number');
 
 /** Anything but a list: the readers that take it as an empty one. */
 export const notAList = z.unknown().refine((v) => !Array.isArray(v), 'a list');
