@@ -31,6 +31,8 @@ export interface AnswerOptions {
   headers?: Record<string, string>;
   /** Answer only the next request to this endpoint. */
   once?: boolean;
+  /** Hold the answer until this settles: what a screen shows while its reply is on the way. */
+  after?: Promise<unknown>;
 }
 
 interface NodeFile {
@@ -88,6 +90,7 @@ export function answer(endpoint: string, status: number, body: unknown, opts: An
       urlOf(endpoint),
       async ({ request }) => {
         await record(request);
+        if (opts.after !== undefined) await opts.after.catch(() => {});
         const text =
           body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
         const headers: Record<string, string> = { ...(opts.headers ?? {}) };

@@ -94,6 +94,32 @@ async function refresh(): Promise<void> {
   await act(async () => propsOf(RefreshControl).onRefresh?.());
 }
 
+const NO_HISTORY = 'You do not currently have a transaction history';
+
+describe('the recent list before and after its answer', () => {
+  it.each([
+    ['no records', [], true],
+    ['records', [record({ reference_id: 'A' })], false],
+  ])('shows the loading rows alone until the answer, then the text only for %s', async (_name, list, empty) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    answer('fetch-transactions', 200, recentReply(list), { after: held });
+    await renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(sentTo('fetch-transactions')).toHaveLength(1);
+    expect(screen.queryByText(NO_HISTORY)).toBeNull();
+    expect(screen.getAllByTestId('transaction.placeholder', { includeHiddenElements: true })).toHaveLength(3);
+
+    release();
+    await waitFor(() => expect(screen.getByTestId(empty ? 'home.no_history' : 'transaction.A')).toBeTruthy());
+    expect(screen.queryByText(NO_HISTORY) !== null).toBe(empty);
+    // No records: the text over the grey rows.
+    expect(screen.queryAllByTestId('transaction.placeholder', { includeHiddenElements: true })).toHaveLength(
+      empty ? 3 : 0,
+    );
+  });
+});
+
 describe('HomeScreen', () => {
   it('shows the cached values, then the recent records and stored balances of fetch-transactions', async () => {
     answer(
@@ -117,7 +143,7 @@ describe('HomeScreen', () => {
     expect(await SqlStorage.getContributionBalance()).toBe('400.00');
     expect(screen.getByTestId('transaction.B')).toHaveTextContent(/- ₦1,500.00/);
     expect(screen.getByRole('link', { name: 'All Transactions' })).toBeTruthy();
-    expect(screen.queryByText('You do not currently have a transaction history')).toBeNull();
+    expect(screen.queryByText(NO_HISTORY)).toBeNull();
   });
 
   it('turns the balance pages from tabs named after their cards, the shown one selected', async () => {
@@ -181,7 +207,8 @@ describe('HomeScreen', () => {
     answer('fetch-transactions', 500, {});
     await renderLoggedIn('HomeScreen', {});
     await settle();
-    expect(screen.getByText('You do not currently have a transaction history')).toBeTruthy();
+    // No answer says nothing about the member's history.
+    expect(screen.queryByText(NO_HISTORY)).toBeNull();
     // Grey shapes only: drawn, but hidden from screen readers.
     expect(screen.queryAllByTestId('transaction.placeholder')).toHaveLength(0);
     expect(screen.getAllByTestId('transaction.placeholder', { includeHiddenElements: true })).toHaveLength(3);

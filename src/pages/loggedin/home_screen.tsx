@@ -90,7 +90,8 @@ export function HomeScreen(): React.JSX.Element {
   const argPhone = typeof params.phone === 'string' ? params.phone : '';
   const { member, known, whenKnown } = useMember();
 
-  const [records, setRecords] = useState<TransactionRecord[]>([]);
+  // Null until the first answer: the loading rows alone, never a claim that there is no history.
+  const [records, setRecords] = useState<TransactionRecord[] | null>(null);
   const [refreshing, setRefreshing] = useState(false);
   const [pagerWidth, setPagerWidth] = useState(0);
   const [page, setPage] = useState(0);
@@ -155,7 +156,7 @@ export function HomeScreen(): React.JSX.Element {
   const header = headerOf(member);
   // The phone the screen was opened with, once the member is read, names the header.
   const shownHeader = known && argPhone !== '' ? { ...header, phone: argPhone } : header;
-  const showAll = records.length > RECENT_WITHOUT_LINK;
+  const showAll = records !== null && records.length > RECENT_WITHOUT_LINK;
   const pages = [
     { name: 'Main Balance', card: <MainBalance balance={parseBalance(member.mainBalance)} /> },
     { name: 'Contribution Balance', card: <ContributionBalance balance={parseBalance(member.contributionBalance)} /> },
@@ -240,11 +241,13 @@ export function HomeScreen(): React.JSX.Element {
       <AppText accessibilityRole="header" variant="heading" color="text" style={styles.heading}>
         Recent Transactions
       </AppText>
-      {records.length === 0 ? (
+      {records === null || records.length === 0 ? (
         <View>
-          <AppText variant="text" color="textMuted" style={styles.empty}>
-            You do not currently have a transaction history
-          </AppText>
+          {records !== null ? (
+            <AppText variant="text" color="textMuted" style={styles.empty} testID="home.no_history">
+              You do not currently have a transaction history
+            </AppText>
+          ) : null}
           {/* Grey shapes only: nothing for a screen reader to say. */}
           <View aria-hidden>
             <LoadingTransactionPlaceholder />
