@@ -1,5 +1,5 @@
-// A verified member adds money through the checkout page, sees it after a refresh, in the
-// transactions and on its receipt, then reports a direct deposit.
+// A verified member adds money through the checkout page, is back on a home that shows it, sees
+// it in the transactions and on its receipt, then reports a direct deposit.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
 import { signIn, textOf, typeAmount, waitForMainBalance } from './wallet_kit.mjs';
 
@@ -44,13 +44,17 @@ export default async function deposit(j) {
     .waitFor({ timeout: 15_000 })
     .catch(() => {});
   await j.screenshot('checkout-paid');
+  // "Back" after the payment ends the flow on a fresh home that already shows the new balance,
+  // with no tap on Home or refresh, and no option screen offering the same amount again.
   await j.tapTestId('paystack.back');
-  await j.waitForText('Direct Deposit');
-
-  // Home again (footer), where a refresh shows the new balance.
-  await j.tapTestId('footer.home');
-  await waitForMainBalance(j, '₦252,500.50');
+  await waitForMainBalance(j, '₦252,500.50', { refresh: false });
+  await j.expectNoText('Direct Deposit', { timeout: 0 });
   await j.screenshot('home-after-deposit');
+  // The browser's back cannot reach the finished flow either.
+  await j.page.goBack();
+  await j.expectNoText('Choose a payment option', { exact: false, timeout: 1_000 });
+  await j.expectNoTestId('paystack.proceed', { timeout: 0 });
+  await j.waitForTestId('balance.main');
 
   await j.tapTestId('header.transactions');
   await j.waitForText('Transactions');

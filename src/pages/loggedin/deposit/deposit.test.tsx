@@ -10,6 +10,7 @@ import {
   signedIn,
   topRoute,
   topRouteWithDraft,
+  withDraft,
 } from '@/pages/loggedin/loggedin_test_kit';
 import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
 
@@ -45,14 +46,17 @@ describe('checkout address', () => {
 });
 
 describe('deposit flow', () => {
-  it('amount → options → checkout page, the amount sent as a number', async () => {
+  it('home → amount → options → checkout page, the amount sent as a number, and back to a fresh home', async () => {
     answer('generate/paystack-payment/url', 200, {
       success: true,
       title: 'ok',
       message: 'ok',
       authorization_url: 'http://127.0.0.1:8080/checkout/xyz',
     });
-    await renderLoggedIn('DepositScreen');
+    answerHomeLoad();
+    await renderLoggedIn('HomeScreen', {});
+    await settle();
+    await fireEvent.press(screen.getByTestId('balance.add_money'));
     await settle();
     await pressKeys('deposit', '0150');
     expect(isEnabled('deposit.proceed')).toBe(true);
@@ -76,27 +80,42 @@ describe('deposit flow', () => {
       params: { amount: '0150' },
       draft: { url: 'http://127.0.0.1:8080/checkout/xyz' },
     });
-    // "Back" opens a fresh options screen over the page.
+    // "Back" leaves the checkout for a fresh home, whose answer brings the balance the payment made.
+    answer('fetch-transactions', 200, {
+      success: true,
+      title: 'Transactions',
+      message: 'Transactions fetched.',
+      data: { data: [] },
+      main_balance: '1650.00',
+      cont_balance: '300.00',
+    });
     await fireEvent.press(screen.getByTestId('paystack.back'));
     await settle();
-    expect(routeNames()).toEqual([
-      'DepositScreen',
-      'DepositOptionsScreen',
-      'ConfirmPaystackScreen',
-      'PaystackDepositScreen',
-      'DepositOptionsScreen',
-    ]);
-    // Choosing Paystack again is a new confirmation: a new checkout with a new id.
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(sentTo('fetch-transactions')).toHaveLength(2);
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦1,650.00');
+    expect(screen.queryByText('Choose a payment option to \nadd money to your account.')).toBeNull();
+
+    // Another deposit starts from an empty amount, and its checkout is a new one with a new id.
+    await fireEvent.press(screen.getByTestId('balance.add_money'));
+    await settle();
+    expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
+    expect(screen.getByTestId('deposit.display').props.value).toBe('');
+    expect(isEnabled('deposit.proceed')).toBe(false);
+    await pressKeys('deposit', '200');
+    await fireEvent.press(screen.getByTestId('deposit.proceed'));
+    await settle();
     await fireEvent.press(screen.getByTestId('deposit.option_paystack'));
     await settle();
     const [first, second] = sentTo('generate/paystack-payment/url').map(
-      (r) => (r.body as { request_id: string }).request_id,
+      (r) => r.body as { request_id: string; amount: number },
     );
-    expect(second).toEqual(expect.any(String));
-    expect(second).not.toBe(first);
+    expect(second).toMatchObject({ amount: 200, request_id: expect.any(String) });
+    expect(second?.request_id).not.toBe(first?.request_id);
+    // Backs before the checkout page still walk the flow's own screens.
     await pressHardwareBack();
     await settle();
-    expect(topRoute().name).toBe('DepositOptionsScreen');
+    expect(topRoute()).toEqual({ name: 'DepositOptionsScreen', params: { amount: '200' } });
     await pressHardwareBack();
     await settle();
     expect(topRoute()).toEqual({ name: 'DepositScreen', params: {} });
@@ -104,6 +123,16 @@ describe('deposit flow', () => {
     await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe('HomeScreen');
+  });
+
+  it('the system back on the checkout page leaves for home as "Back" does', async () => {
+    answerHomeLoad();
+    await renderLoggedIn('PaystackDepositScreen', withDraft({ url: 'http://127.0.0.1:8080/checkout/xyz' }));
+    await settle();
+    await pressHardwareBack();
+    await settle();
+    expect(routeNames()).toEqual(['HomeScreen']);
+    expect(sentTo('fetch-transactions')).toHaveLength(1);
   });
 
   it('a failed checkout request leaves the address empty', async () => {

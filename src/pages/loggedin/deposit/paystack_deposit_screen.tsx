@@ -17,12 +17,13 @@ export function checkoutUri(url: unknown): string {
 export function PaystackDepositScreen(): React.JSX.Element {
   const { member } = useMember();
   const params = useRouteParams('PaystackDepositScreen');
-  const amount = typeof params.amount === 'string' ? params.amount : '';
   // The checkout address names a pending payment: it is kept in memory, not in the route.
   const uri = checkoutUri(draftOf<{ url: string }>(params)?.url);
 
-  // Leaving the page goes to a fresh options screen; nothing is credited or refreshed here.
-  const backNav = () => nav.push('DepositOptionsScreen', { amount });
+  // The app cannot tell a paid checkout from an abandoned one, so leaving the page always ends
+  // the flow on a fresh home, whose load brings the balance as the payment left it. Back to the
+  // options with the amount filled in invited a second payment of a finished one.
+  const backNav = () => nav.replace('HomeScreen', {});
   useSystemBack(() => {
     backNav();
     return true;
