@@ -1,4 +1,6 @@
-// A saver whose seeded investment has matured liquidates it, then places a new one.
+// A saver whose seeded investment has matured liquidates it, then places a new one, with the
+// balances hidden from home's eye until the end: no figure of the investment shows meanwhile, and
+// the keypad's own entry does.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
 import { INVESTMENT_RATES, SAVER_PHONE } from '../../sandbox/features/seed_facts.ts';
 import { closeResult, signIn, typeAmount } from './wallet_kit.mjs';
@@ -27,13 +29,20 @@ export default async function investment(j) {
   await j.devApi('clock', { method: 'POST', body: { days: 46 } });
   const saver = SEED_MEMBERS.find((m) => m.phone === SAVER_PHONE);
   await signIn(j, saver);
+  await j.tapTestId('balance.main.eye');
+  await j.waitForText('₦ ****');
 
   await j.tapTestId('home.tile_investment');
   await j.waitForTestId('investment.item_0');
+  await waitForValue(j, 'investment.position', '****');
+  const row = await j.byTestId('investment.item_0').first().innerText();
+  j.check(row.includes('₦ ****') && !/₦\s?\d/.test(row), `the row shows no figure (${JSON.stringify(row)})`);
   await j.screenshot('investment-list');
   await j.tapTestId('investment.item_0');
   await j.waitForTestId('investment.liquidate');
   await j.waitForText('100.00%');
+  await waitForValue(j, 'investment.details_position', '****');
+  j.check((await j.byTestId('investment.total_yield').first().innerText()).trim() === '₦ ****', 'the yield is hidden');
   await j.screenshot('matured');
   j.check(!(await disabled(j, 'investment.liquidate')), 'a matured investment can be liquidated');
   await j.tapTestId('investment.liquidate');
@@ -66,6 +75,9 @@ export default async function investment(j) {
   await j.screenshot('created');
   await closeResult(j);
   await j.waitForTestId('balance.main');
+  // The eye again: every figure is back.
+  await j.tapTestId('balance.main.eye');
+  await j.expectNoText('₦ ****');
 
   await j.tapTestId('home.tile_investment');
   await j.waitForTestId('investment.item_0');

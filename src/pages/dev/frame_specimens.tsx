@@ -7,6 +7,7 @@ import { expandLineBreaks, type OrvexDialogOverlay } from '@/navigation/dialogs'
 import { AppText, colors, spacing } from '@/theme';
 import { BalanceCard } from '@/widgets/balances/balance_card';
 import { ContributionBalance } from '@/widgets/balances/contribution_balance';
+import { FigureDisplay, FigureText } from '@/widgets/balances/hidden_figures';
 import { LoanBalance } from '@/widgets/balances/loan_balance';
 import { MainBalance } from '@/widgets/balances/main_balance';
 import { OrvexAdvancedDialogSheet } from '@/widgets/dialogs/orvex_advanced_dialog';
@@ -84,6 +85,22 @@ export const balanceGroup: SpecimenGroup = {
           }
         />
       ),
+    },
+    {
+      widget: 'FigureDisplay',
+      state: 'enabled',
+      render: () => <FigureDisplay value="48,000.00" testID="catalogue.figure_display" />,
+      note: "Stars while the balance cards' eye is closed.",
+    },
+    {
+      widget: 'FigureText',
+      state: 'enabled',
+      render: () => (
+        <FigureText variant="heading" color="text">
+          ₦24,000.00
+        </FigureText>
+      ),
+      note: "Stars while the balance cards' eye is closed.",
     },
   ],
 };

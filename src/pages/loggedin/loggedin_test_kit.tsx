@@ -5,7 +5,10 @@ import React from 'react';
 import { navigationRef } from '@/navigation/nav';
 import type { RouteEntry } from '@/navigation/route_entry';
 import type { RouteName, ScreenParams } from '@/navigation/route_names';
+import { accountRoutes } from '@/navigation/routes_account';
+import { creditRoutes } from '@/navigation/routes_credit';
 import { loggedInRoutes } from '@/navigation/routes_loggedin';
+import { plansRoutes } from '@/navigation/routes_plans';
 import { AppText } from '@/theme';
 import { DraftStore } from '@/utilities/draft_store';
 import { SqlStorage, type UserData } from '@/utilities/sql_storage';
@@ -25,6 +28,29 @@ const STAND_INS: RouteName[] = ['Login', 'VerificationStageOne', 'MyProfileScree
 
 export function renderLoggedIn(initial: RouteName, params?: ScreenParams) {
   return renderWithStack([...loggedInRoutes, ...STAND_INS.map(standIn)], initial, params);
+}
+
+/** Every signed-in area's routes, for checks that walk all of them. */
+export const SIGNED_IN_ROUTES: readonly RouteEntry[] = [
+  ...loggedInRoutes,
+  ...plansRoutes,
+  ...creditRoutes,
+  ...accountRoutes,
+];
+
+// The visitor screens a signed-in one may open.
+const VISITOR_STAND_INS: RouteName[] = [
+  'Login',
+  'NoInternetScreen',
+  'TermsAndConditionScreen',
+  'PrivatePolicyScreen',
+  'OpenMyWebsite',
+  'OpenDownloadPage',
+];
+
+/** Any signed-in screen over the routes of all signed-in areas. */
+export function renderSignedIn(initial: RouteName, params?: ScreenParams) {
+  return renderWithStack([...SIGNED_IN_ROUTES, ...VISITOR_STAND_INS.map(standIn)], initial, params);
 }
 
 export const MEMBER_PHONE = '09012341234';

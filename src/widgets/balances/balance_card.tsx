@@ -8,6 +8,8 @@ import { AppText, pressedStyle, radii, spacing } from '@/theme';
 import { Helper } from '@/utilities/helper';
 import { MIN_TOUCH } from '@/widgets/general/accessibility';
 
+import { maskFigure } from './hidden_figures';
+
 /** A stored balance as a number; a text that is not a decimal number shows as 0. */
 export function parseBalance(text: string | null | undefined): number {
   if (text === null || text === undefined || text.trim() === '') return 0;
@@ -19,9 +21,6 @@ export function parseBalance(text: string | null | undefined): number {
 export function balanceAmountText(balance: number): string {
   return `₦${Helper.formatNumber(balance)}`;
 }
-
-/** What a card shows in place of the figure while the member keeps balances hidden. */
-export const HIDDEN_AMOUNT = '₦ ****';
 
 export interface BalanceCardProps {
   color: ColorValue;
@@ -36,7 +35,8 @@ export interface BalanceCardProps {
 
 /** The frame shared by the three swipeable balance cards. */
 export function BalanceCard({ color, balance, title, aside, footer, testID }: BalanceCardProps): React.JSX.Element {
-  // One device choice for every card, so hiding on one card hides them all.
+  // One device choice for every card and every figure elsewhere (hidden_figures.tsx), so hiding
+  // on one card hides them all.
   const [hidden, setHidden] = useDeviceSetting('hideBalances');
   const toggle = () => {
     setHidden(!hidden).catch((error: unknown) =>
@@ -63,7 +63,7 @@ export function BalanceCard({ color, balance, title, aside, footer, testID }: Ba
             accessibilityLabel={hidden ? 'Balance hidden' : undefined}
             testID={testID ? `${testID}.amount` : undefined}
           >
-            {hidden ? HIDDEN_AMOUNT : balanceAmountText(balance)}
+            {maskFigure(balanceAmountText(balance), hidden)}
           </AppText>
           <Pressable
             accessibilityRole="button"

@@ -14,7 +14,7 @@ import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
 import { memberKeysOf } from '@/utilities/member_store';
-import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { FigureDisplay } from '@/widgets/balances/hidden_figures';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 import { MIN_TOUCH } from './accessibility';
@@ -112,7 +112,7 @@ export function MemberListScreen<Reply extends z.ZodTypeAny, T>(
             <AppText variant="label" color="textMuted" style={styles.centred}>
               {props.figureLabel}
             </AppText>
-            <NumberInputWidget value={props.figureValue} testID={props.figureTestID} />
+            <FigureDisplay value={props.figureValue} testID={props.figureTestID} />
             <AppText variant="subheading" color="text" style={styles.line}>
               {props.listTitle}
             </AppText>

@@ -14,7 +14,7 @@ import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
-import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { FigureDisplay, FigureText } from '@/widgets/balances/hidden_figures';
 import { WideButton } from '@/widgets/form/wide_button';
 import { MIN_TOUCH } from '@/widgets/general/accessibility';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
@@ -128,7 +128,7 @@ export function ContributionDetailsScreen(): React.JSX.Element {
           <AppText variant="label" color="textMuted" style={styles.centred}>
             Total Contribution
           </AppText>
-          <NumberInputWidget value={plan.totalDisplay} testID="contribution.details_total" />
+          <FigureDisplay value={plan.totalDisplay} testID="contribution.details_total" />
           <AppText
             testID="contribution.status"
             variant="subheading"
@@ -142,22 +142,22 @@ export function ContributionDetailsScreen(): React.JSX.Element {
               <AppText variant="caption" color="textMuted">
                 Contribution Goal
               </AppText>
-              <AppText variant="heading" color="text" style={styles.boxValue} testID="contribution.goal">
+              <FigureText variant="heading" color="text" style={styles.boxValue} testID="contribution.goal">
                 {`₦${figure(record.goal)}`}
-              </AppText>
+              </FigureText>
             </View>
             <View style={[styles.box, styles.beige]}>
               <AppText variant="caption" color="textMuted">
                 Contribution Liability
               </AppText>
-              <AppText variant="heading" color="text" style={styles.boxValue} testID="contribution.liability">
+              <FigureText variant="heading" color="text" style={styles.boxValue} testID="contribution.liability">
                 {`₦${figure(plan.liability)}`}
-              </AppText>
+              </FigureText>
             </View>
           </View>
           {plan.active ? (
             <View style={styles.dueBox} testID="contribution.due_box">
-              <NumberInputWidget value={plan.dueDisplay} testID="contribution.due" />
+              <FigureDisplay value={plan.dueDisplay} testID="contribution.due" />
               <AppText variant="label" color="textMuted" style={styles.centred}>
                 Contribution Due
               </AppText>

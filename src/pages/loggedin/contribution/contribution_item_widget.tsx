@@ -3,6 +3,7 @@ import React from 'react';
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import { Helper } from '@/utilities/helper';
+import { useHiddenFigures } from '@/widgets/balances/hidden_figures';
 import { ListItemCard } from '@/widgets/general/list_item_card';
 
 export interface ContributionItemWidgetProps {
@@ -15,12 +16,17 @@ export interface ContributionItemWidgetProps {
   testID?: string;
 }
 
-/** The three figures of a list row. */
-export function contributionItemColumns(goal: number, paid: number, nextPayment: number): [string, string][] {
+/** The three figures of a list row; `figure` draws the goal and the saved sum (hidden or not). */
+export function contributionItemColumns(
+  goal: number,
+  paid: number,
+  nextPayment: number,
+  figure: (shown: string) => string = (shown) => shown,
+): [string, string][] {
   return [
-    ['Cont. Goal', `₦${Helper.formatNumber(goal)}`],
+    ['Cont. Goal', figure(`₦${Helper.formatNumber(goal)}`)],
     ['Next Cont.', Helper.contributionSecsToDate(nextPayment)],
-    ['Saved', `₦${Math.trunc(paid)}`],
+    ['Saved', figure(`₦${Math.trunc(paid)}`)],
   ];
 }
 
@@ -34,7 +40,8 @@ export function ContributionItemWidget({
   striped,
   testID,
 }: ContributionItemWidgetProps): React.JSX.Element {
-  const columns = contributionItemColumns(goal, paid, nextPayment);
+  const { figure } = useHiddenFigures();
+  const columns = contributionItemColumns(goal, paid, nextPayment, figure);
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/savings-list-icon.png')}

@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppText, type ColorName, colors, radii, spacing, textScale } from '@/theme';
+import { useHiddenFigures } from '@/widgets/balances/hidden_figures';
 
 import type { InstalmentRow, PaidWord } from './contribution_rules';
 
@@ -29,6 +30,7 @@ const FIT_WIDTH = 280;
 export function ContributionRepaymentTable({ rows, firstSerial }: ContributionRepaymentTableProps): React.JSX.Element {
   // Large text widens the table instead of squeezing its columns: it then scrolls sideways.
   const minWidth = FIT_WIDTH * textScale('small');
+  const { figure } = useHiddenFigures();
   return (
     <ScrollView horizontal style={styles.scroller} contentContainerStyle={styles.scrolled}>
       {/* Table roles, so that a screen reader names each cell by its column. */}
@@ -52,7 +54,7 @@ export function ContributionRepaymentTable({ rows, firstSerial }: ContributionRe
               {String(firstSerial + i)}
             </AppText>
             <AppText role="cell" variant="small" color="text" style={[styles.cell, { flex: WIDTHS[1] }]}>
-              {row.Goal}
+              {figure(row.Goal)}
             </AppText>
             <AppText role="cell" variant="small" color="text" style={[styles.cell, { flex: WIDTHS[2] }]}>
               {row['Due Date']}

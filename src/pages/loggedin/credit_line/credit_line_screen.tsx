@@ -16,7 +16,7 @@ import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
-import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { FigureDisplay, useHiddenFigures } from '@/widgets/balances/hidden_figures';
 import { WideButton } from '@/widgets/form/wide_button';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
@@ -179,6 +179,7 @@ function RepaymentView({
   onLiquidate: () => void;
 }): React.JSX.Element {
   const daily = figures.repaymentType === 'daily';
+  const { figure } = useHiddenFigures();
   const totalText = Helper.formatNumber(figures.outstandingTotal);
   const dueText = Helper.formatNumber(figures.interestDue);
   const canPay = figures.interestDue !== 0;
@@ -187,7 +188,7 @@ function RepaymentView({
   return (
     <View testID="credit_line.repayment">
       <TitleAndSub title="Credit Line Repayment" subTitle="Make repayment on your ongoing credit." />
-      <NumberInputWidget value={totalText} onChangeText={ignore} testID="credit_line.total" />
+      <FigureDisplay value={totalText} onChangeText={ignore} testID="credit_line.total" />
       <AppText variant="bodyBold" color="danger" style={styles.centred}>
         Outstanding Credit
       </AppText>
@@ -196,14 +197,14 @@ function RepaymentView({
       </View>
       <Box
         label="Credit Amount"
-        value={`₦${Helper.formatNumber(figures.creditAmount)}`}
+        value={figure(`₦${Helper.formatNumber(figures.creditAmount)}`)}
         testID="credit_line.credit_amount"
       />
       <View style={styles.row}>
         <View style={styles.half}>
           <Box
             label="Interest Repaid"
-            value={`₦${Helper.formatNumber(figures.interestRepaid)}`}
+            value={figure(`₦${Helper.formatNumber(figures.interestRepaid)}`)}
             testID="credit_line.interest_repaid"
           />
         </View>
@@ -213,12 +214,12 @@ function RepaymentView({
       </View>
       <Box
         label="Interest Repayment"
-        value={`₦${Helper.formatNumber(figures.regularRepayment)}${daily ? ' Daily for 90days' : ' Weekly for 13weeks'}`}
+        value={`${figure(`₦${Helper.formatNumber(figures.regularRepayment)}`)}${daily ? ' Daily for 90days' : ' Weekly for 13weeks'}`}
         testID="credit_line.regular"
       />
       {figures.notOverdue ? (
         <View style={styles.dueBox} testID="credit_line.due_box">
-          <NumberInputWidget value={dueText} onChangeText={ignore} testID="credit_line.due" />
+          <FigureDisplay value={dueText} onChangeText={ignore} testID="credit_line.due" />
           <AppText variant="bodyBold" color="danger" style={styles.centred}>
             {daily ? 'Due Today' : 'Due This Week'}
           </AppText>
@@ -240,7 +241,7 @@ function RepaymentView({
         </View>
       ) : (
         <View style={styles.dueBox} testID="credit_line.overdue_box">
-          <NumberInputWidget value={totalText} onChangeText={ignore} testID="credit_line.overdue_total" />
+          <FigureDisplay value={totalText} onChangeText={ignore} testID="credit_line.overdue_total" />
           <AppText variant="bodyBold" color="danger" style={styles.centred} testID="credit_line.overdue">
             {`${figures.daysOverdue} day(s) overdue`}
           </AppText>

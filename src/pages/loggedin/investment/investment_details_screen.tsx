@@ -14,7 +14,7 @@ import { AppText, colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
-import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { FigureDisplay, useHiddenFigures } from '@/widgets/balances/hidden_figures';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -39,6 +39,7 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
   const { member, whenKnown } = useMember();
   const send = useSendGuard();
   const liquidateKey = useConfirmationKey();
+  const { figure } = useHiddenFigures();
 
   useSystemBack(() => {
     nav.push('InvestmentScreen');
@@ -108,15 +109,15 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
           <AppText variant="label" color="primary" style={styles.position}>
             Investment Position
           </AppText>
-          <NumberInputWidget value={position} testID="investment.details_position" />
+          <FigureDisplay value={position} testID="investment.details_position" />
           <InvestmentProgress
             value={summary.percentage / 100}
             color={colors.primary}
             leftLabel={`${Helper.formatNumber(summary.percentage)}%`}
-            rightLabel={`₦${Helper.formatNumber(summary.outcome)}`}
+            rightLabel={figure(`₦${Helper.formatNumber(summary.outcome)}`)}
           />
           <YieldFigures
-            totalYield={`₦${Helper.formatNumber(summary.outcome)}`}
+            totalYield={figure(`₦${Helper.formatNumber(summary.outcome)}`)}
             interestRate={`${Helper.formatNumber(summary.rate)} flat rate`}
             maturityDate={Helper.contributionSecsToDate(summary.end)}
             testIDPrefix="investment."

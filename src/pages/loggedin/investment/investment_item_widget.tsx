@@ -2,6 +2,7 @@ import React from 'react';
 
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
+import { useHiddenFigures } from '@/widgets/balances/hidden_figures';
 import { ListItemCard } from '@/widgets/general/list_item_card';
 
 import { investmentItemColumns } from './investment_rules';
@@ -28,7 +29,8 @@ export function InvestmentItemWidget({
   striped,
   testID,
 }: InvestmentItemWidgetProps): React.JSX.Element {
-  const columns = investmentItemColumns(time, { capital, rate, start, end });
+  const { figure } = useHiddenFigures();
+  const columns = investmentItemColumns(time, { capital, rate, start, end }, figure);
   return (
     <ListItemCard
       icon={imageAt('assets/images/icons/others/investment-list-icon.png')}

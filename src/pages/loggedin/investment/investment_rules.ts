@@ -100,10 +100,11 @@ export function newestFirst(rows: readonly InvestmentRow[]): InvestmentRow[] {
   return [...rows].reverse();
 }
 
-/** The three columns of a list row. */
+/** The three columns of a list row; `figure` draws the capital and the yield (hidden or not). */
 export function investmentItemColumns(
   time: number,
   item: { capital: number; rate: number; start: number; end: number },
+  figure: (shown: string) => string = (shown) => shown,
 ): [string, string][] {
   // The sign counts towards the seven visible characters.
   const capital = Helper.maskAndCutString(`₦${Helper.formatNumber(item.capital, { twoDecimal: false })}`);
@@ -111,8 +112,8 @@ export function investmentItemColumns(
     `₦${Helper.formatNumber(accruedValue(item.capital, item.rate, time, item.start, item.end))}`,
   );
   return [
-    ['Capital', capital],
+    ['Capital', figure(capital)],
     ['Release Date', Helper.contributionSecsToDate(item.end)],
-    ['Yield', accrued],
+    ['Yield', figure(accrued)],
   ];
 }

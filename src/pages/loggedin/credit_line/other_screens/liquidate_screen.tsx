@@ -13,7 +13,7 @@ import { AppText } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import type { Member } from '@/utilities/member_store';
-import { NumberInputWidget } from '@/widgets/form/money_digit_pad';
+import { FigureDisplay } from '@/widgets/balances/hidden_figures';
 import { WideButton } from '@/widgets/form/wide_button';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
@@ -81,7 +81,7 @@ export function LiquidateScreen(): React.JSX.Element {
         <OrvexShimmer />
       ) : (
         <View>
-          <NumberInputWidget value={display} onChangeText={onValueChanged} testID="liquidate.offer" />
+          <FigureDisplay value={display} onChangeText={onValueChanged} testID="liquidate.offer" />
           <AppText variant="bodyBoldSmall" color="textMuted" style={styles.caption}>
             Closing Offer
           </AppText>

@@ -14,6 +14,7 @@ import { AppText, colors, radii, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 import { memberKeysOf } from '@/utilities/member_store';
+import { FigureText } from '@/widgets/balances/hidden_figures';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { OrvexShimmer } from '@/widgets/general/orvex_shimmer';
@@ -79,17 +80,17 @@ export function Referral(): React.JSX.Element {
             <AppText variant="bodyBold" color="textMuted">
               Unearned Bonus
             </AppText>
-            <AppText variant="digit" color="primary" style={styles.amount} testID="referral.unearned">
+            <FigureText variant="digit" color="primary" style={styles.amount} testID="referral.unearned">
               {`₦${Helper.formatNumber(details.totalUnpaid)}`}
-            </AppText>
+            </FigureText>
           </View>
           <View style={styles.box}>
             <AppText variant="bodyBold" color="textMuted">
               Earned Bonus
             </AppText>
-            <AppText variant="digit" color="primary" style={styles.amount} testID="referral.earned">
+            <FigureText variant="digit" color="primary" style={styles.amount} testID="referral.earned">
               {`₦${Helper.formatNumber(details.totalPaid)}`}
-            </AppText>
+            </FigureText>
           </View>
           <ReferralTable rows={details.list} />
         </View>
