@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { navigationRef, resetTo } from '@/navigation/nav';
 import { VISITOR_ROUTES } from '@/navigation/route_names';
-import { onForegroundChange } from '@/platform/app_state';
+import { onLeaveAndReturn } from '@/platform/app_state';
 import { readDeviceSetting } from '@/utilities/device_settings';
 
 import { useMember } from './use_member';
@@ -13,9 +13,10 @@ function signedInScreenOpen(): boolean {
 }
 
 /**
- * Back from the background after the member's chosen minutes with a signed-in screen open: the
- * whole stack becomes the login screen. True while the app is away and until that is decided,
- * so the root can cover the signed-in screen in the meantime.
+ * Back after the member's chosen minutes away with a signed-in screen open: the whole stack
+ * becomes the login screen. The app's own system sheets are not away (platform/app_state.ts).
+ * True while the app is away and until that is decided, so the root can cover the signed-in
+ * screen in the meantime.
  */
 export function useAppLock(): boolean {
   const { member } = useMember();
@@ -28,27 +29,22 @@ export function useAppLock(): boolean {
 
   useEffect(() => {
     const signedIn = () => (session.current ?? '') !== '' && signedInScreenOpen();
-    let leftAt: number | null = null;
     let turn = 0;
-    return onForegroundChange((foreground) => {
-      turn += 1;
-      if (!foreground) {
-        if (leftAt === null && signedIn()) {
-          leftAt = Date.now();
-          setCovered(true);
-        }
-        return;
-      }
-      if (leftAt === null) return;
-      const away = Date.now() - leftAt;
-      leftAt = null;
-      const mine = turn;
-      void readDeviceSetting('appLockMinutes').then((minutes) => {
-        // Gone again before the choice was read: the next return decides.
-        if (mine !== turn) return;
-        if (away >= minutes * 60_000 && signedIn()) resetTo('Login');
-        setCovered(false);
-      });
+    return onLeaveAndReturn({
+      left: () => {
+        turn += 1;
+        if (signedIn()) setCovered(true);
+      },
+      returned: (awayMs) => {
+        turn += 1;
+        const mine = turn;
+        void readDeviceSetting('appLockMinutes').then((minutes) => {
+          // Gone again before the choice was read: the next return decides.
+          if (mine !== turn) return;
+          if (awayMs >= minutes * 60_000 && signedIn()) resetTo('Login');
+          setCovered(false);
+        });
+      },
     });
   }, []);
 

@@ -2,6 +2,7 @@ import * as LocalAuthentication from 'expo-local-authentication';
 import * as SecureStore from 'expo-secure-store';
 import { Platform } from 'react-native';
 
+import { inSystemSheet } from './app_state';
 import { print } from './diag';
 
 // A key of its own: the session token's entry is never read or written here.
@@ -64,14 +65,16 @@ export async function keepUnlockPasscode(passcode: string, texts: PromptTexts): 
     // On Android the write itself asks for the check (the key opens only for it); elsewhere a new
     // entry is written without asking, so the check comes first.
     if (Platform.OS !== 'android') {
-      const result = await LocalAuthentication.authenticateAsync({
-        promptMessage: texts.title,
-        cancelLabel: texts.cancel,
-        disableDeviceFallback: true,
-      });
+      const result = await inSystemSheet(() =>
+        LocalAuthentication.authenticateAsync({
+          promptMessage: texts.title,
+          cancelLabel: texts.cancel,
+          disableDeviceFallback: true,
+        }),
+      );
       if (!result.success) return false;
     }
-    await SecureStore.setItemAsync(KEY, passcode, storeOptions(texts));
+    await inSystemSheet(() => SecureStore.setItemAsync(KEY, passcode, storeOptions(texts)));
     return true;
   } catch (error) {
     print('passcode not kept: ', reason(error));
@@ -89,7 +92,7 @@ export type UnlockRead =
 /** Asks for the biometric check and reads the kept passcode. Never throws. */
 export async function readUnlockPasscode(texts: PromptTexts): Promise<UnlockRead> {
   try {
-    const passcode = await SecureStore.getItemAsync(KEY, storeOptions(texts));
+    const passcode = await inSystemSheet(() => SecureStore.getItemAsync(KEY, storeOptions(texts)));
     if (passcode === null || !PASSCODE.test(passcode)) return { outcome: 'gone' };
     return { outcome: 'read', passcode };
   } catch (error) {

@@ -1,6 +1,7 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
 
+import { inSystemSheet } from './app_state';
 import { print } from './diag';
 
 export interface PickedFile {
@@ -10,9 +11,11 @@ export interface PickedFile {
 /** The gallery picker; the file is handed on unchanged. Null when the member cancels or refuses. */
 export async function pickFromGallery(): Promise<PickedFile | null> {
   try {
-    const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    const permission = await inSystemSheet(() => ImagePicker.requestMediaLibraryPermissionsAsync());
     if (!permission.granted) return null;
-    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 });
+    const result = await inSystemSheet(() =>
+      ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1 }),
+    );
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { uri: asset.uri } : null;
   } catch (error) {
@@ -24,9 +27,11 @@ export async function pickFromGallery(): Promise<PickedFile | null> {
 /** The camera; null when the member cancels or refuses. */
 export async function takePhoto(): Promise<PickedFile | null> {
   try {
-    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    const permission = await inSystemSheet(() => ImagePicker.requestCameraPermissionsAsync());
     if (!permission.granted) return null;
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1, exif: false });
+    const result = await inSystemSheet(() =>
+      ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1, exif: false }),
+    );
     const asset = result.canceled ? undefined : result.assets[0];
     return asset ? { uri: asset.uri } : null;
   } catch (error) {

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
+import { inSystemSheet } from './app_state';
 import { print } from './diag';
 
 export interface PushMessage {
@@ -20,9 +21,9 @@ export async function initPushService(): Promise<void> {
 }
 
 export async function requestPushPermission(): Promise<boolean> {
-  const result = await Notifications.requestPermissionsAsync({
-    ios: { allowAlert: true, allowBadge: true, allowSound: true },
-  });
+  const result = await inSystemSheet(() =>
+    Notifications.requestPermissionsAsync({ ios: { allowAlert: true, allowBadge: true, allowSound: true } }),
+  );
   return result.granted;
 }
 

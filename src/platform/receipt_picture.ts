@@ -1,6 +1,7 @@
 import type { RefObject } from 'react';
 import type { HostInstance } from 'react-native';
 
+import { inSystemSheet } from './app_state';
 import { print } from './diag';
 import { shareText } from './share';
 
@@ -36,7 +37,7 @@ async function sharePicture(card: RefObject<HostInstance | null>, picture: Recei
   if (!(await Sharing.isAvailableAsync())) return 'unavailable';
   const uri = await captureRef(view, { format: 'png', result: 'tmpfile', quality: 1 });
   try {
-    await Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: picture.dialogTitle });
+    await inSystemSheet(() => Sharing.shareAsync(uri, { mimeType: 'image/png', dialogTitle: picture.dialogTitle }));
   } catch (error) {
     // Closing the sheet is the member's answer, not a fault.
     if (error instanceof Error && /cancel/i.test(error.message)) return 'shared';

@@ -1,10 +1,11 @@
 import { Linking, Share } from 'react-native';
 
+import { inSystemSheet } from './app_state';
 import { print } from './diag';
 
 export async function shareText(text: string): Promise<void> {
   try {
-    await Share.share({ message: text });
+    await inSystemSheet(() => Share.share({ message: text }));
   } catch (error) {
     print('Share failed: ', error);
   }
