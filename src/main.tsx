@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from './assets/images';
 import { MemberProvider } from './hooks/use_member';
+import { useScreenProtection } from './hooks/use_screen_protection';
 import { AppNavigator } from './navigation/app_navigator';
 import type { RootState } from './navigation/root_choice';
 import { readRootState } from './navigation/root_choice';
@@ -78,6 +79,7 @@ export function OfflinePictures(): React.JSX.Element | null {
 /** The root: reads the stored stage and marker once, listens for pushes, and hosts the one stack. */
 export function MyApp(): React.JSX.Element {
   const root = useRef<Promise<RootState> | null>(null);
+  useScreenProtection();
 
   const fetchUserDetails = useCallback(async (): Promise<RootState> => {
     try {

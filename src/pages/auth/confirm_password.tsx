@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { colors } from '@/theme';
@@ -23,7 +22,6 @@ export function ConfirmPassword(): React.JSX.Element {
   const [ready, setReady] = useState(false);
   const { whenKnown } = useMember();
   const mounted = useMounted();
-  useScreenProtection();
 
   useEffect(() => {
     // Shown once the member has been read (or could not be), as the send reads it.

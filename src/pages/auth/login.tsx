@@ -2,7 +2,6 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMember } from '@/hooks/use_member';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { OrvexAdvancedDialog } from '@/navigation/dialogs';
 import { nav } from '@/navigation/nav';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
@@ -52,7 +51,6 @@ export function Login(): React.JSX.Element {
 
   // Never popped by back: it asks first.
   useVisitorBack(confirmExit);
-  useScreenProtection();
 
   return (
     <VisitorFrame title="Login" testID="login">

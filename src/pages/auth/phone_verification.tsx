@@ -1,7 +1,6 @@
 import React from 'react';
 
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { FourCodeWrite } from '@/widgets/form/four_code_write';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -17,8 +16,6 @@ export function PhoneVerification(): React.JSX.Element {
   const resetMode = params.resetMode === true;
 
   useVisitorBack(() => nav.replace(resetMode ? 'ResetPassword' : 'LoginRegister'));
-  // The code proves the phone, in sign-up and in a passcode reset alike.
-  useScreenProtection();
 
   return (
     <VisitorFrame title="Phone Verification" testID="phone_verification">

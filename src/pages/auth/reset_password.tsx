@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
 
@@ -9,7 +8,6 @@ import { ResetPasswordPhone } from './reset_password_phone';
 
 /** Passcode reset for the number stored on this device. */
 export function ResetPassword(): React.JSX.Element {
-  useScreenProtection();
   return (
     <VisitorFrame title="Password Reset" testID="reset_password">
       <TitleAndSub title={'Enter your phone number\nto continue'} subTitle="We will send you confirmation code" />

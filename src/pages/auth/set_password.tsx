@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 
 import { turnOffBiometricUnlock } from '@/hooks/use_biometric_unlock';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { PasswordSetter } from '@/widgets/form/password_setter';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -12,7 +11,6 @@ import { VisitorFrame } from './auth_screen_frame';
 /** First passcode screen: choose six digits (sign-up, or reset when `resetMode`). */
 export function SetPassword(): React.JSX.Element {
   const resetMode = useRouteParams('SetPassword').resetMode === true;
-  useScreenProtection();
 
   useEffect(() => {
     // The phone is proven and a new passcode is on its way: the kept one is stale from here, and

@@ -6,7 +6,6 @@ import { imageAt } from '@/assets/images';
 import { transactionDetails } from '@/contracts/wallet';
 import { useMember } from '@/hooks/use_member';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { type ReceiptPicture, shareReceipt } from '@/platform/receipt_picture';
@@ -42,7 +41,6 @@ export function receiptShare(receipt: Receipt): { picture: ReceiptPicture; text:
 }
 
 export function TransactionDetailsScreen(): React.JSX.Element {
-  useScreenProtection();
   const { member, whenKnown } = useMember();
   const card = useRef<HostInstance>(null);
   const params = useRouteParams('TransactionDetailsScreen');

@@ -5,7 +5,6 @@ import { uploadImage } from '@/contracts/upload';
 import { umbrellas as umbrellasEndpoint } from '@/contracts/verification';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
@@ -40,7 +39,6 @@ const DEFAULT_AVATAR = 'default-image.png';
 
 /** Photo, identity details and umbrella. */
 export function VerificationStageOne(): React.JSX.Element {
-  useScreenProtection();
   const { member, whenKnown } = useMember();
   const mounted = useMounted();
   // The names (header and fields) appear once the umbrellas have come, as they always have.

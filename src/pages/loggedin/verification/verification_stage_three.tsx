@@ -4,7 +4,6 @@ import { submitVerification } from '@/contracts/verification';
 import { useAccountLookup } from '@/hooks/use_account_lookup';
 import { useMember } from '@/hooks/use_member';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { nav } from '@/navigation/nav';
 import { ApiUtility } from '@/utilities/api_utility';
@@ -20,7 +19,6 @@ import { STAGE_CAPTIONS, useStageRecord, verificationBody } from './verification
 
 /** The settlement bank account, then the whole record is submitted. */
 export function VerificationStageThree(): React.JSX.Element {
-  useScreenProtection();
   const { member, whenKnown } = useMember();
   const { draft: draftId } = useRouteParams('VerificationStageThree');
   const recordRef = useStageRecord(nav, draftId);

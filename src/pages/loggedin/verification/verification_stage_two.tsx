@@ -3,7 +3,6 @@ import React, { useState } from 'react';
 import { MyConstants } from '@/constants/details';
 import { useMember } from '@/hooks/use_member';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
@@ -18,7 +17,6 @@ import { passRecord, STAGE_CAPTIONS, stageTwoComplete, useStageRecord } from './
 
 /** The next of kin. */
 export function VerificationStageTwo(): React.JSX.Element {
-  useScreenProtection();
   const { member } = useMember();
   const { draft: draftId } = useRouteParams('VerificationStageTwo');
   const recordRef = useStageRecord(nav, draftId);

@@ -7,7 +7,6 @@ import type { ReplyOf } from '@/contracts/endpoint';
 import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { type ReceiptPicture, shareReceipt } from '@/platform/receipt_picture';
@@ -58,7 +57,6 @@ export function creditReceiptShare(rows: [string, string][]): { picture: Receipt
 const goHome = () => nav.push('HomeScreen', {});
 
 export function CreditLineReciept(): React.JSX.Element {
-  useScreenProtection();
   const { member } = useMember();
   const card = useRef<HostInstance>(null);
   const [rows, setRows] = useState<[string, string][]>([]);

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { cardAndBankDetails } from '@/contracts/account';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
 import { print } from '@/platform/diag';
@@ -23,7 +22,6 @@ import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** The member's linked card and settlement account, as the backend knows them. */
 export function CardAndBank(): React.JSX.Element {
-  useScreenProtection();
   const { member, whenKnown } = useMember();
   const mounted = useMounted();
   const [card, setCard] = useState<LinkedCard>(NO_CARD);

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 
 import { useMember } from '@/hooks/use_member';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { useVerificationPopup } from '@/hooks/use_verification_popup';
 import { nav } from '@/navigation/nav';
@@ -25,7 +24,6 @@ export function draftCard(params: unknown): LinkedCard {
 
 /** Debit-card settings: the linked card and the way to link a new one. */
 export function CardUpdateScreen(): React.JSX.Element {
-  useScreenProtection();
   // The card (holder name included) stays in memory: the route carries only its draft id.
   const params = useRouteParams('CardUpdateScreen');
   const { member } = useMember();

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 
 import { useMember } from '@/hooks/use_member';
 import { useRouteParams } from '@/hooks/use_route_params';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
 import { useSystemBack } from '@/navigation/use_system_back';
@@ -27,7 +26,6 @@ export function cardPageUrl(params: { draft?: unknown } | undefined): string {
 
 /** The hosted card-authorisation page under the member's header. */
 export function CardWebviewScreen(): React.JSX.Element {
-  useScreenProtection();
   const params = useRouteParams('CardWebviewScreen');
   const { member } = useMember();
   const header = headerOf(member);

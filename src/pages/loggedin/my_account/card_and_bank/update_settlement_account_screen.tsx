@@ -5,7 +5,6 @@ import { settlementChangeRequest } from '@/contracts/account';
 import { useAccountLookup } from '@/hooks/use_account_lookup';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
-import { useScreenProtection } from '@/hooks/use_screen_protection';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { useVerificationPopup } from '@/hooks/use_verification_popup';
 import { nav } from '@/navigation/nav';
@@ -22,7 +21,6 @@ import { headerOf } from '@/widgets/headers/logged_in_header';
 
 /** A request for a new settlement account, whose holder name the backend looks up. */
 export function UpdateSettlementAccountScreen(): React.JSX.Element {
-  useScreenProtection();
   const { member, whenKnown } = useMember();
   const mounted = useMounted();
   const [loading, setLoading] = useState(true);
