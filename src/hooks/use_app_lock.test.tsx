@@ -36,6 +36,7 @@ jest.mock('expo-image-picker', () => ({
 
 const GRANTED = { granted: true, status: 'granted', canAskAgain: true, expires: 'never' } as never;
 const DENIED = { granted: false, status: 'denied', canAskAgain: true, expires: 'never' } as never;
+const UNDETERMINED = { granted: false, status: 'undetermined', canAskAgain: true, expires: 'never' } as never;
 const PICKED = { canceled: false, assets: [{ uri: 'file:///cache/photo.jpg' }] } as never;
 
 const Stack = createNativeStackNavigator();
@@ -178,9 +179,11 @@ const RECEIPT = { fileName: 'r', dialogTitle: 'Share', heading: 'Successful', li
  * comes when the member closes it, and the app is in front again just after.
  */
 let closeSheet: () => void = () => undefined;
+let sheetsShown = 0;
 function sheet<T>(answer: T): () => Promise<T> {
   return () =>
     new Promise<T>((resolve) => {
+      sheetsShown += 1;
       emit('background');
       closeSheet = () => resolve(answer);
     });
@@ -198,6 +201,7 @@ const SHEETS: SheetRow[] = [
     name: 'the text share sheet',
     install: () =>
       jest.spyOn(Share, 'share').mockImplementation(async () => {
+        sheetsShown += 1;
         setTimeout(() => emit('background'), 200);
         closeSheet = () => undefined;
         return { action: 'sharedAction', activityType: undefined };
@@ -216,12 +220,18 @@ const SHEETS: SheetRow[] = [
   },
   {
     name: 'the camera permission dialog',
-    install: () => jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockImplementation(sheet(DENIED)),
+    install: () => {
+      jest.mocked(ImagePicker.getCameraPermissionsAsync).mockResolvedValue(UNDETERMINED);
+      jest.mocked(ImagePicker.requestCameraPermissionsAsync).mockImplementation(sheet(DENIED));
+    },
     open: () => takePhoto(),
   },
   {
     name: 'the notification permission dialog',
-    install: () => jest.mocked(Notifications.requestPermissionsAsync).mockImplementation(sheet(DENIED)),
+    install: () => {
+      jest.mocked(Notifications.getPermissionsAsync).mockResolvedValueOnce(UNDETERMINED);
+      jest.mocked(Notifications.requestPermissionsAsync).mockImplementation(sheet(DENIED));
+    },
     open: () => requestPushPermission(),
   },
   {
@@ -238,6 +248,7 @@ const SHEETS: SheetRow[] = [
 
 describe('App lock: the app’s own system sheets are not leaving it', () => {
   it.each(SHEETS)('$name, open for 10 minutes: no cover, no lock', async ({ install, open }) => {
+    sheetsShown = 0;
     await prepare(true);
     await mount('HomeScreen');
     install();
@@ -246,6 +257,7 @@ describe('App lock: the app’s own system sheets are not leaving it', () => {
       void open().then(() => (settled = true));
     });
     await act(() => jest.advanceTimersByTimeAsync(10 * MINUTE));
+    expect(sheetsShown).toBe(1);
     expect(screen.queryByTestId('app_lock.cover', { includeHiddenElements: true })).toBeNull();
     // The answer comes before the app is told it is in front again, as on Android.
     await act(async () => closeSheet());
