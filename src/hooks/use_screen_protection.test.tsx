@@ -5,14 +5,15 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { MyApp } from '@/main';
 import { allRoutes } from '@/navigation/app_navigator';
 import { LoadingDialog, OrvexDialog } from '@/navigation/dialogs';
-import { nav, navigationRef, setBuiltRoutes } from '@/navigation/nav';
+import { nav, navigationRef, resetTo, setBuiltRoutes } from '@/navigation/nav';
 import { ROUTE_NAMES, type RouteName, VISITOR_ROUTES } from '@/navigation/route_names';
 
 import { printed } from '../../test/console_guard';
 import * as capture from '../../test/mocks/expo_screen_capture';
-import { stubRoutes } from '../../test/render';
+import { stackNames, stubRoutes } from '../../test/render';
 import { OPEN_ROUTES, OVER_ROUTES, useScreenProtection } from './use_screen_protection';
 
 const Stack = createNativeStackNavigator();
@@ -162,6 +163,17 @@ describe('Screen protection follows the visible stack', () => {
     expect(capture.__prevented()).toBe(true);
     // One key held at a time.
     expect(capture.__keys()).toHaveLength(1);
+  });
+
+  it('the app’s root holds it: open on the intro, kept on the passcode reset', async () => {
+    await render(<MyApp />);
+    // The splash gives way to the intro on a fresh install.
+    await act(() => jest.advanceTimersByTimeAsync(5000));
+    expect(stackNames()).toEqual(['Intro1']);
+    expect(capture.__prevented()).toBe(false);
+    await act(() => resetTo('ResetPassword'));
+    await settle();
+    expect(capture.__prevented()).toBe(true);
   });
 
   it('releases when the root goes', async () => {
