@@ -70,6 +70,7 @@ export function onLeaveAndReturn(listener: AwayListener): () => void {
     subscription = null;
     awaySince = null;
     inSheet = false;
+    graceUntil = -Infinity;
   };
 }
 
