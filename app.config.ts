@@ -14,18 +14,17 @@ const config: ExpoConfig = {
     package: 'ng.orvex.app',
     versionCode: 1,
     allowBackup: false,
-    permissions: [
-      'android.permission.CAMERA',
-      'android.permission.READ_MEDIA_IMAGES',
-      'android.permission.POST_NOTIFICATIONS',
-    ],
+    // What linked modules declare is granted unless blocked here; plugins/native_permissions.test.mjs
+    // holds the reason each block is safe at run time.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     blockedPermissions: [
       'android.permission.RECORD_AUDIO',
+      // Pictures come through the system photo picker, which needs no storage permission.
       'android.permission.READ_EXTERNAL_STORAGE',
-      'android.permission.WRITE_EXTERNAL_STORAGE',
+      // expo-screen-capture's screenshot listener (unused) reads screenshots with it on Android 13;
+      // Play refuses it to apps that only upload a picture now and then.
+      'android.permission.READ_MEDIA_IMAGES',
       'android.permission.SYSTEM_ALERT_WINDOW',
-      // Screens are kept out of captures; the app never listens for a screenshot being taken.
-      'android.permission.DETECT_SCREEN_CAPTURE',
     ],
     ...(process.env.ORVEX_GOOGLE_SERVICES_FILE ? { googleServicesFile: process.env.ORVEX_GOOGLE_SERVICES_FILE } : {}),
   },
@@ -50,6 +49,8 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-notifications', { color: '#6A39B8' }],
+    // The camera asks for storage below Android 10 only; the modules' wider declarations are cut to that.
+    ['./plugins/with_android_permissions', { maxSdkVersion: { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 } }],
     'expo-font',
     ['./plugins/with_android_network_policy', { usesCleartextTraffic: development }],
     // Release builds are signed with the upload key from ORVEX_UPLOAD_* at Gradle time, never the debug key.

@@ -4,20 +4,30 @@
 // the project in a temporary copy, so the working tree is never touched.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
-import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
+import {
+  androidProject,
+  developmentSkip,
+  filesUnder,
+  linkedModuleDirs,
+  modulePermissions,
+  permissionsOf,
+  PLANTED,
+  prebuild,
+  projectCopy,
+  readManifest,
+  removeTemporaries,
+  root,
+} from './android_project_kit.mjs';
+
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
-const { AndroidConfig } = require('expo/config-plugins');
 const { findPath } = require('./gradle_blocks');
 const { UPLOAD_VARIABLES } = require('./with_release_signing');
-
-const root = path.resolve(import.meta.dirname, '..');
 
 // Granted beyond app.config.ts's list, and where each comes from. A new one needs a reason here.
 const ADDED_PERMISSIONS = {
@@ -28,67 +38,13 @@ const ADDED_PERMISSIONS = {
   'android.permission.RECEIVE_BOOT_COMPLETED': 'expo-notifications: scheduled notifications outlive a restart',
   'android.permission.USE_BIOMETRIC': 'expo-local-authentication: the fingerprint or face check of biometric unlock',
   'android.permission.USE_FINGERPRINT': 'expo-local-authentication: the same check on Android 8 and older',
+  'android.permission.DETECT_SCREEN_CAPTURE':
+    'expo-screen-capture (Android 14+): registers its capture callback at start, which throws without it',
+  'android.permission.WRITE_EXTERNAL_STORAGE': 'expo-image-picker (Android 9 and older only): the camera asks for it',
 };
 
 // Components other apps may start, app manifest and linked modules alike, with the reason.
 const EXPORTED = { '.MainActivity': 'the launcher' };
-
-// Stand-ins for the upload key's variables while this test generates the project: none may land in a file.
-const PLANTED = Object.fromEntries(UPLOAD_VARIABLES.map((name, i) => [name, `planted-${i}-c41e9b`]));
-
-const developmentSkip =
-  process.env.APP_VARIANT === 'development' && fs.existsSync(path.join(root, 'android'))
-    ? 'checks the release project: unset APP_VARIANT and prebuild again'
-    : false;
-
-const temporaries = [];
-
-// A copy of what prebuild reads, beside the real node_modules.
-function projectCopy() {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-prebuild-'));
-  temporaries.push(dir);
-  for (const entry of ['app.config.ts', 'package.json', 'tsconfig.json', 'plugins', 'assets/images']) {
-    fs.cpSync(path.join(root, entry), path.join(dir, entry), { recursive: true });
-  }
-  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'));
-  return dir;
-}
-
-function prebuild(dir, ...flags) {
-  const env = { ...process.env, ...PLANTED, CI: '1', EXPO_OFFLINE: '1' };
-  delete env.APP_VARIANT;
-  const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
-  execFileSync(process.execPath, [cli, 'prebuild', '--platform', 'android', '--no-install', ...flags], {
-    cwd: dir,
-    env,
-    stdio: ['ignore', 'ignore', 'pipe'],
-  });
-}
-
-let linked;
-function linkedModuleDirs() {
-  if (linked) return linked;
-  const bin = fs.realpathSync(path.join(root, 'node_modules', '.bin', 'expo-modules-autolinking'));
-  const run = (...args) =>
-    JSON.parse(execFileSync(process.execPath, [bin, ...args, '--platform', 'android', '--json'], { cwd: root }));
-  const expoModules = run('resolve').modules.flatMap((m) => m.projects.map((p) => [m.packageName, p.sourceDir]));
-  const nativeModules = Object.values(run('react-native-config').dependencies).flatMap((d) =>
-    d.platforms.android ? [[d.name, d.platforms.android.sourceDir]] : [],
-  );
-  linked = [...expoModules, ...nativeModules];
-  return linked;
-}
-
-const readManifest = async (file) => {
-  const { manifest } = await AndroidConfig.Manifest.readAndroidManifestAsync(file);
-  return typeof manifest === 'object' ? manifest : {};
-};
-
-const permissionsOf = (manifest) =>
-  (manifest['uses-permission'] ?? []).map((p) => ({
-    name: p.$['android:name'],
-    removed: p.$['tools:node'] === 'remove',
-  }));
 
 function componentsOf(manifest) {
   const app = manifest.application?.[0] ?? {};
@@ -111,14 +67,6 @@ function block(text, names) {
   return text.slice(found.bodyStart, found.bodyEnd);
 }
 
-function* filesUnder(dir) {
-  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) yield* filesUnder(file);
-    else yield file;
-  }
-}
-
 describe('the generated Android project', { skip: developmentSkip }, () => {
   let android;
   let generated = false;
@@ -127,33 +75,19 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
   let buildGradle;
 
   before(async () => {
-    android = path.join(root, 'android');
-    if (!fs.existsSync(path.join(android, 'app', 'build.gradle'))) {
-      const dir = projectCopy();
-      console.log(`# android/ is absent: generating the project with expo prebuild in ${dir}`);
-      prebuild(dir, '--clean');
-      android = path.join(dir, 'android');
-      generated = true;
-    }
+    ({ android, generated } = androidProject());
     ({ exp } = getConfig(root, { skipSDKVersionRequirement: true }));
     manifest = await readManifest(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
     buildGradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
   });
 
-  after(() => {
-    for (const dir of temporaries) fs.rmSync(dir, { recursive: true, force: true });
-  });
+  after(removeTemporaries);
 
   describe('manifest', () => {
     it('grants exactly the configured permissions and the pinned additions, and removes the blocked ones', async () => {
       const blocked = new Set(exp.android.blockedPermissions);
       const own = permissionsOf(manifest);
-      const fromModules = [];
-      for (const [name, dir] of linkedModuleDirs()) {
-        const file = path.join(dir, 'src', 'main', 'AndroidManifest.xml');
-        if (!fs.existsSync(file)) continue;
-        for (const p of permissionsOf(await readManifest(file))) fromModules.push({ ...p, module: name });
-      }
+      const fromModules = await modulePermissions();
       const granted = [...own, ...fromModules].filter((p) => !p.removed && !blocked.has(p.name)).map((p) => p.name);
       assert.deepEqual(
         [...new Set(granted)].sort(),
@@ -162,8 +96,8 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
       // The app's manifest drops each blocked permission from the merge, whichever module asks for it.
       for (const name of blocked) {
         assert.deepEqual(
-          own.filter((p) => p.name === name),
-          [{ name, removed: true }],
+          own.filter((p) => p.name === name).map((p) => [p.name, p.removed]),
+          [[name, true]],
           name,
         );
       }
