@@ -14,6 +14,12 @@ const config: ExpoConfig = {
     package: 'ng.orvex.app',
     versionCode: 1,
     allowBackup: false,
+    // Launchers mask and animate the layered icon; `icon` above stays the square one of older launchers.
+    adaptiveIcon: {
+      foregroundImage: './assets/images/launcher/adaptive-icon-foreground.png',
+      backgroundColor: '#6A39B8',
+      monochromeImage: './assets/images/launcher/adaptive-icon-monochrome.png',
+    },
     // What linked modules declare is granted unless blocked here; plugins/native_permissions.test.mjs
     // holds the reason each block is safe at run time.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
@@ -49,12 +55,17 @@ const config: ExpoConfig = {
       },
     ],
     ['expo-notifications', { color: '#6A39B8' }],
+    [
+      'expo-splash-screen',
+      { image: './assets/images/launcher/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },
+    ],
     // The camera asks for storage below Android 10 only; the modules' wider declarations are cut to that.
     ['./plugins/with_android_permissions', { maxSdkVersion: { 'android.permission.WRITE_EXTERNAL_STORAGE': 28 } }],
     'expo-font',
     ['./plugins/with_android_network_policy', { usesCleartextTraffic: development }],
     // Release builds are signed with the upload key from ORVEX_UPLOAD_* at Gradle time, never the debug key.
     './plugins/with_release_signing',
+    './plugins/with_unused_template_drawables',
   ],
 };
 

@@ -4,6 +4,7 @@
 // the project in a temporary copy, so the working tree is never touched.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
@@ -46,6 +47,24 @@ const ADDED_PERMISSIONS = {
 // Components other apps may start, app manifest and linked modules alike, with the reason.
 const EXPORTED = { '.MainActivity': 'the launcher' };
 
+// Files of the template's res/ that stay on purpose; any other file byte-equal to one of the template's is a
+// placeholder that reached the build (its splash picture, its icon).
+const TEMPLATE_RES_KEPT = {
+  'drawable/rn_edit_text_material.xml': "React Native's text field background, which styles.xml points at",
+};
+
+// The template prebuild starts from: expo's own, as `.ci/run` and this test generate offline.
+function templateRes() {
+  const tgz = require.resolve('expo/template.tgz');
+  const prefix = 'package/android/app/src/main/res/';
+  const names = execFileSync('tar', ['-tzf', tgz], { encoding: 'utf8' })
+    .split('\n')
+    .filter((n) => n.startsWith(prefix) && !n.endsWith('/'));
+  return new Map(
+    names.map((n) => [n.slice(prefix.length), execFileSync('tar', ['-xzOf', tgz, n], { maxBuffer: 1 << 26 })]),
+  );
+}
+
 function componentsOf(manifest) {
   const app = manifest.application?.[0] ?? {};
   return ['activity', 'activity-alias', 'service', 'receiver', 'provider'].flatMap((kind) =>
@@ -72,10 +91,11 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
   let generated = false;
   let exp;
   let manifest;
+  let output;
   let buildGradle;
 
   before(async () => {
-    ({ android, generated } = androidProject());
+    ({ android, generated, output } = androidProject());
     ({ exp } = getConfig(root, { skipSDKVersionRequirement: true }));
     manifest = await readManifest(path.join(android, 'app', 'src', 'main', 'AndroidManifest.xml'));
     buildGradle = fs.readFileSync(path.join(android, 'app', 'build.gradle'), 'utf8');
@@ -129,6 +149,45 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
         const open = componentsOf(await readManifest(file)).filter((c) => c.exported && !EXPORTED[c.name]);
         assert.deepEqual(open, [], `${name} exports components`);
       }
+    });
+  });
+
+  describe('launcher and start-up', () => {
+    const res = (...parts) => path.join(android, 'app', 'src', 'main', 'res', ...parts);
+
+    it("ships none of the template's placeholder pictures", () => {
+      const template = templateRes();
+      const placeholders = [...filesUnder(res())]
+        .map((file) => path.relative(res(), file).split(path.sep).join('/'))
+        .filter((name) => !TEMPLATE_RES_KEPT[name])
+        .filter((name) => [...template.values()].some((bytes) => bytes.equals(fs.readFileSync(res(name)))));
+      assert.deepEqual(placeholders, []);
+    });
+
+    it('has a layered launcher icon with a themed layer, and the splash picture in every density', () => {
+      const adaptive = fs.readFileSync(res('mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+      for (const layer of ['background', 'foreground', 'monochrome']) assert.match(adaptive, new RegExp(`<${layer} `));
+      for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+        assert.ok(fs.existsSync(res(`drawable-${density}`, 'splashscreen_logo.png')), density);
+        assert.ok(fs.existsSync(res(`mipmap-${density}`, 'ic_launcher_monochrome.webp')), density);
+      }
+      const styles = fs.readFileSync(res('values', 'styles.xml'), 'utf8');
+      assert.match(styles, /name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+      const activity = manifest.application[0].activity.find((a) => a.$['android:name'] === '.MainActivity');
+      assert.equal(activity.$['android:theme'], '@style/Theme.App.SplashScreen');
+    });
+
+    it('follows the configured light style', () => {
+      // Written by expo-system-ui; without it the style setting does nothing on Android.
+      assert.match(
+        fs.readFileSync(res('values', 'strings.xml'), 'utf8'),
+        /name="expo_system_ui_user_interface_style"[^>]*>light</,
+      );
+    });
+
+    it('prebuilds without a warning', (t) => {
+      if (!generated) return t.skip('android/ was generated elsewhere');
+      assert.doesNotMatch(output, /^\s*[»⚠]/m);
     });
   });
 
