@@ -3,7 +3,7 @@ import type { ExpoConfig } from 'expo/config';
 const development = process.env.APP_VARIANT === 'development';
 
 const config: ExpoConfig = {
-  name: 'Orvox',
+  name: 'Orvex',
   slug: 'orvex',
   version: '1.0.0',
   orientation: 'portrait',
@@ -49,8 +49,8 @@ const config: ExpoConfig = {
     [
       'expo-image-picker',
       {
-        photosPermission: 'Orvox uses your photos for your profile picture and documents.',
-        cameraPermission: 'Orvox uses the camera for your profile picture and documents.',
+        photosPermission: 'Orvex uses your photos for your profile picture and documents.',
+        cameraPermission: 'Orvex uses the camera for your profile picture and documents.',
         microphonePermission: false,
       },
     ],

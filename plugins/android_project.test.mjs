@@ -185,6 +185,10 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
       );
     });
 
+    it('is named Orvex on the launcher', () => {
+      assert.match(fs.readFileSync(res('values', 'strings.xml'), 'utf8'), /<string name="app_name">Orvex<\/string>/);
+    });
+
     it('prebuilds without a warning', (t) => {
       if (!generated) return t.skip('android/ was generated elsewhere');
       assert.doesNotMatch(output, /^\s*[»⚠]/m);

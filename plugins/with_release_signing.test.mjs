@@ -142,7 +142,7 @@ android { signingConfigs { debug { storeFile file('debug.keystore') } }
   }
 
   it('refuses a Kotlin build script rather than leaving it unsigned', async () => {
-    const config = withReleaseSigning({ name: 'Orvox', slug: 'orvex' });
+    const config = withReleaseSigning({ name: 'Orvex', slug: 'orvex' });
     const mod = config.mods.android.appBuildGradle;
     await assert.rejects(
       mod({ modResults: { language: 'kt', contents: '' }, modRequest: { platform: 'android' } }),
