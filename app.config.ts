@@ -54,7 +54,16 @@ const config: ExpoConfig = {
         microphonePermission: false,
       },
     ],
-    ['expo-notifications', { color: '#6A39B8' }],
+    [
+      'expo-notifications',
+      {
+        // The status bar draws only the icon's alpha: a full-colour picture would be a white square.
+        icon: './assets/images/launcher/notification-icon.png',
+        color: '#6A39B8',
+        // Pushes sent without a channel land in the one the app creates at start, not in "Miscellaneous".
+        defaultChannel: 'account_activity',
+      },
+    ],
     [
       'expo-splash-screen',
       { image: './assets/images/launcher/splash-icon.png', imageWidth: 200, backgroundColor: '#FFFFFF' },

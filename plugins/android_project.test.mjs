@@ -152,7 +152,7 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
     });
   });
 
-  describe('launcher and start-up', () => {
+  describe('launcher, start-up and notifications', () => {
     const res = (...parts) => path.join(android, 'app', 'src', 'main', 'res', ...parts);
 
     it("ships none of the template's placeholder pictures", () => {
@@ -192,6 +192,28 @@ describe('the generated Android project', { skip: developmentSkip }, () => {
     it('prebuilds without a warning', (t) => {
       if (!generated) return t.skip('android/ was generated elsewhere');
       assert.doesNotMatch(output, /^\s*[»⚠]/m);
+    });
+
+    it('gives pushes a one-colour small icon and the account_activity channel', async () => {
+      const meta = Object.fromEntries(
+        (manifest.application[0]['meta-data'] ?? []).map((m) => [
+          m.$['android:name'],
+          m.$['android:value'] ?? m.$['android:resource'],
+        ]),
+      );
+      assert.equal(meta['com.google.firebase.messaging.default_notification_icon'], '@drawable/notification_icon');
+      assert.equal(meta['expo.modules.notifications.default_notification_icon'], '@drawable/notification_icon');
+      assert.equal(meta['com.google.firebase.messaging.default_notification_channel_id'], 'account_activity');
+      // The status bar keeps only the alpha: every visible pixel of the icon is one colour.
+      const { decodePng } = await import('../assets/src/png.mjs');
+      for (const density of ['mdpi', 'xxxhdpi']) {
+        const { pixels } = decodePng(fs.readFileSync(res(`drawable-${density}`, 'notification_icon.png')));
+        const colours = new Set();
+        for (let i = 0; i < pixels.length; i += 4) {
+          if (pixels[i + 3] > 0) colours.add(pixels.readUInt32BE(i) >>> 8);
+        }
+        assert.deepEqual([...colours], [0xffffff], density);
+      }
     });
   });
 
