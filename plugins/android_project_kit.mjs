@@ -36,7 +36,13 @@ export function projectCopy() {
 
 /** Runs prebuild in dir and returns what it printed (warnings included). */
 export function prebuild(dir, ...flags) {
-  const env = { ...process.env, ...PLANTED, CI: '1', EXPO_OFFLINE: '1' };
+  return prebuildWithEnv(dir, {}, ...flags);
+}
+
+/** prebuild with more environment variables (those set to undefined are removed). */
+export function prebuildWithEnv(dir, extra, ...flags) {
+  const env = { ...process.env, ...PLANTED, CI: '1', EXPO_OFFLINE: '1', ...extra };
+  for (const [name, value] of Object.entries(env)) if (value === undefined) delete env[name];
   delete env.APP_VARIANT;
   const cli = path.join(root, 'node_modules', 'expo', 'bin', 'cli');
   return execFileSync(process.execPath, [cli, 'prebuild', '--platform', 'android', '--no-install', ...flags], {

@@ -10,6 +10,11 @@ const UPLOAD_VARIABLES = [
   'ORVEX_UPLOAD_KEY_PASSWORD',
 ];
 
+// A release sends push messages unless built with ORVEX_PUSH=off on purpose: without the Firebase file
+// (app.config.ts copies ORVEX_GOOGLE_SERVICES_FILE here at prebuild) it would ship with no push and no warning.
+const PUSH_VARIABLE = 'ORVEX_PUSH';
+const GOOGLE_SERVICES_FILE = 'google-services.json';
+
 const CHECK_BEGIN = '// @generated begin orvex-release-signing';
 const CHECK_END = '// @generated end orvex-release-signing';
 
@@ -23,8 +28,9 @@ const RELEASE_SIGNING_CONFIG = `release {
             keyPassword System.getenv('ORVEX_UPLOAD_KEY_PASSWORD')
         }`;
 
-// Checked when the task graph is known, so debug builds never need the upload key and a release
-// build without it stops before anything is packaged instead of signing with another key.
+// Checked when the task graph is known, so debug builds never need the upload key or the Firebase file,
+// and a release build without them stops before anything is packaged instead of signing with another key
+// or shipping without push.
 const RELEASE_SIGNING_CHECK = `${CHECK_BEGIN}
 gradle.taskGraph.whenReady { graph ->
     def releaseTasks = ['assembleRelease', 'bundleRelease', 'installRelease', 'packageRelease', 'signReleaseBundle', 'validateSigningRelease']
@@ -41,6 +47,13 @@ gradle.taskGraph.whenReady { graph ->
     }
     if (store.canonicalPath == file('debug.keystore').canonicalPath) {
         throw new GradleException('ORVEX_UPLOAD_STORE_FILE names the debug keystore; a release is signed with the upload key.')
+    }
+    def push = System.getenv('${PUSH_VARIABLE}') ?: 'on'
+    if (!['on', 'off'].contains(push)) {
+        throw new GradleException("${PUSH_VARIABLE} is '\${push}': leave it unset (or on) for push messages, or set it to off to build without them.")
+    }
+    if (push == 'on' && !file('${GOOGLE_SERVICES_FILE}').isFile()) {
+        throw new GradleException("A release build sends push messages: prebuild with ORVEX_GOOGLE_SERVICES_FILE naming the Firebase google-services.json, or set ${PUSH_VARIABLE}=off to build without push on purpose (see README, Building for Android elsewhere).")
     }
 }
 ${CHECK_END}`;
@@ -111,3 +124,5 @@ function withReleaseSigning(config) {
 module.exports = withReleaseSigning;
 module.exports.applyReleaseSigning = applyReleaseSigning;
 module.exports.UPLOAD_VARIABLES = UPLOAD_VARIABLES;
+module.exports.PUSH_VARIABLE = PUSH_VARIABLE;
+module.exports.GOOGLE_SERVICES_FILE = GOOGLE_SERVICES_FILE;
