@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import { withSplashPreload } from './build_web.mjs';
 
-const PAGE = '<html><head><title>Orvox</title></head><body></body></html>';
+const PAGE = '<html><head><title>Orvex</title></head><body></body></html>';
 const FILES = ['/_expo/static/js/web/index-1.js', '/assets/assets/images/loading.cee483dd80d7b24f1047db1ef6403001.png'];
 
 describe('the splash preload', () => {

@@ -35,7 +35,7 @@ export function StartupGate(): React.JSX.Element {
     return (
       <View style={styles.center}>
         <AppText accessibilityRole="alert" variant="input" color="danger" style={styles.error}>
-          {`Orvox cannot start: ${phase.message}`}
+          {`Orvex cannot start: ${phase.message}`}
         </AppText>
       </View>
     );

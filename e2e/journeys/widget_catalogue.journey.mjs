@@ -67,7 +67,7 @@ async function expectCatalogue(j, { timeout = 30_000 } = {}) {
   await j.waitForTestId('catalogue', { timeout });
   j.check(new URL(j.page.url()).pathname === ADDRESS, `the address became ${j.page.url()}`);
   await j.expectNoTestId('catalogue.failed', { timeout: 0 });
-  await j.expectNoText('Orvox cannot start', { exact: false, timeout: 0 });
+  await j.expectNoText('Orvex cannot start', { exact: false, timeout: 0 });
   await j.expectNoTestId('splash', { timeout: 0 });
 }
 

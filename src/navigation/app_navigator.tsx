@@ -129,7 +129,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.E
       linking={Platform.OS === 'web' ? linking : undefined}
       onReady={ready}
       onStateChange={onStackChange}
-      documentTitle={{ formatter: () => 'Orvox' }}
+      documentTitle={{ formatter: () => 'Orvex' }}
     >
       <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>
         {allRoutes.map((entry) => (
