@@ -1,11 +1,13 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Platform } from 'react-native';
 
+import type * as NotificationsMock from '../test/mocks/expo_notifications';
 import { propsOfType } from '../test/render';
 import { handleForegroundMessage } from './main';
 import { readRootState } from './navigation/root_choice';
 import * as diag from './platform/diag';
+import { forgetPushPermissionForTests } from './platform/push';
 import { getUncheckedNotification, setUncheckedNotification } from './utilities/notification_flag';
 import { SqlStorage } from './utilities/sql_storage';
 
@@ -41,13 +43,65 @@ describe('start-up sequence', () => {
   });
 
   it('prints the failure and shows no screen when the push service fails', async () => {
-    const notifications = jest.requireMock<{ requestPermissionsAsync: jest.Mock }>('expo-notifications');
-    notifications.requestPermissionsAsync.mockRejectedValueOnce(new Error('no play services'));
+    const notifications = jest.requireMock<typeof NotificationsMock>('expo-notifications');
+    notifications.getPermissionsAsync.mockRejectedValueOnce(new Error('no play services'));
+    forgetPushPermissionForTests();
     const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
     const { main } = jest.requireActual<typeof import('./main')>('./main');
     await expect(main()).resolves.toBe(false);
     expect(print.mock.calls.map((c) => c.join(''))).toContain('Firebase initialization error: Error: no play services');
     print.mockRestore();
+  });
+});
+
+describe('the notification permission at launch', () => {
+  const device = jest.requireMock<typeof NotificationsMock>('expo-notifications');
+  beforeEach(() => {
+    device.resetNotificationDevice();
+    forgetPushPermissionForTests();
+    jest.spyOn(diag, 'print').mockImplementation(() => undefined);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  async function launch(): Promise<number> {
+    const before = device.calls.filter((c) => c === 'requestPermissionsAsync').length;
+    forgetPushPermissionForTests();
+    const { main } = jest.requireActual<typeof import('./main')>('./main');
+    await expect(main()).resolves.toBe(true);
+    // The token request main starts without waiting.
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    return device.calls.filter((c) => c === 'requestPermissionsAsync').length - before;
+  }
+
+  it.each([
+    [
+      'a fresh install where the member declines: asked once, and not on the next launch',
+      'undetermined',
+      'deny',
+      [1, 0],
+    ],
+    ['a fresh install where the member allows: asked once', 'undetermined', 'allow', [1, 0]],
+    ['a member who declined before: never asked', 'denied', 'allow', [0, 0]],
+    ['a member who allowed before: never asked', 'granted', 'deny', [0, 0]],
+  ] as const)('%s', async (_label, status, answer, perLaunch) => {
+    device.setNotificationPermission({ status, canAskAgain: true }, answer);
+    expect([await launch(), await launch()]).toEqual(perLaunch);
+    // The token is asked for all the same: the backend keeps it for when the member allows.
+    expect(device.calls).toContain('getDevicePushTokenAsync');
+  });
+
+  it('makes the account channel before any permission or token request', async () => {
+    device.setNotificationPermission({ status: 'undetermined', canAskAgain: true }, 'deny');
+    await launch();
+    expect(device.channels.get('account_activity')).toEqual(
+      expect.objectContaining({ name: 'Account activity', importance: device.AndroidImportance.HIGH }),
+    );
+    const channelAt = device.calls.indexOf('setNotificationChannelAsync:account_activity');
+    const firstAsk = device.calls.findIndex((c) => /Permissions|Token/.test(c));
+    expect(channelAt).toBeGreaterThanOrEqual(0);
+    expect(channelAt).toBeLessThan(firstAsk);
   });
 });
 

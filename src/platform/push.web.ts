@@ -10,6 +10,8 @@ export async function requestPushPermission(): Promise<boolean> {
   return false;
 }
 
+export function forgetPushPermissionForTests(): void {}
+
 export async function getFirebaseToken(): Promise<string | null> {
   return null;
 }
