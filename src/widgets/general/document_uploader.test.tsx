@@ -8,6 +8,7 @@ import { answer, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
 import { renderWithStack } from '../../../test/render';
 import { DocumentUploader } from './document_uploader';
+import { PHOTOS_REFUSED, PICTURE_FAILED } from './picture_problem';
 
 jest.mock('@/platform/image_picker', () => ({ pickFromGallery: jest.fn() }));
 
@@ -38,7 +39,7 @@ beforeEach(() => {
   onUploaded.mockReset();
   onRemoved.mockReset();
   picked.mockReset();
-  picked.mockResolvedValue({ uri: FILE });
+  picked.mockResolvedValue({ kind: 'picked', file: { uri: FILE } });
   answer(FILE, 200, 'JPEGBYTES');
 });
 
@@ -65,20 +66,29 @@ describe('DocumentUploader', () => {
     expect(onUploaded).toHaveBeenLastCalledWith('second.png');
   });
 
-  it('a cancelled pick changes nothing; a refused upload keeps "Document Uploading..." and the upload icon', async () => {
+  it('a cancelled pick changes nothing and says nothing', async () => {
     await renderUploader();
-    picked.mockResolvedValueOnce(null);
+    picked.mockResolvedValueOnce({ kind: 'cancelled' });
     await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
     expect(screen.getByTestId('doc.status')).toHaveTextContent('Click to upload document');
+    expect(screen.queryByTestId('orvex_dialog')).toBeNull();
     expect(sentTo('orvex-upload-image')).toHaveLength(0);
+  });
 
-    answer('orvex-upload-image', 500, { message: 'x' });
+  it.each([
+    ['a picker that failed', 'failed', PICTURE_FAILED],
+    ['a refused permission', 'refused', PHOTOS_REFUSED],
+  ] as const)('%s is told to the member; nothing is sent', async (_label, kind, message) => {
+    await renderUploader();
+    picked.mockResolvedValueOnce({ kind });
     await fireEvent.press(screen.getByTestId('doc.pick'));
     await settle();
-    expect(screen.getByTestId('doc.status')).toHaveTextContent('Document Uploading...');
-    expect(screen.getByTestId('doc.pick')).toBeTruthy();
-    expect(onUploaded).not.toHaveBeenCalled();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.getByTestId('doc.status', { includeHiddenElements: true })).toHaveTextContent(
+      'Click to upload document',
+    );
+    expect(sentTo('orvex-upload-image')).toHaveLength(0);
   });
 
   it('an initial document is shown at once, without an upload', async () => {

@@ -11,6 +11,7 @@ import { ApiUtility } from '@/utilities/api_utility';
 
 import { decorative, MIN_TOUCH } from './accessibility';
 import { MyNetworkDocument } from './my_network_document';
+import { showPictureProblem } from './picture_problem';
 
 export const UPLOAD_PROMPT = 'Click to upload document';
 export const UPLOADING = 'Document Uploading...';
@@ -45,14 +46,17 @@ export function DocumentUploader({
 
   const pick = async () => {
     if (busy.current) return;
-    const file = await pickFromGallery();
-    if (file === null) return;
+    const picked = await pickFromGallery();
+    if (picked.kind !== 'picked') {
+      showPictureProblem(nav, picked, 'gallery');
+      return;
+    }
     busy.current = true;
     setStatus(UPLOADING);
     try {
       await ApiUtility.uploadImageFile(
         nav,
-        file.uri,
+        picked.file.uri,
         ({ file_name: name }) => {
           setDocumentName(name);
           uploaded.current(name);

@@ -4,10 +4,12 @@ import { uploadImage } from '@/contracts/upload';
 import { nav, navigationRef } from '@/navigation/nav';
 import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
 import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
+import { resizeToPng, takePhoto } from '@/platform/image_picker';
 import { ApiUtility } from '@/utilities/api_utility';
 import { DraftStore } from '@/utilities/draft_store';
 import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
 import { SqlStorage } from '@/utilities/sql_storage';
+import { CAMERA_REFUSED, PICTURE_FAILED } from '@/widgets/general/picture_problem';
 
 import { answer, sentTo, setupBackend, urlOf } from '../../../../test/backend';
 import { printed } from '../../../../test/console_guard';
@@ -16,10 +18,12 @@ import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, stackNames } from '../../../../test/render';
 import { umbrellaChoices, verificationBody } from './verification_record';
 
+const camera = jest.mocked(takePhoto);
+
 jest.mock('@/platform/image_picker', () => ({
-  takePhoto: jest.fn(async () => ({ uri: 'file:///camera/photo.jpg' })),
+  takePhoto: jest.fn(async () => ({ kind: 'picked', file: { uri: 'file:///camera/photo.jpg' } })),
   resizeToPng: jest.fn(async () => ({ uri: 'file:///camera/photo.png' })),
-  pickFromGallery: jest.fn(async () => null),
+  pickFromGallery: jest.fn(async () => ({ kind: 'cancelled' })),
 }));
 
 setupBackend();
@@ -140,6 +144,36 @@ describe('verification wizard', () => {
       uploadImage.reply,
     );
     expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
+  });
+
+  it.each([
+    ['a refused camera: where to allow it', () => camera.mockResolvedValueOnce({ kind: 'refused' }), CAMERA_REFUSED],
+    ['a camera that failed', () => camera.mockResolvedValueOnce({ kind: 'failed' }), PICTURE_FAILED],
+    [
+      'a picture that cannot be decoded',
+      () => jest.mocked(resizeToPng).mockRejectedValueOnce(new Error('Could not load the image')),
+      PICTURE_FAILED,
+    ],
+  ])('%s is told to the member, and nothing is uploaded', async (_label, arrange, message) => {
+    answer('fetch/umbrella', 200, UMBRELLAS);
+    const upload = uploadsAs('ada-new.png');
+    await renderAccount('VerificationStageOne');
+    await settle();
+    arrange();
+    await fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await settle();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(upload).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled camera says nothing', async () => {
+    answer('fetch/umbrella', 200, UMBRELLAS);
+    await renderAccount('VerificationStageOne');
+    await settle();
+    camera.mockResolvedValueOnce({ kind: 'cancelled' });
+    await fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await settle();
+    expect(screen.queryByTestId('orvex_dialog')).toBeNull();
   });
 
   it('collects all three stages and submits one body; going back and changing the BVN sends the new one', async () => {

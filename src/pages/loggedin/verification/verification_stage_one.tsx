@@ -22,6 +22,7 @@ import { MyTextArea } from '@/widgets/form/my_text_area';
 import { WideButton } from '@/widgets/form/wide_button';
 import { MIN_TOUCH } from '@/widgets/general/accessibility';
 import { MyNetworkImage } from '@/widgets/general/my_network_image';
+import { showPictureProblem } from '@/widgets/general/picture_problem';
 import { EMPTY_HEADER, headerOf } from '@/widgets/headers/logged_in_header';
 
 import { VerificationFrame } from './verification_frame';
@@ -100,11 +101,16 @@ export function VerificationStageOne(): React.JSX.Element {
     taking.current = true;
     try {
       const photo = await takePhoto();
-      if (photo === null) return;
-      const square = await resizeToPng(photo.uri, 180, 180);
+      if (photo.kind !== 'picked') {
+        showPictureProblem(nav, photo, 'camera');
+        return;
+      }
+      const square = await resizeToPng(photo.file.uri, 180, 180);
       await ApiUtility.uploadImageFile(nav, square.uri, (reply) => setAvatar(reply.file_name), uploadImage.reply);
     } catch (error) {
+      // The picture could not be decoded or written.
       print('Could not update the picture: ', error);
+      showPictureProblem(nav, { kind: 'failed' }, 'camera');
     } finally {
       taking.current = false;
     }

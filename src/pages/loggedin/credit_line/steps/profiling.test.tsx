@@ -19,7 +19,7 @@ import { EMPTY_BUSINESS, firstMissingBusinessField } from './credit_profiling_st
 import { EMPTY_DOCUMENTS } from './profiling_record';
 
 jest.mock('@/platform/image_picker', () => ({
-  pickFromGallery: jest.fn(async () => ({ uri: 'file:///picked/IMG_1.jpg' })),
+  pickFromGallery: jest.fn(async () => ({ kind: 'picked', file: { uri: 'file:///picked/IMG_1.jpg' } })),
 }));
 
 setupBackend();
