@@ -83,7 +83,10 @@ async function record(request: Request): Promise<void> {
   sent.push({ method: request.method, url: request.url, headers, body });
 }
 
-/** Answers `endpoint` with `status` and `body` (an object is sent as JSON, a string as it is, null as nothing). */
+/**
+ * Answers `endpoint` with `status` and `body` (an object is sent as JSON, a string or bytes as
+ * they are, null as nothing).
+ */
 export function answer(endpoint: string, status: number, body: unknown, opts: AnswerOptions = {}): void {
   server.use(
     http.all(
@@ -92,13 +95,30 @@ export function answer(endpoint: string, status: number, body: unknown, opts: An
         await record(request);
         if (opts.after !== undefined) await opts.after.catch(() => {});
         const text =
-          body === null || body === undefined ? null : typeof body === 'string' ? body : JSON.stringify(body);
+          body === null || body === undefined
+            ? null
+            : typeof body === 'string' || body instanceof Uint8Array
+              ? body
+              : JSON.stringify(body);
         const headers: Record<string, string> = { ...(opts.headers ?? {}) };
-        if (text !== null && typeof body !== 'string') headers['Content-Type'] = 'application/json';
+        if (text !== null && typeof text === 'string' && typeof body !== 'string') {
+          headers['Content-Type'] = 'application/json';
+        }
         return new HttpResponse(text, { status, headers });
       },
       { once: opts.once ?? false },
     ),
+  );
+}
+
+/** Answers `endpoint` by what was sent, as a backend with rules of its own (a size limit) does. */
+export function answerBy(endpoint: string, reply: (sent: SentRequest) => [status: number, body: unknown]): void {
+  server.use(
+    http.all(urlOf(endpoint), async ({ request }) => {
+      await record(request);
+      const [status, body] = reply(sent[sent.length - 1] as SentRequest);
+      return new HttpResponse(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+    }),
   );
 }
 

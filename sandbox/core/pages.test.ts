@@ -60,6 +60,30 @@ describe('uploads and storage', () => {
     assert.equal((await upload('image', 'doc.pdf', Buffer.from('%PDF-1.4\n%%EOF'))).statusCode, 200);
   });
 
+  test('a photo over the default limit, sent over a real socket, gets the refusal in words', async () => {
+    const { url, close } = await startSandbox({ port: 0, host: '127.0.0.1', dbPath: ':memory:' });
+    try {
+      // A JPEG's first bytes, then 6 MB: the reply must reach the client while the rest is cut.
+      const photo = new Uint8Array(6 * 1024 * 1024);
+      photo.set([0xff, 0xd8, 0xff]);
+      const form = new FormData();
+      form.append('image', new Blob([photo], { type: 'image/jpeg' }), 'IMG_1.jpg');
+      const r = await fetch(`${url}/api/orvex-upload-image`, {
+        method: 'POST',
+        body: form,
+        headers: { 'x-api-key': CLIENT_KEY },
+      });
+      assert.equal(r.status, 422);
+      assert.deepEqual(await r.json(), {
+        success: false,
+        title: 'Upload Failed',
+        message: 'The file must not be larger than 5 MB.',
+      });
+    } finally {
+      await close();
+    }
+  });
+
   test('nothing outside the storage folder is reachable', async () => {
     const outside = path.join(path.dirname(sb.storageDir), 'secret.png');
     fs.writeFileSync(outside, PNG);

@@ -29,6 +29,7 @@ export {
   UNKNOWN_ISSUE,
   UPLOAD_UNKNOWN_ISSUE,
 } from './api/status_table';
+export type { UploadOutcome } from './api/upload';
 export { REPLY_TIME_LIMIT_MS } from './api/wire';
 
 export class ApiUtility {
@@ -63,8 +64,9 @@ export class ApiUtility {
   }
 
   /**
-   * Sends one picked file as the form part "image". Shows no overlay; only a status 200 whose
-   * reply decodes with `reply` (any JSON object when not given) reaches `onSuccess`.
+   * Sends one picked file as the form part "image", within a time limit sized to the file. Shows
+   * no overlay; only a status 200 whose reply decodes with `reply` (any JSON object when not
+   * given) reaches `onSuccess`. A refusal or a fault is told to the member in a popup.
    */
   static uploadImageFile<S extends ReplySchema = AnyReply>(
     context: Nav,

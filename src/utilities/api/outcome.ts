@@ -143,3 +143,8 @@ export function failureOutcome(
 export function uploadFailureOutcome(context: Nav): void {
   OrvexDialog.show(context, 'Okay', 'error.png', UPLOAD_UNKNOWN_ISSUE, 'Error', { titleColor: ERROR_RED });
 }
+
+/** An upload the backend refused (too large, not a picture): its reason, in a popup. */
+export function uploadRefusedOutcome(context: Nav, title: string, message: string): void {
+  OrvexDialog.show(context, 'Okay', 'error.png', message, title, { titleColor: ERROR_RED });
+}

@@ -7,10 +7,13 @@ import { settings } from '@/config/settings';
 import { nav } from '@/navigation/nav';
 import { ApiUtility, ERROR_RED, UPLOAD_UNKNOWN_ISSUE } from '@/utilities/api_utility';
 
-import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
+import { answer, answerNetworkError, type FormPart, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
+import { setupPhoneWire } from '../../../test/phone_wire';
 import { stackNames } from '../../../test/render';
 import { setupPipelineStage } from './pipeline_test_kit';
+import { UPLOAD_REFUSED, UPLOAD_REFUSED_TITLE, UPLOAD_TOO_LARGE, uploadTimeLimitMs } from './upload';
+import { REPLY_TIME_LIMIT_MS } from './wire';
 
 setupBackend();
 const spies = setupPipelineStage();
@@ -62,27 +65,60 @@ describe('upload', () => {
     expect(spies.dialog).not.toHaveBeenCalled();
   });
 
+  const complaint = ['Okay', 'error.png', UPLOAD_UNKNOWN_ISSUE, 'Error', { titleColor: ERROR_RED }];
+  const refusal = (message: string, title = UPLOAD_REFUSED_TITLE) => [
+    'Okay',
+    'error.png',
+    message,
+    title,
+    { titleColor: ERROR_RED },
+  ];
   it.each([
-    ['a 500 reply: silent', () => answer('orvex-upload-image', 500, { message: 'x' }), 'rejected', false, undefined],
+    [
+      "a refusal that explains itself: the backend's words",
+      () =>
+        answer('orvex-upload-image', 422, {
+          success: false,
+          title: 'Upload Failed',
+          message: 'The file must not be larger than 5 MB.',
+        }),
+      'rejected',
+      refusal('The file must not be larger than 5 MB.', 'Upload Failed'),
+      undefined,
+    ],
+    [
+      'a 413 from a proxy: too large',
+      () => answer('orvex-upload-image', 413, '<html>'),
+      'rejected',
+      refusal(UPLOAD_TOO_LARGE),
+      undefined,
+    ],
+    [
+      'a 500 without words: the upload failed',
+      () => answer('orvex-upload-image', 500, { message: 'x' }),
+      'rejected',
+      refusal(UPLOAD_REFUSED),
+      undefined,
+    ],
     [
       'a 200 that is not JSON: the complaint popup',
       () => answer('orvex-upload-image', 200, '<html>'),
       'failed',
-      true,
+      complaint,
       undefined,
     ],
     [
       'a dropped connection: the complaint popup',
       () => answerNetworkError('orvex-upload-image'),
       'failed',
-      true,
+      complaint,
       undefined,
     ],
     [
       'a 200 its schema does not take: the complaint popup',
       () => answer('orvex-upload-image', 200, { success: true, file_name: 42 }),
       'failed',
-      true,
+      complaint,
       stored,
     ],
   ] as const)('%s', async (_l, arrange, expected, popup, schema) => {
@@ -91,17 +127,37 @@ describe('upload', () => {
     const outcome = await act(() => ApiUtility.uploadImageFile(nav, uri, onSuccess, schema));
     expect(outcome).toBe(expected);
     expect(onSuccess).not.toHaveBeenCalled();
-    if (popup) {
-      expect(spies.dialog.mock.calls[0]?.slice(1)).toEqual([
-        'Okay',
-        'error.png',
-        UPLOAD_UNKNOWN_ISSUE,
-        'Error',
-        { titleColor: ERROR_RED },
-      ]);
-    } else {
-      expect(spies.dialog).not.toHaveBeenCalled();
-    }
+    expect(spies.dialog.mock.calls.map((c) => c.slice(1))).toEqual([popup]);
+  });
+
+  it('a large photo gets the time a slow uplink needs, not the 60 s of a request, then fails aloud', async () => {
+    jest.useFakeTimers();
+    const size = 6 * 1024 * 1024;
+    answer(uri, 200, 'J'.repeat(size));
+    const nodeFetch = global.fetch;
+    // The backend never answers while the bytes are still going up.
+    jest
+      .spyOn(global, 'fetch')
+      .mockImplementation((input, init) =>
+        String(input).endsWith('/orvex-upload-image') ? new Promise<Response>(() => {}) : nodeFetch(input, init),
+      );
+    let outcome: string | undefined;
+    void ApiUtility.uploadImageFile(nav, uri, jest.fn()).then((o) => (outcome = o));
+    await act(() => jest.advanceTimersByTimeAsync(REPLY_TIME_LIMIT_MS + 1_000));
+    expect(outcome).toBeUndefined();
+    expect(spies.dialog).not.toHaveBeenCalled();
+    await act(() => jest.advanceTimersByTimeAsync(uploadTimeLimitMs(size) - REPLY_TIME_LIMIT_MS));
+    expect(outcome).toBe('failed');
+    expect(spies.dialog.mock.calls.map((c) => c.slice(1))).toEqual([complaint]);
+  });
+
+  it.each([
+    [0, 60],
+    [1024 * 1024, 60],
+    [3 * 1024 * 1024, 80],
+    [6 * 1024 * 1024, 131],
+  ])('a file of %i bytes may take %i s', (bytes, seconds) => {
+    expect(Math.round(uploadTimeLimitMs(bytes) / 1000)).toBe(seconds);
   });
 
   it('with a schema, onSuccess gets the reply as the schema made it', async () => {
@@ -119,5 +175,38 @@ describe('upload', () => {
     expect(outcome).toBe('offline');
     expect(stackNames()).toEqual(['NoInternetScreen']);
     expect(sentTo('orvex-upload-image')).toHaveLength(0);
+  });
+});
+
+describe('upload on the wire, as the phone sends it', () => {
+  const wire = setupPhoneWire();
+  const uri = 'http://127.0.0.1:8080/cache/ImagePicker/IMG_1.jpg';
+
+  it('is one multipart part "image" with the file\'s name, type and exact bytes', async () => {
+    // Binary, with a line break and dashes inside, as a JPEG has.
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x0d, 0x0a, 0x2d, 0x2d, 0x80, 0xff, 0xd9]);
+    answer(uri, 200, bytes);
+    answer('orvex-upload-image', 200, { success: true, file_name: 'stored.jpg' });
+    expect(await act(() => ApiUtility.uploadImageFile(nav, uri, jest.fn()))).toBe('uploaded');
+
+    const [sent] = wire.sent;
+    const type = sent?.headers.find(([name]) => name.toLowerCase() === 'content-type')?.[1] ?? '';
+    const boundary = /^multipart\/form-data; boundary=(.+)$/.exec(type)?.[1];
+    expect(boundary).toBeDefined();
+    const expected = Buffer.concat([
+      Buffer.from(
+        `--${boundary}\r\ncontent-disposition: form-data; name="image"; filename="IMG_1.jpg"\r\n` +
+          'content-type: image/jpeg\r\n\r\n',
+      ),
+      Buffer.from(bytes),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    expect(Buffer.from(sent?.bytes ?? []).equals(expected)).toBe(true);
+    // The backend's parser reads it back as the same one part.
+    const parts = sentTo('orvex-upload-image')[0]?.body as FormPart[];
+    expect(parts.map((p) => [p.name, p.fileName, p.type, p.size])).toEqual([
+      ['image', 'IMG_1.jpg', 'image/jpeg', bytes.byteLength],
+    ]);
+    expect(sentTo('orvex-upload-image')[0]?.headers['x-api-key']).toBe(settings.clientKey);
   });
 });

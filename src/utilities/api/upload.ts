@@ -1,7 +1,7 @@
-// The file upload: one picked file sent as the form part "image". No overlay; a reply other than
-// 200 is silent, and a fault the member should know of ends in the complaint popup.
+// The file upload: one picked file sent as the form part "image". No overlay; the member is told
+// of every end but a success: a refusal in its own words, a fault in the complaint popup.
 import { Platform } from 'react-native';
-import type { z } from 'zod';
+import { z } from 'zod';
 
 import { settings } from '@/config/settings';
 import { ensureOnline } from '@/navigation/connectivity_guard';
@@ -10,10 +10,37 @@ import { print } from '@/platform/diag';
 
 import { type AnyReply, anyReply, decodeReply, decodeWith, type ReplySchema } from './decode';
 import { headersFor } from './headers';
-import { uploadFailureOutcome } from './outcome';
-import { errorText, post, readFileAt } from './wire';
+import { uploadFailureOutcome, uploadRefusedOutcome } from './outcome';
+import { errorText, post, readFileAt, REPLY_TIME_LIMIT_MS } from './wire';
 
 export type UploadOutcome = 'uploaded' | 'rejected' | 'failed' | 'offline' | 'unreadable';
+
+export const UPLOAD_REFUSED_TITLE = 'Upload Failed';
+export const UPLOAD_REFUSED = 'The file could not be uploaded. Please try again.';
+export const UPLOAD_TOO_LARGE = 'The file is too large to upload. Please choose a smaller one.';
+
+/** Time for the connection and the backend's own work, before the bytes. */
+const UPLOAD_BASE_MS = 30_000;
+/** A slow mobile uplink, 0.5 Mbit/s: a 6 MB photo takes some 100 s on it. */
+const SLOW_UPLINK_BYTES_PER_S = 62_500;
+
+/**
+ * How long an upload of `bytes` may take: the pipeline's limit, or longer for a file a slow
+ * uplink needs longer to carry.
+ */
+export function uploadTimeLimitMs(bytes: number): number {
+  return Math.max(REPLY_TIME_LIMIT_MS, UPLOAD_BASE_MS + Math.ceil((bytes * 1000) / SLOW_UPLINK_BYTES_PER_S));
+}
+
+/** A refusal that explains itself (the backend's envelope); anything else is told by its status. */
+const explainedRefusal = z.object({ title: z.string().trim().min(1), message: z.string().trim().min(1) });
+
+function refusalOf(status: number, bodyText: string): { title: string; message: string } {
+  const object = decodeReply(bodyText);
+  const explained = object.ok ? explainedRefusal.safeParse(object.value) : null;
+  if (explained?.success) return explained.data;
+  return { title: UPLOAD_REFUSED_TITLE, message: status === 413 ? UPLOAD_TOO_LARGE : UPLOAD_REFUSED };
+}
 
 const MIME_TYPES: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -43,23 +70,26 @@ function mimeTypeOf(name: string): string {
  * reads file:// addresses but cannot encode React Native's { uri } parts, so the part there is a
  * file-like object carrying the bytes; browsers take a Blob.
  */
-export async function buildUploadForm(fileUri: string): Promise<FormData> {
+export async function buildUploadForm(fileUri: string): Promise<{ form: FormData; size: number }> {
   const name = fileNameOf(fileUri);
   const file = await readFileAt(fileUri);
   const form = new FormData();
   if (Platform.OS === 'web') {
-    form.append('image', await file.blob(), name);
-  } else {
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    const part = { name, type: mimeTypeOf(name), size: bytes.byteLength, bytes: async () => bytes };
-    form.append('image', part as unknown as Blob);
+    const blob = await file.blob();
+    form.append('image', blob, name);
+    return { form, size: blob.size };
   }
-  return form;
+  const bytes = new Uint8Array(await file.arrayBuffer());
+  const part = { name, type: mimeTypeOf(name), size: bytes.byteLength, bytes: async () => bytes };
+  form.append('image', part as unknown as Blob);
+  return { form, size: bytes.byteLength };
 }
 
 /**
- * Sends the file at `fileUri`. Only a 200 whose reply decodes (with `reply`, by default as any
- * JSON object) reaches `onSuccess`; a throwing `onSuccess` ends in the complaint popup too.
+ * Sends the file at `fileUri`, within a time limit sized to it. Only a 200 whose reply decodes
+ * (with `reply`, by default as any JSON object) reaches `onSuccess`; a throwing `onSuccess` ends
+ * in the complaint popup too. Any other status is a refusal, shown with the reply's own title
+ * and message where it has them (the backend's size limit, for one).
  */
 export async function uploadImageFile<S extends ReplySchema = AnyReply>(
   context: Nav,
@@ -67,9 +97,9 @@ export async function uploadImageFile<S extends ReplySchema = AnyReply>(
   onSuccess: (reply: z.output<S>) => void,
   reply?: S,
 ): Promise<UploadOutcome> {
-  let form: FormData;
+  let built: { form: FormData; size: number };
   try {
-    form = await buildUploadForm(fileUri);
+    built = await buildUploadForm(fileUri);
   } catch (error) {
     print('Could not read the file: ', errorText(error));
     return 'unreadable';
@@ -82,9 +112,13 @@ export async function uploadImageFile<S extends ReplySchema = AnyReply>(
   const url = `${settings.apiBaseUrl}/orvex-upload-image`;
   try {
     if (!(await ensureOnline(context))) return 'offline';
-    const wire = await post(url, headersFor('upload'), form);
+    const wire = await post(url, headersFor('upload'), built.form, undefined, uploadTimeLimitMs(built.size));
     print(wire.status);
-    if (wire.status !== 200) return 'rejected';
+    if (wire.status !== 200) {
+      const refusal = refusalOf(wire.status, wire.bodyText);
+      uploadRefusedOutcome(context, refusal.title, refusal.message);
+      return 'rejected';
+    }
     const object = decodeReply(wire.bodyText);
     if (!object.ok) return failed(object.problem);
     print('upload reply keys: ', Object.keys(object.value).join(', '));

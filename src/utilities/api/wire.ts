@@ -96,14 +96,17 @@ export class ReplyTimedOut extends Error {
  * Runs `work` with a signal that aborts once the time limit is up; it then rejects with
  * ReplyTimedOut, whether or not the platform's fetch honours the abort.
  */
-export async function withinTimeLimit<T>(work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+export async function withinTimeLimit<T>(
+  work: (signal: AbortSignal) => Promise<T>,
+  limitMs: number = REPLY_TIME_LIMIT_MS,
+): Promise<T> {
   const controller = new AbortController();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const expired = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(() => {
       controller.abort();
-      reject(new ReplyTimedOut(`no reply within ${REPLY_TIME_LIMIT_MS / 1000} s`));
-    }, REPLY_TIME_LIMIT_MS);
+      reject(new ReplyTimedOut(`no reply within ${Math.round(limitMs / 1000)} s`));
+    }, limitMs);
   });
   try {
     return await Promise.race([work(controller.signal), expired]);
@@ -134,20 +137,21 @@ export async function readWire(response: Response, requestedUrl: string): Promis
 }
 
 /**
- * Posts `body` and reads the answer, within the time limit. `onSent` runs as soon as the request
- * is on its way.
+ * Posts `body` and reads the answer, within the time limit (REPLY_TIME_LIMIT_MS unless the
+ * caller sizes one to what it sends). `onSent` runs as soon as the request is on its way.
  */
 export function post(
   url: string,
   headers: [string, string][],
   body: string | FormData,
   onSent?: () => void,
+  limitMs?: number,
 ): Promise<WireReply> {
   return withinTimeLimit((signal) => {
     const pending = fetch(url, { method: 'POST', headers, body, redirect: 'manual', signal });
     onSent?.();
     return pending.then((response) => readWire(response, url));
-  });
+  }, limitMs);
 }
 
 /** Reads a picked file by its address (file:// on a device; blob: or http(s) on the web). */

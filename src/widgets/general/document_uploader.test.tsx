@@ -4,8 +4,10 @@ import React from 'react';
 import { settle } from '@/pages/loggedin/loggedin_test_kit';
 import { pickFromGallery } from '@/platform/image_picker';
 
-import { answer, sentTo, setupBackend } from '../../../test/backend';
+import { readSettings } from '../../../sandbox/core/settings';
+import { answer, answerBy, type FormPart, sentTo, setupBackend } from '../../../test/backend';
 import { setNetState } from '../../../test/mocks/netinfo';
+import { setupPhoneWire } from '../../../test/phone_wire';
 import { renderWithStack } from '../../../test/render';
 import { DocumentUploader } from './document_uploader';
 import { PHOTOS_REFUSED, PICTURE_FAILED } from './picture_problem';
@@ -13,6 +15,8 @@ import { PHOTOS_REFUSED, PICTURE_FAILED } from './picture_problem';
 jest.mock('@/platform/image_picker', () => ({ pickFromGallery: jest.fn() }));
 
 setupBackend();
+// The picked file goes up as the phone encodes it, so the backend sees its real size.
+setupPhoneWire();
 
 const picked = jest.mocked(pickFromGallery);
 const onUploaded = jest.fn();
@@ -89,6 +93,37 @@ describe('DocumentUploader', () => {
       'Click to upload document',
     );
     expect(sentTo('orvex-upload-image')).toHaveLength(0);
+  });
+
+  it('a 6 MB photo the backend refuses as too large: the member reads why, and can pick again', async () => {
+    // The sandbox's own limit and refusal (sandbox/core/storage.ts).
+    const limit = readSettings().uploadLimitBytes;
+    answerBy('orvex-upload-image', ({ body }) => {
+      const image = (body as FormPart[]).find((p) => p.name === 'image');
+      return (image?.size ?? 0) > limit
+        ? [
+            422,
+            {
+              success: false,
+              title: 'Upload Failed',
+              message: `The file must not be larger than ${Math.round(limit / 1024 / 1024)} MB.`,
+            },
+          ]
+        : [200, { success: true, file_name: 'stored.jpg' }];
+    });
+    answer(FILE, 200, 'J'.repeat(6 * 1024 * 1024));
+    await renderUploader();
+    await fireEvent.press(screen.getByTestId('doc.pick'));
+    await settle();
+    expect(screen.getByText('The file must not be larger than 5 MB.')).toBeTruthy();
+    expect(screen.getByText('Upload Failed')).toBeTruthy();
+    // Sent unchanged, at its full size.
+    expect((sentTo('orvex-upload-image')[0]?.body as FormPart[])[0]?.size).toBe(6 * 1024 * 1024);
+    expect(screen.getByTestId('doc.status', { includeHiddenElements: true })).toHaveTextContent(
+      'Click to upload document',
+    );
+    expect(screen.getByTestId('doc.pick', { includeHiddenElements: true })).toBeTruthy();
+    expect(onUploaded).not.toHaveBeenCalled();
   });
 
   it('an initial document is shown at once, without an upload', async () => {

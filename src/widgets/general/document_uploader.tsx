@@ -3,11 +3,12 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { imageAt } from '@/assets/images';
 import { uploadImage } from '@/contracts/upload';
+import { useMounted } from '@/hooks/use_mounted';
 import { nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';
 import { pickFromGallery } from '@/platform/image_picker';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
-import { ApiUtility } from '@/utilities/api_utility';
+import { ApiUtility, type UploadOutcome } from '@/utilities/api_utility';
 
 import { decorative, MIN_TOUCH } from './accessibility';
 import { MyNetworkDocument } from './my_network_document';
@@ -43,6 +44,7 @@ export function DocumentUploader({
     uploaded.current = onUploaded;
   });
   const busy = useRef(false);
+  const mounted = useMounted();
 
   const pick = async () => {
     if (busy.current) return;
@@ -53,8 +55,9 @@ export function DocumentUploader({
     }
     busy.current = true;
     setStatus(UPLOADING);
+    let outcome: UploadOutcome = 'failed';
     try {
-      await ApiUtility.uploadImageFile(
+      outcome = await ApiUtility.uploadImageFile(
         nav,
         picked.file.uri,
         ({ file_name: name }) => {
@@ -69,6 +72,9 @@ export function DocumentUploader({
     } finally {
       busy.current = false;
     }
+    // The member has been told why (or sent to the no-connection page): the box asks again.
+    if (outcome === 'unreadable') showPictureProblem(nav, { kind: 'failed' }, 'gallery');
+    if (outcome !== 'uploaded' && mounted.current) setStatus(UPLOAD_PROMPT);
   };
 
   const remove = () => {

@@ -106,7 +106,13 @@ export function VerificationStageOne(): React.JSX.Element {
         return;
       }
       const square = await resizeToPng(photo.file.uri, 180, 180);
-      await ApiUtility.uploadImageFile(nav, square.uri, (reply) => setAvatar(reply.file_name), uploadImage.reply);
+      const outcome = await ApiUtility.uploadImageFile(
+        nav,
+        square.uri,
+        (reply) => setAvatar(reply.file_name),
+        uploadImage.reply,
+      );
+      if (outcome === 'unreadable') showPictureProblem(nav, { kind: 'failed' }, 'camera');
     } catch (error) {
       // The picture could not be decoded or written.
       print('Could not update the picture: ', error);
