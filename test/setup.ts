@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // jest.mock calls below are hoisted above these imports.
 import { act, cleanup, configure, screen } from '@testing-library/react-native/pure';
+import { AppState } from 'react-native';
 
 import { installConsoleGuard } from './console_guard';
 
@@ -16,6 +17,10 @@ jest.mock('expo-local-authentication', () => require('./mocks/expo_local_authent
 jest.mock('expo-screen-capture', () => require('./mocks/expo_screen_capture'));
 jest.mock('react-native-view-shot', () => require('./mocks/react_native_view_shot'));
 jest.mock('expo-sharing', () => require('./mocks/expo_sharing'));
+
+// React Native's own mock makes AppState.currentState a function: the app is in front, as a
+// phone in use is. A test that sends it to the background replaces the value.
+(AppState as { currentState: string | null }).currentState = 'active';
 
 function fakeTimersOn(): boolean {
   const timer = setTimeout as unknown as { clock?: unknown; _isMockFunction?: boolean };

@@ -96,3 +96,24 @@ export async function inSystemSheet<T>(run: () => Promise<T>): Promise<T> {
     }
   }
 }
+
+/** Whether the app is in front now: the system refuses its prompts to an app that is not. */
+export function isInForeground(): boolean {
+  return AppState.currentState === 'active';
+}
+
+/**
+ * Resolves once the app is in front: at once when it is, else on its return. A prompt asked for
+ * in the background (Home pressed during the splash) can be refused with no answer at all, and
+ * every later check then fails as one already in progress.
+ */
+export function whenInForeground(): Promise<void> {
+  if (isInForeground()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
+}

@@ -13,3 +13,11 @@ export function onLeaveAndReturn(_listener: AwayListener): () => void {
 export function inSystemSheet<T>(run: () => Promise<T>): Promise<T> {
   return run();
 }
+
+export function isInForeground(): boolean {
+  return true;
+}
+
+export function whenInForeground(): Promise<void> {
+  return Promise.resolve();
+}

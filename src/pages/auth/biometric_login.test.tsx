@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { resetTo } from '@/navigation/nav';
 import { readDeviceSetting, resetDeviceSettingsForTests, writeDeviceSetting } from '@/utilities/device_settings';
@@ -121,6 +122,42 @@ describe('Biometric login', () => {
     expect(sentTo('login').map((r) => r.body)).toEqual([typedBody]);
     expect(await SqlStorage.getSession()).toBe('sess-1');
     expect((await unlockState()).unlock).toBe(true);
+  });
+
+  it('opened behind another app (Home pressed during the splash): no prompt until the app is in front', async () => {
+    // As Android does: a prompt asked for in the background never answers, and every check
+    // after it fails as one already in progress.
+    const state = jest.replaceProperty(AppState, 'currentState', 'background' as AppStateStatus);
+    const listeners: ((next: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (next: AppStateStatus) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    let stuck = false;
+    const get = jest.mocked(secureStore.getItemAsync).getMockImplementation() as
+      ((key: string, options?: { requireAuthentication?: boolean }) => Promise<string | null>) | undefined;
+    type Read = (key: string, options?: { requireAuthentication?: boolean }) => Promise<string | null>;
+    jest.spyOn(secureStore, 'getItemAsync').mockImplementation((async (key, options) => {
+      if (options?.requireAuthentication === true) {
+        if (stuck) throw new Error('An authentication is already in progress');
+        if (AppState.currentState !== 'active') {
+          stuck = true;
+          return new Promise<string | null>(() => {});
+        }
+      }
+      return (await get?.(key, options)) ?? null;
+    }) as Read);
+    await unlockOn(PASSCODE);
+    answer('login', 200, reply);
+    await openLogin();
+    expect(localAuth.__checks()).toBe(0);
+    expect(stuck).toBe(false);
+
+    state.replaceValue('active');
+    await act(async () => listeners.slice().forEach((l) => l('active')));
+    await waitFor(() => expect(routeNames()).toEqual(['HomeScreen']));
+    expect(localAuth.__checks()).toBe(1);
+    expect(sentTo('login').map((r) => r.body)).toEqual([typedBody]);
   });
 
   it.each([['user_cancel'], ['lockout']] as const)(

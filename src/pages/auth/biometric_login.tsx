@@ -13,6 +13,7 @@ import { useDeviceSetting } from '@/hooks/use_device_setting';
 import { useMounted } from '@/hooks/use_mounted';
 import { OrvexAdvancedDialog } from '@/navigation/dialogs';
 import type { Nav } from '@/navigation/nav';
+import { whenInForeground } from '@/platform/app_state';
 import { type BiometricKind, type BiometricSupport, biometricSupport, readUnlockPasscode } from '@/platform/biometric';
 import { print } from '@/platform/diag';
 import { AppText, colors, spacing } from '@/theme';
@@ -66,6 +67,7 @@ export async function afterPasscodeLogin(context: Nav, passcode: string): Promis
     if (await readDeviceSetting('biometricPending')) {
       // Asked once: a cancelled check leaves it off rather than asking at every login.
       await writeDeviceSetting('biometricPending', false);
+      await whenInForeground();
       await enableBiometricUnlock(passcode, support);
       return;
     }
@@ -86,7 +88,8 @@ export interface BiometricLogin {
 
 /**
  * When unlock is on and the enrolment is the one it was turned on with, asks for the check as
- * the screen opens; a cancelled or failed check leaves the pad to the member.
+ * the screen opens, or as the app comes to the front if it opened behind another; a cancelled or
+ * failed check leaves the pad to the member.
  */
 export function useBiometricLogin(submit: (passcode: string) => void): BiometricLogin {
   const [on] = useDeviceSetting('biometricUnlock');
@@ -123,7 +126,9 @@ export function useBiometricLogin(submit: (passcode: string) => void): Biometric
       }
       if (!mounted.current) return;
       setUsable(support.kind);
-      unlock();
+      // Only an app in front may put up the prompt; the button stays for the member meanwhile.
+      await whenInForeground();
+      if (mounted.current) unlock();
     })();
   }, [mounted, unlock]);
 
