@@ -3,10 +3,12 @@
 // the keypad's own entry does.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
 import { INVESTMENT_RATES, SAVER_PHONE } from '../../sandbox/features/seed_facts.ts';
-import { closeResult, signIn, typeAmount } from './wallet_kit.mjs';
+import { closeResult, sawTexts, signIn, typeAmount, watchTexts } from './wallet_kit.mjs';
 
 export const title = 'a saver liquidates a matured investment and places a new one';
 export const timeoutMs = 240_000;
+
+const NO_INVESTMENT = 'You have no active investment.';
 
 const disabled = async (j, testId) => (await j.byTestId(testId).first().getAttribute('aria-disabled')) === 'true';
 
@@ -28,6 +30,7 @@ export default async function investment(j) {
   // The seeded investment runs three months from 45 days ago: 46 days on, it has matured.
   await j.devApi('clock', { method: 'POST', body: { days: 46 } });
   const saver = SEED_MEMBERS.find((m) => m.phone === SAVER_PHONE);
+  await watchTexts(j, [NO_INVESTMENT]);
   await signIn(j, saver);
   await j.tapTestId('balance.main.eye');
   await j.waitForText('₦ ****');
@@ -38,6 +41,8 @@ export default async function investment(j) {
   const row = await j.byTestId('investment.item_0').first().innerText();
   j.check(row.includes('₦ ****') && !/₦\s?\d/.test(row), `the row shows no figure (${JSON.stringify(row)})`);
   await j.screenshot('investment-list');
+  // While the list loaded, a saver with an investment never read that they have none.
+  j.check((await sawTexts(j)).length === 0, 'the list never says a saver with an investment has none');
   await j.tapTestId('investment.item_0');
   await j.waitForTestId('investment.liquidate');
   await j.waitForText('100.00%');
@@ -54,7 +59,7 @@ export default async function investment(j) {
 
   // Back pushes a fresh list: the liquidated investment is gone.
   await j.page.goBack();
-  await j.waitForText('You have no active investment.');
+  await j.waitForText(NO_INVESTMENT);
 
   await j.tapTestId('investment.create');
   await j.waitForText('How much will you like to invest');

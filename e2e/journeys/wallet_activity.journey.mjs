@@ -1,38 +1,19 @@
 // The dashboard's ways into the activity screens: all transactions, receipts of each kind,
 // notifications with their cut texts, the account menu, and an unverified member's empty lists.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { secondDevice, signIn, textOf } from './wallet_kit.mjs';
+import { sawTexts, secondDevice, signIn, textOf, watchTexts } from './wallet_kit.mjs';
 
 export const title = 'home leads to the transactions, receipts, notifications and account menu';
 
 const byPhone = (phone) => SEED_MEMBERS.find((m) => m.phone === phone);
 
 const NO_HISTORY = 'You do not currently have a transaction history';
-
-/** From the next page load on, notes whether home ever drew the no-history text, however briefly. */
-async function watchNoHistory(j) {
-  await j.page.addInitScript((text) => {
-    window.__sawNoHistory = false;
-    // Home's own line, exactly (the transactions screen's ends in a full stop), while it is shown.
-    const look = () => {
-      if (window.__sawNoHistory || !document.body) return;
-      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
-        if (n.nodeValue?.trim() === text && n.parentElement?.offsetParent !== null) {
-          window.__sawNoHistory = true;
-          return;
-        }
-      }
-    };
-    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
-  }, NO_HISTORY);
-}
-
-const sawNoHistory = (j) => j.page.evaluate(() => window.__sawNoHistory === true);
+// The lists' own empty lines.
+const NO_RECORDS = ['You do not currently have a transaction history.', 'You do not currently have a notification.'];
 
 export default async function activity(j) {
   const ada = byPhone('08030000001');
-  await watchNoHistory(j);
+  await watchTexts(j, [NO_HISTORY, ...NO_RECORDS]);
   await signIn(j, ada);
 
   // Three recent records and the link to all of them.
@@ -85,13 +66,14 @@ export default async function activity(j) {
   await j.tapTestId('balance.transfer');
   await j.waitForText('User ID');
   await j.screenshot('transfer-no-recent');
-  // Over every visit to home above, a member with history never read that they have none.
-  j.check(!(await sawNoHistory(j)), 'home never says a member with records has no history');
+  // Over every visit above (home, all transactions, notifications), a member with records never
+  // read that they have none, not even while a list loaded.
+  const saw = await sawTexts(j);
+  j.check(saw.length === 0, `no screen says a member with records has none (saw ${JSON.stringify(saw)})`);
 
   // An unverified member's lists stay empty.
   const e = await secondDevice(j, 'unverified');
   try {
-    await watchNoHistory(e);
     await signIn(e, byPhone('08030000010'));
     // No records: once the answer is in, home says so.
     await e.waitForText(NO_HISTORY);

@@ -56,3 +56,27 @@ export async function waitForMainBalance(j, amount, { refresh = true } = {}) {
 export async function closeResult(j) {
   await j.tapTestId('orvex_dialog.button');
 }
+
+/**
+ * From the next page load on, notes which of `texts` a screen ever drew, however briefly: each as
+ * a whole text node (home's "…history" is not the transactions screen's "…history."), while shown.
+ */
+export async function watchTexts(j, texts) {
+  await j.page.addInitScript((wanted) => {
+    window.__sawTexts = [];
+    const look = () => {
+      if (!document.body) return;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let n = walker.nextNode(); n !== null; n = walker.nextNode()) {
+        const text = n.nodeValue?.trim();
+        if (wanted.includes(text) && !window.__sawTexts.includes(text) && n.parentElement?.offsetParent !== null) {
+          window.__sawTexts.push(text);
+        }
+      }
+    };
+    new MutationObserver(look).observe(document, { childList: true, subtree: true, characterData: true });
+  }, texts);
+}
+
+/** The texts of `watchTexts` drawn so far. */
+export const sawTexts = (j) => j.page.evaluate(() => [...(window.__sawTexts ?? [])]);

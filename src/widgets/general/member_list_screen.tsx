@@ -1,5 +1,5 @@
 import React, { useCallback, useState } from 'react';
-import { FlatList, type ListRenderItem, Platform, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, type ListRenderItem, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
 import type { z } from 'zod';
 
 import type { Endpoint } from '@/contracts/endpoint';
@@ -20,7 +20,7 @@ import { headerOf } from '@/widgets/headers/logged_in_header';
 import { MIN_TOUCH } from './accessibility';
 import { LoadingContributions } from './loading_contributions';
 import { TitleAndSub } from './title_and_sub';
-import { HomeBackListFrame, LONG_LIST } from './verified_list';
+import { HomeBackListFrame, LoadingOrEmpty, LONG_LIST, NO_ROWS } from './verified_list';
 import { WebRefreshButton } from './web_refresh_button';
 
 export interface MemberListScreenProps<Reply extends z.ZodTypeAny, T> {
@@ -35,8 +35,11 @@ export interface MemberListScreenProps<Reply extends z.ZodTypeAny, T> {
   figureTestID: string;
   listTitle: string;
   emptyText: string;
-  /** The rows, drawn a screen at a time; none shows the placeholder and the empty text. */
-  data: readonly T[];
+  /**
+   * The rows, drawn a screen at a time; null until an answer holds them. Until then the
+   * placeholder alone; an answer with none adds the empty text.
+   */
+  data: readonly T[] | null;
   /** Stable across redraws (module-level or memoised), so drawn rows are not drawn again. */
   renderItem: ListRenderItem<T>;
   keyExtractor: (item: T, index: number) => string;
@@ -102,7 +105,7 @@ export function MemberListScreen<Reply extends z.ZodTypeAny, T>(
         testID={props.listTestID}
         style={styles.body}
         contentContainerStyle={styles.content}
-        data={props.data}
+        data={props.data ?? NO_ROWS}
         renderItem={props.renderItem}
         keyExtractor={props.keyExtractor}
         refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />}
@@ -119,12 +122,16 @@ export function MemberListScreen<Reply extends z.ZodTypeAny, T>(
           </>
         }
         ListEmptyComponent={
-          <View>
-            <LoadingContributions />
-            <AppText variant="text" color="textMuted" style={styles.empty}>
-              {props.emptyText}
-            </AppText>
-          </View>
+          <LoadingOrEmpty
+            // An unverified member is sent no request and has none.
+            answered={props.data !== null || !verified}
+            shapes={<LoadingContributions />}
+            line={
+              <AppText variant="text" color="textMuted" style={styles.empty}>
+                {props.emptyText}
+              </AppText>
+            }
+          />
         }
         ListFooterComponent={
           <Pressable

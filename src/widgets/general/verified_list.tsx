@@ -29,10 +29,11 @@ export type ListEndpoint<T> = Endpoint<
 
 /**
  * The member's list from `endpoint`, fetched once when the screen opens and only for a verified
- * member. `onOpened` runs once the stored member is read, verified or not.
+ * member; null until an answer holds it (an unverified member, sent no request, has none).
+ * `onOpened` runs once the stored member is read, verified or not.
  */
-export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOpened?: () => void): T[] {
-  const [records, setRecords] = useState<T[]>([]);
+export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOpened?: () => void): T[] | null {
+  const [records, setRecords] = useState<T[] | null>(null);
   const { whenKnown } = useMember();
   const mounted = useMounted();
 
@@ -40,7 +41,11 @@ export function useVerifiedList<T>(endpoint: ListEndpoint<T>, what: string, onOp
     const start = async () => {
       const m = await whenKnown();
       onOpened?.();
-      if (!mounted.current || !m.isVerified) return;
+      if (!mounted.current) return;
+      if (!m.isVerified) {
+        setRecords([]);
+        return;
+      }
       await ApiUtility.callApiAndShowPopup(() => {}, nav, endpoint, 'Okay', memberKeysOf(m), 'Okay', {
         showPopup: false,
         successAction: (reply) => {
@@ -61,7 +66,7 @@ export interface VerifiedRecordsProps<T> {
   /** Names the list in a printed failure. */
   what: string;
   onOpened?: () => void;
-  List: React.ComponentType<{ records: T[] }>;
+  List: React.ComponentType<{ records: T[] | null }>;
 }
 
 /** The list `useVerifiedList` fetches, drawn by `List`: its reply redraws the list alone, not the frame around it. */
@@ -115,19 +120,45 @@ export function HomeBackListFrame({
   );
 }
 
+/**
+ * What a list draws in place of rows: its loading shapes, and under them `line` only once an
+ * answer held no rows. Before the answer, or after a failed fetch, the shapes alone: nothing has
+ * said the member has no records.
+ */
+export function LoadingOrEmpty({
+  answered,
+  shapes,
+  line,
+}: {
+  answered: boolean;
+  shapes: React.ReactNode;
+  line: React.ReactNode;
+}): React.JSX.Element {
+  return (
+    <View>
+      {shapes}
+      {answered ? line : null}
+    </View>
+  );
+}
+
+/** The rows of a list not yet answered: one array, so a redraw hands the list the same data. */
+export const NO_ROWS: never[] = [];
+
 /** The list's own style, under the header. */
 export interface RecordListProps<T> {
-  records: T[];
+  /** Null until answered. */
+  records: T[] | null;
   keyExtractor: (item: T, index: number) => string;
   /** Module-level, so a redraw hands the list the same function. */
   renderItem: ListRenderItem<T>;
   heading: React.ReactElement;
-  /** The line under the loading shapes while the list is empty. */
+  /** The line under the loading shapes once an answer held no rows. */
   emptyLine: string;
   testID: string;
 }
 
-/** A verified list's rows under its heading; while empty, the loading shapes and their line. */
+/** A verified list's rows under its heading; while it has none, `LoadingOrEmpty`. */
 export function RecordList<T>({
   records,
   keyExtractor,
@@ -142,19 +173,24 @@ export function RecordList<T>({
       testID={testID}
       style={listStyles.body}
       contentContainerStyle={listStyles.content}
-      data={records}
+      data={records ?? NO_ROWS}
       keyExtractor={keyExtractor}
       renderItem={renderItem}
       ListHeaderComponent={heading}
       ListEmptyComponent={
-        <View>
-          <View aria-hidden>
-            <OrvexShimmer />
-          </View>
-          <AppText variant="text" style={listStyles.empty}>
-            {emptyLine}
-          </AppText>
-        </View>
+        <LoadingOrEmpty
+          answered={records !== null}
+          shapes={
+            <View aria-hidden>
+              <OrvexShimmer />
+            </View>
+          }
+          line={
+            <AppText variant="text" style={listStyles.empty}>
+              {emptyLine}
+            </AppText>
+          }
+        />
       }
     />
   );

@@ -261,12 +261,12 @@ describe('ContributionScreen', () => {
     expect(topRoute().name).toBe('NewContributionForm');
   });
 
-  it('an empty or failed list shows the placeholder and the empty line', async () => {
+  it('a failed list keeps the placeholder, without a claim that there are no plans', async () => {
     answer('contributions/fetch/all', 500, { success: false, title: 'x', message: 'y' });
     await open('ContributionScreen');
     await settle();
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
-    expect(screen.getByText('You have no active contribution.')).toBeTruthy();
+    expect(screen.queryByText('You have no active contribution.')).toBeNull();
   });
 
   it('an unverified member is asked to verify, and nothing is fetched', async () => {

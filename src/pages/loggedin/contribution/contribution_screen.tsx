@@ -27,7 +27,8 @@ const renderPlan: ListRenderItem<PlacedPlan> = ({ item: plan }) => (
 const planKeyOf = (plan: PlacedPlan) => `${plan.key}-${plan.position}`;
 
 export function ContributionScreen(): React.JSX.Element {
-  const [plans, setPlans] = useState<readonly PlacedPlan[]>([]);
+  // Null until the list answers: the placeholder alone, never a claim that there are no plans.
+  const [plans, setPlans] = useState<readonly PlacedPlan[] | null>(null);
   const [total, setTotal] = useState('');
 
   const takeList = useCallback((reply: ReplyOf<typeof contributionsList>) => {

@@ -163,14 +163,14 @@ describe('InvestmentScreen', () => {
     expect(rows.map((r) => within(r).getAllByText(/^₦/)[0]?.props.children)).toEqual(['₦40,000', '₦10,000']);
   });
 
-  it('a malformed list ends in the failure toast and keeps the placeholder; Create still opens the amount screen', async () => {
+  it('a malformed list ends in the failure toast and keeps the placeholder alone; Create still opens the amount screen', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     answer('investments/list', 200, ok({ time: 'later', balance: 1, data: [item()] }));
     await open('InvestmentScreen');
     await settle();
     expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
     expect(screen.getByTestId('loading_contributions')).toBeTruthy();
-    expect(screen.getByText('You have no active investment.')).toBeTruthy();
+    expect(screen.queryByText('You have no active investment.')).toBeNull();
     await fireEvent.press(screen.getByTestId('investment.create'));
     await settle();
     expect(topRoute().name).toBe('NewInvestmentStageOne');

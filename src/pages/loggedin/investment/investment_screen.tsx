@@ -11,7 +11,8 @@ import { type InvestmentRow, newestFirst } from './investment_rules';
 
 interface ListState {
   time: number;
-  items: readonly InvestmentRow[];
+  /** Null until the list answers: the placeholder alone, never a claim that there are none. */
+  items: readonly InvestmentRow[] | null;
   position: string;
 }
 
@@ -21,7 +22,7 @@ const InvestmentRowItem = React.memo(InvestmentItemWidget);
 const investmentKeyOf = (item: InvestmentRow) => String(item.id);
 
 export function InvestmentScreen(): React.JSX.Element {
-  const [list, setList] = useState<ListState>({ time: 0, items: [], position: '' });
+  const [list, setList] = useState<ListState>({ time: 0, items: null, position: '' });
 
   const takeList = useCallback((reply: ReplyOf<typeof investmentsList>) => {
     // A reply without "data" leaves the list as it is.

@@ -23,7 +23,8 @@ const notificationKeyOf = (item: NotificationRecord, i: number) => `${i}-${item.
 const heading = <TitleAndSub title="Notifications" />;
 
 export interface NotificationListProps {
-  records: NotificationRecord[];
+  /** Null until answered. */
+  records: NotificationRecord[] | null;
 }
 
 export function NotificationList({ records }: NotificationListProps): React.JSX.Element {

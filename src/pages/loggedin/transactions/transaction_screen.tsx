@@ -37,7 +37,8 @@ const heading = (
 );
 
 export interface TransactionListProps {
-  records: TransactionRecord[];
+  /** Null until answered. */
+  records: TransactionRecord[] | null;
 }
 
 /** Only the rows on screen, and a few screens around them, are drawn. */

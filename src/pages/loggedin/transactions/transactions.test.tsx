@@ -274,7 +274,7 @@ describe('TransactionScreen', () => {
     expect(mockHeaderDraws).toBe(1);
   });
 
-  it('a history whose rows are not a list ends in the failure toast and lists nothing', async () => {
+  it('a history whose rows are not a list ends in the failure toast and keeps the shimmer', async () => {
     const toastSpy = jest.spyOn(toast, 'showToast');
     answer('fetch-transactions', 200, {
       success: true,
@@ -286,7 +286,9 @@ describe('TransactionScreen', () => {
     await settle();
     expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
     expect(screen.queryByTestId('transaction.A')).toBeNull();
-    expect(screen.getByText('You do not currently have a transaction history.')).toBeTruthy();
+    // Unread is not empty: the shimmer alone.
+    expect(screen.getByTestId('shimmer', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.queryByText('You do not currently have a transaction history.')).toBeNull();
   });
 
   it('an unverified member sees the empty text and nothing is fetched', async () => {
