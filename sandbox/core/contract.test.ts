@@ -7,7 +7,7 @@ import * as account from '@/contracts/account';
 import * as auth from '@/contracts/auth';
 import * as contributions from '@/contracts/contributions';
 import * as credit from '@/contracts/credit';
-import { type Endpoint, envelope } from '@/contracts/endpoint';
+import { type Endpoint, fullEnvelope } from '@/contracts/endpoint';
 import * as guarantors from '@/contracts/guarantors';
 import * as investments from '@/contracts/investments';
 import * as support from '@/contracts/support';
@@ -117,7 +117,7 @@ describe('contract table', () => {
     for (const c of sb.contract) {
       const res = await sb.post(`/api/${c.path}`, c.example ?? {}, { 'x-api-key': 'WrongKey000000000000' });
       assert.equal(res.status, 401, c.path);
-      assert.ok(envelope.safeParse(res.json).success, c.path);
+      assert.ok(fullEnvelope.safeParse(res.json).success, c.path);
     }
     const res = await sb.app.inject({
       method: 'POST',

@@ -28,7 +28,9 @@ describe('contract check', () => {
     const cases: [unknown, RegExp][] = [
       [{ ...ok, data: { rows: 'x' } }, /success does not match.*data\.rows/],
       [{ ...ok, data: { rows: [{ id: 1 }, { id: 'two' }, { id: 3 }] } }, /leave out the rows data\.rows\[1\]/],
-      [{ success: false, title: 'No' }, /refusal does not match.*message/],
+      // The app reads a text only where something shows it; the sandbox still sends the envelope.
+      [{ success: false, title: 'No' }, /without a text "title" and "message"/],
+      [{ success: true, data: { rows: [] } }, /without a text "title" and "message"/],
       [{ title: 'T', message: 'M' }, /without a boolean "success"/],
       ['not an object', /without a boolean "success"/],
     ];

@@ -1,6 +1,8 @@
 // Every reply the sandbox's tests see is held to the contract the app decodes it with
 // (src/contracts): a 200 success to the endpoint's reply schema, a 200 refusal to its failure
-// schema, and no row of a list that the app would leave out.
+// schema, and no row of a list that the app would leave out. The app requires only the texts
+// something shows; the sandbox sends the whole envelope with every reply all the same.
+import { fullEnvelope } from '@/contracts/endpoint';
 import { leftOutRows } from '@/contracts/fields';
 
 import type { ContractEntry } from '../context';
@@ -21,6 +23,7 @@ export function contractFault(entry: ContractEntry, status: number, json: unknow
   if (status !== 200) return null;
   const success = typeof json === 'object' && json !== null ? (json as { success?: unknown }).success : undefined;
   if (typeof success !== 'boolean') return `${entry.path}: a 200 reply without a boolean "success"`;
+  if (!fullEnvelope.safeParse(json).success) return `${entry.path}: a 200 reply without a text "title" and "message"`;
   const parsed = (success ? entry.reply : entry.failure).safeParse(json);
   const which = success ? 'success' : 'refusal';
   if (!parsed.success) {

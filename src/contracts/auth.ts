@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { endpoint } from './endpoint';
-import { okEnvelope, optionalText, passcode6, phone11, quietOk, quietRefusal } from './fields';
+import { okEnvelope, okReply, optionalText, passcode6, phone11 } from './fields';
 
 const email = z.string().trim().email('must be a valid e-mail address');
 const emailBody = z.object({ phone: phone11, email });
@@ -64,8 +64,7 @@ export const checkEmailVerification = endpoint(
   'check-email-verification-notification',
   emailBody,
   // Only `true` opens the next step; anything else reads as not yet verified.
-  quietOk.extend({ verified: z.unknown().transform((v) => v === true) }),
-  quietRefusal,
+  okReply({ verified: z.unknown().transform((v) => v === true) }),
 );
 
 export const completeProfile = endpoint(
@@ -95,7 +94,7 @@ export const login = endpoint(
     app_version: z.string().regex(/^\d+(\.\d+){0,3}$/, 'must be a version such as 1.0.0'),
     firebase_token: z.string().nullable().optional(),
   }),
-  quietOk.extend({
+  okReply({
     session_id: optionalText,
     email: optionalText,
     // Only `true` lights the bell.
@@ -120,7 +119,6 @@ export const login = endpoint(
       })
       .nullish(),
   }),
-  quietRefusal,
 );
 
 export const refresh = endpoint(

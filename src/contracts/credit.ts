@@ -12,13 +12,10 @@ import {
   okReply,
   optionalText,
   otherThan,
-  quietRefusal,
-  quietReply,
   requestId,
+  shownTexts,
   whole,
 } from './fields';
-
-// A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -66,7 +63,7 @@ export const creditHub = endpoint(
   'credit/active/details',
   memberBody,
   z.union([
-    quietReply({
+    okReply({
       action: z.literal('repayment'),
       interest_due: real,
       regular_repayment: real,
@@ -84,12 +81,11 @@ export const creditHub = endpoint(
       return z.NEVER;
     }),
     // Any other action opens its step; one the app does not know leaves the hub as it is.
-    quietReply({ action: otherThan('repayment').transform(actionText) }).transform((r) => ({
+    okReply({ action: otherThan('repayment').transform(actionText) }).transform((r) => ({
       ...r,
       kind: 'step' as const,
     })),
   ]),
-  quietRefusal,
 );
 
 export const repayCredit = endpoint('credit/transaction/settle', moneyBody, okReply({ amount_paid: real }));
@@ -109,7 +105,7 @@ export const creditProfilePopups = endpoint(
   memberBody,
   z.union([
     // With "new" (whatever its value) the form opens, refilled when the profile was sent back.
-    quietReply({
+    okReply({
       new: z.unknown().refine((v) => v !== undefined, 'missing'),
       profile: z.union([
         z.unknown().refine(isRestart).pipe(restartFields),
@@ -120,7 +116,7 @@ export const creditProfilePopups = endpoint(
       ]),
     }).transform(({ profile }) => ({ opens: 'form' as const, refill: profile })),
     // Without it the popup of "title" and "message" shows; "status" and "profile" choose where it leads.
-    okReply({ new: z.undefined(), status: z.unknown(), profile: z.unknown() }).transform(
+    okReply({ ...shownTexts, new: z.undefined(), status: z.unknown(), profile: z.unknown() }).transform(
       ({ status, profile, ...envelope }) => ({
         ...envelope,
         opens: 'popup' as const,
@@ -130,7 +126,6 @@ export const creditProfilePopups = endpoint(
       }),
     ),
   ]),
-  quietRefusal,
 );
 
 /** The five documents of an application, by their stored file names. */
@@ -192,10 +187,9 @@ export const pendingCreditProfile = endpoint(
   'check/pending/credit/profile',
   memberBody,
   z.union([
-    quietReply({ has: z.literal(true), profile: pendingProfile }),
-    quietReply({ has: z.literal(false), profile: z.unknown().transform(() => null) }),
+    okReply({ has: z.literal(true), profile: pendingProfile }),
+    okReply({ has: z.literal(false), profile: z.unknown().transform(() => null) }),
   ]),
-  quietRefusal,
 );
 
 export const createCreditProfile = endpoint(
@@ -232,6 +226,7 @@ export const guarantorLookup = endpoint(
   z.object({ ...memberKeys, guarantor: accountId }),
   // The popup shows the title and message, so they must be text.
   okReply({
+    ...shownTexts,
     details: z.object({
       avatar_url: z.string(),
       firstname: z.string(),
@@ -240,7 +235,6 @@ export const guarantorLookup = endpoint(
       phone_number: shownText,
     }),
   }),
-  quietRefusal,
 );
 
 export const verifyCreditCode = endpoint(
@@ -254,10 +248,9 @@ export const payRegistrationFee = endpoint('credit/pay/registeration', moneyBody
 export const creditLevels = endpoint(
   'credit/profile/get-update',
   z.object({ ...memberKeys, action: z.string() }),
-  quietReply({
+  okReply({
     profile: z.object({ max_level: z.string().regex(/^\d+$/, 'not a whole number text').transform(Number) }),
   }),
-  quietRefusal,
 );
 
 export const declineCreditOffer = endpoint('credit/transaction/declined', offerBody, okEnvelope);
@@ -266,21 +259,15 @@ export const loanCardDetails = endpoint(
   'get/loan/card/details',
   offerBody,
   // Only 1 means a card is linked.
-  quietReply({ card_added: z.unknown().transform((v) => v === 1) }),
-  quietRefusal,
+  okReply({ card_added: z.unknown().transform((v) => v === 1) }),
 );
 
-export const closingOffer = endpoint(
-  'credit/closing-offer',
-  memberBody,
-  quietReply({ credit: z.number().int() }),
-  quietRefusal,
-);
+export const closingOffer = endpoint('credit/closing-offer', memberBody, okReply({ credit: z.number().int() }));
 
 export const creditReceipt = endpoint(
   'credit/user/active/fetch/full/details',
   memberBody,
-  quietReply({
+  okReply({
     credit: z.object({
       principal: real,
       total_interest: real,
@@ -288,7 +275,6 @@ export const creditReceipt = endpoint(
       repayment_type: z.unknown().transform((v): 'weekly' | 'daily' => (v === 'weekly' ? 'weekly' : 'daily')),
     }),
   }),
-  quietRefusal,
 );
 
 export const closeCredit = endpoint('credit/close-credit', moneyBody, okEnvelope);

@@ -2,10 +2,17 @@
 // the reply the sandbox sends and the app decodes before any screen sees it.
 import { z } from 'zod';
 
-/** The keys every reply carries. */
+/** The keys every reply carries: the backend (and the sandbox) always sends all three. */
 export const envelopeShape = { success: z.boolean(), title: z.string(), message: z.string() };
-/** A reply that carries the envelope and whatever else; the default for a failure reply. */
-export const envelope = z.object(envelopeShape).passthrough();
+/** The whole envelope and whatever else, as the sandbox promises every reply. */
+export const fullEnvelope = z.object(envelopeShape).passthrough();
+
+/**
+ * What the app requires of any reply, and the default for a failure reply: "success". The title
+ * and the message are read where a popup or toast shows them (the pipeline's outcome), and a
+ * screen that shows them itself requires them in its reply; a text nothing shows is not required.
+ */
+export const envelope = z.object({ success: z.boolean() }).passthrough();
 
 export interface Endpoint<
   Body extends z.ZodTypeAny = z.ZodTypeAny,

@@ -30,23 +30,24 @@ export const accountId = z.string().regex(/^0\d{10}$/, 'an eleven-digit account 
 // ---------------------------------------------------------------------------------------------
 // Replies.
 
-/** The envelope of a success. */
-export const okEnvelope = z.object({ ...envelopeShape, success: z.literal(true) });
+// One rule for the envelope's texts: a text no popup shows is not required. The pipeline's
+// outcome reads "title" and "message" where its popup or toast shows them (a success popup of a
+// call with popups on, say), so a reply form requires them only where the screen itself shows them
+// (`shownTexts`).
+
+/** A success. */
+export const okEnvelope = z.object({ success: z.literal(true) });
 
 /** A success with more keys. */
 export function okReply<S extends z.ZodRawShape>(shape: S) {
   return okEnvelope.extend(shape);
 }
 
+/** The envelope's texts, for a reply whose screen shows them in a popup of its own. */
+export const shownTexts = { title: envelopeShape.title, message: envelopeShape.message };
+
 /** A success that carries no "data": the list screens show nothing new and stay quiet. */
 export const okWithoutData = okReply({ data: z.undefined() });
-
-// A call made with popups off shows neither the title nor the message, so neither is required.
-export const quietOk = z.object({ success: z.literal(true) });
-export const quietRefusal = z.object({ success: z.literal(false) });
-export function quietReply<S extends z.ZodRawShape>(shape: S) {
-  return quietOk.extend(shape);
-}
 
 /** Text, null or absent: the member-record readers store null for the last two. */
 export const optionalText = z.string().nullish();

@@ -2,9 +2,7 @@
 import { z } from 'zod';
 
 import { endpoint } from './endpoint';
-import { accountId, idText, memberBody, memberKeys, okEnvelope, quietOk, quietRefusal, rowsOf } from './fields';
-
-// The lists and "Delete" show nothing of a 200, so their replies may leave the title and message out.
+import { accountId, idText, memberBody, memberKeys, okEnvelope, okReply, rowsOf } from './fields';
 
 /** Text when it is text, blank otherwise. */
 const textOrEmpty = z.unknown().transform((v) => (typeof v === 'string' ? v : ''));
@@ -40,16 +38,10 @@ const answerBody = z.object({ ...memberKeys, lender_phone: accountId });
 export const guarantorRequests = endpoint(
   'credit/guarantorship/requests',
   memberBody,
-  quietOk.extend({ data: rowsOf(guarantorRow) }),
-  quietRefusal,
+  okReply({ data: rowsOf(guarantorRow) }),
 );
 
-export const myGuarantors = endpoint(
-  'credit/fetch/guarantors',
-  memberBody,
-  quietOk.extend({ guarantors: sentRows }),
-  quietRefusal,
-);
+export const myGuarantors = endpoint('credit/fetch/guarantors', memberBody, okReply({ guarantors: sentRows }));
 
 export const approveGuarantorship = endpoint('credit/guarantorship/approve', answerBody, okEnvelope);
 
@@ -58,8 +50,7 @@ export const declineGuarantorship = endpoint('credit/guarantorship/decline', ans
 export const removeGuarantorship = endpoint(
   'credit/guarantorship/remove',
   z.object({ ...memberKeys, id: idText }),
-  quietOk,
-  quietRefusal,
+  okEnvelope,
 );
 
 export const setGuarantors = endpoint(

@@ -34,9 +34,9 @@ describe('the plan list', () => {
   });
 
   it.each([
-    ['no "data", whatever the total', { balance: 'x' }, ok],
-    ['"data" that is not a list', { balance: ' 26000 ', data: 'x' }, { ...ok, balance: 26000, data: [] }],
-    ['"data" null', { balance: 0, data: null }, { ...ok, balance: 0, data: [] }],
+    ['no "data", whatever the total', { balance: 'x' }, { success: true }],
+    ['"data" that is not a list', { balance: ' 26000 ', data: 'x' }, { success: true, balance: 26000, data: [] }],
+    ['"data" null', { balance: 0, data: null }, { success: true, balance: 0, data: [] }],
     ['a total that is not a number', { balance: '1,000', data: [] }, 'refused'],
     ['an empty total', { balance: '', data: [] }, 'refused'],
   ])('%s', (_what, extra, expected) => {

@@ -17,18 +17,14 @@ import {
   numberLike,
   okEnvelope,
   okReply,
+  okWithoutData,
   passcode6,
   present,
-  quietRefusal,
-  quietReply,
   requestId,
   type RowReader,
   rowsOf,
+  shownTexts,
 } from './fields';
-
-// A call that shows nothing of a 200 never reads its title or message, so its reply may leave them out.
-/** A quiet success that carries no "data": the list screens show nothing new. */
-const quietWithoutData = quietReply({ data: z.undefined() });
 
 /** A value shown as text; none (null or absent) is "". */
 const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));
@@ -99,17 +95,16 @@ export const fetchTransactions = endpoint(
   'fetch-transactions',
   z.object({ ...memberKeys, max: z.coerce.number().int().min(1).max(500).optional() }),
   z.union([
-    quietWithoutData,
+    okWithoutData,
     // The home screen stores the balances, so they must be there as text.
-    quietReply({ data: historyRows, main_balance: z.string(), cont_balance: z.string() }),
+    okReply({ data: historyRows, main_balance: z.string(), cont_balance: z.string() }),
   ]),
-  quietRefusal,
 );
 
 /** The same reply as the history screen takes it: it reads only the rows, so the balances may be anything. */
 export const transactionHistoryReply = z.union([
-  quietWithoutData,
-  quietReply({ data: historyRows, main_balance: z.unknown(), cont_balance: z.unknown() }),
+  okWithoutData,
+  okReply({ data: historyRows, main_balance: z.unknown(), cont_balance: z.unknown() }),
 ]);
 
 /** A receipt value as text: absent is "", an object or a list its JSON. */
@@ -129,7 +124,7 @@ const receiptRows = jsonObjectText.transform((s) =>
 export const transactionDetails = endpoint(
   'fetch-transaction-details',
   z.object({ ...memberKeys, reference_id: z.string().min(1) }),
-  quietReply({
+  okReply({
     data: z
       .object({
         user_id: z.unknown(),
@@ -151,21 +146,18 @@ export const transactionDetails = endpoint(
         timestamp: d.timestamp,
       })),
   }),
-  quietRefusal,
 );
 
 export const fetchNotifications = endpoint(
   'fetch-notifications',
   memberBody,
-  z.union([quietWithoutData, quietReply({ data: z.object({ data: rowsOf(notificationRow, readNotification) }) })]),
-  quietRefusal,
+  z.union([okWithoutData, okReply({ data: z.object({ data: rowsOf(notificationRow, readNotification) }) })]),
 );
 
 export const paystackCheckout = endpoint(
   'generate/paystack-payment/url',
   z.object({ ...memberKeys, amount: amountInput, request_id: requestId }),
-  quietReply({ authorization_url: z.string() }),
-  quietRefusal,
+  okReply({ authorization_url: z.string() }),
 );
 
 export const processDeposit = endpoint(
@@ -190,11 +182,11 @@ export const findTransferRecipient = endpoint(
   z.object({ ...memberKeys, search_phone: z.string().regex(/^0?\d{10}$/, 'must be a ten-digit account ID') }),
   // The screen's own popup shows the title and the message.
   okReply({
+    ...shownTexts,
     data: z
       .object({ avatar: z.string(), firstname: z.string(), lastname: z.string() })
       .transform((d) => ({ avatar: d.avatar, firstName: d.firstname, lastName: d.lastname })),
   }),
-  quietRefusal,
 );
 
 const recipient = z
@@ -212,8 +204,7 @@ export const recentTransferRecipients = endpoint(
   'fetch/user/transfer/recent',
   memberBody,
   // A row that is not an object is left out; a list among them is a recipient with no details.
-  quietReply({ recent: rowsOf(z.union([recipient, z.array(z.unknown()).transform(() => BLANK_RECIPIENT)])) }),
-  quietRefusal,
+  okReply({ recent: rowsOf(z.union([recipient, z.array(z.unknown()).transform(() => BLANK_RECIPIENT)])) }),
 );
 
 export const processTransfer = endpoint(
@@ -231,7 +222,7 @@ export const processTransfer = endpoint(
 export const settlementAccount = endpoint(
   'fetch-settlement-account',
   memberBody,
-  quietReply({
+  okReply({
     // Shown as text; the bank is named from the app's own table. None (null or absent) changes nothing.
     settlementAccount: z
       .object({ bank_id: shownText, account_name: shownText, account_number: shownText })
@@ -242,7 +233,6 @@ export const settlementAccount = endpoint(
           : { bankId: a.bank_id, accountName: a.account_name, accountNumber: a.account_number },
       ),
   }),
-  quietRefusal,
 );
 
 export const processWithdrawal = endpoint(

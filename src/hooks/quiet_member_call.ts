@@ -16,7 +16,8 @@ export interface QuietCallOptions {
 /**
  * Asks `endpoint` with the body built from `member`'s keys. No popup: a success goes to
  * `onReply`, which checks for itself whether the screen is still there before drawing; a reply
- * that does not decode ends in the failure outcome.
+ * that does not decode ends in the failure outcome. Nothing shows the reply's title or message,
+ * so the endpoint's reply need not carry them.
  */
 export async function quietMemberCall<E extends Endpoint>(
   member: Member,

@@ -302,14 +302,15 @@ describe('a call that names its endpoint', () => {
     expect(spies.dialog.mock.calls[0]?.slice(1, 5)).toEqual(['Okay', 'error.png', 'Not here', 'Gone']);
   });
 
-  // Compile-time only: the body is the endpoint's, and endpoint()'s failures read as the envelope.
+  // Compile-time only: the body is the endpoint's, and endpoint()'s failures read as the envelope
+  // (whose texts only the outcome reads).
   function typeChecks(): void {
     // @ts-expect-error a body without the session is not this endpoint's
     void ApiUtility.callApiAndShowPopup(() => undefined, nav, investmentsList, 'Okay', { phone: 'x' }, 'Okay');
     const made = endpoint('e', z.object({}), z.object(envelopeShape));
     void ApiUtility.callApiAndShowPopup(() => undefined, nav, made, 'Okay', {}, 'Okay', {
       successAction: (reply) => reply.title.length,
-      errorAction: (failure) => failure.message.length,
+      errorAction: (failure) => failure.success === false && typeof failure.message === 'string',
     });
   }
   void typeChecks;
