@@ -6,13 +6,17 @@ import { describe, test } from 'node:test';
 import { z } from 'zod';
 
 import { endpoint } from '@/contracts/endpoint';
-import { okReply, rowsOf } from '@/contracts/fields';
+import { okReply, orUnread, rowsOf } from '@/contracts/fields';
 
 import { contractEntry } from '../context';
 import { contractFault, entryForUrl } from './contract_check';
 
 const entry = contractEntry(
-  endpoint('things', z.object({}), okReply({ data: z.object({ rows: rowsOf(z.object({ id: z.number() })) }) })),
+  endpoint(
+    'things',
+    z.object({}),
+    okReply({ data: z.object({ rows: rowsOf(z.object({ id: z.number() })) }), last: orUnread(z.number()).optional() }),
+  ),
   { auth: false, statuses: {} },
 );
 const ok = { success: true, title: 'T', message: 'M' };
@@ -28,6 +32,7 @@ describe('contract check', () => {
     const cases: [unknown, RegExp][] = [
       [{ ...ok, data: { rows: 'x' } }, /success does not match.*data\.rows/],
       [{ ...ok, data: { rows: [{ id: 1 }, { id: 'two' }, { id: 3 }] } }, /leave out the rows data\.rows\[1\]/],
+      [{ ...ok, data: { rows: [] }, last: 'x' }, /only in part, not last/],
       // The app reads a text only where something shows it; the sandbox still sends the envelope.
       [{ success: false, title: 'No' }, /without a text "title" and "message"/],
       [{ success: true, data: { rows: [] } }, /without a text "title" and "message"/],

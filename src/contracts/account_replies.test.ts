@@ -3,6 +3,7 @@
 import type { z } from 'zod';
 
 import { cardAndBankDetails, referralDetails } from './account';
+import { UNREAD, unreadEndingInFailure } from './fields';
 import { faqList } from './support';
 import { resolveAccountName, umbrellas } from './verification';
 
@@ -136,10 +137,20 @@ describe('umbrellas', () => {
     ['an entry of the wrong types', { data: [{ name: 1, id: 'x' }], popup: { show: false } }],
     ['an entry that is not an object', { data: [null], popup: { show: false } }],
     ['a list that is not a list', { data: { name: 'x', id: 1 }, popup: { show: false } }],
-    ['no popup', { data: [] }],
-    ['a popup whose text is a list', { popup: { show: true, data: [] } }],
   ])('refuses %s', (_what, rest) => {
     expect(umbrellas.reply.safeParse({ ...ok, ...rest }).success).toBe(false);
+  });
+
+  // The umbrellas are taken before the popup: a popup that does not read leaves them, and the
+  // call then ends as a reply that could not be read.
+  it.each([
+    ['no popup', { data: [{ id: 4, name: 'Lagos Traders' }] }],
+    ['a popup whose text is a list', { data: [{ id: 4, name: 'Lagos Traders' }], popup: { show: true, data: [] } }],
+  ])('reads the umbrellas of %s, and not its popup', (_what, rest) => {
+    const reply = parsed(umbrellas.reply, { ...ok, ...rest });
+    expect(reply.data).toEqual([{ id: 4, name: 'Lagos Traders' }]);
+    expect(reply.popup).toBe(UNREAD);
+    expect(unreadEndingInFailure(reply)).toEqual(['popup']);
   });
 });
 

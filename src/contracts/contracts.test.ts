@@ -120,7 +120,6 @@ describe('replies as the screens read them', () => {
         data: 'not a list',
       },
     ],
-    ['a popup to show without its text', umbrellas.reply, { ...ok, popup: { show: true } }],
   ] as [string, z.ZodTypeAny, unknown][])('refuses %s', (_what, schema, reply) => {
     expect(schema.safeParse(reply).success).toBe(false);
   });

@@ -15,6 +15,7 @@ import {
   okEnvelope,
   okReply,
   okWithoutData,
+  orUnread,
   otherThan,
   requestId,
   type RowReader,
@@ -123,14 +124,15 @@ export const contributionsList = endpoint(
 export const contributionDetails = endpoint(
   'contributions/my/fetch',
   planKeyBody,
+  // The screen takes these in this order and keeps what it took before one that does not read.
   okReply({
-    liability: amount,
-    due: amount,
-    can_liquidate: z.boolean(),
-    current_due_date: wholeNumber,
-    time: wholeOrZero,
-    data: planRecord.extend({ end_date: wholeNumber }),
-    repayment: z.array(instalment),
+    liability: orUnread(amount),
+    due: orUnread(amount),
+    can_liquidate: orUnread(z.boolean()),
+    current_due_date: orUnread(wholeNumber),
+    time: orUnread(wholeOrZero),
+    data: orUnread(planRecord.extend({ end_date: wholeNumber })),
+    repayment: orUnread(z.array(instalment)),
   }),
 );
 

@@ -158,3 +158,50 @@ export function leftOutRows(list: unknown): number[] {
   if (!Array.isArray(list)) return [];
   return ((list as unknown as Record<symbol, unknown>)[LEFT_OUT_ROWS] as number[] | undefined) ?? [];
 }
+
+// ---------------------------------------------------------------------------------------------
+// Replies read in part: a screen that reads its reply key by key keeps what it took before a key
+// that does not read, rather than losing the whole reply.
+
+/** What a key holds when it did not read (see `orUnread`). */
+export const UNREAD: unique symbol = Symbol.for('orvex.unread');
+export type Unread = typeof UNREAD;
+
+/**
+ * The key's value, or UNREAD where it is missing or does not read: the rest of the reply still
+ * reads, and the screen takes what it read before this key and no more.
+ */
+export function orUnread<S extends z.ZodTypeAny>(schema: S): z.ZodType<z.output<S> | Unread, z.ZodTypeDef, unknown> {
+  return z.unknown().transform((value): z.output<S> | Unread => {
+    const read = schema.safeParse(value);
+    return read.success ? (read.data as z.output<S>) : UNREAD;
+  });
+}
+
+/** The top-level keys of a decoded reply that did not read. */
+export function unreadKeys(reply: unknown): string[] {
+  if (!isRecord(reply)) return [];
+  return Object.keys(reply).filter((key) => reply[key] === UNREAD);
+}
+
+/** Where a reply remembers that its unread keys end the call in the failure outcome. */
+export const ENDS_IN_FAILURE: unique symbol = Symbol.for('orvex.unreadEndsInFailure');
+
+/**
+ * A reply whose screen lets the fault of an unread key go on to the pipeline: the screen takes
+ * what it read, and the call then ends as a reply that could not be read (its failure outcome).
+ * Without this wrapper the screen keeps quiet about an unread key.
+ */
+export function unreadEndsInFailure<S extends z.ZodTypeAny>(reply: S) {
+  return reply.transform((value: z.output<S>): z.output<S> => {
+    const unread = unreadKeys(value);
+    if (unread.length) Object.defineProperty(value, ENDS_IN_FAILURE, { value: unread });
+    return value;
+  });
+}
+
+/** The unread keys of a reply that end its call in the failure outcome; empty for any other. */
+export function unreadEndingInFailure(reply: unknown): string[] {
+  if (typeof reply !== 'object' || reply === null) return [];
+  return ((reply as Record<symbol, unknown>)[ENDS_IN_FAILURE] as string[] | undefined) ?? [];
+}

@@ -3,7 +3,7 @@
 import type { z } from 'zod';
 
 import { contributionDetails, contributionsList, settleContribution } from './contributions';
-import { leftOutRows } from './fields';
+import { leftOutRows, unreadKeys } from './fields';
 import { investmentDetails, investmentRates, investmentsList } from './investments';
 
 const ok = { success: true, title: 'T', message: 'M' };
@@ -75,18 +75,19 @@ describe('one plan', () => {
     });
   });
 
+  // Each key reads on its own: the screen keeps what it took before the first that does not.
   it.each([
-    ['a due date that is not a whole number', { current_due_date: 'soon' }],
-    ['a fractional due date', { current_due_date: 2.5 }],
-    ['"can_liquidate" as text', { can_liquidate: 'true' }],
-    ['a time that is not a whole number', { time: 'later' }],
-    ['no end date', { data: { paid: 1 } }],
-    ['no paid total', { data: { end_date: 1 } }],
-    ['"data" a list', { data: [] }],
-    ['instalments that are not a list', { repayment: {} }],
-    ['an instalment without an amount', { repayment: [{ due_date: 1, settled: 2, amount: '' }] }],
-  ])('refuses %s', (_what, extra) => {
-    expect(contributionDetails.reply.safeParse({ ...plan, ...extra }).success).toBe(false);
+    ['a due date that is not a whole number', { current_due_date: 'soon' }, 'current_due_date'],
+    ['a fractional due date', { current_due_date: 2.5 }, 'current_due_date'],
+    ['"can_liquidate" as text', { can_liquidate: 'true' }, 'can_liquidate'],
+    ['a time that is not a whole number', { time: 'later' }, 'time'],
+    ['no end date', { data: { paid: 1 } }, 'data'],
+    ['no paid total', { data: { end_date: 1 } }, 'data'],
+    ['"data" a list', { data: [] }, 'data'],
+    ['instalments that are not a list', { repayment: {} }, 'repayment'],
+    ['an instalment without an amount', { repayment: [{ due_date: 1, settled: 2, amount: '' }] }, 'repayment'],
+  ])('reads all but one key of %s', (_what, extra, key) => {
+    expect(unreadKeys(contributionDetails.reply.parse({ ...plan, ...extra }))).toEqual([key]);
   });
 
   it('a payment: a rigid plan brings what is unpaid, any other plan nothing', () => {

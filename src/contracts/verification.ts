@@ -3,7 +3,7 @@
 import { z } from 'zod';
 
 import { endpoint } from './endpoint';
-import { memberBody, memberKeys, okEnvelope, okReply, otherThan } from './fields';
+import { memberBody, memberKeys, okEnvelope, okReply, orUnread, otherThan, unreadEndsInFailure } from './fields';
 
 const isoDate = z.string().refine((s) => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false;
@@ -24,26 +24,32 @@ const umbrellaPopup = z.object({ type: z.number(), title: z.string(), message: z
 export const umbrellas = endpoint(
   'fetch/umbrella',
   memberBody,
-  okReply({
-    // An entry without a name or an id is skipped, whatever the other holds; one of another type
-    // spoils the list. None (null) is an empty list.
-    data: z
-      .array(
+  // The screen lists the umbrellas and names the member before it reads the popup: a popup that
+  // does not read (or none) leaves them shown, and the call then fails as a reply it cannot read.
+  unreadEndsInFailure(
+    okReply({
+      // An entry without a name or an id is skipped, whatever the other holds; one of another type
+      // spoils the list. None (null) is an empty list.
+      data: z
+        .array(
+          z.union([
+            umbrella,
+            z.object({ id: absent }).transform(() => null),
+            z.object({ name: absent }).transform(() => null),
+          ]),
+        )
+        .nullish()
+        .transform((list) => (list ?? []).filter((u): u is z.output<typeof umbrella> => u !== null)),
+      // The popup to show, or null; a list or a "show" other than true asks for none.
+      popup: orUnread(
         z.union([
-          umbrella,
-          z.object({ id: absent }).transform(() => null),
-          z.object({ name: absent }).transform(() => null),
+          z.object({ show: z.literal(true), data: umbrellaPopup }).transform((p) => p.data),
+          z.object({ show: otherThan(true) }).transform(() => null),
+          z.array(z.unknown()).transform(() => null),
         ]),
-      )
-      .nullish()
-      .transform((list) => (list ?? []).filter((u): u is z.output<typeof umbrella> => u !== null)),
-    // The popup to show, or null; a list or a "show" other than true asks for none.
-    popup: z.union([
-      z.object({ show: z.literal(true), data: umbrellaPopup }).transform((p) => p.data),
-      z.object({ show: otherThan(true) }).transform(() => null),
-      z.array(z.unknown()).transform(() => null),
-    ]),
-  }),
+      ),
+    }),
+  ),
 );
 
 export const submitVerification = endpoint(

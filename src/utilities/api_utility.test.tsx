@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { z } from 'zod';
 
 import { type Endpoint, endpoint, envelopeShape } from '@/contracts/endpoint';
+import { okReply, orUnread, UNREAD, unreadEndsInFailure } from '@/contracts/fields';
 import { nav } from '@/navigation/nav';
 
 import { answer, sentTo, setupBackend } from '../../test/backend';
@@ -292,6 +293,34 @@ describe('a call that names its endpoint', () => {
       expect(lines[0]).toContain('fetch-investments');
       expect(lines[0]).toContain(path);
       expect(lines[0]).not.toMatch(/lots|soon|Investments|Here they are/);
+    },
+  );
+
+  it.each(['popups', 'background'] as const)(
+    'a reply read in part (%s): the screen takes what was read, then the failure outcome',
+    async (mode) => {
+      const partly = endpoint(
+        'fetch-partly',
+        z.object({}),
+        unreadEndsInFailure(okReply({ first: z.number(), last: orUnread(z.number()) })),
+      );
+      answer('fetch-partly', 200, { success: true, title: 'T', message: 'M', first: 1, last: 'x' });
+      const seen: unknown[] = [];
+      await act(() =>
+        ApiUtility.callApiAndShowPopup(() => {}, nav, partly, 'Okay', {}, 'Okay', {
+          ...MODES[mode],
+          successAction: (reply) => seen.push(reply),
+        }),
+      );
+      expect(seen).toEqual([{ success: true, first: 1, last: UNREAD }]);
+      if (mode === 'popups') {
+        // The success popup gives way to the one failure popup.
+        expect(stackNames()).toEqual(['HomeScreen', 'OrvexDialog']);
+        expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+      } else {
+        expect(spies.toast.mock.calls).toEqual([[ERROR_302]]);
+      }
+      expect(printed()).toContain('api error: fetch-partly: the success reply does not read at last');
     },
   );
 

@@ -3,6 +3,7 @@
 import { z } from 'zod';
 
 import { envelopeShape } from '@/contracts/endpoint';
+import { unreadEndingInFailure } from '@/contracts/fields';
 
 export type ApiReply = Record<string, unknown>;
 
@@ -60,4 +61,13 @@ export function envelopeText(reply: Decoded<ApiReply>, key: 'title' | 'message')
   if (!reply.ok) return reply;
   const text = envelopeShape[key].safeParse(reply.value[key]);
   return text.success ? { ok: true, value: text.data } : { ok: false, problem: `"${key}" is not a text` };
+}
+
+/**
+ * Why a decoded reply ends its call in the failure outcome once its screen has taken what it read
+ * (keys its schema marks with `unreadEndsInFailure`), or null.
+ */
+export function unreadFault(value: unknown): string | null {
+  const unread = unreadEndingInFailure(value);
+  return unread.length ? `does not read at ${unread.join(', ')}` : null;
 }

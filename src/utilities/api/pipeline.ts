@@ -9,7 +9,7 @@ import { print } from '@/platform/diag';
 import { wait } from '@/platform/timing';
 
 import type { OutcomeCall, PipelineOptions } from './call';
-import { type ApiReply, type Decoded, decodeReply, decodeWith, envelopeSuccess } from './decode';
+import { type ApiReply, type Decoded, decodeReply, decodeWith, envelopeSuccess, unreadFault } from './decode';
 import { requestHeaders } from './headers';
 import { failureOutcome, resolveOutcome, showOutcome } from './outcome';
 import { ruleFor, type StatusKey } from './status_table';
@@ -35,12 +35,18 @@ function statusKey(status: number, reply: Decoded<ApiReply>): Decoded<StatusKey>
   return success.ok ? { ok: true, value: success.value ? 'success' : 'failure' } : success;
 }
 
+interface ReplyCallback {
+  run: () => void;
+  /** A reply read in part: once the screen has taken what was read, the call ends in the failure outcome. */
+  fault: string | null;
+}
+
 /** A 200's callback with its decoded reply; null for every other status. */
 function replyCallback<Reply, Failure>(
   key: StatusKey,
   reply: Decoded<ApiReply>,
   call: PipelineCall<Reply, Failure>,
-): Decoded<(() => void) | null> {
+): Decoded<ReplyCallback | null> {
   if (key !== 'success' && key !== 'failure') return { ok: true, value: null };
   if (!reply.ok) return reply;
   const { path } = call.endpoint;
@@ -48,11 +54,18 @@ function replyCallback<Reply, Failure>(
   if (key === 'success') {
     const decoded = decodeWith(call.endpoint.reply, reply.value);
     if (!decoded.ok) return { ok: false, problem: `${path}: the success reply ${decoded.problem}` };
-    return { ok: true, value: () => successAction?.(decoded.value) };
+    const unread = unreadFault(decoded.value);
+    return {
+      ok: true,
+      value: {
+        run: () => successAction?.(decoded.value),
+        fault: unread === null ? null : `${path}: the success reply ${unread}`,
+      },
+    };
   }
   const decoded = decodeWith(call.endpoint.failure, reply.value);
   if (!decoded.ok) return { ok: false, problem: `${path}: the failure reply ${decoded.problem}` };
-  return { ok: true, value: () => errorAction?.(decoded.value) };
+  return { ok: true, value: { run: () => errorAction?.(decoded.value), fault: null } };
 }
 
 /** Never throws: every fault, including one thrown by the caller's actions, ends in the failure outcome. */
@@ -102,7 +115,8 @@ export async function runPipeline<Reply, Failure>(call: PipelineCall<Reply, Fail
     if (!outcome.ok) return failureOutcome(outcome.problem, call, overlay, popup);
     popup = showOutcome(outcome.value, call);
     if (callback.value !== null) {
-      callback.value();
+      callback.value.run();
+      if (callback.value.fault !== null) return failureOutcome(callback.value.fault, call, overlay, popup);
       outcomeShown();
       await wait(10000);
     }

@@ -8,10 +8,10 @@ import { isEnabled, settle, signedIn, topRoute, topRouteWithDraft } from '@/page
 import { expectOneIdPerConfirmation } from '@/pages/loggedin/money_call_kit';
 import { setTimeScale } from '@/platform/timing';
 import * as toast from '@/platform/toast';
-import { ERROR_302 } from '@/utilities/api_utility';
 import { Helper } from '@/utilities/helper';
 
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
+import { printed } from '../../../../test/console_guard';
 import { setNetState } from '../../../../test/mocks/netinfo';
 import { pressHardwareBack, renderWithStack, stackNames, stubRoutes } from '../../../../test/render';
 import { contributionItemColumns } from './contribution_item_widget';
@@ -373,12 +373,30 @@ describe('ContributionDetailsScreen', () => {
     expect(isEnabled('contribution.pay_now')).toBe(false);
   });
 
-  it('a reply that does not read ends in the failure toast and shows only the heading', async () => {
+  // The screen takes the reply's values in order and keeps those before one that does not read.
+  it.each([
+    ['one unreadable instalment', { repayment: [{ due_date: NOW, settled: 0, amount: 'x' }] }, true],
+    ['no instalments at all', { repayment: undefined }, true],
+    ['instalments that are not a list', { repayment: { 0: {} } }, true],
+    ['a due date that is not a number', { current_due_date: 'soon' }, false],
+    ['no plan record', { data: undefined }, false],
+  ])('%s: no toast, and what was read before it stays', async (_what, overrides, shown) => {
     const toastSpy = jest.spyOn(toast, 'showToast');
-    await openPlan(details({ current_due_date: 'soon' }));
-    expect(toastSpy).toHaveBeenCalledWith(ERROR_302);
-    expect(screen.queryByTestId('contribution.status')).toBeNull();
-    expect(screen.queryByTestId('contribution.liquidate')).toBeNull();
+    await openPlan(details(overrides));
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(printed().some((line) => line.includes('An unexpected exception occurred'))).toBe(true);
+    expect(screen.queryByText('Rent') !== null).toBe(shown);
+    expect(screen.queryByTestId('contribution.instalment_0.paid')).toBeNull();
+    if (!shown) {
+      expect(screen.queryByTestId('contribution.status')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('contribution.status')).toHaveTextContent('Active');
+    expect(screen.getByTestId('contribution.liability')).toHaveTextContent('₦22,000');
+    expect(screen.getByTestId('contribution.due_date')).toHaveTextContent(
+      `Due: ${Helper.contributionSecsToDate(NOW + DAY)}`,
+    );
+    expect(screen.getByRole('button', { name: 'Pay Now' })).toBeEnabled();
   });
 
   it.each([

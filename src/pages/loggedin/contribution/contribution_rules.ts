@@ -6,6 +6,8 @@ import type {
   settleContribution,
 } from '@/contracts/contributions';
 import type { BodyOf, ReplyOf } from '@/contracts/endpoint';
+import { UNREAD, type Unread } from '@/contracts/fields';
+import { print } from '@/platform/diag';
 import { Helper } from '@/utilities/helper';
 
 export const INTERVAL_LABELS = ['Daily', 'Weekly', 'Monthy'] as const;
@@ -149,7 +151,7 @@ export type PlacedPlan = Exclude<ReplyOf<typeof contributionsList>['data'], unde
 /** A plan's record, from its details or from a payment. */
 export type PlanRecord = ReplyOf<typeof settleContribution>['data']['contribution'];
 
-export type Instalment = ReplyOf<typeof contributionDetails>['repayment'][number];
+export type Instalment = Exclude<ReplyOf<typeof contributionDetails>['repayment'], Unread>[number];
 
 // ---------------------------------------------------------------------------------------------
 // One plan.
@@ -200,20 +202,35 @@ export const INITIAL_PLAN: PlanView = {
   dueDisplay: '',
 };
 
-/** The plan as "contributions/my/fetch" gives it; the plan runs while the server's time is before its end. */
+/**
+ * The plan as "contributions/my/fetch" gives it; the plan runs while the server's time is before
+ * its end. The values are taken in order: at the first that does not read the rest is abandoned
+ * and what was taken stays (one bad instalment leaves the plan's figures and an empty table).
+ */
 export function applyPlanReply(current: PlanView, reply: ReplyOf<typeof contributionDetails>): PlanView {
-  return {
-    ...current,
-    liability: reply.liability,
-    due: reply.due,
-    canLiquidate: reply.can_liquidate,
-    currentDueDate: reply.current_due_date,
-    active: reply.time < reply.data.end_date,
-    record: reply.data,
-    rows: instalmentRows(reply.repayment, reply.time),
-    totalDisplay: Helper.formatNumber(reply.data.paid),
-    dueDisplay: Helper.formatNumber(reply.due),
+  const plan = { ...current };
+  const stop = (key: string) => {
+    print('An unexpected exception occurred: "', key, '" does not read');
+    return plan;
   };
+  const { liability, due, can_liquidate, current_due_date, time, data, repayment } = reply;
+  if (liability === UNREAD) return stop('liability');
+  plan.liability = liability;
+  if (due === UNREAD) return stop('due');
+  plan.due = due;
+  plan.dueDisplay = Helper.formatNumber(due);
+  if (can_liquidate === UNREAD) return stop('can_liquidate');
+  plan.canLiquidate = can_liquidate;
+  if (current_due_date === UNREAD) return stop('current_due_date');
+  plan.currentDueDate = current_due_date;
+  if (time === UNREAD) return stop('time');
+  if (data === UNREAD) return stop('data');
+  plan.active = time < data.end_date;
+  plan.record = data;
+  plan.totalDisplay = Helper.formatNumber(data.paid);
+  if (repayment === UNREAD) return stop('repayment');
+  plan.rows = instalmentRows(repayment, time);
+  return plan;
 }
 
 /** A payment's figures and the plan record after it; the instalments stay as they were. */

@@ -5,7 +5,8 @@ import { nav, navigationRef } from '@/navigation/nav';
 import { isEnabled, settle, signedIn, topRoute } from '@/pages/loggedin/loggedin_test_kit';
 import { renderAccount } from '@/pages/loggedin/my_account/account_test_kit';
 import { resizeToPng, takePhoto } from '@/platform/image_picker';
-import { ApiUtility } from '@/utilities/api_utility';
+import * as toast from '@/platform/toast';
+import { ApiUtility, ERROR_302 } from '@/utilities/api_utility';
 import { DraftStore } from '@/utilities/draft_store';
 import { MyKeyValuePair } from '@/utilities/my_key_value_pair';
 import { SqlStorage } from '@/utilities/sql_storage';
@@ -282,6 +283,31 @@ describe('verification wizard', () => {
     await fireEvent.press(screen.getByTestId('orvex_dialog.button'));
     await settle();
     expect(stackNames()).toEqual(stack);
+  });
+
+  // The umbrellas and the names come before the popup is read: a popup that does not read leaves
+  // them shown, then the call fails as an unreadable reply (a toast, popups being off).
+  it.each([
+    ['no popup', { ...UMBRELLAS, popup: undefined }, true],
+    ['a popup to show without its text', { ...UMBRELLAS, popup: { show: true } }, true],
+    ['a popup that is not an object', { ...UMBRELLAS, popup: 'later' }, true],
+    ['no title or message (nothing shows them)', { ...UMBRELLAS, title: undefined, message: undefined }, false],
+  ])('%s: the umbrellas and the names show', async (_what, reply, failed) => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    answer('fetch/umbrella', 200, reply);
+    await renderAccount('VerificationStageOne');
+    await settle();
+    expect(screen.getByTestId('verification.first_name')).toHaveTextContent('Ada');
+    expect(toastSpy.mock.calls).toEqual(failed ? [[ERROR_302]] : []);
+    await fireEvent.press(screen.getByTestId('verification.umbrella'));
+    expect(screen.getByText('Lagos Traders')).toBeTruthy();
+    expect(screen.getByText('Ibadan Farmers')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Ibadan Farmers'));
+    await fillStageOne();
+    uploadsAs('ada-new.png');
+    await fireEvent.press(screen.getByTestId('verification.update_picture'));
+    await settle();
+    expect(screen.getByRole('button', { name: 'Next' })).toBeEnabled();
   });
 
   it('umbrellas of the wrong type leave only the prompt; back on stage one pushes home', async () => {

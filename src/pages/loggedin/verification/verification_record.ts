@@ -2,6 +2,7 @@ import type React from 'react';
 import { useEffect, useRef, useState } from 'react';
 
 import type { BodyOf, ReplyOf } from '@/contracts/endpoint';
+import type { Unread } from '@/contracts/fields';
 import type { submitVerification, umbrellas } from '@/contracts/verification';
 import { OrvexDialog } from '@/navigation/dialogs';
 import type { Nav } from '@/navigation/nav';
@@ -76,7 +77,7 @@ export function verificationBody(
 }
 
 type Umbrella = ReplyOf<typeof umbrellas>['data'][number];
-export type UmbrellaPopup = NonNullable<ReplyOf<typeof umbrellas>['popup']>;
+export type UmbrellaPopup = Exclude<ReplyOf<typeof umbrellas>['popup'], null | Unread>;
 
 export interface Umbrellas {
   labels: string[];

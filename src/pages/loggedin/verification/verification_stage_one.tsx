@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { UNREAD } from '@/contracts/fields';
 import { uploadImage } from '@/contracts/upload';
 import { umbrellas as umbrellasEndpoint } from '@/contracts/verification';
 import { useMember } from '@/hooks/use_member';
@@ -75,7 +76,8 @@ export function VerificationStageOne(): React.JSX.Element {
             if (!mounted.current) return;
             setUmbrellas(umbrellaChoices(data));
             setNamed(true);
-            if (popup === null) return;
+            // A popup that does not read ends the call in its failure once these are shown.
+            if (popup === null || popup === UNREAD) return;
             if (popup.type === 1) {
               SqlStorage.setUserData({ isVerified: true }).catch((error: unknown) =>
                 print('Could not store the verification: ', error),
