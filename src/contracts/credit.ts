@@ -140,8 +140,8 @@ type DocumentName = keyof z.output<typeof documentNames>;
 const isDocumentName = (key: string): key is DocumentName => key in documentNames.shape;
 
 /**
- * Text holding the document names as JSON: the names it holds (a certificate of null is none).
- * Anything but non-empty text refills no documents (null); text that does not read fails.
+ * Text holding the document names as JSON: the names it holds (a document of null is none, so
+ * empty). Anything but non-empty text refills no documents (null); text that does not read fails.
  */
 const storedDocuments = z.unknown().transform((text, ctx): Partial<Record<DocumentName, string>> | null => {
   if (typeof text !== 'string' || text === '') return null;
@@ -158,7 +158,10 @@ const storedDocuments = z.unknown().transform((text, ctx): Partial<Record<Docume
   const names: Partial<Record<DocumentName, string>> = {};
   for (const [key, value] of Object.entries(decoded)) {
     if (!isDocumentName(key)) continue;
-    if (key === 'business_certificate_of_incorporation' && value === null) continue;
+    if (value === null) {
+      names[key] = '';
+      continue;
+    }
     if (typeof value !== 'string') {
       ctx.addIssue({ code: z.ZodIssueCode.custom, path: [key], message: 'not a text' });
       return z.NEVER;
@@ -171,8 +174,8 @@ const storedDocuments = z.unknown().transform((text, ctx): Partial<Record<Docume
 /** A Yes/No answer stored as a whole number: only 1 is yes, none is no. */
 const yesFlag = wholeNumber.nullish().transform((v) => v === 1);
 
-/** A profile on file, as the business and document stages refill it. */
-const pendingProfile = z.object({
+/** What the business stage refills from a profile on file; it reads no documents. */
+const businessFields = {
   business_name: textOrBlank,
   business_rc: textOrBlank,
   business_line: textOrBlank,
@@ -180,16 +183,29 @@ const pendingProfile = z.object({
   average_monthly_income: textOrBlank,
   is_business_registered: yesFlag,
   is_umbrella_subscribed_to_insurance: yesFlag,
-  documents: storedDocuments,
-});
+};
 
+/** What the document stage refills from it: the documents only. */
+const documentFields = { documents: storedDocuments };
+
+/** The pending-profile reply with the profile as one stage reads it. */
+function pendingReply<S extends z.ZodRawShape>(profile: S) {
+  return z.union([
+    okReply({ has: z.literal(true), profile: z.object(profile) }),
+    okReply({ has: z.literal(false), profile: z.unknown().transform(() => null) }),
+  ]);
+}
+
+/** The business stage's reading of "check/pending/credit/profile". */
+export const pendingBusinessReply = pendingReply(businessFields);
+/** The document stage's reading of it. */
+export const pendingDocumentsReply = pendingReply(documentFields);
+
+// The contract the sandbox keeps: a reply both stages read.
 export const pendingCreditProfile = endpoint(
   'check/pending/credit/profile',
   memberBody,
-  z.union([
-    okReply({ has: z.literal(true), profile: pendingProfile }),
-    okReply({ has: z.literal(false), profile: z.unknown().transform(() => null) }),
-  ]),
+  pendingReply({ ...businessFields, ...documentFields }),
 );
 
 export const createCreditProfile = endpoint(

@@ -1,6 +1,13 @@
 // The credit and guarantor replies as the screens take them: what reads, what it reads as, and
 // what ends in the failure outcome instead.
-import { creditHub, creditProfilePopups, guarantorLookup, pendingCreditProfile } from './credit';
+import {
+  creditHub,
+  creditProfilePopups,
+  guarantorLookup,
+  pendingBusinessReply,
+  pendingCreditProfile,
+  pendingDocumentsReply,
+} from './credit';
 import { guarantorRequests, myGuarantors } from './guarantors';
 
 const ok = (extra: Record<string, unknown> = {}) => ({ success: true, title: 'T', message: 'M', ...extra });
@@ -85,7 +92,7 @@ describe('the pending profile', () => {
       business_name: null,
       is_business_registered: ' 1 ',
       is_umbrella_subscribed_to_insurance: 2,
-      documents: JSON.stringify({ government_ID: 'id.png', business_certificate_of_incorporation: null, note: 5 }),
+      documents: JSON.stringify({ government_ID: 'id.png', proove_of_business_insurance: null, note: 5 }),
     });
     expect(r.success && r.data.has && r.data.profile).toEqual({
       business_name: '',
@@ -95,8 +102,17 @@ describe('the pending profile', () => {
       average_monthly_income: '',
       is_business_registered: true,
       is_umbrella_subscribed_to_insurance: false,
-      documents: { government_ID: 'id.png' },
+      // A document of null is none.
+      documents: { government_ID: 'id.png', proove_of_business_insurance: '' },
     });
+  });
+
+  it('each stage reads its own part: the business stage no documents, the document stage no business', () => {
+    const odd = { business_name: 4, documents: '["id.png"]' };
+    expect(pendingBusinessReply.safeParse(ok({ has: true, profile: { documents: '["id.png"]' } })).success).toBe(true);
+    expect(pendingBusinessReply.safeParse(ok({ has: true, profile: odd })).success).toBe(false);
+    expect(pendingDocumentsReply.safeParse(ok({ has: true, profile: { business_name: 4 } })).success).toBe(true);
+    expect(pendingDocumentsReply.safeParse(ok({ has: true, profile: odd })).success).toBe(false);
   });
 
   it.each([

@@ -55,3 +55,14 @@ export type BodyOf<E extends Endpoint> = z.input<E['body']>;
 export type ReplyOf<E extends Endpoint> = z.output<E['reply']>;
 /** What a screen receives for this endpoint's "success" false. */
 export type FailureOf<E extends Endpoint> = z.output<E['failure']>;
+
+/**
+ * `shared` as one screen reads its reply: the same path, body and failure, with the reply read by
+ * `reply`, which asks no more than `shared`'s (the contract the sandbox keeps) and may ask less.
+ */
+export function readAs<E extends Endpoint, R extends z.ZodTypeAny>(
+  shared: E,
+  reply: R,
+): Endpoint<E['body'], R, E['failure']> {
+  return { path: shared.path, body: shared.body, reply, failure: shared.failure };
+}

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { endpoint } from '@/contracts/endpoint';
+import { readAs } from '@/contracts/endpoint';
 import { fetchTransactions, transactionHistoryReply, type TransactionRecord } from '@/contracts/wallet';
 import { useMember } from '@/hooks/use_member';
 import { TitleAndSub } from '@/widgets/general/title_and_sub';
@@ -10,12 +10,7 @@ import { HomeBackListFrame, RecordList, VerifiedRecords } from '@/widgets/genera
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 // The history reads only the rows: a reply without the balances still lists them.
-const transactionHistory = endpoint(
-  fetchTransactions.path,
-  fetchTransactions.body,
-  transactionHistoryReply,
-  fetchTransactions.failure,
-);
+const transactionHistory = readAs(fetchTransactions, transactionHistoryReply);
 
 const renderItem: ListRenderItem<TransactionRecord> = ({ item }) => (
   <TransactionItem

@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
-import { pendingCreditProfile } from '@/contracts/credit';
-import type { ReplyOf } from '@/contracts/endpoint';
+import { pendingCreditProfile, pendingDocumentsReply } from '@/contracts/credit';
+import { readAs, type ReplyOf } from '@/contracts/endpoint';
 import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
@@ -17,6 +17,9 @@ import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 import { type DocumentKey, type Documents, EMPTY_DOCUMENTS, nextStageParams, useStageRecord } from './profiling_record';
+
+// This stage reads the documents only.
+const pendingDocuments = readAs(pendingCreditProfile, pendingDocumentsReply);
 
 interface Slot {
   key: DocumentKey;
@@ -73,7 +76,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
   const load = useCallback(
     async (m: Member, mounted: React.RefObject<boolean>) => {
       if (record === null) return;
-      const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+      const onPending = (reply: ReplyOf<typeof pendingDocuments>) => {
         if (!mounted.current) return;
         const stored = reply.has ? reply.profile.documents : null;
         if (stored !== null) {
@@ -86,7 +89,7 @@ export function CreditProfilingStageThree(): React.JSX.Element {
         }
         setLoading(false);
       };
-      await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+      await quietMemberCall(m, pendingDocuments, memberKeysBody, onPending, { backgroundFetch: true });
     },
     [isValidated, record],
   );

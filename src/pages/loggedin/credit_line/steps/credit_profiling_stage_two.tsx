@@ -1,8 +1,8 @@
 import React, { useCallback, useState } from 'react';
 
 import { MyConstants } from '@/constants/details';
-import { pendingCreditProfile } from '@/contracts/credit';
-import type { ReplyOf } from '@/contracts/endpoint';
+import { pendingBusinessReply, pendingCreditProfile } from '@/contracts/credit';
+import { readAs, type ReplyOf } from '@/contracts/endpoint';
 import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
@@ -64,7 +64,10 @@ export function firstMissingBusinessField(f: BusinessFields): number {
   return 0;
 }
 
-export type PendingProfile = Extract<ReplyOf<typeof pendingCreditProfile>, { has: true }>['profile'];
+// This stage reads the business fields only: documents it does not show cannot keep it waiting.
+const pendingBusiness = readAs(pendingCreditProfile, pendingBusinessReply);
+
+export type PendingProfile = Extract<ReplyOf<typeof pendingBusiness>, { has: true }>['profile'];
 
 /** The fields refilled from a pending profile. */
 export function refillBusiness(profile: PendingProfile): BusinessFields {
@@ -105,7 +108,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
   const load = useCallback(
     async (m: Member, mounted: React.RefObject<boolean>) => {
       if (record === null) return;
-      const onPending = (reply: ReplyOf<typeof pendingCreditProfile>) => {
+      const onPending = (reply: ReplyOf<typeof pendingBusiness>) => {
         if (!mounted.current) return;
         if (reply.has) {
           setFields(refillBusiness(reply.profile));
@@ -115,7 +118,7 @@ export function CreditProfilingStageTwo(): React.JSX.Element {
         }
         setLoading(false);
       };
-      await quietMemberCall(m, pendingCreditProfile, memberKeysBody, onPending, { backgroundFetch: true });
+      await quietMemberCall(m, pendingBusiness, memberKeysBody, onPending, { backgroundFetch: true });
     },
     [record],
   );

@@ -359,6 +359,25 @@ describe('stage two', () => {
     });
   });
 
+  // The stage reads the business fields only: whatever the documents hold, it refills.
+  it.each([
+    ['a null insurance document', JSON.stringify({ government_ID: 'id.png', proove_of_business_insurance: null })],
+    ['documents that are not an object', JSON.stringify('id.png')],
+    ['documents that are no JSON', '{government_ID'],
+    ['a document name that is a number', JSON.stringify({ government_ID: 5 })],
+  ])('%s: the business fields refill', async (_what, documents) => {
+    answer('check/pending/credit/profile', 200, {
+      success: true,
+      has: true,
+      profile: { business_name: 'Ada Stores', is_business_registered: 2, documents },
+    });
+    await renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({}) });
+    await settle();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.getByTestId('profiling_two.name')).toHaveProp('value', 'Ada Stores');
+    expect(isEnabled('profiling_two.next')).toBe(true);
+  });
+
   it('stays on the placeholder when the pending check fails or does not read', async () => {
     answer('check/pending/credit/profile', 200, ok({ has: 'yes' }));
     await renderCredit('CreditProfilingStageTwo', { draft: DraftStore.put({}) });
@@ -396,6 +415,37 @@ describe('stage three', () => {
     expect(screen.getByTestId('profiling_three.government_ID.document', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('profiling_three.government_ID.status')).toHaveTextContent('Click to upload document');
     expect(isEnabled('profiling_three.next')).toBe(true);
+  });
+
+  it.each([
+    ['insurance proof', 'proove_of_business_insurance'],
+    ['government ID', 'government_ID'],
+  ])('a null %s refills as no document', async (_what, key) => {
+    const documents = JSON.stringify({
+      government_ID: 'id.png',
+      utility_bill_business: 'b.png',
+      utility_bill_residence: 'r.png',
+      business_certificate_of_incorporation: null,
+      proove_of_business_insurance: 'p.png',
+      [key]: null,
+    });
+    answer('check/pending/credit/profile', 200, ok({ has: true, profile: { documents } }));
+    await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
+    await settle();
+    expect(screen.queryByTestId('shimmer')).toBeNull();
+    expect(screen.getByTestId(`profiling_three.${key}.status`)).toHaveTextContent('Click to upload document');
+    expect(isEnabled('profiling_three.next')).toBe(true);
+    await fireEvent.press(screen.getByTestId('profiling_three.next'));
+    await settle();
+    const record = DraftStore.get<{ documents: Record<string, string> }>(String(topRoute().params.draft));
+    expect(record?.documents[key]).toBe('');
+  });
+
+  it('documents that are not an object keep the placeholder', async () => {
+    answer('check/pending/credit/profile', 200, ok({ has: true, profile: { documents: '"id.png"' } }));
+    await renderCredit('CreditProfilingStageThree', { draft: DraftStore.put({ is_business_registered: false }) });
+    await settle();
+    expect(screen.getByTestId('shimmer')).toBeTruthy();
   });
 
   it('a removed document is no longer sent on', async () => {
