@@ -91,6 +91,9 @@ export const readNotification: RowReader<NotificationRecord> = (raw) =>
 
 const historyRows = z.object({ data: rowsOf(transactionRow, readTransaction) });
 
+/** "data" null: the member has no records. */
+const noRecords = z.null().transform((): z.output<typeof historyRows> => ({ data: [] }));
+
 export const fetchTransactions = endpoint(
   'fetch-transactions',
   z.object({ ...memberKeys, max: z.coerce.number().int().min(1).max(500).optional() }),
@@ -98,13 +101,15 @@ export const fetchTransactions = endpoint(
     okWithoutData,
     // The home screen stores the balances, so they must be there as text.
     okReply({ data: historyRows, main_balance: z.string(), cont_balance: z.string() }),
+    // No records; balances that come as text are stored all the same.
+    okReply({ data: noRecords, main_balance: z.string().optional(), cont_balance: z.string().optional() }),
   ]),
 );
 
 /** The same reply as the history screen takes it: it reads only the rows, so the balances may be anything. */
 export const transactionHistoryReply = z.union([
   okWithoutData,
-  okReply({ data: historyRows, main_balance: z.unknown(), cont_balance: z.unknown() }),
+  okReply({ data: z.union([noRecords, historyRows]), main_balance: z.unknown(), cont_balance: z.unknown() }),
 ]);
 
 /** A receipt value as text: absent is "", an object or a list its JSON. */
@@ -151,7 +156,16 @@ export const transactionDetails = endpoint(
 export const fetchNotifications = endpoint(
   'fetch-notifications',
   memberBody,
-  z.union([okWithoutData, okReply({ data: z.object({ data: rowsOf(notificationRow, readNotification) }) })]),
+  // "data" null: no notifications.
+  z.union([
+    okWithoutData,
+    okReply({
+      data: z
+        .object({ data: rowsOf(notificationRow, readNotification) })
+        .nullable()
+        .transform((d) => d ?? { data: [] }),
+    }),
+  ]),
 );
 
 export const paystackCheckout = endpoint(

@@ -59,7 +59,6 @@ describe('recent list', () => {
     ['balances that are not text', { ...recentReply([]), main_balance: 2500 }],
     ['no balances', { ...recentReply([]), main_balance: undefined, cont_balance: undefined }],
     ['a list that is not a list', { ...recentReply([]), data: { data: 'none' } }],
-    ['null data', { ...recentReply([]), data: null }],
   ])('home refuses %s; the history takes only a list', (name, reply) => {
     expect(fetchTransactions.reply.safeParse(reply).success).toBe(false);
     expect(transactionHistoryReply.safeParse(reply).success).toBe(name.includes('balances'));
@@ -201,6 +200,20 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('balance.main.amount')).toHaveTextContent('₦0.00');
     expect(screen.getByTestId('balance.contribution.amount')).toHaveTextContent('₦1,234.50');
     expect(screen.getByTestId('balance.investment.amount')).toHaveTextContent('₦0.00');
+  });
+
+  // "data" null is a member without records, not a reply that cannot be read.
+  it.each([
+    ['with the balances', { main_balance: '2500.00', cont_balance: '400.00' }, '₦2,500.00'],
+    ['without them', { main_balance: undefined, cont_balance: undefined }, '₦1,500.00'],
+  ])('"data" null %s: no records, no toast', async (_what, balances, shown) => {
+    answer('fetch-transactions', 200, { ...recentReply([]), data: null, ...balances });
+    await renderLoggedIn('HomeScreen', {});
+    await settle();
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(screen.getByTestId('balance.main.amount')).toHaveTextContent(shown);
+    const history = transactionHistoryReply.parse({ success: true, data: null }) as { data: { data: unknown[] } };
+    expect(history.data.data).toEqual([]);
   });
 
   it('keeps the placeholders when the background fetch fails, and ignores the system back', async () => {

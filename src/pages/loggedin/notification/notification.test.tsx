@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 
 import { fetchNotifications } from '@/contracts/wallet';
 import { renderLoggedIn, settle, signedIn } from '@/pages/loggedin/loggedin_test_kit';
+import * as toast from '@/platform/toast';
 import { getUncheckedNotification, setUncheckedNotification } from '@/utilities/notification_flag';
 
 import { answer, sentTo, setupBackend } from '../../../../test/backend';
@@ -9,6 +10,7 @@ import { setNetState } from '../../../../test/mocks/netinfo';
 import { cutNotificationContent, cutNotificationTitle } from './notification_item';
 
 setupBackend();
+afterEach(() => jest.restoreAllMocks());
 
 beforeEach(async () => {
   setNetState('wifi');
@@ -76,6 +78,16 @@ describe('NotificationScreen', () => {
     expect(items).toHaveLength(2);
     expect(items[0]).toHaveTextContent(/Deposit received/);
     expect(items[1]).toHaveTextContent(/Transfer sent/);
+  });
+
+  it('"data" null is no notifications, and no toast', async () => {
+    const toastSpy = jest.spyOn(toast, 'showToast');
+    answer('fetch-notifications', 200, { success: true, data: null });
+    await renderLoggedIn('NotificationScreen');
+    await settle();
+    expect(toastSpy).not.toHaveBeenCalled();
+    expect(screen.queryAllByTestId('notification.item')).toHaveLength(0);
+    expect(screen.getByText('You do not currently have a notification.')).toBeTruthy();
   });
 
   it('an unverified member sends nothing but the dot is still cleared', async () => {
