@@ -16,6 +16,7 @@ import { uploadImageFile, type UploadOutcome } from './api/upload';
 
 export type { EndpointOptions, PipelineOptions } from './api/call';
 export type { DirectReply } from './api/direct';
+export { refusalMessage } from './api/direct';
 export { requestHeaders } from './api/headers';
 export type { TermiiVerifyResult } from './api/sms_code';
 export { termiiNumber } from './api/sms_code';

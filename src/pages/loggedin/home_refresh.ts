@@ -4,7 +4,7 @@ import { z } from 'zod';
 
 import { refresh } from '@/contracts/auth';
 import { otherThan } from '@/contracts/fields';
-import type { DirectReply } from '@/utilities/api_utility';
+import { type DirectReply, refusalMessage } from '@/utilities/api_utility';
 import { refreshUserData } from '@/utilities/member_record';
 import type { UserData } from '@/utilities/sql_storage';
 
@@ -32,13 +32,17 @@ export type RefreshAnswer = z.output<typeof refreshAnswer>;
 export type RefreshOutcome =
   { kind: 'stored'; record: UserData | null } | { kind: 'refused'; message: string; toLogin: boolean };
 
-/** What the answer asks of the screen; null when it cannot be understood (the refresh failed). */
+/**
+ * What the answer asks of the screen; null when it cannot be understood (the refresh failed). A
+ * 401 always leads to login, with the pipeline's text when its reply says nothing.
+ */
 export function refreshOutcome(result: DirectReply<RefreshAnswer>): RefreshOutcome | null {
-  if (!result.ok || result.reply === null) return null;
+  if (!result.ok) return null;
   const { status, reply } = result;
   if (status !== 200) {
-    return reply.message === undefined ? null : { kind: 'refused', message: reply.message, toLogin: status === 401 };
+    const message = refusalMessage(status, reply?.message);
+    return message === undefined ? null : { kind: 'refused', message, toLogin: status === 401 };
   }
-  if (reply.kind === 'messageOnly') return null;
+  if (reply === null || reply.kind === 'messageOnly') return null;
   return { kind: 'stored', record: reply.kind === 'record' ? reply.record : null };
 }

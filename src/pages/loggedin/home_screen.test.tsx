@@ -3,6 +3,7 @@ import { RefreshControl, StyleSheet } from 'react-native';
 
 import { fetchTransactions, transactionHistoryReply } from '@/contracts/wallet';
 import * as toast from '@/platform/toast';
+import { SESSION_EXPIRED } from '@/utilities/api_utility';
 import { SqlStorage } from '@/utilities/sql_storage';
 
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../test/backend';
@@ -261,6 +262,10 @@ describe('HomeScreen', () => {
 
   it.each([
     ['401', 401, { success: false, message: 'Session expired' }, 'Session expired', ['Login']],
+    // Every 401 leads to login; one that does not say why says it with the pipeline's text.
+    ['401 without a message', 401, { success: false }, SESSION_EXPIRED, ['Login']],
+    ['401 with a message that is not text', 401, { success: false, message: 7 }, SESSION_EXPIRED, ['Login']],
+    ['401 that is no JSON', 401, 'Unauthorized', SESSION_EXPIRED, ['Login']],
     ['500', 500, { success: false, message: 'Server busy' }, 'Server busy', ['HomeScreen']],
   ])('a refresh answered %s shows the message in a snack bar', async (_n, status, body, text, stack) => {
     answer('fetch-transactions', 200, { success: false, title: 'x', message: 'x' });

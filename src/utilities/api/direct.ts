@@ -7,6 +7,7 @@ import { print } from '@/platform/diag';
 
 import { type AnyReply, anyReply, type ApiReply, decodeReply, decodeWith, type ReplySchema } from './decode';
 import { headersFor } from './headers';
+import { SESSION_EXPIRED } from './status_table';
 import { errorText, post } from './wire';
 
 /**
@@ -48,6 +49,15 @@ export function directReply<S extends ReplySchema>(heard: Heard, schema: S, labe
   const decoded = decodeWith(schema, object);
   if (!decoded.ok) print(label, ' reply ', decoded.problem);
   return { ok: true, status: heard.status, reply: decoded.ok ? decoded.value : null };
+}
+
+/**
+ * The text a direct call's refusal shows: its reply's "message". A 401 always leads to login, as
+ * in the pipeline, so one whose reply does not say why (or does not read) takes the pipeline's
+ * own text. Undefined when there is nothing to show.
+ */
+export function refusalMessage(status: number, message: string | undefined): string | undefined {
+  return message ?? (status === 401 ? SESSION_EXPIRED : undefined);
 }
 
 /** A direct call to a backend endpoint. A caller that names no schema gets any JSON object. */
