@@ -5,8 +5,11 @@ import { nav } from '@/navigation/nav';
 import { ApiUtility } from '@/utilities/api_utility';
 import { type Member, type MemberKeys, memberKeysOf } from '@/utilities/member_store';
 
-/** The body of an endpoint that takes the member's keys only. */
+/** The body of an endpoint that takes the member's keys only: "phone", then "session". */
 export const memberKeysBody = (keys: MemberKeys): MemberKeys => keys;
+
+/** The same keys for an endpoint that takes the session first: the body goes on the wire in this order. */
+export const sessionFirstBody = (keys: MemberKeys): MemberKeys => ({ session: keys.session, phone: keys.phone });
 
 export interface QuietCallOptions {
   /** No overlay either. */

@@ -89,7 +89,10 @@ describe('MyGuarantors', () => {
     answer('credit/fetch/guarantors', 200, ok({ guarantors: [] }));
     await renderCredit('MyGuarantors');
     await settle();
-    expect(sentTo('credit/fetch/guarantors')[0]?.body).toEqual({ session: 'sess-1', phone: '09012341234' });
+    // The body as it went on the wire, keys in the backend's order: the session first.
+    expect(JSON.stringify(sentTo('credit/fetch/guarantors')[0]?.body)).toBe(
+      JSON.stringify({ session: 'sess-1', phone: '09012341234' }),
+    );
     for (const [field, phone] of [
       ['g1', '08030000003'],
       ['g2', '08030000006'],

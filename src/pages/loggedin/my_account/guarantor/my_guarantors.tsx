@@ -1,7 +1,7 @@
 import React, { useCallback, useRef, useState } from 'react';
 
 import { myGuarantors, setGuarantors } from '@/contracts/guarantors';
-import { memberKeysBody, quietMemberCall } from '@/hooks/quiet_member_call';
+import { quietMemberCall, sessionFirstBody } from '@/hooks/quiet_member_call';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
 import { useSendGuard } from '@/hooks/use_send_guard';
@@ -34,7 +34,7 @@ export function MyGuarantors(): React.JSX.Element {
 
   const load = useCallback(
     (m: Member, mounted: React.RefObject<boolean>) =>
-      quietMemberCall(m, myGuarantors, memberKeysBody, (reply) => {
+      quietMemberCall(m, myGuarantors, sessionFirstBody, (reply) => {
         const list = reply.guarantors;
         if (!mounted.current || list.length === 0) return;
         const next = guarantorIdsOf(list);
