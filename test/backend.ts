@@ -132,6 +132,20 @@ export function answerNetworkError(endpoint: string): void {
   );
 }
 
+/**
+ * Answers every request under the API base URL with `handle` (after recording it): a test can
+ * hand the app's requests to a real sandbox, or fail them after it answered.
+ */
+export function answerEveryEndpointWith(handle: (endpoint: string, request: Request) => Promise<Response>): void {
+  const base = `${settings.apiBaseUrl}/`;
+  server.use(
+    http.all(`${base}*`, async ({ request }) => {
+      await record(request);
+      return handle(request.url.slice(base.length).split('?')[0] ?? '', request);
+    }),
+  );
+}
+
 /** Every request the app sent since the last reset, oldest first. */
 export function sentRequests(): readonly SentRequest[] {
   return sent;

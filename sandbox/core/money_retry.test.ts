@@ -40,6 +40,24 @@ describe('money calls carry a request id', () => {
     });
   }
 
+  test('an id that is blank or holds control characters is refused, and nothing moves', async () => {
+    const sb = await freshSandbox();
+    try {
+      for (const call of MONEY_CALLS) {
+        const session = await sb.login(call.phone);
+        const body = call.body(sb.ctx.db);
+        const before = moneySnapshot(sb.ctx.db);
+        for (const id of ['', '   ', '\t', 'id\u0000x', 'id\nx', 'id\u007fx', 'id\u0085x']) {
+          const r = await sb.api(call.path, { ...body, session, request_id: id });
+          assert.equal(r.status, 422, `${call.path} with ${JSON.stringify(id)}: ${JSON.stringify(r.json)}`);
+        }
+        assert.equal(moneySnapshot(sb.ctx.db), before, `${call.path}: a refused id moved nothing`);
+      }
+    } finally {
+      await sb.close();
+    }
+  });
+
   test('a refusal keeps nothing: the same confirmation retried with the right passcode or after a deposit is served', async () => {
     const sb = await freshSandbox();
     try {

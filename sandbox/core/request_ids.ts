@@ -7,6 +7,8 @@ import crypto from 'node:crypto';
 
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
+import { requestId } from '@/contracts/fields';
+
 import { InsufficientFunds, type SandboxContext } from '../context';
 
 /** How long a request id is answered with its first reply (server seconds). */
@@ -98,6 +100,10 @@ export function runOnce(
   opts: OnceOptions,
   act: () => Answer,
 ): FastifyReply {
+  // Routes parse the id with the shared field; a refinement that let a bad one through is still refused.
+  if (opts.requestId !== undefined && !requestId.safeParse(opts.requestId).success) {
+    return reply.code(422).send(answer.refuse(422, 'Invalid Request', 'request_id must be plain text').body);
+  }
   const digest = requestDigest(req.url, req.body);
   const db = ctx.db;
   let outcome: Answer;

@@ -13,8 +13,16 @@ export const memberKeys = { phone: z.string(), session: z.string() };
 /** A body of the member's keys only. */
 export const memberBody = z.object(memberKeys);
 
-/** One id per confirmation of a money call, reused by its retries. */
-export const requestId = z.string().min(1).max(100).optional();
+/**
+ * One id per confirmation of a money call, reused by its retries. Never blank and without control
+ * characters: such an id would be stored and compared as something other than what was sent.
+ */
+export const requestId = z
+  .string()
+  .max(100)
+  .refine((id) => id.trim() !== '', 'must not be blank')
+  .refine((id) => !/\p{Cc}/u.test(id), 'must not hold control characters')
+  .optional();
 
 /** An amount as the keypads write it: a number, typed text ("0150") or formatted text ("1,500.00"). */
 export const amountInput = z.union([z.string(), z.number()]);

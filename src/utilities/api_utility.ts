@@ -24,6 +24,7 @@ export {
   CHECK_CONNECTION,
   ERROR_302,
   ERROR_RED,
+  MONEY_MAY_HAVE_MOVED,
   NOT_ENOUGH_BALANCE,
   SESSION_EXPIRED,
   SESSION_EXPIRED_TITLE,
@@ -61,6 +62,7 @@ export class ApiUtility {
       body,
       successButtonText,
       opts,
+      moneyCall: typeof (body as { request_id?: unknown } | null)?.request_id === 'string',
     });
   }
 

@@ -2,13 +2,16 @@
 // request id across a lost reply, its retries and the next confirmation.
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
+import { MONEY_MAY_HAVE_MOVED, UNKNOWN_ISSUE } from '@/utilities/api_utility';
 
 import { answer, answerNetworkError, sentTo } from '../../../test/backend';
 import { tapTwice } from '../../../test/render';
 import { settle } from './loggedin_test_kit';
 
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
+
+/** What a money call shows when its outcome is unknown. */
+export const MONEY_UNKNOWN_ISSUE = `${UNKNOWN_ISSUE}\n\n${MONEY_MAY_HAVE_MOVED}`;
 
 export const refusedReply = { success: false, title: 'Refused', message: 'Not this time' };
 
@@ -28,7 +31,7 @@ export async function expectOneIdPerConfirmation(endpoint: string, buttonTestID:
   await tapTwice(screen.getByTestId(buttonTestID));
   await settle();
   expect(sentTo(endpoint)).toHaveLength(1);
-  expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(UNKNOWN_ISSUE);
+  expect(screen.getByTestId('orvex_dialog.message')).toHaveTextContent(MONEY_UNKNOWN_ISSUE);
   await closePopup();
   await confirm();
   await settle();

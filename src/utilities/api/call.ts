@@ -29,6 +29,8 @@ export interface OutcomeCall {
   errorButtonText: string;
   successButtonText: string;
   opts: Pick<PipelineOptions, 'backgroundFetch' | 'showPopup' | 'iconName' | 'errorButtonAction'>;
+  /** The body carries a request id: an outcome the app cannot know says the money may have moved. */
+  moneyCall?: boolean;
 }
 
 export function popupsAllowed(opts: Pick<PipelineOptions, 'backgroundFetch' | 'showPopup'>): boolean {

@@ -12,6 +12,9 @@ import {
   type ButtonAction,
   ERROR_302,
   ERROR_RED,
+  leavesOutcomeOpen,
+  MONEY_MAY_HAVE_MOVED,
+  type StatusKey,
   type StatusRule,
   type TextSource,
   UNKNOWN_ISSUE,
@@ -40,8 +43,18 @@ function readText(source: TextSource, reply: Decoded<ApiReply>): Decoded<string>
   return { ok: true, value: source.fallback };
 }
 
+/** A money call's popup text when what the backend did is not known: the warning goes under it. */
+export function withMoneyWarning(message: string, call: Pick<OutcomeCall, 'moneyCall'>): string {
+  return call.moneyCall === true ? `${message}\n\n${MONEY_MAY_HAVE_MOVED}` : message;
+}
+
 /** Only the texts the outcome shows are read: a 503's HTML page, say, is never looked at. */
-export function resolveOutcome(rule: StatusRule, reply: Decoded<ApiReply>, call: OutcomeCall): Decoded<Outcome> {
+export function resolveOutcome(
+  rule: StatusRule,
+  reply: Decoded<ApiReply>,
+  call: OutcomeCall,
+  key?: StatusKey,
+): Decoded<Outcome> {
   if (rule.quiet === 'popup' || popupsAllowed(call.opts)) {
     const p = rule.popup;
     const title = readText(p.title, reply);
@@ -59,7 +72,7 @@ export function resolveOutcome(rule: StatusRule, reply: Decoded<ApiReply>, call:
       value: {
         kind: 'popup',
         title: title.value,
-        message: message.value,
+        message: key !== undefined && leavesOutcomeOpen(key) ? withMoneyWarning(message.value, call) : message.value,
         icon: p.icon === 'caller' ? (call.opts.iconName ?? 'confirm-action.png') : p.icon,
         buttonText,
         titleColor: p.red ? ERROR_RED : undefined,
@@ -133,7 +146,9 @@ export function failureOutcome(
   if (overlay !== null) LoadingDialog.hide(call.context, overlay);
   if (popup !== null) OrvexDialog.close(call.context, popup);
   if (popupsAllowed(call.opts)) {
-    OrvexDialog.show(call.context, 'Okay', 'error.png', UNKNOWN_ISSUE, 'Error', { titleColor: ERROR_RED });
+    OrvexDialog.show(call.context, 'Okay', 'error.png', withMoneyWarning(UNKNOWN_ISSUE, call), 'Error', {
+      titleColor: ERROR_RED,
+    });
   } else {
     showToast(ERROR_302);
   }

@@ -111,7 +111,7 @@ export async function runPipeline<Reply, Failure>(call: PipelineCall<Reply, Fail
     if (rule.inspectRedirect) await inspectRedirect(wire);
     const callback = replyCallback(key.value, reply, call);
     if (!callback.ok) return failureOutcome(callback.problem, call, overlay, popup);
-    const outcome = resolveOutcome(rule, reply, call);
+    const outcome = resolveOutcome(rule, reply, call, key.value);
     if (!outcome.ok) return failureOutcome(outcome.problem, call, overlay, popup);
     popup = showOutcome(outcome.value, call);
     if (callback.value !== null) {

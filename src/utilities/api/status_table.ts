@@ -4,6 +4,12 @@ import { colors } from '@/theme/colors';
 
 export const ERROR_RED = colors.danger;
 export const UNKNOWN_ISSUE = 'Some unknown issue, contact us to log conplaint.';
+/**
+ * Said under an unknown outcome of a call that moves money: the backend may have paid before the
+ * answer was lost, and the member should look before confirming again.
+ */
+export const MONEY_MAY_HAVE_MOVED =
+  'Your money may have moved. Check your balance and recent transactions on the home screen before you try again.';
 export const UPLOAD_UNKNOWN_ISSUE = 'Some unknown issue, contact us to log a complaint.';
 export const ERROR_302 = 'Error 302! Please try again later.';
 export const CHECK_CONNECTION = 'Error! Please check your internet connection.';
@@ -160,6 +166,14 @@ export const STATUS_TABLE: ReadonlyMap<StatusKey, StatusRule> = new Map<StatusKe
 ]);
 
 export const OTHER_STATUS: StatusRule = { popup: connectionPopup, quiet: toast302 };
+
+/**
+ * Whether an answer leaves it open what the backend did: a server fault or an unavailable server
+ * may come after the work was done (a gateway that gave up waiting, say).
+ */
+export function leavesOutcomeOpen(key: StatusKey): boolean {
+  return typeof key === 'number' && key >= 500 && key !== 510 && key !== 520;
+}
 
 export function ruleFor(key: StatusKey): StatusRule {
   return STATUS_TABLE.get(key) ?? OTHER_STATUS;

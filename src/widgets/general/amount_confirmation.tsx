@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { BodyOf } from '@/contracts/endpoint';
 import type { processTransfer, processWithdrawal } from '@/contracts/wallet';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
 import { useMember } from '@/hooks/use_member';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { OrvexAdvancedDialog } from '@/navigation/dialogs';
@@ -10,7 +11,6 @@ import { nav } from '@/navigation/nav';
 import { AppText, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import type { Member } from '@/utilities/member_store';
-import { newRequestId } from '@/utilities/request_id';
 import { GeneralPasswordWriter } from '@/widgets/form/general_password_writer';
 import { formatNumber } from '@/widgets/form/money_digit_pad';
 import { MyTableWidget } from '@/widgets/form/my_table_widget';
@@ -40,33 +40,38 @@ export function useAmountConfirmation<E extends MoneyOutEndpoint>(o: AmountConfi
   const { whenKnown } = useMember();
   // One request at a time from the passcode sheet; free again once its outcome is on screen.
   const guard = useSendGuard();
+  // Every Proceed of the same amount to the same account (a retry after a lost reply, in this
+  // sheet or after starting over) is the same operation to the backend until it is answered.
+  const key = useConfirmationKey();
 
-  const complete = (requestId: string, clearEntry: () => void, passcode: string) =>
+  const complete = (clearEntry: () => void, passcode: string) =>
     guard(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = o.body(passcode, m);
+      const request_id = await key.idFor(o.endpoint, body);
       await ApiUtility.callApiAndShowPopup(
         () => nav.replace('HomeScreen', {}),
         nav,
         o.endpoint,
         'Okay',
-        { ...o.body(passcode, m), request_id: requestId },
+        { ...body, request_id },
         'Okay',
-        { errorAction: () => clearEntry(), onOutcome },
+        {
+          successAction: key.answered,
+          errorAction: () => {
+            key.answered();
+            clearEntry();
+          },
+          onOutcome,
+        },
       );
     });
 
   const goToPasswordConfirmPopup = () => {
-    // One id per confirmation: every Proceed in this passcode sheet (a retry after a lost reply
-    // included) is the same operation to the backend, which pays it once.
-    const requestId = newRequestId();
     nav.pop();
     OrvexAdvancedDialog.show(
       nav,
-      <GeneralPasswordWriter
-        buttonText="Proceed"
-        proceedAction={(clearEntry, passcode) => complete(requestId, clearEntry, passcode)}
-        testID={`${o.testIDPrefix}.passcode`}
-      />,
+      <GeneralPasswordWriter buttonText="Proceed" proceedAction={complete} testID={`${o.testIDPrefix}.passcode`} />,
       o.title,
       { subTitle: o.passcodeSubTitle },
     );

@@ -73,16 +73,18 @@ export function ContributionDetailsScreen(): React.JSX.Element {
 
   const makeContribution = () => {
     if (plan.due === 0) return;
-    // A new amount due is a new payment, not a retry of the last one.
-    const request_id = payKey.idFor({ key: planKey, due: plan.due });
+    const due = plan.due;
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', key: planKey, session: m.session ?? '' };
+      // A new amount due is a new payment, not a retry of the last one.
+      const request_id = await payKey.idFor(settleContribution, body, { due });
       await ApiUtility.callApiAndShowPopup(
         () => nav.pop(),
         nav,
         settleContribution,
         'Okay',
-        { phone: m.userPhone ?? '', key: planKey, session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Okay',
         {
           onOutcome,
@@ -98,15 +100,16 @@ export function ContributionDetailsScreen(): React.JSX.Element {
 
   const liquidateButtonAction = () => {
     if (!plan.canLiquidate) return;
-    const request_id = liquidateKey.idFor({ key: planKey });
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', key: planKey, session: m.session ?? '' };
+      const request_id = await liquidateKey.idFor(liquidateContribution, body);
       await ApiUtility.callApiAndShowPopup(
         () => nav.push('HomeScreen', {}),
         nav,
         liquidateContribution,
         'Okay',
-        { phone: m.userPhone ?? '', key: planKey, session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Okay',
         { onOutcome, successAction: liquidateKey.answered, errorAction: liquidateKey.answered },
       );

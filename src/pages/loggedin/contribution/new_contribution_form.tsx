@@ -85,12 +85,12 @@ export function NewContributionForm(): React.JSX.Element {
     }
     const { fields } = form;
     const auto = isAutoPlan(fields);
-    // The same filled form sent again after no answer is the same plan; an edited one is another.
-    const request_id = createKey.idFor(fields);
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
       const body = createBody(fields, m.userPhone ?? '', m.session ?? '');
       if (body === null) return;
+      // The same plan sent again after no answer is the same plan; an edited one is another.
+      const request_id = await createKey.idFor(createContribution, body);
       await ApiUtility.callApiAndShowPopup(
         auto ? () => nav.push('ContributionCard') : () => nav.push('ContributionScreen'),
         nav,

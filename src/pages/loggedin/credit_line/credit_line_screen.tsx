@@ -108,16 +108,18 @@ export function CreditLineScreen(): React.JSX.Element {
   };
 
   const makePaymentButton = () => {
-    // A new amount due (the next day's or week's interest) is a new repayment.
-    const request_id = payKey.idFor({ due: figures?.interestDue, next: figures?.nextDue });
+    const due = { due: figures?.interestDue, next: figures?.nextDue };
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+      // A new amount due (the next day's or week's interest) is a new repayment.
+      const request_id = await payKey.idFor(repayCredit, body, due);
       return ApiUtility.callApiAndShowPopup(
         () => nav.pop(),
         nav,
         repayCredit,
         'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Okay',
         {
           onOutcome,

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { imageAt } from '@/assets/images';
 import { paystackCheckout } from '@/contracts/wallet';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
 import { useMember } from '@/hooks/use_member';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { nav } from '@/navigation/nav';
@@ -12,7 +13,6 @@ import { colors, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
 import { DraftStore } from '@/utilities/draft_store';
 import { Helper } from '@/utilities/helper';
-import { newRequestId } from '@/utilities/request_id';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { amountValue } from '@/widgets/form/money_digit_pad';
 import { WideButton } from '@/widgets/form/wide_button';
@@ -35,8 +35,9 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
   // Kept without a redraw: "Proceed" takes whatever has arrived by the time it is pressed.
   const checkoutAddress = useRef('');
 
-  // This screen is the member's confirmation of the amount: one checkout, one id, per opening.
-  const [requestId] = useState(newRequestId);
+  // This screen is the member's confirmation of the amount: one checkout per amount until the
+  // backend has answered, however often the screen is opened.
+  const checkoutKey = useConfirmationKey();
   const guard = useSendGuard();
 
   useEffect(() => {
@@ -45,26 +46,23 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
       const m = await whenKnown();
       if (!live) return;
       if (!m.isVerified) Helper.showVerificationPopup(nav);
-      await ApiUtility.callApiAndShowPopup(
-        () => {},
-        nav,
-        paystackCheckout,
-        'Okay',
-        { phone: m.userPhone ?? '', amount: amountValue(amount), session: m.session ?? '', request_id: requestId },
-        'Okay',
-        {
-          showPopup: false,
-          successAction: (reply) => {
-            checkoutAddress.current = reply.authorization_url;
-          },
-          onOutcome,
+      const body = { phone: m.userPhone ?? '', amount: amountValue(amount), session: m.session ?? '' };
+      const request_id = await checkoutKey.idFor(paystackCheckout, body);
+      if (!live) return;
+      await ApiUtility.callApiAndShowPopup(() => {}, nav, paystackCheckout, 'Okay', { ...body, request_id }, 'Okay', {
+        showPopup: false,
+        successAction: (reply) => {
+          checkoutKey.answered();
+          checkoutAddress.current = reply.authorization_url;
         },
-      );
+        errorAction: checkoutKey.answered,
+        onOutcome,
+      });
     });
     return () => {
       live = false;
     };
-    // One checkout per opening: the guard and the id are this screen's own.
+    // One checkout per opening: the guard and the key are this screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amount]);
 

@@ -12,7 +12,7 @@ import {
   topRouteWithDraft,
   withDraft,
 } from '@/pages/loggedin/loggedin_test_kit';
-import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
+import { MONEY_UNKNOWN_ISSUE } from '@/pages/loggedin/money_call_kit';
 
 import { answer, answerNetworkError, sentTo, setupBackend } from '../../../../test/backend';
 import { setNetState } from '../../../../test/mocks/netinfo';
@@ -195,7 +195,7 @@ describe('deposit flow', () => {
     };
     answerNetworkError('process-deposit');
     await report('Ada Obi');
-    expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+    expect(screen.getByText(MONEY_UNKNOWN_ISSUE)).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
     await report('Ada Obi'); // the same report again

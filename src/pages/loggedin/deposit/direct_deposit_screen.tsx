@@ -1,14 +1,14 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { settings } from '@/config/settings';
 import { processDeposit } from '@/contracts/wallet';
+import { useConfirmationKey } from '@/hooks/use_confirmation_key';
 import { useMember } from '@/hooks/use_member';
 import { useSendGuard } from '@/hooks/use_send_guard';
 import { nav } from '@/navigation/nav';
 import { AppText, spacing } from '@/theme';
 import { ApiUtility } from '@/utilities/api_utility';
-import { newRequestId } from '@/utilities/request_id';
 import { MyCenteredInput } from '@/widgets/form/my_centered_input';
 import { WideButton } from '@/widgets/form/wide_button';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
@@ -28,33 +28,31 @@ export function DirectDepositScreen(): React.JSX.Element {
   const proceedEnabled = bankName !== '' && accountName !== '' && accountNumber !== '';
 
   const guard = useSendGuard();
-  // One id per report: a second Proceed after a lost reply, with the same amount and details,
-  // is the same report to the backend; changed details make a new one.
-  const report = useRef<{ details: string; requestId: string } | null>(null);
+  // A second Proceed after a lost reply, with the same amount and details, is the same report to
+  // the backend until it is answered; changed details make a new one.
+  const reportKey = useConfirmationKey();
 
   const handleSubmitTransfer = () =>
     guard(async ({ onOutcome }) => {
-      const details = JSON.stringify([amount, bankName, accountName, accountNumber]);
-      if (report.current?.details !== details) report.current = { details, requestId: newRequestId() };
-      const { requestId } = report.current;
       const m = await whenKnown();
+      const body = {
+        phone: m.userPhone ?? '',
+        amount,
+        account_name: accountName,
+        account_number: accountNumber,
+        bank_name: bankName,
+        source: 'manual',
+        session: m.session ?? '',
+      };
+      const request_id = await reportKey.idFor(processDeposit, body);
       await ApiUtility.callApiAndShowPopup(
         () => nav.push('HomeScreen', {}),
         nav,
         processDeposit,
         'Okay',
-        {
-          phone: m.userPhone ?? '',
-          amount,
-          account_name: accountName,
-          account_number: accountNumber,
-          bank_name: bankName,
-          source: 'manual',
-          session: m.session ?? '',
-          request_id: requestId,
-        },
+        { ...body, request_id },
         'Okay',
-        { onOutcome },
+        { onOutcome, successAction: reportKey.answered, errorAction: reportKey.answered },
       );
     });
 

@@ -79,15 +79,16 @@ export function InvestmentDetailsScreen(): React.JSX.Element {
 
   const liquidateButtonAction = () => {
     if (!canLiquidate || id === null) return;
-    const request_id = liquidateKey.idFor({ id });
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', id, session: m.session ?? '' };
+      const request_id = await liquidateKey.idFor(liquidateInvestment, body);
       await ApiUtility.callApiAndShowPopup(
         () => nav.pop(),
         nav,
         liquidateInvestment,
         'Okay',
-        { phone: m.userPhone ?? '', id, session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Okay',
         {
           onOutcome,

@@ -100,23 +100,23 @@ export function NewInvestmentForm(): React.JSX.Element {
 
   const handleProceedAction = () => {
     const { term, currentRate } = quote;
-    // Another term or rate is another investment, not a retry of the last one.
-    const request_id = createKey.idFor({ term, rate: currentRate, amount: amountText });
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = {
+        duration: term,
+        rate: currentRate,
+        phone: m.userPhone ?? '',
+        amount: amountText,
+        session: m.session ?? '',
+      };
+      // Another term or rate is another investment, not a retry of the last one.
+      const request_id = await createKey.idFor(createInvestment, body);
       await ApiUtility.callApiAndShowPopup(
         () => nav.push('HomeScreen', {}),
         nav,
         createInvestment,
         'Okay',
-        {
-          duration: term,
-          rate: currentRate,
-          phone: m.userPhone ?? '',
-          amount: amountText,
-          session: m.session ?? '',
-          request_id,
-        },
+        { ...body, request_id },
         'Okay',
         { onOutcome, successAction: createKey.answered, errorAction: createKey.answered },
       );

@@ -14,8 +14,8 @@ import {
   topRouteWithDraft,
   withDraft,
 } from '@/pages/loggedin/loggedin_test_kit';
+import { MONEY_UNKNOWN_ISSUE } from '@/pages/loggedin/money_call_kit';
 import { setTimeScale } from '@/platform/timing';
-import { UNKNOWN_ISSUE } from '@/utilities/api_utility';
 
 import { answer, answerNetworkError, sentTo, setupBackend, urlOf } from '../../../../test/backend';
 import { printed } from '../../../../test/console_guard';
@@ -283,15 +283,15 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
     await toPasscodeSheet(keys);
   }
 
-  it('one id per confirmation: kept by the retries in the same sheet, new for the next confirmation', async () => {
+  it('one id per confirmation: kept by the retries until an answer, new for the next confirmation', async () => {
     await open('1500');
     answerNetworkError(endpoint);
     await fireEvent.press(passcodeButton());
     await settle();
-    expect(screen.getByText(UNKNOWN_ISSUE)).toBeTruthy();
+    expect(screen.getByText(MONEY_UNKNOWN_ISSUE)).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
-    // The reply was lost: Proceed again in the same sheet, then once more after a refusal.
+    // The reply was lost: Proceed again in the same sheet (refused: an answer), then once more.
     answer(endpoint, 200, { success: false, title: 'Failed', message: 'Incorrect password' });
     await fireEvent.press(passcodeButton());
     await settle();
@@ -302,17 +302,17 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
     await settle();
     await fireEvent.press(screen.getByText('Okay'));
     await settle();
-    // Leaving the sheet and confirming again is a new operation.
+    // After that answer, leaving the sheet and confirming again is a new operation.
     await pressHardwareBack();
     await settle();
     expect(topRoute().name).toBe(route);
     await toPasscodeSheet('');
     await fireEvent.press(passcodeButton());
     await settle();
-    const [first, ...rest] = ids();
+    const [first, retry, second, third] = ids();
     expect(first).toMatch(UUID);
-    expect(rest).toEqual([first, first, expect.stringMatching(UUID)]);
-    expect(rest[2]).not.toBe(first);
+    expect(retry).toBe(first);
+    expect(new Set([first, second, third]).size).toBe(3);
   });
 
   it('a double tap sends once; Proceed works again as soon as the outcome shows', async () => {
@@ -345,7 +345,7 @@ describe.each(MONEY_OUT)('the $name passcode sheet', ({ route, params, prefix, e
     ['a wrong passcode', 200, { success: false, title: 'Failed', message: 'Incorrect password' }, 'Incorrect password'],
     ['a refused body', 422, { success: false, title: 'Invalid Request', message: 'Bad amount' }, 'Bad amount'],
     ['an empty wallet', 510, { success: false, title: 'x', message: 'y' }, 'Operation Failed'],
-    ['a lost reply', 0, null, UNKNOWN_ISSUE],
+    ['a lost reply', 0, null, MONEY_UNKNOWN_ISSUE],
   ] as const)('after %s the member can try again or leave the sheet', async (_n, status, reply, shown) => {
     await open('1500');
     if (status === 0) answerNetworkError(endpoint);

@@ -53,16 +53,17 @@ export function LiquidateScreen(): React.JSX.Element {
   const onValueChanged = () => {};
 
   const onLiquidate = () => {
-    // The offer shown may change with the day; closing the one credit is the same request all the same.
-    const request_id = closeKey.idFor('close credit');
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+      // The offer shown may change with the day; closing the one credit is the same request all the same.
+      const request_id = await closeKey.idFor(closeCredit, body);
       return ApiUtility.callApiAndShowPopup(
         () => nav.push('HomeScreen', {}),
         nav,
         closeCredit,
         'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Okay',
         { showPopup: true, onOutcome, successAction: closeKey.answered, errorAction: closeKey.answered },
       );

@@ -25,15 +25,16 @@ export function RegisterationFeeScreen(): React.JSX.Element {
   });
 
   const handleButtonPressed = () => {
-    const request_id = feeKey.idFor('registration fee');
     send(async ({ onOutcome }) => {
       const m = await whenKnown();
+      const body = { phone: m.userPhone ?? '', session: m.session ?? '' };
+      const request_id = await feeKey.idFor(payRegistrationFee, body);
       return ApiUtility.callApiAndShowPopup(
         () => nav.push('CreditLevels'),
         nav,
         payRegistrationFee,
         'Okay',
-        { phone: m.userPhone ?? '', session: m.session ?? '', request_id },
+        { ...body, request_id },
         'Proceed',
         {
           onOutcome,
