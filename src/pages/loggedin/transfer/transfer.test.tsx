@@ -129,6 +129,54 @@ describe('TransferScreen and TransferValue', () => {
     expect(sentTo('fetch/user/transfer')).toHaveLength(0);
   });
 
+  /** Types `digits` one key at a time, as a keyboard does. */
+  async function typeDigits(digits: string): Promise<void> {
+    for (let i = 1; i <= digits.length; i++) {
+      const field = screen.getByTestId('transfer.account_id');
+      await fireEvent.changeText(field, `${String(field.props.value)}${digits.slice(i - 1, i)}`);
+    }
+  }
+
+  it.each([
+    // typed, looked up as (null: Proceed stays off and the field says why), what the field says
+    ['8020000000', '8020000000', null],
+    ['08020000000', '8020000000', null],
+    ['2348020000000', '8020000000', null],
+    ['80200000001', null, 'An 11-digit account ID starts with 0.'],
+    ['080200000001', null, 'An account ID has 10 digits, or 11 starting with 0.'],
+    ['0802000000', null, 'Type all 11 digits, or the 10 without the first 0.'],
+  ])('typed %s: looked up as %s', async (typed, lookedUp, problem) => {
+    await openTransfer();
+    await typeDigits(typed);
+    // Every typed digit stays in the field: nothing is cut without a word.
+    expect(screen.getByTestId('transfer.account_id').props.value).toBe(typed);
+    expect(isEnabled('transfer.proceed')).toBe(lookedUp !== null);
+    if (problem === null) expect(screen.queryByTestId('transfer.account_id_problem')).toBeNull();
+    else expect(screen.getByTestId('transfer.account_id_problem')).toHaveTextContent(problem);
+    if (lookedUp === null) return;
+    answer('fetch/user/transfer', 200, BOLA_FOUND);
+    await fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(sentTo('fetch/user/transfer')[0]?.body).toMatchObject({ search_phone: lookedUp });
+    await fireEvent.press(screen.getByTestId('transfer.lookup_proceed'));
+    await settle();
+    answer('process-transfer', 200, { success: true, title: 'Done', message: 'Sent' });
+    await confirmAndEnterPasscode('500', '123456');
+    expect(within(screen.getByTestId('orvex_advanced_dialog')).queryByText(lookedUp)).toBeNull();
+    await fireEvent.press(screen.getByTestId('transfer.passcode.button'));
+    await settle();
+    expect(sentTo('process-transfer')[0]?.body).toMatchObject({ receiver: `0${lookedUp}` });
+  });
+
+  it("an ID typed in its eleven-digit form is still the member's own", async () => {
+    await openTransfer();
+    await typeDigits('09012341234');
+    await fireEvent.press(screen.getByTestId('transfer.proceed'));
+    await settle();
+    expect(screen.getByText('You cannot transfer to yourself')).toBeTruthy();
+    expect(sentTo('fetch/user/transfer')).toHaveLength(0);
+  });
+
   it('shows at most six recent recipients, and none leaves out the "OR" section', async () => {
     await openTransfer(recent(9));
     expect(screen.getByTestId('transfer.recent_5')).toBeTruthy();

@@ -22,7 +22,7 @@ import { TitleAndSub } from '@/widgets/general/title_and_sub';
 import { headerOf } from '@/widgets/headers/logged_in_header';
 
 import { RecentTransferRecipient } from './recent_transfer_recipient';
-import { isOwnAccount, type UserDetails } from './transfer_rules';
+import { ACCOUNT_ID_FIELD_DIGITS, isOwnAccount, readAccountId, type UserDetails } from './transfer_rules';
 
 interface Found {
   avatar: string;
@@ -33,7 +33,10 @@ interface Found {
 export function TransferScreen(): React.JSX.Element {
   const { member, known, whenKnown } = useMember();
   const mounted = useMounted();
-  const [accountId, setAccountId] = useState('');
+  const [typedId, setTypedId] = useState('');
+  const typed = readAccountId(typedId);
+  // The ten-digit form, however the member typed it; '' until the field holds an account ID.
+  const accountId = typed.id ?? '';
   const [recent, setRecent] = useState<UserDetails[]>([]);
 
   useEffect(() => {
@@ -62,7 +65,7 @@ export function TransferScreen(): React.JSX.Element {
 
   const showRecipient = (reply: ReplyOf<typeof findTransferRecipient>) => {
     const who = reply.data;
-    const typed = accountId;
+    const found = accountId;
     OrvexAdvancedDialog.show(
       nav,
       <View style={styles.popup}>
@@ -76,7 +79,7 @@ export function TransferScreen(): React.JSX.Element {
         <AppText variant="bodyBold" color="textMuted" style={styles.centred}>
           {reply.message}
         </AppText>
-        <WideButton text="Proceed" enabled onPress={() => openValue(typed, who)} testID="transfer.lookup_proceed" />
+        <WideButton text="Proceed" enabled onPress={() => openValue(found, who)} testID="transfer.lookup_proceed" />
       </View>,
       '',
     );
@@ -85,6 +88,7 @@ export function TransferScreen(): React.JSX.Element {
   const guard = useSendGuard();
 
   const _handleButtonPressed = () => {
+    if (accountId === '') return;
     // Until the member is read, the tap is let through as a verified member's with no phone.
     if (known && !member.isVerified) {
       Helper.showVerificationPopup(nav);
@@ -126,7 +130,7 @@ export function TransferScreen(): React.JSX.Element {
       action={
         <WideButton
           text="Proceed"
-          enabled={accountId.length === 10}
+          enabled={accountId !== ''}
           onPress={_handleButtonPressed}
           testID="transfer.proceed"
         />
@@ -136,12 +140,23 @@ export function TransferScreen(): React.JSX.Element {
       <MyCenteredInput
         label="User ID"
         hint="Ex: 9012341234"
-        value={accountId}
-        onChangeText={setAccountId}
+        value={typedId}
+        onChangeText={setTypedId}
         numeric
-        maxLength={10}
+        maxLength={ACCOUNT_ID_FIELD_DIGITS}
         testID="transfer.account_id"
       />
+      {typed.id === null && typed.problem !== null ? (
+        <AppText
+          accessibilityRole="alert"
+          variant="label"
+          color="danger"
+          style={styles.problem}
+          testID="transfer.account_id_problem"
+        >
+          {typed.problem}
+        </AppText>
+      ) : null}
       {recent.length > 0 ? (
         <View>
           <AppText variant="bodyBold" color="textMuted" style={styles.or}>
@@ -162,4 +177,5 @@ const styles = StyleSheet.create({
   friends: { marginBottom: spacing.base },
   popup: { alignItems: 'center', gap: spacing.ml },
   centred: { textAlign: 'center' },
+  problem: { textAlign: 'center', marginTop: spacing.s },
 });
