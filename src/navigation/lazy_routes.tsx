@@ -5,7 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { print } from '@/platform/diag';
 import { colors } from '@/theme';
 
-import { replaceRoute } from './nav';
+import { noConnectionParams, replaceRoute } from './nav';
 import type { RouteEntry } from './route_entry';
 import type { RouteName } from './route_names';
 
@@ -93,7 +93,7 @@ function screenFor<T extends ScreenTable>(area: LazyArea<T>, name: keyof T & Rou
           print('Screen could not load: ', `${name} (${error instanceof Error ? error.message : String(error)})`);
           // Most often the connection went: the no-connection page takes this route's place, and
           // its retry brings the member back to the screen they came from, to tap again.
-          if (live) replaceRoute(routeKey, 'NoInternetScreen');
+          if (live) replaceRoute(routeKey, 'NoInternetScreen', noConnectionParams({ name }));
         },
       );
       return () => {

@@ -234,9 +234,14 @@ export function stackDepth(): number {
 }
 
 export function topRouteName(): string | undefined {
+  return topRoute()?.name;
+}
+
+/** The topmost route (a popup or overlay included), as the stack holds it. */
+export function topRoute(): { name: string; params?: object } | undefined {
   if (!navigationRef.isReady()) return undefined;
   const state = navigationRef.getRootState();
-  return state?.routes[state.routes.length - 1]?.name;
+  return state?.routes[state.routes.length - 1];
 }
 
 /**
@@ -268,4 +273,17 @@ export function trimUnderHome(): void {
       return CommonActions.reset({ ...state, index: state.index - cut, routes: state.routes.slice(cut) });
     });
   }, TRIM_DELAY_MS);
+}
+
+/**
+ * The no-connection page's params in place of `replaced`. A home screen is where a signed-in
+ * member's stack starts (a new home drops the routes under it), so when the page takes its place
+ * "Retry" has nothing beneath to go back to: the page remembers that it stood for home.
+ */
+export function noConnectionParams(
+  replaced: { name: string; params?: object } | undefined,
+): RouteParams['NoInternetScreen'] {
+  if (replaced?.name === 'HomeScreen') return { home: true };
+  if (replaced?.name === 'NoInternetScreen') return replaced.params as RouteParams['NoInternetScreen'];
+  return undefined;
 }

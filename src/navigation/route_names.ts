@@ -151,6 +151,8 @@ interface ParamsByRoute {
   VerificationStageTwo: DraftParams;
   VerificationStageThree: DraftParams;
   TransactionDetailsScreen: { referenceId: string };
+  /** `home`: the page took a signed-in home screen's place, to which "Retry" returns. */
+  NoInternetScreen: { home?: boolean } | undefined;
 }
 
 export type RouteParams = { [K in RouteName]: K extends keyof ParamsByRoute ? ParamsByRoute[K] : undefined };

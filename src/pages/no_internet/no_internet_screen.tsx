@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { images } from '@/assets/images';
+import { useRouteParams } from '@/hooks/use_route_params';
 import { nav, resetTo, stackDepth } from '@/navigation/nav';
 import type { RootState } from '@/navigation/root_choice';
 import { chooseFirstScreen, readRootState } from '@/navigation/root_choice';
@@ -11,10 +12,17 @@ import { AppText, colors, spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
 import { decorative } from '@/widgets/general/accessibility';
 
-/** Back to the screen beneath; alone on the stack, start again from the first screen. */
-async function retry(): Promise<void> {
+/**
+ * Back to the screen beneath. Alone on the stack: a fresh home where the page took a signed-in
+ * home's place, else start again from the first screen.
+ */
+async function retry(home: boolean): Promise<void> {
   if (stackDepth() > 1) {
     nav.pop();
+    return;
+  }
+  if (home) {
+    resetTo('HomeScreen');
     return;
   }
   let root: RootState = { usedApp: 0, stage: 0 };
@@ -28,6 +36,7 @@ async function retry(): Promise<void> {
 }
 
 export function NoInternetScreen(): React.JSX.Element {
+  const home = useRouteParams('NoInternetScreen')?.home === true;
   return (
     <SafeAreaView style={styles.screen}>
       {/* Centred while it fits; with large text it scrolls, so "Retry" stays reachable. */}
@@ -47,7 +56,7 @@ export function NoInternetScreen(): React.JSX.Element {
           Please check your network connection and try again.
         </AppText>
         <View style={styles.button}>
-          <WideButton testID="no_internet.retry" text="Retry" enabled onPress={() => void retry()} />
+          <WideButton testID="no_internet.retry" text="Retry" enabled onPress={() => void retry(home)} />
         </View>
       </ScrollView>
     </SafeAreaView>
