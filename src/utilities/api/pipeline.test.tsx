@@ -7,6 +7,7 @@ import {
   ApiUtility,
   ERROR_302,
   ERROR_RED,
+  MONEY_MAY_HAVE_MOVED,
   type PipelineOptions,
   REPLY_TIME_LIMIT_MS,
   UNKNOWN_ISSUE,
@@ -84,6 +85,23 @@ describe('failure outcome', () => {
     expect(spies.dialog).not.toHaveBeenCalled();
     expect(stackNames()).toEqual(['HomeScreen']);
     expect(cb.successAction).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    // what went wrong, a money call (the body has a request id), warned, the answer
+    ['a dropped connection', true, true, () => answerNetworkError('e')],
+    ['a dropped connection', false, false, () => answerNetworkError('e')],
+    ['a gateway that gave up', true, true, () => answer('e', 504, '<html>')],
+    ['a server fault', true, true, () => answer('e', 500, { success: false, title: 't', message: 'm' })],
+    ['a server fault', false, false, () => answer('e', 500, { success: false, title: 't', message: 'm' })],
+    ['an unavailable server', true, true, () => answer('e', 503, '')],
+    ['an empty wallet (510)', true, false, () => answer('e', 510, { success: false, title: 't', message: 'm' })],
+    ['a refused body (422)', true, false, () => answer('e', 422, { success: false, title: 't', message: 'm' })],
+  ] as const)('%s, money call %s: the money warning shown %s', async (_l, money, warned, arrange) => {
+    arrange();
+    await call('e', {}, money ? { request_id: 'id-1' } : {});
+    const message = String(spies.dialog.mock.calls[spies.dialog.mock.calls.length - 1]?.[3]);
+    expect(message.includes(MONEY_MAY_HAVE_MOVED)).toBe(warned);
   });
 
   it('never rejects, so an unawaited call cannot leave an unhandled promise', async () => {
