@@ -62,7 +62,7 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
     return () => {
       live = false;
     };
-    // One checkout per opening: the guard and the key are this screen's own.
+    // One request per opening: the guard and the key are this screen's own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [amount]);
 
