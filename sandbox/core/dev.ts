@@ -34,6 +34,15 @@ export function loopbackHost(host: string | undefined, port: number | undefined)
   return port === undefined || Number(m[2] ?? '80') === port;
 }
 
+/** True when `origin` is the origin the request was sent to (its scheme and Host, default port folded). */
+export function sameOrigin(origin: string, req: FastifyRequest): boolean {
+  try {
+    return new URL(origin).origin === new URL(`${req.protocol}://${req.headers.host ?? ''}`).origin;
+  } catch {
+    return false;
+  }
+}
+
 interface InboxRow {
   id: number;
   kind: string;
@@ -87,12 +96,16 @@ export function registerDev(app: FastifyInstance, ctx: CoreContext, features: Sa
     if (!loopbackHost(req.headers.host, listeningPort(app))) {
       return reply.code(403).send({ message: 'The developer page answers only to a loopback address of this server.' });
     }
-    // Forms posted from other web sites open in the tester's browser are refused, and so are
-    // sandboxed frames and opaque documents, which send "null".
+    // Posts come from this page only: another origin (another web site, or another loopback port
+    // or name, where any local tool or dev server may run) is refused, and so are sandboxed frames
+    // and opaque documents, which send "null".
     const origin = req.headers.origin;
-    if (origin === 'null' || (req.method !== 'GET' && origin !== undefined && !isLocalOrigin(origin))) {
+    if (origin === 'null' || (req.method !== 'GET' && origin !== undefined && !sameOrigin(origin, req))) {
       return reply.code(403).send({ message: 'Cross-site request refused.' });
     }
+    // Nor can another page frame the controls and have them clicked from inside its own origin.
+    reply.header('X-Frame-Options', 'DENY');
+    reply.header('Content-Security-Policy', "frame-ancestors 'none'");
   });
 
   const back = (req: FastifyRequest, reply: FastifyReply, json: Record<string, unknown>) => {

@@ -198,6 +198,40 @@ describe('pages, headers and the developer page', () => {
     assert.equal(sb.ctx.findMemberByPhone('08030000001')?.blocked, 0);
   });
 
+  test('the developer page takes posts from its own origin only, not from other loopback ports or names', async () => {
+    const block = (host: string, origin?: string) =>
+      sb.app.inject({
+        method: 'POST',
+        url: '/dev/api/block',
+        headers: { host, ...(origin === undefined ? {} : { origin }) },
+        payload: { phone: '08030000003', blocked: true },
+      });
+    for (const [host, origin] of [
+      ['127.0.0.1:8080', 'http://127.0.0.1:9999'],
+      ['127.0.0.1:8080', 'http://127.0.0.1'],
+      ['127.0.0.1:8080', 'http://localhost:8080'],
+      ['127.0.0.1:8080', 'https://127.0.0.1:8080'],
+      ['localhost:8080', 'http://[::1]:8080'],
+    ] as const) {
+      assert.equal((await block(host, origin)).statusCode, 403, `${origin} to ${host}`);
+    }
+    assert.equal(sb.ctx.findMemberByPhone('08030000003')?.blocked, 0);
+    for (const [host, origin] of [
+      ['127.0.0.1:8080', 'http://127.0.0.1:8080'],
+      ['LOCALHOST:8080', 'http://localhost:8080'],
+      ['localhost', 'http://localhost'],
+      ['localhost:80', 'http://localhost'],
+      // Tools that send no Origin (curl, the journeys' requests) are not browsers' cross-site posts.
+      ['127.0.0.1:8080', undefined],
+    ] as const) {
+      assert.equal((await block(host, origin)).statusCode, 200, `${origin} to ${host}`);
+    }
+    // A page of another site cannot frame the controls and have them clicked from inside.
+    const page = await get('/dev');
+    assert.equal(page.headers['x-frame-options'], 'DENY');
+    assert.match(String(page.headers['content-security-policy']), /frame-ancestors 'none'/);
+  });
+
   test('the developer page refuses "Origin: null" and any Host but a loopback name', async () => {
     for (const headers of [
       { origin: 'null' },
