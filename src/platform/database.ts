@@ -57,6 +57,9 @@ async function openAndPrepare(): Promise<SQLiteDatabase> {
         (require('expo-sqlite') as typeof import('expo-sqlite'));
   // The library puts the file in the platform's database directory.
   const db = await openDatabaseAsync(DATABASE_NAME);
+  // Per connection: what logout clears is overwritten in the file, not only unlinked from the
+  // row, so no token or balance bytes stay behind in freed space.
+  await db.execAsync('PRAGMA secure_delete = ON');
   const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
   if ((row?.user_version ?? 0) === 0) {
     // Table and version together, so a crash in between cannot leave a half-made file.
