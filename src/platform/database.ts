@@ -55,7 +55,10 @@ async function openAndPrepare(): Promise<SQLiteDatabase> {
       ? await import('expo-sqlite')
       : // eslint-disable-next-line @typescript-eslint/no-require-imports
         (require('expo-sqlite') as typeof import('expo-sqlite'));
-  // The library puts the file in the platform's database directory.
+  // The library keeps its files in a folder of its own, files/SQLite/ of the app's private data
+  // on Android, rather than the platform's databases/ beside it. Both are private to the app,
+  // left out of backups (allowBackup is off) and removed with it; moving the file would need a
+  // copy step on every existing install, with the signed-in member's row at stake, for no gain.
   const db = await openDatabaseAsync(DATABASE_NAME);
   // Per connection: what logout clears is overwritten in the file, not only unlinked from the
   // row, so no token or balance bytes stay behind in freed space.
