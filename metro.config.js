@@ -8,8 +8,9 @@ if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push(
 // keep generated native folders (android/app/build) out of the crawl.
 config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), /\/sandbox\/.*/, /\/e2e\/.*/, /\/bench\/.*/];
 // The variant as a bundle-time constant, read where code must be left out of a release (the
-// development routes): Expo inlines EXPO_PUBLIC_* values, and the bundler then drops the
-// branch a release never takes. Always taken from APP_VARIANT, as app.config.ts takes it.
+// development routes, the sandbox's settings and keys): Expo inlines EXPO_PUBLIC_* values, and
+// the bundler then drops the branch a release never takes. Always taken from APP_VARIANT, as
+// app.config.ts takes it.
 process.env.EXPO_PUBLIC_APP_VARIANT = process.env.APP_VARIANT ?? 'release';
 // expo-sqlite's devtools client returns early outside development, but its require of
 // expo/devtools still puts that package (a WebSocket client) in a release bundle: there it
@@ -19,9 +20,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
-// Settings (and the build variant, which reaches the app through its inlined config) are fixed
-// when a file is transformed, so a build with others must not reuse cached transforms: the
-// cache key carries them.
+// Settings and the build variant are fixed when a file is transformed, so a build with others
+// must not reuse cached transforms: the cache key carries them.
 const settings = Object.keys(process.env)
   .filter((k) => k.startsWith('EXPO_PUBLIC_') || k === 'APP_VARIANT')
   .sort()

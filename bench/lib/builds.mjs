@@ -20,11 +20,11 @@ export const buildsDir = process.env.BENCH_BUILDS_DIR ?? join(tmpdir(), `orvex-b
 
 /**
  * Every EXPO_PUBLIC_ORVEX_* value a release build needs, pointed at the bench's sandbox: the
- * sandbox defaults of src/config/settings.ts with their address moved to BASE_URL.
+ * sandbox defaults of src/config/sandbox_defaults.ts with their address moved to BASE_URL.
  */
 export function releaseEnv(settingsSource, base = BASE_URL) {
   const block = /SANDBOX_DEFAULTS[^{]*\{([\s\S]*?)\n\};/.exec(settingsSource);
-  if (!block) throw new Error('src/config/settings.ts has no SANDBOX_DEFAULTS block');
+  if (!block) throw new Error('src/config/sandbox_defaults.ts has no SANDBOX_DEFAULTS block');
   const env = {};
   for (const [, key, value] of block[1].matchAll(/(EXPO_PUBLIC_ORVEX_[A-Z0-9_]+):\s*'([^']*)'/g)) {
     env[key] = value.replace(/^http:\/\/127\.0\.0\.1:8080/, base);
@@ -108,7 +108,7 @@ function expoExport(cwd, platform, env, extraArgs = []) {
 
 /** The six exports, by name: how each is made and from which sources. */
 function targets() {
-  const settings = releaseEnv(readFileSync(join(root, 'src', 'config', 'settings.ts'), 'utf8'));
+  const settings = releaseEnv(readFileSync(join(root, 'src', 'config', 'sandbox_defaults.ts'), 'utf8'));
   const projectEnv = cleanEnv(settings);
   const bareEnv = cleanEnv();
   return {

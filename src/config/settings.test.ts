@@ -1,6 +1,7 @@
-import { parseSettings, PRODUCT_DEFAULTS, SANDBOX_DEFAULTS, sandboxDefaultsAllowed } from './settings';
+import { SANDBOX_DEFAULTS } from './sandbox_defaults';
+import { parseSettings, PRODUCT_DEFAULTS } from './settings';
 
-const DEV = { sandboxDefaults: true };
+const DEV = { sandboxDefaults: SANDBOX_DEFAULTS };
 
 describe('parseSettings', () => {
   it('falls back to the sandbox on this machine', () => {
@@ -83,7 +84,29 @@ describe('outside development', () => {
     ['release', 'production', false],
     [undefined, 'production', false],
     ['Development', 'development', false],
-  ])('APP_VARIANT %s with NODE_ENV %s allows the sandbox fallback: %s', (variant, nodeEnv, allowed) => {
-    expect(sandboxDefaultsAllowed(variant, nodeEnv)).toBe(allowed);
+  ])('APP_VARIANT %s with NODE_ENV %s falls back to the sandbox: %s', (variant, nodeEnv, allowed) => {
+    const before = { variant: process.env.EXPO_PUBLIC_APP_VARIANT, nodeEnv: process.env.NODE_ENV };
+    const set = (name: string, value: string | undefined) => {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    };
+    set('EXPO_PUBLIC_APP_VARIANT', variant);
+    set('NODE_ENV', nodeEnv);
+    let loaded: unknown = null;
+    try {
+      jest.isolateModules(() => {
+        try {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
+          loaded = (require('./settings') as typeof import('./settings')).settings.clientKey;
+        } catch (error) {
+          loaded = error;
+        }
+      });
+    } finally {
+      set('EXPO_PUBLIC_APP_VARIANT', before.variant);
+      set('NODE_ENV', before.nodeEnv);
+    }
+    if (allowed) expect(loaded).toBe(SANDBOX_DEFAULTS.EXPO_PUBLIC_ORVEX_CLIENT_KEY);
+    else expect(String(loaded)).toMatch(/EXPO_PUBLIC_ORVEX_API_BASE_URL is missing/);
   });
 });

@@ -1,7 +1,6 @@
 // Every deployment value of the app, read once at start-up and checked. Expo inlines
 // EXPO_PUBLIC_* at build time only for literal `process.env.NAME` reads, so each is spelled out.
 // Nothing here is secret: it all ships inside the app.
-import { appVariant } from '@/platform/app_info';
 
 export interface Settings {
   apiBaseUrl: string;
@@ -23,22 +22,6 @@ export interface Settings {
 
 export type RawSettings = Record<string, string | undefined>;
 
-/** Used for a missing value only in development builds and tests: a release must name its deployment. */
-export const SANDBOX_DEFAULTS: Readonly<Record<string, string>> = {
-  EXPO_PUBLIC_ORVEX_API_BASE_URL: 'http://127.0.0.1:8080/api',
-  EXPO_PUBLIC_ORVEX_CLIENT_KEY: 'OrvexSandboxKey00001',
-  EXPO_PUBLIC_ORVEX_STORAGE_URL: 'http://127.0.0.1:8080/storage/users/',
-  EXPO_PUBLIC_ORVEX_HOST_URL: 'http://127.0.0.1:8080',
-  EXPO_PUBLIC_ORVEX_WEBSITE_URL: 'http://127.0.0.1:8080/site',
-  EXPO_PUBLIC_ORVEX_SUPPORT_EMAIL: 'support@orvex.sandbox',
-  EXPO_PUBLIC_ORVEX_TERMII_URL: 'http://127.0.0.1:8080/termii',
-  EXPO_PUBLIC_ORVEX_TERMII_KEY: 'TLsandboxTermiiKey00000000000000000000000000000000000000000000',
-  EXPO_PUBLIC_ORVEX_PLACEHOLDER_PASSCODE: '000000',
-  EXPO_PUBLIC_ORVEX_COLLECTION_BANK: 'Providus Bank',
-  EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NAME: 'Orvex Cooperative Collections',
-  EXPO_PUBLIC_ORVEX_COLLECTION_ACCOUNT_NUMBER: '9900112233',
-};
-
 /** Tunables with a value right for every build, used whenever they are not given. */
 export const PRODUCT_DEFAULTS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_ORVEX_PIN_ATTEMPTS: '3',
@@ -47,8 +30,8 @@ export const PRODUCT_DEFAULTS: Readonly<Record<string, string>> = {
 };
 
 export interface ParseOptions {
-  /** Development builds and tests fall back to the sandbox on this machine. */
-  sandboxDefaults: boolean;
+  /** The values a missing setting falls back to: the sandbox's in development builds and tests, else none. */
+  sandboxDefaults: Readonly<Record<string, string>> | null;
 }
 
 export class SettingsError extends Error {}
@@ -80,7 +63,7 @@ function readUrl(raw: RawSettings, o: ParseOptions, name: string, trailingSlash:
 function pick(raw: RawSettings, o: ParseOptions, name: string): string {
   const value = raw[name];
   if (value === undefined || value.trim() === '') {
-    const fallback = PRODUCT_DEFAULTS[name] ?? (o.sandboxDefaults ? SANDBOX_DEFAULTS[name] : undefined);
+    const fallback = PRODUCT_DEFAULTS[name] ?? o.sandboxDefaults?.[name];
     if (fallback === undefined) throw new SettingsError(`${name} is missing`);
     return fallback;
   }
@@ -102,7 +85,7 @@ function readNumber(raw: RawSettings, o: ParseOptions, name: string, min: number
   return value;
 }
 
-export function parseSettings(raw: RawSettings, o: ParseOptions = { sandboxDefaults: false }): Settings {
+export function parseSettings(raw: RawSettings, o: ParseOptions = { sandboxDefaults: null }): Settings {
   const apiBaseUrl = readUrl(raw, o, 'EXPO_PUBLIC_ORVEX_API_BASE_URL', 'none');
   if (!apiBaseUrl.endsWith('/api')) {
     throw new SettingsError('EXPO_PUBLIC_ORVEX_API_BASE_URL must end with "/api"');
@@ -158,14 +141,16 @@ function readEnvironment(): RawSettings {
 }
 
 /**
- * Only a development build (APP_VARIANT=development, carried to the app by app.config.ts) or a
+ * Only a development build (APP_VARIANT=development, fixed in the bundle by metro.config.js) or a
  * test run may fall back to the sandbox; any other build that misses a value refuses to start.
+ * Both tests are constants when the bundle is built, and the sandbox's values are required only
+ * inside them, so a release bundle folds the branch away and holds neither the values nor their
+ * module. Thrown at import time on a bad or missing value, so start-up stops with one message.
  */
-export function sandboxDefaultsAllowed(appVariant: unknown, nodeEnv: string | undefined): boolean {
-  return appVariant === 'development' || nodeEnv === 'test';
-}
-
-/** Thrown at import time on a bad or missing value, so start-up stops with one message naming the variable. */
 export const settings: Settings = parseSettings(readEnvironment(), {
-  sandboxDefaults: sandboxDefaultsAllowed(appVariant(), process.env.NODE_ENV),
+  sandboxDefaults:
+    process.env.EXPO_PUBLIC_APP_VARIANT === 'development' || process.env.NODE_ENV === 'test'
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+        (require('./sandbox_defaults') as typeof import('./sandbox_defaults')).SANDBOX_DEFAULTS
+      : null,
 });

@@ -1,9 +1,13 @@
 import Constants from 'expo-constants';
 
-/** The build variant app.config.ts hands to the app ("development", "release"...); undefined when absent. */
-export function appVariant(): unknown {
-  const extra: unknown = Constants.expoConfig?.extra;
-  return typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>).appVariant : undefined;
+/**
+ * The build variant ("development", "release"...), fixed when the bundle is built: metro.config.js
+ * sets it from APP_VARIANT and the bundler inlines it. Undefined under Jest. Code a release must
+ * not carry tests `process.env.EXPO_PUBLIC_APP_VARIANT` itself, which the minifier folds; a call
+ * of this function is not folded.
+ */
+export function appVariant(): string | undefined {
+  return process.env.EXPO_PUBLIC_APP_VARIANT;
 }
 
 /** The version in the app config (`version` of app.config.ts), as the backend checks it. */
