@@ -180,8 +180,7 @@ export class ScreenAuditor {
       const screen = { journey: this.journey, key: name, ...key, shot: shot ?? null, axe: null, layout: [] };
       const measured = await page.evaluate(() => window.__orvexProbe.layout());
       screen.layout = judgeLayout(measured);
-      if (!(await page.evaluate(() => typeof window.axe === 'object')))
-        await page.addScriptTag({ content: AXE_SOURCE });
+      if (!(await page.evaluate(() => typeof window.axe === 'object'))) await inject(page, AXE_SOURCE);
       screen.axe = summarizeAxe(await page.evaluate(() => window.__orvexProbe.axe()));
       // What the audit cost, to keep it small.
       screen.ms = { settle: settled - started, audit: Date.now() - settled };
@@ -202,9 +201,17 @@ export class ScreenAuditor {
     const read = () => page.evaluate(() => window.__orvexProbe?.key() ?? null);
     const key = await read();
     if (key !== null) return key;
-    await page.addScriptTag({ content: PROBE_SOURCE });
+    await inject(page, PROBE_SOURCE);
     return read();
   }
+}
+
+/**
+ * Runs `source` in the page as the debugger does: the app's policy refuses inline script tags
+ * (`addScriptTag`), which would leave every screen unaudited without a word.
+ */
+async function inject(page, source) {
+  await page.evaluate(`${source}\n;undefined`);
 }
 
 /** Waits until what the member sees stops moving (animations, popups fading in). */

@@ -176,11 +176,13 @@ export async function buildSandbox(opts: BuildOptions = {}): Promise<Sandbox> {
   await app.register(multipart, { limits: { fileSize: settings.uploadLimitBytes, files: 1 } });
 
   app.addHook('onRequest', async (req, reply) => {
-    // Everything may be embedded (the app shows checkout, card, legal and site pages in a frame);
-    // the isolation headers let the web build use its SQLite worker.
+    // The outside services' pages and files may be embedded (the app shows checkout, card, legal
+    // and site pages in a frame); the isolation headers let the web build use its SQLite worker.
+    // The app's own page and files take the app's stricter policy instead (core/pages.ts).
     reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
     reply.header('Cross-Origin-Opener-Policy', 'same-origin');
     reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+    reply.header('X-Content-Type-Options', 'nosniff');
     const url = req.url;
     const origin = req.headers.origin;
     if (CORS_PREFIXES.some((p) => url.startsWith(p)) && isLocalOrigin(origin)) {

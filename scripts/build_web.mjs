@@ -1,10 +1,14 @@
 // Builds the web app into dist-web/ (or --output-dir DIR) with react-native-web.
 // EXPO_PUBLIC_ORVEX_* variables in the environment are inlined into the bundle, so a
-// caller can point the build at its own sandbox. Exits non-zero, loudly, on any failure.
+// caller can point the build at its own sandbox. Beside the build goes `_headers`, the
+// response headers any host must serve it with (scripts/web_headers.mjs). Exits non-zero,
+// loudly, on any failure.
 import { spawn } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { addressesOf, appHeaders, HEADERS_FILE, headersFile } from './web_headers.mjs';
 
 export const root = resolve(fileURLToPath(new URL('..', import.meta.url)));
 
@@ -62,6 +66,24 @@ export function buildInfo(env) {
   return { appVariant: env.APP_VARIANT ?? 'release', apiBaseUrl: env.EXPO_PUBLIC_ORVEX_API_BASE_URL ?? null };
 }
 
+/** The sandbox's values, which a development build falls back to for a setting it is not given. */
+function sandboxDefaults() {
+  const source = readFileSync(join(root, 'src', 'config', 'sandbox_defaults.ts'), 'utf8');
+  return Object.fromEntries(
+    [...source.matchAll(/(EXPO_PUBLIC_ORVEX_[A-Z0-9_]+):\s*'([^']*)'/g)].map((m) => [m[1], m[2]]),
+  );
+}
+
+/**
+ * The `_headers` file for a build made with `env`: the app's policy for the addresses the build
+ * carries (a development build's missing ones are the sandbox's, as the app falls back to them),
+ * plus the frame origins of ORVEX_WEB_FRAME_ORIGINS.
+ */
+export function headersFor(env) {
+  const fallback = env.APP_VARIANT === 'development' ? sandboxDefaults() : {};
+  return headersFile(appHeaders(addressesOf(env, fallback)));
+}
+
 /** The splash's picture, as the app requires it: the page asks for it beside the bundle. */
 export const SPLASH_PICTURE = 'assets/images/loading.png';
 
@@ -113,6 +135,7 @@ export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } 
     if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
     addSplashPreload(staging);
     writeFileSync(join(staging, BUILD_INFO), JSON.stringify(buildInfo(fullEnv)));
+    writeFileSync(join(staging, HEADERS_FILE), headersFor(fullEnv));
     rmSync(target, { recursive: true, force: true });
     renameSync(staging, target);
   } finally {

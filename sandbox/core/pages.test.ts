@@ -6,6 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
+import { addressesOf, appHeaders, headersFile } from '../../scripts/web_headers.mjs';
 import { startSandbox } from '../server';
 import { assertContractShape, CLIENT_KEY, freshSandbox, type TestSandbox } from './test_support';
 
@@ -120,22 +121,32 @@ describe('pages, headers and the developer page', () => {
   });
   const get = (url: string, headers: Record<string, string> = {}) => sb.app.inject({ method: 'GET', url, headers });
 
-  test('legal pages, the site, its download page and the web app carry the embedding headers', async () => {
-    for (const url of [
-      '/app/view/privacy-policy',
-      '/app/view/terms-conditions',
-      '/site',
-      '/site/download',
-      '/',
-      '/_expo/app.js',
-      '/some/app/route',
-    ]) {
+  test('legal pages, the site and its download page carry the embedding headers', async () => {
+    for (const url of ['/app/view/privacy-policy', '/app/view/terms-conditions', '/site', '/site/download']) {
       const r = await get(url);
       assert.equal(r.statusCode, 200, url);
       assert.equal(r.headers['cross-origin-resource-policy'], 'cross-origin', url);
       assert.equal(r.headers['cross-origin-opener-policy'], 'same-origin', url);
       assert.equal(r.headers['cross-origin-embedder-policy'], 'require-corp', url);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff', url);
       assert.equal(r.headers['x-frame-options'], undefined, url);
+    }
+  });
+
+  test("the web app's page and files carry the app's policy: no framing, scripts of its own origin only", async () => {
+    for (const url of ['/', '/_expo/app.js', '/some/app/route']) {
+      const r = await get(url);
+      assert.equal(r.statusCode, 200, url);
+      const csp = String(r.headers['content-security-policy']);
+      assert.match(csp, /frame-ancestors 'none'/, url);
+      assert.match(csp, /script-src 'self' 'wasm-unsafe-eval'(;|$)/, url);
+      assert.match(csp, /object-src 'none'/, url);
+      assert.equal(r.headers['x-frame-options'], 'DENY', url);
+      assert.equal(r.headers['referrer-policy'], 'no-referrer', url);
+      assert.equal(r.headers['x-content-type-options'], 'nosniff', url);
+      assert.equal(r.headers['cross-origin-resource-policy'], 'same-origin', url);
+      assert.equal(r.headers['cross-origin-opener-policy'], 'same-origin', url);
+      assert.equal(r.headers['cross-origin-embedder-policy'], 'require-corp', url);
     }
     assert.match((await get('/some/app/route')).body, /Orvex app/);
     assert.equal((await get('/_expo/missing.js')).statusCode, 404);
@@ -145,6 +156,41 @@ describe('pages, headers and the developer page', () => {
       404,
       'the API is not a page of the app',
     );
+  });
+
+  test("a build's own _headers file is what the sandbox serves with it, and is not served itself", async () => {
+    const other = fs.mkdtempSync(path.join(os.tmpdir(), 'orvex-web-'));
+    fs.writeFileSync(path.join(other, 'index.html'), '<!doctype html><title>Orvex app</title>');
+    const headers = appHeaders(
+      addressesOf({
+        EXPO_PUBLIC_ORVEX_API_BASE_URL: 'https://api.orvex.ng/api',
+        EXPO_PUBLIC_ORVEX_STORAGE_URL: 'https://cdn.orvex.ng/users/',
+        EXPO_PUBLIC_ORVEX_HOST_URL: 'https://api.orvex.ng',
+        EXPO_PUBLIC_ORVEX_WEBSITE_URL: 'https://orvex.ng',
+        EXPO_PUBLIC_ORVEX_TERMII_URL: 'https://otp.orvex.ng',
+        ORVEX_WEB_FRAME_ORIGINS: 'https://checkout.paystack.com',
+      }),
+    );
+    fs.writeFileSync(path.join(other, '_headers'), headersFile(headers));
+    const built = await freshSandbox({ webRoot: other });
+    try {
+      const r = await built.app.inject({ method: 'GET', url: '/' });
+      for (const [name, value] of Object.entries(headers)) assert.equal(r.headers[name.toLowerCase()], value, name);
+      const csp = String(r.headers['content-security-policy']);
+      assert.match(
+        csp,
+        /connect-src 'self' https:\/\/api\.orvex\.ng https:\/\/cdn\.orvex\.ng https:\/\/otp\.orvex\.ng;/,
+      );
+      assert.match(
+        csp,
+        /frame-src 'self' https:\/\/api\.orvex\.ng https:\/\/orvex\.ng https:\/\/checkout\.paystack\.com;/,
+      );
+      assert.match(csp, /img-src 'self' data: blob: https:\/\/cdn\.orvex\.ng;/);
+      assert.equal((await built.app.inject({ method: 'GET', url: '/_headers' })).statusCode, 404);
+    } finally {
+      await built.close();
+      fs.rmSync(other, { recursive: true, force: true });
+    }
   });
 
   test('without a web build, / says how to build it', async () => {

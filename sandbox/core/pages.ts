@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+import { addressesOf, appHeaders, HEADERS_FILE, parseHeadersFile } from '../../scripts/web_headers.mjs';
 import type { CoreContext } from './context_impl';
 import { page } from './html';
 
@@ -124,11 +125,37 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
   );
 
   const root = path.resolve(ctx.settings.webRoot);
+  /**
+   * The headers of the app's page and files: those the build wrote for its host, so the sandbox
+   * serves what any host would; for a build without them, the policy for this server's addresses.
+   */
+  const headersOfBuild = (): Record<string, string> => {
+    try {
+      const written = parseHeadersFile(fs.readFileSync(path.join(root, HEADERS_FILE), 'utf8'));
+      if (written) return written;
+    } catch {
+      // no headers file beside this build
+    }
+    const base = ctx.publicUrl();
+    return appHeaders(
+      addressesOf(
+        {},
+        {
+          EXPO_PUBLIC_ORVEX_API_BASE_URL: `${base}/api`,
+          EXPO_PUBLIC_ORVEX_STORAGE_URL: `${base}/storage/users/`,
+          EXPO_PUBLIC_ORVEX_HOST_URL: base,
+          EXPO_PUBLIC_ORVEX_WEBSITE_URL: `${base}/site`,
+          EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
+        },
+      ),
+    );
+  };
   const serveApp = async (urlPath: string, reply: FastifyReply) => {
     // The service's own prefixes never fall back to the app's page.
     if (/^\/(api|dev|termii|storage|checkout)(\/|$)/.test(urlPath)) {
       return reply.code(404).send({ success: false, title: 'Not Found', message: 'Not found.' });
     }
+    reply.headers(headersOfBuild());
     const index = path.join(root, 'index.html');
     if (!fs.existsSync(index)) {
       return sendHtml(
@@ -146,8 +173,9 @@ export function registerPages(app: FastifyInstance, ctx: CoreContext): void {
       return reply.code(400).send({ message: 'Bad path' });
     }
     const file = path.resolve(root, `.${rel}`);
-    // Paths that leave the build folder are not served.
+    // Paths that leave the build folder are not served, nor is the hosts' headers file.
     if (file !== root && !file.startsWith(root + path.sep)) return reply.code(404).send({ message: 'Not found' });
+    if (file === path.join(root, HEADERS_FILE)) return reply.code(404).send({ message: 'Not found' });
     let target = file;
     try {
       const st = await fs.promises.stat(file);
