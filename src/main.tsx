@@ -20,6 +20,7 @@ import { ToastHost } from './platform/toast';
 import { readDeviceSetting } from './utilities/device_settings';
 import { memberStore } from './utilities/member_store';
 import { setUncheckedNotification } from './utilities/notification_flag';
+import { AnotherTabNotice } from './widgets/general/another_tab_notice';
 import { AppLockGate } from './widgets/general/app_lock_gate';
 
 /** What the foreground listener does with each message. */
@@ -111,6 +112,7 @@ export function MyApp(): React.JSX.Element {
             <AppLockGate />
             <ToastHost />
             <OfflinePictures />
+            <AnotherTabNotice />
           </View>
         </RootStateContext.Provider>
       </MemberProvider>

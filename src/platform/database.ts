@@ -46,6 +46,38 @@ export const CREATE_SECURE_STORAGE = `CREATE TABLE secure_storage (
 
 let handle: Promise<SQLiteDatabase> | null = null;
 
+// In a browser the engine keeps the file open through access handles that only one tab may hold
+// at a time: in a second tab every open fails with the browser's refusal.
+const HELD_BY_ANOTHER_TAB = /createSyncAccessHandle|Access Handles cannot be created/i;
+
+/** The open failed because another tab of the app holds the database. */
+export class DatabaseInAnotherTab extends Error {}
+
+let inAnotherTab = false;
+const anotherTabListeners = new Set<() => void>();
+
+/** Whether an open has failed because another tab holds the database (until a later open succeeds). */
+export function databaseInAnotherTab(): boolean {
+  return inAnotherTab;
+}
+
+/** Calls `listener` whenever that answer changes; returns the unsubscribe. */
+export function onDatabaseInAnotherTab(listener: () => void): () => void {
+  anotherTabListeners.add(listener);
+  return () => anotherTabListeners.delete(listener);
+}
+
+function noteAnotherTab(now: boolean): void {
+  if (inAnotherTab === now) return;
+  inAnotherTab = now;
+  anotherTabListeners.forEach((listener) => listener());
+}
+
+/** Starts the app again from its first screen: a reload of the page (the web is the one case). */
+export function restartApp(): void {
+  globalThis.location?.reload();
+}
+
 async function openAndPrepare(): Promise<SQLiteDatabase> {
   // Loaded on first open: in a browser the library is a chunk of its own and starts its worker
   // when it runs, neither of which a first visit needs before its first screen. A device's one
@@ -79,11 +111,20 @@ export class DatabaseProvider {
   /** The one process-wide handle, opened on first use and never closed. */
   static open(): Promise<SQLiteDatabase> {
     if (handle === null) {
-      handle = openAndPrepare().catch((error: unknown) => {
-        // A failed open is not cached: the next call tries again.
-        handle = null;
-        throw error;
-      });
+      handle = openAndPrepare().then(
+        (db) => {
+          noteAnotherTab(false);
+          return db;
+        },
+        (error: unknown) => {
+          // A failed open is not cached: the next call tries again.
+          handle = null;
+          const message = error instanceof Error ? error.message : String(error);
+          if (!HELD_BY_ANOTHER_TAB.test(message)) throw error;
+          noteAnotherTab(true);
+          throw new DatabaseInAnotherTab('the database is open in another tab');
+        },
+      );
     }
     return handle;
   }
@@ -100,5 +141,6 @@ export class DatabaseProvider {
   /** Tests only: forget the handle so the next open starts on a fresh file. */
   static resetForTests(): void {
     handle = null;
+    noteAnotherTab(false);
   }
 }
