@@ -36,6 +36,7 @@ export const NOT_INLINE: [string, string][] = [
   ['OrvexDialog, OrvexAdvancedDialog', 'Routes; their sheets are above'],
   ['FourCodeWrite', 'Sends a code when drawn (layout: CodeEntryLayout)'],
   ['AppLockGate', 'Covers the whole app while it is away; the root mounts it'],
+  ['AnotherTabNotice', 'Covers the whole app while another browser tab holds the database; the root mounts it'],
   ['PasswordSetter', 'Sends the passcode (layout: SixDigitEntry)'],
   ['PhoneNumberWrite', 'Asks about the number (layout: PhoneEntryPad)'],
   ['WaitingWebView, WebPageWithBack', 'Load an outside page'],
