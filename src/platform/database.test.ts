@@ -3,6 +3,7 @@ import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
+import { DatabaseProvider } from '@/platform/database';
 import { SqlStorage } from '@/utilities/sql_storage';
 
 // The web's case: no key store, so the token sits in the session column.
@@ -53,5 +54,25 @@ describe('the session database file', () => {
     expect(left.map(([key]) => key)).toEqual([]);
     // What the login screen greets a returning member with stays.
     expect(onDisk('08030000001')).toBe(true);
+  });
+});
+
+describe('where the file lives on a phone', () => {
+  it("is expo-sqlite's own folder, files/SQLite/: a library that moved it would lose every installed member's row", async () => {
+    const module = fs.readFileSync(
+      path.join(__dirname, '../../node_modules/expo-sqlite/android/src/main/java/expo/modules/sqlite/SQLiteModule.kt'),
+      'utf8',
+    );
+    expect(module).toMatch(
+      /val defaultDatabaseDirectory: String\s+get\(\) = androidContext\.filesDir\.canonicalPath \+ File\.separator \+ "SQLite"/,
+    );
+    // The app names no folder of its own, so it opens the file where earlier versions left it.
+    DatabaseProvider.resetForTests();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const driver = require('../../test/sqlite_driver') as typeof import('../../test/sqlite_driver');
+    const opens = jest.spyOn(driver, 'openDatabaseAsync');
+    await DatabaseProvider.open();
+    expect(opens.mock.calls).toEqual([['orvex.db']]);
+    opens.mockRestore();
   });
 });
