@@ -42,7 +42,10 @@ describe('the headers file beside a build', () => {
     assert.equal(headers['X-Frame-Options'], 'DENY');
     assert.equal(headers['Cross-Origin-Resource-Policy'], 'same-origin');
     const csp = policyOf(env);
-    assert.match(csp, /connect-src 'self' https:\/\/api\.orvex\.ng https:\/\/cdn\.orvex\.ng https:\/\/otp\.orvex\.ng;/);
+    assert.match(
+      csp,
+      /connect-src 'self' blob: data: https:\/\/api\.orvex\.ng https:\/\/cdn\.orvex\.ng https:\/\/otp\.orvex\.ng;/,
+    );
     assert.match(
       csp,
       /frame-src 'self' https:\/\/api\.orvex\.ng https:\/\/orvex\.ng https:\/\/checkout\.paystack\.com https:\/\/standard\.paystack\.co;/,
@@ -51,7 +54,10 @@ describe('the headers file beside a build', () => {
   });
 
   it("gives a development build the sandbox's addresses it falls back to, and a release none", () => {
-    assert.match(policyOf({ APP_VARIANT: 'development' }), /connect-src 'self' http:\/\/127\.0\.0\.1:8080;/);
-    assert.match(policyOf({}), /connect-src 'self'; frame-src 'self';/);
+    assert.match(
+      policyOf({ APP_VARIANT: 'development' }),
+      /connect-src 'self' blob: data: http:\/\/127\.0\.0\.1:8080;/,
+    );
+    assert.match(policyOf({}), /connect-src 'self' blob: data:; frame-src 'self';/);
   });
 });

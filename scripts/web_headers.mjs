@@ -30,7 +30,9 @@ function sources(first, urls) {
  * - scripts from the app's origin only, and the WebAssembly compile of its SQLite engine;
  * - the SQLite worker, which starts from a blob: under cross-origin isolation;
  * - inline styles (react-native-web writes its styles into the page);
- * - pictures of the member's stored files; requests to the API, storage and code service;
+ * - pictures of the member's stored files; requests to the API, storage and code service, and
+ *   reads of the picked or resized picture an upload sends (the browser hands it over as a
+ *   blob: or data: address);
  * - frames of the backend's pages (legal pages, card checkout and card authorisation), the web
  *   site, and any `frameOrigins` (a payment provider's checkout);
  * - no plugins, no <base>, and no page of another origin may frame the app.
@@ -43,7 +45,7 @@ export function contentSecurityPolicy({ apiBaseUrl, storageUrl, hostUrl, website
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources(["'self'", 'data:', 'blob:'], [storageUrl])}`,
     "font-src 'self'",
-    `connect-src ${sources(["'self'"], [apiBaseUrl, storageUrl, termiiUrl])}`,
+    `connect-src ${sources(["'self'", 'blob:', 'data:'], [apiBaseUrl, storageUrl, termiiUrl])}`,
     `frame-src ${sources(["'self'"], [hostUrl, apiBaseUrl, websiteUrl, ...frameOrigins])}`,
     "object-src 'none'",
     "base-uri 'none'",

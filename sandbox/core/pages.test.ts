@@ -179,7 +179,7 @@ describe('pages, headers and the developer page', () => {
       const csp = String(r.headers['content-security-policy']);
       assert.match(
         csp,
-        /connect-src 'self' https:\/\/api\.orvex\.ng https:\/\/cdn\.orvex\.ng https:\/\/otp\.orvex\.ng;/,
+        /connect-src 'self' blob: data: https:\/\/api\.orvex\.ng https:\/\/cdn\.orvex\.ng https:\/\/otp\.orvex\.ng;/,
       );
       assert.match(
         csp,
