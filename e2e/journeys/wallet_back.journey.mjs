@@ -86,7 +86,7 @@ export default async function walletBack(j) {
   await j.waitForTestId('deposit.display');
   j.check((await display(j, 'deposit.display')) === '', 'the amount screen opened by back is empty');
 
-  // Back on the checkout confirmation and on the checkout page: the options again.
+  // Back on the checkout confirmation: the options again; back on the checkout page: home.
   await typeAmount(j, 'deposit', '150');
   await j.tapTestId('deposit.proceed');
   await j.tapTestId('deposit.option_paystack');
@@ -100,12 +100,12 @@ export default async function walletBack(j) {
   await j.tapTestId('paystack.proceed');
   await j.waitForTestId('paystack.back');
   await back(j);
-  await j.waitForText('Direct Deposit');
-  await j.screenshot('options-after-checkout-back');
+  // Leaving the checkout ends on a fresh home, never on a second payment of the same amount.
+  await j.waitForTestId('balance.main');
+  await j.expectNoText('Direct Deposit', { timeout: 0 });
+  await j.screenshot('home-after-checkout-back');
 
   // Transactions and notifications: back opens home.
-  await j.tapTestId('footer.home');
-  await j.waitForTestId('balance.main');
   await j.tapTestId('header.transactions');
   await j.waitForText('Transactions');
   await j.waitForText('View Details');
