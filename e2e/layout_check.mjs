@@ -1,5 +1,7 @@
 // Layout checks on the screen the member sees: clipped text, text drawn over other text, targets
-// smaller than a finger and targets that no scrolling brings fully on screen.
+// smaller than a finger, targets that no scrolling brings fully on screen, and text or targets
+// drawn under the system's bars (which a journey build draws over the page, see
+// src/platform/system_bars.web.tsx).
 //
 // `collectLayout` runs in the page and only measures; the judging below is plain geometry over
 // rectangles ({ x, y, w, h } in CSS px), so it can be checked with small fixtures.
@@ -14,6 +16,7 @@ export const KINDS = {
   overlap: 'text overlaps text',
   small: `target smaller than ${MIN_TARGET}x${MIN_TARGET}`,
   offscreen: 'target cannot be scrolled fully on screen',
+  underBar: 'drawn under a system bar',
 };
 
 const right = (r) => r.x + r.w;
@@ -146,10 +149,24 @@ export function reachable(rect, containers, viewport, tolerance = TOLERANCE) {
 const round = (r) => r && { x: Math.round(r.x), y: Math.round(r.y), w: Math.round(r.w), h: Math.round(r.h) };
 
 /**
- * Judges one measured screen ({ viewport, texts, targets } from collectLayout) and returns
+ * The bar ({ name, rect }) that the shown part of `rect` reaches under, or null. `shownIn` are the
+ * boxes of its containers that do not show their overflow (a scrolling one included: what is
+ * scrolled out of its box is not drawn), innermost first.
+ */
+export function barOver(rect, shownIn, bars, tolerance = TOLERANCE) {
+  const shown = clipTo(
+    rect,
+    shownIn.map((box) => ({ box, x: true, y: true })),
+  );
+  if (shown === null) return null;
+  return bars.find((bar) => overlaps(shown, bar.rect, tolerance)) ?? null;
+}
+
+/**
+ * Judges one measured screen ({ viewport, texts, targets, bars } from collectLayout) and returns
  * the findings: { kind, what, detail, rect }.
  */
-export function judgeLayout({ viewport, texts, targets }) {
+export function judgeLayout({ viewport, texts, targets, bars = [] }) {
   const findings = [];
   const name = (t) => (t.testId ? `${JSON.stringify(t.label)} (${t.testId})` : JSON.stringify(t.label));
   for (const text of texts) {
@@ -175,6 +192,27 @@ export function judgeLayout({ viewport, texts, targets }) {
     }
     if (!target.hidden && !reachable(target.rect, target.containers, viewport)) {
       findings.push({ kind: 'offscreen', what: name(target), detail: 'out of reach', rect: round(target.rect) });
+    }
+  }
+  if (bars.length > 0) {
+    const under = (what, rect, shownIn) => {
+      const bar = barOver(rect, shownIn, bars);
+      if (bar) findings.push({ kind: 'underBar', what, detail: `under the ${bar.name} bar`, rect: round(rect) });
+      return bar !== null;
+    };
+    for (const text of texts) {
+      const shownIn = text.shownIn ?? text.clips.map((c) => c.box);
+      text.lines.some((line) => under(name(text), line, shownIn));
+    }
+    // A popup's backdrop (a tap beside it closes it) fills the window, bars and all, on purpose.
+    const backdrop = (r) => !sticksOut({ x: 0, y: 0, w: viewport.w, h: viewport.h }, r);
+    for (const target of targets) {
+      if (target.hidden || backdrop(target.rect)) continue;
+      under(
+        name(target),
+        target.rect,
+        target.containers.map((c) => c.box),
+      );
     }
   }
   return findings;
@@ -233,6 +271,7 @@ export function collectLayout(isCovered) {
       label: label.trim().replace(/\s+/g, ' ').slice(0, 60),
       testId: testIdOf(el),
       lines: lines.slice(0, 30),
+      shownIn: containers.map(({ node }) => clientBox(node)),
       clips: containers
         .map(({ node, style: s }) => ({ box: clientBox(node), x: cuts(s.overflowX), y: cuts(s.overflowY) }))
         .filter((c) => c.x || c.y),
@@ -298,6 +337,13 @@ export function collectLayout(isCovered) {
       hidden,
     });
   }
+  // The system bars a journey build draws (nothing in a build without simulated insets).
+  const bars = [...document.querySelectorAll('[data-testid^="system_bar."]')]
+    .map((el) => ({
+      name: el.getAttribute('data-testid').slice('system_bar.'.length),
+      rect: rectOf(el.getBoundingClientRect()),
+    }))
+    .filter((bar) => bar.rect.w > 0 && bar.rect.h > 0);
   for (const text of texts) delete text.el;
-  return { viewport, texts, targets };
+  return { viewport, texts, targets, bars };
 }

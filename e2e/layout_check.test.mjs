@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { clipReason, judgeLayout, overlappingTexts, overlaps, reachable, tooSmall } from './layout_check.mjs';
+import { barOver, clipReason, judgeLayout, overlappingTexts, overlaps, reachable, tooSmall } from './layout_check.mjs';
 
 const rect = (x, y, w, h) => ({ x, y, w, h });
 const viewport = { w: 360, h: 640 };
@@ -139,5 +139,50 @@ describe('layout geometry', () => {
         ['offscreen', '"Pay" (pay)'],
       ],
     );
+  });
+
+  it('finds what is drawn under a system bar, not what a scroller has moved out of its box', () => {
+    // A 640-high screen with a 24 px status bar and a 48 px navigation bar.
+    const bars = [
+      { name: 'status', rect: rect(0, 0, 360, 24) },
+      { name: 'navigation', rect: rect(0, 592, 360, 48) },
+    ];
+    const cases = [
+      ['a header title under the status bar', rect(20, 10, 100, 20), [], 'status'],
+      ['a header title just below it', rect(20, 26, 100, 20), [], null],
+      ['a Login button reaching under the navigation bar', rect(20, 570, 320, 50), [], 'navigation'],
+      ['a button 2 px into the bar (rounding)', rect(20, 544, 320, 50), [], null],
+      // The body's scroller ends above the bar: what lies below its box is not drawn.
+      ['a field scrolled below the body', rect(20, 600, 320, 50), [rect(0, 100, 360, 492)], null],
+      ['a body that runs under the bar', rect(20, 600, 320, 30), [rect(0, 100, 360, 540)], 'navigation'],
+    ];
+    for (const [what, target, shownIn, expected] of cases) {
+      assert.equal(barOver(target, shownIn, bars)?.name ?? null, expected, what);
+    }
+  });
+
+  it('reports text and targets under a bar, once each, and nothing without bars', () => {
+    const measured = {
+      viewport,
+      texts: [text(0, [rect(20, 10, 100, 20)], { label: 'Login' }), text(1, [rect(20, 300, 100, 20)])],
+      targets: [
+        { label: '0', testId: 'login.key_0', rect: rect(130, 580, 100, 60), containers: [], hidden: false },
+        { label: 'Old', testId: 'old', rect: rect(130, 600, 100, 60), containers: [], hidden: true },
+        // A popup's backdrop fills the window, bars and all.
+        { label: 'Close', testId: 'popup.outside', rect: rect(0, 0, 360, 640), containers: [], hidden: false },
+      ],
+    };
+    const bars = [
+      { name: 'status', rect: rect(0, 0, 360, 24) },
+      { name: 'navigation', rect: rect(0, 592, 360, 48) },
+    ];
+    assert.deepEqual(
+      judgeLayout({ ...measured, bars }).map((f) => [f.kind, f.what, f.detail]),
+      [
+        ['underBar', '"Login"', 'under the status bar'],
+        ['underBar', '"0" (login.key_0)', 'under the navigation bar'],
+      ],
+    );
+    assert.deepEqual(judgeLayout(measured), []);
   });
 });

@@ -28,6 +28,9 @@ const host = '127.0.0.1';
 const baseUrl = `http://${host}:${port}`;
 const journeyTimeout = Number(process.env.E2E_TIMEOUT_MS ?? 180_000);
 
+/** The simulated system bars of journey builds: a 24 dp status bar, a 48 dp navigation bar. */
+export const SIMULATED_INSETS = '24,48';
+
 export function buildEnv(base) {
   return {
     // A sandbox build: the values not given here take the sandbox's defaults.
@@ -38,6 +41,9 @@ export function buildEnv(base) {
     EXPO_PUBLIC_ORVEX_WEBSITE_URL: `${base}/site`,
     EXPO_PUBLIC_ORVEX_TERMII_URL: `${base}/termii`,
     EXPO_PUBLIC_ORVEX_TIME_SCALE: '0.1',
+    // A phone's status bar and 3-button navigation bar (top,bottom in dp), drawn over the page:
+    // the layout check flags what lies under them.
+    EXPO_PUBLIC_SIMULATED_INSETS: SIMULATED_INSETS,
   };
 }
 

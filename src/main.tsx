@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Platform, StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { images } from './assets/images';
 import { MemberProvider } from './hooks/use_member';
@@ -16,6 +15,7 @@ import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
 import type { PushMessage } from './platform/push';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
+import { SystemBarsRoot } from './platform/system_bars';
 import { ToastHost } from './platform/toast';
 import { readDeviceSetting } from './utilities/device_settings';
 import { memberStore } from './utilities/member_store';
@@ -104,7 +104,7 @@ export function MyApp(): React.JSX.Element {
   }, [fetchUserDetails]);
 
   return (
-    <SafeAreaProvider>
+    <SystemBarsRoot>
       <MemberProvider>
         <RootStateContext.Provider value={readRoot}>
           <View style={styles.root}>
@@ -116,7 +116,7 @@ export function MyApp(): React.JSX.Element {
           </View>
         </RootStateContext.Provider>
       </MemberProvider>
-    </SafeAreaProvider>
+    </SystemBarsRoot>
   );
 }
 

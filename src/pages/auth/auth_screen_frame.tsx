@@ -2,6 +2,7 @@
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nav, navigationRef } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
@@ -17,8 +18,10 @@ export function VisitorFrame({
   children: React.ReactNode;
   testID?: string;
 }): React.JSX.Element {
+  // The header takes the status bar's inset (its purple runs under it); the body stops above the
+  // navigation bar.
   return (
-    <View style={styles.screen} testID={testID}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']} testID={testID}>
       <View role="banner">
         <VisitorHeader title={title} />
       </View>
@@ -26,7 +29,7 @@ export function VisitorFrame({
       <ScrollView role="main" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" bounces={false}>
         {children}
       </ScrollView>
-    </View>
+    </SafeAreaView>
   );
 }
 

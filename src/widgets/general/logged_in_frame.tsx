@@ -24,7 +24,10 @@ export interface LoggedInFrameProps {
   testID?: string;
 }
 
-/** A signed-in screen: the member header, a scrolling body, an optional pinned button and the footer. */
+/**
+ * A signed-in screen: the member header, a scrolling body, an optional pinned button and the footer.
+ * The header takes the status bar's inset, the footer stops above the navigation bar.
+ */
 export function LoggedInFrame({
   header,
   footerIndex,
@@ -46,7 +49,7 @@ export function LoggedInFrame({
       />
     ) : undefined;
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader
         avatar={header.avatar}
         firstName={header.firstName}

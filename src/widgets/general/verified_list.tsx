@@ -93,7 +93,8 @@ export const LONG_LIST = {
 
 /**
  * A signed-in list screen: the header, the list, the footer; back goes to the home screen. The
- * list is the screen's only scroller: inside another one it would draw every row.
+ * list is the screen's only scroller: inside another one it would draw every row. The header takes
+ * the status bar's inset, the footer stops above the navigation bar.
  */
 export function HomeBackListFrame({
   header,
@@ -112,7 +113,7 @@ export function HomeBackListFrame({
     return true;
   });
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader {...header} strip={strip} />
       {children}
       <FooterWidget currentIndex={footerIndex} />

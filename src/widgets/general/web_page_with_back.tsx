@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { print } from '@/platform/diag';
 import { WebView } from '@/platform/web_view';
@@ -16,7 +16,7 @@ export interface WebPageWithBackProps {
   pageTestID: string;
   backTestID: string;
   incognito?: boolean;
-  /** A fixed height for the header strip; by default it takes what it needs. */
+  /** A fixed height for the header strip (under the status bar); by default it takes what it needs. */
   headerHeight?: number;
   /** Where the floating Back button sits: its distance from the bottom and its side padding. */
   backBottom: number;
@@ -27,6 +27,7 @@ export interface WebPageWithBackProps {
 
 /** A hosted web page under the member's header, with a floating Back button. */
 export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
+  const { top } = useSafeAreaInsets();
   const header = <LoggedInHeader {...p.header} />;
   const back = (
     <Pressable
@@ -41,8 +42,8 @@ export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
     </Pressable>
   );
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
-      {p.headerHeight !== undefined ? <View style={{ height: p.headerHeight }}>{header}</View> : header}
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
+      {p.headerHeight !== undefined ? <View style={{ height: top + p.headerHeight }}>{header}</View> : header}
       <View style={styles.body}>
         <WebView
           uri={p.uri}

@@ -1,5 +1,6 @@
 import React, { useSyncExternalStore } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
@@ -78,10 +79,15 @@ export interface LoggedInHeaderProps {
   strip?: React.ReactNode;
 }
 
-/** The signed-in member's purple header: picture and name to the account menu, then two buttons. */
+/**
+ * The signed-in member's purple header: picture and name to the account menu, then two buttons.
+ * Its purple runs up under the status bar.
+ */
 export function LoggedInHeader({ avatar, firstName, lastName, phone, strip }: LoggedInHeaderProps): React.JSX.Element {
+  const { top } = useSafeAreaInsets();
   return (
     <View>
+      <View style={[styles.underStatusBar, { height: top }]} testID="header.under_status_bar" />
       <View style={styles.bar}>
         <Pressable
           accessibilityRole="button"
@@ -126,6 +132,7 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone, strip }: Lo
 }
 
 const styles = StyleSheet.create({
+  underStatusBar: { backgroundColor: colors.primary },
   bar: {
     // Grows with large text rather than clipping the name.
     minHeight: 70,

@@ -1,12 +1,15 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppText, colors, radii, spacing } from '@/theme';
 
-/** Heads every screen before sign-in. */
+/** Heads every screen before sign-in; its purple runs up under the status bar. */
 export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
+  const { top } = useSafeAreaInsets();
   return (
     <View>
+      <View style={[styles.underStatusBar, { height: top }]} testID="header.under_status_bar" />
       <View style={styles.bar}>
         <View style={styles.markLong} />
         <View style={styles.markShort} />
@@ -20,6 +23,7 @@ export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
+  underStatusBar: { backgroundColor: colors.primary },
   bar: {
     // Grows with large text rather than clipping the title.
     minHeight: 100,

@@ -72,7 +72,7 @@ export function ConfirmPaystackScreen(): React.JSX.Element {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" subTitle={paystackSubtitle(amount)} testID="paystack.heading" />

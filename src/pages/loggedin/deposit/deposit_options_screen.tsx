@@ -30,7 +30,7 @@ export function DepositOptionsScreen(): React.JSX.Element {
   });
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader {...headerOf(member)} />
       {/* Scrolls when large text makes the options taller than a small screen. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>

@@ -46,7 +46,7 @@ export function DepositScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader {...headerOf(member)} />
       <ScrollView style={styles.body} contentContainerStyle={styles.content}>
         <TitleAndSub title="Add Money" />

@@ -83,7 +83,7 @@ export function TransactionDetailsScreen(): React.JSX.Element {
   };
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <LoggedInHeader {...headerOf(member)} />
       {/* Focusable, so the receipt can be scrolled from a keyboard: nothing in it takes focus. */}
       <ScrollView style={styles.body} contentContainerStyle={styles.content} focusable>

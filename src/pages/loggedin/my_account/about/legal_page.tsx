@@ -15,7 +15,7 @@ export const LEGAL_PATHS = {
 /** A legal page served by the backend host, under the visitor header. */
 export function LegalPage({ title, page }: { title: string; page: keyof typeof LEGAL_PATHS }): React.JSX.Element {
   return (
-    <SafeAreaView style={styles.screen}>
+    <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
       <VisitorHeader title={title} />
       <View style={styles.page}>
         <WaitingWebView uri={settings.hostUrl + LEGAL_PATHS[page]} incognito testID={`legal.${page}`} />
