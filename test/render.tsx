@@ -45,12 +45,14 @@ export function renderWithStack(
   screens: RouteEntry[],
   initialRoute?: RouteName,
   initialParams?: ScreenParams,
+  /** The system bars' insets; none by default. */
+  insets: typeof metrics.insets = metrics.insets,
 ): Promise<RenderResult> {
   const entries = [...screens, ...dialogRoutes.filter((d) => !screens.some((s) => s.name === d.name))];
   setBuiltRoutes(entries.map((e) => e.name));
   const first = initialRoute ?? entries[0]?.name;
   return render(
-    <SafeAreaProvider initialMetrics={metrics}>
+    <SafeAreaProvider initialMetrics={{ ...metrics, insets }}>
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
           {entries.map((e) => (

@@ -3,7 +3,7 @@
 // clear of them as on a phone with a status bar and a 3-button navigation bar, and the bars are
 // drawn over the page, so the journeys' layout check can flag whatever lies under them.
 import React from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { type EdgeInsets, SafeAreaInsetsContext, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme';
@@ -52,6 +52,10 @@ function SimulatedRoot({ insets, children }: { insets: EdgeInsets; children: Rea
 export function SystemBarsRoot({ children }: { children: React.ReactNode }): React.JSX.Element {
   if (SIMULATED === null) return <SafeAreaProvider>{children}</SafeAreaProvider>;
   return <SimulatedRoot insets={SIMULATED}>{children}</SimulatedRoot>;
+}
+
+export function StatusBarIcons({ tone }: { tone: 'light' | 'dark' }): React.JSX.Element {
+  return <StatusBar barStyle={tone === 'light' ? 'light-content' : 'dark-content'} />;
 }
 
 const styles = StyleSheet.create({

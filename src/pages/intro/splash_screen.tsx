@@ -5,6 +5,7 @@ import { images } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import type { RootState } from '@/navigation/root_choice';
 import { chooseFirstScreen } from '@/navigation/root_choice';
+import { StatusBarIcons } from '@/platform/system_bars';
 import { timeScale, wait } from '@/platform/timing';
 import { colors } from '@/theme';
 
@@ -53,6 +54,7 @@ export function SplashScreen(): React.JSX.Element {
 
   return (
     <View style={styles.screen} testID="splash">
+      <StatusBarIcons tone="dark" />
       <Animated.Image
         source={images.loading}
         style={[styles.logo, { opacity }]}

@@ -8,6 +8,7 @@ import { nav, resetTo, stackDepth } from '@/navigation/nav';
 import type { RootState } from '@/navigation/root_choice';
 import { chooseFirstScreen, readRootState } from '@/navigation/root_choice';
 import { print } from '@/platform/diag';
+import { StatusBarIcons } from '@/platform/system_bars';
 import { AppText, colors, spacing } from '@/theme';
 import { WideButton } from '@/widgets/form/wide_button';
 import { decorative } from '@/widgets/general/accessibility';
@@ -39,6 +40,7 @@ export function NoInternetScreen(): React.JSX.Element {
   const home = useRouteParams('NoInternetScreen')?.home === true;
   return (
     <SafeAreaView style={styles.screen}>
+      <StatusBarIcons tone="dark" />
       {/* Centred while it fits; with large text it scrolls, so "Retry" stays reachable. */}
       <ScrollView role="main" contentContainerStyle={styles.body} bounces={false}>
         {/* The title under it says what the picture shows. */}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { imageAt } from '@/assets/images';
 import { nav } from '@/navigation/nav';
 import type { RouteName } from '@/navigation/route_names';
+import { StatusBarIcons } from '@/platform/system_bars';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import type { Member } from '@/utilities/member_store';
 import { getUncheckedNotification, subscribeUncheckedNotification } from '@/utilities/notification_flag';
@@ -87,6 +88,7 @@ export function LoggedInHeader({ avatar, firstName, lastName, phone, strip }: Lo
   const { top } = useSafeAreaInsets();
   return (
     <View>
+      <StatusBarIcons tone="light" />
       <View style={[styles.underStatusBar, { height: top }]} testID="header.under_status_bar" />
       <View style={styles.bar}>
         <Pressable

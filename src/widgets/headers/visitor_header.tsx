@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StatusBarIcons } from '@/platform/system_bars';
 import { AppText, colors, radii, spacing } from '@/theme';
 
 /** Heads every screen before sign-in; its purple runs up under the status bar. */
@@ -9,6 +10,7 @@ export function VisitorHeader({ title }: { title: string }): React.JSX.Element {
   const { top } = useSafeAreaInsets();
   return (
     <View>
+      <StatusBarIcons tone="light" />
       <View style={[styles.underStatusBar, { height: top }]} testID="header.under_status_bar" />
       <View style={styles.bar}>
         <View style={styles.markLong} />

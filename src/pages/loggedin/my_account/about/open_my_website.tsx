@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { settings } from '@/config/settings';
+import { StatusBarIcons } from '@/platform/system_bars';
 import { colors } from '@/theme';
 import { WaitingWebView } from '@/widgets/general/waiting_web_view';
 
@@ -10,6 +11,7 @@ import { WaitingWebView } from '@/widgets/general/waiting_web_view';
 export function OpenMyWebsite(): React.JSX.Element {
   return (
     <SafeAreaView style={styles.screen}>
+      <StatusBarIcons tone="dark" />
       <WaitingWebView uri={settings.websiteUrl} incognito testID="website.page" />
     </SafeAreaView>
   );
