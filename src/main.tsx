@@ -13,6 +13,7 @@ import { DatabaseProvider } from './platform/database';
 import { databaseMayExist } from './platform/database_made';
 import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
+import { KeyboardRoot } from './platform/keyboard';
 import type { PushMessage } from './platform/push';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import { SystemBarsRoot } from './platform/system_bars';
@@ -105,17 +106,19 @@ export function MyApp(): React.JSX.Element {
 
   return (
     <SystemBarsRoot>
-      <MemberProvider>
-        <RootStateContext.Provider value={readRoot}>
-          <View style={styles.root}>
-            <AppNavigator />
-            <AppLockGate />
-            <ToastHost />
-            <OfflinePictures />
-            <AnotherTabNotice />
-          </View>
-        </RootStateContext.Provider>
-      </MemberProvider>
+      <KeyboardRoot>
+        <MemberProvider>
+          <RootStateContext.Provider value={readRoot}>
+            <View style={styles.root}>
+              <AppNavigator />
+              <AppLockGate />
+              <ToastHost />
+              <OfflinePictures />
+              <AnotherTabNotice />
+            </View>
+          </RootStateContext.Provider>
+        </MemberProvider>
+      </KeyboardRoot>
     </SystemBarsRoot>
   );
 }

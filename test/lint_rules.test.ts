@@ -85,6 +85,11 @@ tester.run('orvex/boundaries', plugin.rules.boundaries!, {
       errors: [{ messageId: 'native' }],
     },
     {
+      filename: at('widgets/general/logged_in_frame.tsx'),
+      code: "import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';",
+      errors: [{ messageId: 'native' }],
+    },
+    {
       filename: at('utilities/helper.ts'),
       code: "import { OrvexDialog } from '../widgets/dialogs/orvex_dialog';",
       errors: [{ messageId: 'utilityWidget' }],

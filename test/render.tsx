@@ -159,3 +159,24 @@ export function propsOf<P extends object>(component: React.ComponentType<P>): P 
   if (all.length !== 1) throw new Error(`expected one ${component.displayName ?? component.name}, found ${all.length}`);
   return all[0] as P;
 }
+
+/**
+ * The props of every mounted host element of `hostType` that no mounted element of the
+ * `containers` components holds, outermost first.
+ */
+export function hostsOutside(
+  hostType: string,
+  containers: readonly React.ComponentType<never>[],
+): Record<string, unknown>[] {
+  const found: Record<string, unknown>[] = [];
+  const walk = (fiber: Fiber | null, inside: boolean): void => {
+    for (let f = fiber; f !== null; f = f.sibling) {
+      const within = inside || containers.includes(f.type as React.ComponentType<never>);
+      if (f.type === hostType && !within) found.push(f.memoizedProps);
+      walk(f.child, within);
+    }
+  };
+  const [root] = committedFibers();
+  if (root !== undefined) walk(root, false);
+  return found;
+}

@@ -1,6 +1,6 @@
 // The frames under the system bars: each screen sets the status bar's icons for what is drawn
 // under them (light over the purple headers, dark over light screens), and a purple header runs
-// up under the status bar.
+// up under the status bar. A web page's frame gives its lower part up to the keyboard.
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 import { StatusBar, View } from 'react-native';
@@ -8,15 +8,18 @@ import { StatusBar, View } from 'react-native';
 import { allRoutes } from '@/navigation/app_navigator';
 import type { RouteEntry } from '@/navigation/route_entry';
 import type { RouteName } from '@/navigation/route_names';
+import { KeyboardAvoiding } from '@/platform/keyboard';
+import * as timing from '@/platform/timing';
 import { AppText, colors } from '@/theme';
 import { CreditFrame } from '@/widgets/general/credit_frame';
 import { LoggedInFrame } from '@/widgets/general/logged_in_frame';
 import { HomeBackListFrame } from '@/widgets/general/verified_list';
+import { WaitingWebView } from '@/widgets/general/waiting_web_view';
 import { WebPageWithBack } from '@/widgets/general/web_page_with_back';
 import { EMPTY_HEADER } from '@/widgets/headers/logged_in_header';
 
 import { setupBackend } from '../../test/backend';
-import { propsOfType, renderWithStack } from '../../test/render';
+import { hostsOutside, propsOfType, renderWithStack } from '../../test/render';
 import { VisitorFrame } from './auth/auth_screen_frame';
 import { signedIn } from './loggedin/loggedin_test_kit';
 import { VerificationFrame } from './loggedin/verification/verification_frame';
@@ -116,6 +119,24 @@ describe('the status bar over each frame', () => {
     }
   });
 });
+
+describe('web pages and the keyboard', () => {
+  it.each([
+    ['under the header', FRAMES[5]![2], 'page'],
+    ['alone', asRoute(() => <WaitingWebView uri="https://example.com" />), 'webview'],
+  ])('a page %s gives its lower part up to the keyboard', async (_what, routes, testID) => {
+    jestWaitsPass();
+    await renderWithStack(routes, 'HomeScreen');
+    await screen.findByTestId(testID);
+    expect(hostsOutside('View', []).some((p) => p.testID === testID)).toBe(true);
+    expect(hostsOutside('View', [KeyboardAvoiding]).some((p) => p.testID === testID)).toBe(false);
+  });
+});
+
+/** WaitingWebView shows its ring for 3 s first: the waits end at once here. */
+function jestWaitsPass(): void {
+  jest.spyOn(timing, 'wait').mockResolvedValue();
+}
 
 beforeEach(() => signedIn());
 afterEach(() => jest.restoreAllMocks());

@@ -1,11 +1,12 @@
 // The frame every visitor screen shares, and its handling of the system back.
 import { useRoute } from '@react-navigation/native';
 import React from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { nav, navigationRef } from '@/navigation/nav';
 import { useSystemBack } from '@/navigation/use_system_back';
+import { KeyboardAwareScroll } from '@/platform/keyboard';
 import { colors, spacing } from '@/theme';
 import { VisitorHeader } from '@/widgets/headers/visitor_header';
 
@@ -25,10 +26,16 @@ export function VisitorFrame({
       <View role="banner">
         <VisitorHeader title={title} />
       </View>
-      {/* Everything under the header scrolls: with large text these screens outgrow a phone. */}
-      <ScrollView role="main" contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled" bounces={false}>
+      {/* Everything under the header scrolls: with large text these screens outgrow a phone. It
+          also scrolls the focused field above the keyboard, with the button under it in view. */}
+      <KeyboardAwareScroll
+        role="main"
+        contentContainerStyle={styles.body}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+      >
         {children}
-      </ScrollView>
+      </KeyboardAwareScroll>
     </SafeAreaView>
   );
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { KeyboardAvoiding, KeyboardAwareScroll } from '@/platform/keyboard';
 import { colors, spacing } from '@/theme';
 import { FooterWidget } from '@/widgets/footer/footer_widget';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
@@ -26,7 +27,9 @@ export interface LoggedInFrameProps {
 
 /**
  * A signed-in screen: the member header, a scrolling body, an optional pinned button and the footer.
- * The header takes the status bar's inset, the footer stops above the navigation bar.
+ * The header takes the status bar's inset, the footer stops above the navigation bar. With the
+ * keyboard up, the body scrolls the focused field above it and the pinned button rides on it,
+ * over the footer (which the keyboard covers).
  */
 export function LoggedInFrame({
   header,
@@ -57,20 +60,22 @@ export function LoggedInFrame({
         phone={header.phone}
         strip={refreshButton}
       />
-      <ScrollView
-        testID={testID}
-        style={styles.body}
-        contentContainerStyle={flushTop ? styles.flushContent : styles.content}
-        keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
-        refreshControl={
-          onRefresh ? (
-            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
-          ) : undefined
-        }
-      >
-        {children}
-      </ScrollView>
-      {action !== undefined ? <View style={styles.action}>{action}</View> : null}
+      <KeyboardAvoiding style={styles.body}>
+        <KeyboardAwareScroll
+          testID={testID}
+          style={styles.body}
+          contentContainerStyle={flushTop ? styles.flushContent : styles.content}
+          keyboardShouldPersistTaps={keepTaps ? 'handled' : undefined}
+          refreshControl={
+            onRefresh ? (
+              <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+            ) : undefined
+          }
+        >
+          {children}
+        </KeyboardAwareScroll>
+        {action !== undefined ? <View style={styles.action}>{action}</View> : null}
+      </KeyboardAvoiding>
       <FooterWidget currentIndex={footerIndex} />
     </SafeAreaView>
   );

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useMounted } from '@/hooks/use_mounted';
 import { print } from '@/platform/diag';
+import { KeyboardAvoiding } from '@/platform/keyboard';
 import { wait } from '@/platform/timing';
 import { WebView } from '@/platform/web_view';
 import { colors } from '@/theme';
@@ -37,15 +38,19 @@ export function WaitingWebView({ uri, incognito, platformTakesOtherLinks, testID
       </View>
     );
   }
+  // The page gives its lower part up to the keyboard, so the page scrolls its focused field and
+  // its own buttons above it.
   return (
-    <WebView
-      uri={uri}
-      incognito={incognito}
-      platformTakesOtherLinks={platformTakesOtherLinks}
-      testID={testID}
-      style={styles.page}
-      onError={(description) => print('WebView Error: ', description)}
-    />
+    <KeyboardAvoiding style={styles.page}>
+      <WebView
+        uri={uri}
+        incognito={incognito}
+        platformTakesOtherLinks={platformTakesOtherLinks}
+        testID={testID}
+        style={styles.page}
+        onError={(description) => print('WebView Error: ', description)}
+      />
+    </KeyboardAvoiding>
   );
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { print } from '@/platform/diag';
+import { KeyboardAvoiding } from '@/platform/keyboard';
 import { WebView } from '@/platform/web_view';
 import { AppText, colors, pressedStyle, radii, spacing } from '@/theme';
 import { LoggedInHeader, type MemberHeaderData } from '@/widgets/headers/logged_in_header';
@@ -25,7 +26,11 @@ export interface WebPageWithBackProps {
   backOver: 'page' | 'screen';
 }
 
-/** A hosted web page under the member's header, with a floating Back button. */
+/**
+ * A hosted web page under the member's header, with a floating Back button. With the keyboard up
+ * the page gives its lower part up to it, so the page's own form and buttons scroll above it and
+ * Back rides on it.
+ */
 export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
   const { top } = useSafeAreaInsets();
   const header = <LoggedInHeader {...p.header} />;
@@ -43,18 +48,23 @@ export function WebPageWithBack(p: WebPageWithBackProps): React.JSX.Element {
   );
   return (
     <SafeAreaView style={styles.screen} edges={['bottom', 'left', 'right']}>
-      {p.headerHeight !== undefined ? <View style={{ height: top + p.headerHeight }}>{header}</View> : header}
-      <View style={styles.body}>
-        <WebView
-          uri={p.uri}
-          incognito={p.incognito}
-          style={styles.page}
-          testID={p.pageTestID}
-          onPageFinished={(url) => print('Page finished loading: ', url)}
-        />
-        {p.backOver === 'page' ? back : null}
-      </View>
-      {p.backOver === 'screen' ? back : null}
+      <KeyboardAvoiding style={styles.body}>
+        {/* The Back buttons float in this box, which the keyboard shortens. */}
+        <View style={styles.body}>
+          {p.headerHeight !== undefined ? <View style={{ height: top + p.headerHeight }}>{header}</View> : header}
+          <View style={styles.body}>
+            <WebView
+              uri={p.uri}
+              incognito={p.incognito}
+              style={styles.page}
+              testID={p.pageTestID}
+              onPageFinished={(url) => print('Page finished loading: ', url)}
+            />
+            {p.backOver === 'page' ? back : null}
+          </View>
+          {p.backOver === 'screen' ? back : null}
+        </View>
+      </KeyboardAvoiding>
     </SafeAreaView>
   );
 }
