@@ -1,6 +1,8 @@
 import { DatabaseProvider } from '@/platform/database';
 import { print } from '@/platform/diag';
 
+import { sideTable } from './side_table';
+
 /**
  * Choices the member makes for this device, not for the account: they outlive logout unless
  * the feature itself says otherwise. Each has the value it takes until the member chooses.
@@ -30,17 +32,7 @@ export type DeviceSettingKey = keyof DeviceSettings;
 // version stay as older installs have them.
 const CREATE = 'CREATE TABLE IF NOT EXISTS device_settings (key TEXT PRIMARY KEY NOT NULL, value TEXT NOT NULL)';
 
-let ready: Promise<void> | null = null;
-
-async function table() {
-  const db = await DatabaseProvider.open();
-  ready ??= db.execAsync(CREATE).catch((error: unknown) => {
-    ready = null;
-    throw error;
-  });
-  await ready;
-  return db;
-}
+const table = sideTable(CREATE);
 
 const cache = new Map<DeviceSettingKey, unknown>();
 const listeners = new Set<(key: DeviceSettingKey) => void>();
@@ -66,7 +58,7 @@ export async function readDeviceSetting<K extends DeviceSettingKey>(key: K): Pro
     // No database yet (a browser's first visit): nothing was chosen, and the engine stays
     // unloaded. Not cached, so a read once the database exists finds what it holds.
     if ((await DatabaseProvider.openIfMade()) === null) return DEVICE_SETTING_DEFAULTS[key] as DeviceSettings[K];
-    const db = await table();
+    const db = await table.open();
     const row = await db.getFirstAsync<{ value: string }>('SELECT value FROM device_settings WHERE key = ?', key);
     const value = decode(key, row?.value);
     cache.set(key, value);
@@ -84,7 +76,7 @@ export function knownDeviceSetting<K extends DeviceSettingKey>(key: K): DeviceSe
 
 /** Stores the choice; the listeners hear of it once it is written. */
 export async function writeDeviceSetting<K extends DeviceSettingKey>(key: K, value: DeviceSettings[K]): Promise<void> {
-  const db = await table();
+  const db = await table.open();
   await db.runAsync(
     'INSERT INTO device_settings (key, value) VALUES (?, ?) ON CONFLICT(key) DO UPDATE SET value = excluded.value',
     key,
@@ -105,5 +97,5 @@ export function subscribeDeviceSettings(listener: (key: DeviceSettingKey) => voi
 /** Tests only: forget what was read, as a fresh process would. */
 export function resetDeviceSettingsForTests(): void {
   cache.clear();
-  ready = null;
+  table.forget();
 }

@@ -2,11 +2,11 @@
 // is written here before it is sent and forgotten once the backend answers it. Until then the
 // same member confirming the same operation again, on any screen and after a restart, sends it
 // under the same id, so the backend answers it with its first outcome instead of paying again.
-import { DatabaseProvider } from '@/platform/database';
 import { print } from '@/platform/diag';
 import { textDigest } from '@/platform/random_id';
 
 import { newRequestId } from './request_id';
+import { sideTable } from './side_table';
 
 /** How long the backend answers an id with its first outcome; after that an id protects nothing. */
 export const PENDING_ID_LIFETIME_MS = 24 * 60 * 60 * 1000;
@@ -24,20 +24,10 @@ const IN_MEMORY = 'memory:';
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
-let ready: Promise<void> | null = null;
+const table = sideTable(CREATE);
 /** This process's copy, so that retries keep their id even when the database cannot be written. */
 const known = new Map<string, { id: string; madeAt: number }>();
 let clock: () => number = () => Date.now();
-
-async function table() {
-  const db = await DatabaseProvider.open();
-  ready ??= db.execAsync(CREATE).catch((error: unknown) => {
-    ready = null;
-    throw error;
-  });
-  await ready;
-  return db;
-}
 
 function sorted(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(sorted);
@@ -76,7 +66,7 @@ export async function pendingIdFor(operation: string): Promise<string> {
   const fresh = (madeAt: number) => Math.abs(now - madeAt) < PENDING_ID_LIFETIME_MS;
   try {
     if (operation.startsWith(IN_MEMORY)) throw new Error('no digest to store it under');
-    const db = await table();
+    const db = await table.open();
     const row = await db.getFirstAsync<{ request_id: string; made_at: number }>(
       'SELECT request_id, made_at FROM pending_request_ids WHERE operation = ?',
       operation,
@@ -114,7 +104,7 @@ export async function answeredOperation(operation: string): Promise<void> {
   known.delete(operation);
   if (operation.startsWith(IN_MEMORY)) return;
   try {
-    const db = await table();
+    const db = await table.open();
     await db.runAsync('DELETE FROM pending_request_ids WHERE operation = ?', operation);
   } catch (error) {
     print('pending request id not cleared: ', errorText(error));
@@ -124,6 +114,6 @@ export async function answeredOperation(operation: string): Promise<void> {
 /** Tests only: forget this process's copy, as a fresh start would, and set the clock. */
 export function resetPendingIdsForTests(now?: () => number): void {
   known.clear();
-  ready = null;
+  table.forget();
   clock = now ?? (() => Date.now());
 }
