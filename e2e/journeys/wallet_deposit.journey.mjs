@@ -1,7 +1,7 @@
 // A verified member adds money through the checkout page, is back on a home that shows it, sees
 // it in the transactions and on its receipt, then reports a direct deposit.
 import { SEED_MEMBERS } from '../../sandbox/core/seeds.ts';
-import { signIn, textOf, typeAmount, waitForMainBalance } from './wallet_kit.mjs';
+import { payAtCheckout, signIn, textOf, typeAmount, waitForMainBalance } from './wallet_kit.mjs';
 
 export const title = 'a member deposits through the checkout page and reports a direct deposit';
 
@@ -36,13 +36,7 @@ export default async function deposit(j) {
   await j.screenshot('confirm-paystack');
   await j.tapTestId('paystack.proceed');
 
-  const frame = j.page.frameLocator('iframe');
-  await frame.locator('#pay').click({ timeout: 20_000 });
-  await frame
-    .getByText('paid', { exact: false })
-    .first()
-    .waitFor({ timeout: 15_000 })
-    .catch(() => {});
+  await payAtCheckout(j);
   await j.screenshot('checkout-paid');
   // "Back" after the payment ends the flow on a fresh home that already shows the new balance,
   // with no tap on Home or refresh, and no option screen offering the same amount again.

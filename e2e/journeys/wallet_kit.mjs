@@ -42,6 +42,33 @@ export async function textOf(j, testId) {
   return (await j.byTestId(testId).first().innerText()).trim();
 }
 
+/**
+ * Pays the checkout shown in the page's frame and waits for its paid page. A click that lands
+ * while the frame is still settling can be lost on a loaded machine; paying twice is harmless
+ * (the checkout ignores a second payment), so the click is tried again while "Pay" still shows.
+ */
+export async function payAtCheckout(j) {
+  const frame = j.page.frameLocator('iframe');
+  const paid = frame.getByText('Payment successful');
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const pay = frame.locator('#pay');
+    if (await pay.isVisible().catch(() => false)) await pay.click({ timeout: 5_000 }).catch(() => {});
+    else if (attempt === 0) await pay.click({ timeout: 20_000 });
+    if (
+      await paid.waitFor({ timeout: 8_000 }).then(
+        () => true,
+        () => false,
+      )
+    )
+      return;
+  }
+  const shown = await frame
+    .locator('body')
+    .innerText({ timeout: 1_000 })
+    .catch(() => '(no page)');
+  j.check(false, `the checkout never showed its paid page; it shows: ${shown.replace(/\s+/g, ' ').slice(0, 200)}`);
+}
+
 /** Waits until the main balance card shows `amount` (a text such as "₦251,500.00"). */
 export async function waitForMainBalance(j, amount, { refresh = true } = {}) {
   for (let i = 0; i < 20; i++) {
