@@ -63,7 +63,7 @@ async function seed(): Promise<void> {
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 test('TransactionList first render, 2,000 records', async () => {
-  const list = records(2000).map((r) => transactionRow.parse(r));
+  const list = records(2000).map((r) => transactionRow.schema.parse(r));
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();

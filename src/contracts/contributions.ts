@@ -4,12 +4,9 @@ import { z } from 'zod';
 
 import { endpoint } from './endpoint';
 import {
-  anyList,
   figure,
   idText,
-  isRecord,
-  isWholeNumber,
-  LEFT_OUT,
+  listRow,
   memberBody,
   memberKeys,
   okEnvelope,
@@ -17,9 +14,9 @@ import {
   okWithoutData,
   orUnread,
   otherThan,
+  placedListOf,
   requestId,
-  type RowReader,
-  rowsOf,
+  rowKeys,
   whole,
 } from './fields';
 
@@ -40,35 +37,16 @@ const wholeNumber = whole.transform(Number);
 const wholeOrZero = whole.nullish().transform((v) => (v === undefined || v === null ? 0 : Number(v)));
 
 /** A row of the list; one without a text key and title or with figures that are not whole numbers is left out. */
-export const planSummaryRow = z.object({
-  title: z.string(),
-  key: z.string(),
-  goal: z.number().int(),
-  paid: z.number().int(),
-  next_payment: z.number().int(),
-});
-
-export const placedPlanRow = z
-  .object({ row: planSummaryRow, position: z.number() })
-  .transform(({ row, position }) => ({ ...row, position }));
-
-/** `placedPlanRow` by hand: a member may hold thousands of plans. */
-export const readPlacedPlan: RowReader<z.output<typeof placedPlanRow>> = (raw) => {
-  const { row, position } = raw as { row: unknown; position: number };
-  return isRecord(row) &&
-    typeof row.title === 'string' &&
-    typeof row.key === 'string' &&
-    isWholeNumber(row.goal) &&
-    isWholeNumber(row.paid) &&
-    isWholeNumber(row.next_payment)
-    ? { title: row.title, key: row.key, goal: row.goal, paid: row.paid, next_payment: row.next_payment, position }
-    : LEFT_OUT;
-};
-
-/** The rows that read, each with its place in the reply: the list stripes and names its rows by it. */
-const placedPlanRows = anyList
-  .transform((list) => Array.from(list, (row, position) => ({ row, position })))
-  .pipe(rowsOf(placedPlanRow, readPlacedPlan));
+export const planSummaryRow = listRow(
+  {
+    title: rowKeys.text,
+    key: rowKeys.text,
+    goal: rowKeys.wholeNumber,
+    paid: rowKeys.wholeNumber,
+    next_payment: rowKeys.wholeNumber,
+  },
+  (r) => ({ title: r.title, key: r.key, goal: r.goal, paid: r.paid, next_payment: r.next_payment }),
+);
 
 /**
  * A plan's record: the screen keeps every key and shows the paid total, the goal (when it is a
@@ -117,7 +95,7 @@ export const contributionsList = endpoint(
   // "data" that is not a list shows no plans; the total is read whenever "data" is there.
   z.union([
     okWithoutData,
-    okReply({ data: z.union([placedPlanRows, z.unknown().transform(() => [])]), balance: amount }),
+    okReply({ data: z.union([placedListOf(planSummaryRow), z.unknown().transform(() => [])]), balance: amount }),
   ]),
 );
 

@@ -60,8 +60,8 @@ export const okWithoutData = okReply({ data: z.undefined() });
 /** Text, null or absent: the member-record readers store null for the last two. */
 export const optionalText = z.string().nullish();
 
-// The checks behind the value forms, shared with the row readers of the long lists (`rowsOf`),
-// which take 2,000 rows without zod's cost per key.
+// The checks behind the value forms as plain code: the kinds of list row keys (`rowKeys`) pair
+// each with its zod form, so a list of 2,000 rows is read without zod's cost per key.
 
 /** A value zod reads as an object: not null, a list, a promise, a map, a set or a date. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -128,10 +128,7 @@ export const LEFT_OUT_ROWS: unique symbol = Symbol.for('orvex.leftOutRows');
 /** What a row reader gives for a row that does not read. */
 export const LEFT_OUT: unique symbol = Symbol('left out');
 
-/**
- * A hand-written `row.safeParse` for a list that may hold thousands of rows: the row as `row`
- * gives it, or LEFT_OUT where `row` fails. The contract tests hold each to its schema.
- */
+/** `row.safeParse` as plain code: the row as `row` gives it, or LEFT_OUT where `row` fails. */
 export type RowReader<T> = (raw: unknown) => T | typeof LEFT_OUT;
 
 /** A list, checked without parsing each element (as `z.array(z.unknown())` would). */
@@ -139,7 +136,8 @@ export const anyList = z.custom<unknown[]>((v) => Array.isArray(v), 'Expected ar
 
 /**
  * Rows read one by one: a row that does not read is left out, as the list screens do, never the
- * whole reply. `read`, when given, reads the rows in place of `row`, which stays the contract.
+ * whole reply. `read`, when given, reads the rows in place of `row`, which stays the contract
+ * (`listRow` gives both from one table).
  */
 export function rowsOf<R extends z.ZodTypeAny>(row: R, read?: RowReader<z.output<R>>) {
   const readRow: RowReader<z.output<R>> =
@@ -159,6 +157,104 @@ export function rowsOf<R extends z.ZodTypeAny>(row: R, read?: RowReader<z.output
     if (leftOut.length) Object.defineProperty(kept, LEFT_OUT_ROWS, { value: leftOut });
     return kept;
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Rows of the long lists. A list may hold thousands of rows, and zod's cost per key is what a
+// slow phone feels, so such a row is one table of keys: the zod object (the contract the sandbox
+// checks, and its error texts) and a plain-code reader that takes the same rows both come from it.
+
+/**
+ * One key of a list row: its zod form and the same test as plain code. A kind never changes the
+ * value it takes, so the reader hands on the value as it came (the contract tests hold each kind
+ * to its form).
+ */
+export interface RowKey<S extends z.ZodTypeAny = z.ZodTypeAny> {
+  readonly schema: S;
+  readonly reads: (value: unknown) => boolean;
+}
+
+const rowKey = <S extends z.ZodTypeAny>(schema: S, reads: (value: unknown) => boolean): RowKey<S> => ({
+  schema,
+  reads,
+});
+
+/** The kinds a list row's key may be. */
+export const rowKeys = {
+  /** Anything, or nothing: taken as it came. */
+  any: rowKey(z.unknown(), () => true),
+  /** There (not null); the row's reader turns it into text. */
+  present: rowKey(present, isPresent),
+  /** A finite number, or text holding one. */
+  figure: rowKey(figure, isFigure),
+  /** Anything `Number()` reads as a finite number, as the lists take times. */
+  numberLike: rowKey(numberLike, isNumberLike),
+  /** Text. */
+  text: rowKey(z.string(), (v) => typeof v === 'string'),
+  /** A number without a fraction. */
+  wholeNumber: rowKey(z.number().int(), isWholeNumber),
+};
+
+export type RowKeys = Record<string, RowKey>;
+type ShapeOf<K extends RowKeys> = { [P in keyof K]: K[P]['schema'] };
+/** A row as its keys read it, before the list's reader shapes it. */
+export type RowRead<K extends RowKeys> = z.output<z.ZodObject<ShapeOf<K>>>;
+
+/** A list row defined once: its contract, and a reader that gives what the contract gives. */
+export interface ListRow<T> {
+  readonly schema: z.ZodType<T, z.ZodTypeDef, unknown>;
+  readonly read: RowReader<T>;
+  /** The table it was made from (none for a `placed` row). */
+  readonly keys?: RowKeys;
+}
+
+/**
+ * A row of `keys`, shaped by `shape` once every key reads. The reader hands `shape` the row as it
+ * came, which may hold keys beyond the table where zod's object holds only the table's: so `shape`
+ * names each key it gives (no spreading the row), and the contract tests hold every row to that.
+ */
+export function listRow<K extends RowKeys, T>(keys: K, shape: (row: RowRead<K>) => T): ListRow<T> {
+  const names = Object.keys(keys);
+  const tests = names.map((name) => keys[name]!.reads);
+  const count = names.length;
+  const zodShape = Object.fromEntries(names.map((name) => [name, keys[name]!.schema])) as ShapeOf<K>;
+  const schema = z.object(zodShape).transform(shape);
+  const read: RowReader<T> = (raw) => {
+    if (!isRecord(raw)) return LEFT_OUT;
+    for (let i = 0; i < count; i++) if (!tests[i]!(raw[names[i]!])) return LEFT_OUT;
+    return shape(raw as RowRead<K>);
+  };
+  return { schema, read, keys };
+}
+
+/** The list of `row`s (see `rowsOf`), read by its reader. */
+export function listOf<T>(row: ListRow<T>) {
+  return rowsOf(row.schema, row.read);
+}
+
+/** A row with its place in the reply, which the screen stripes and names it by. */
+export type Placed<T> = T & { position: number };
+
+/** `row` read together with its place in the list: the input is `{ row, position }`. */
+export function placed<T extends object>(row: ListRow<T>): ListRow<Placed<T>> {
+  return {
+    schema: z.object({ row: row.schema, position: z.number() }).transform((v): Placed<T> => {
+      const { row: r, position } = v as { row: T; position: number };
+      return { ...r, position };
+    }),
+    read: (raw) => {
+      const { row: r, position } = raw as { row: unknown; position: number };
+      const read = row.read(r);
+      return read === LEFT_OUT ? LEFT_OUT : { ...read, position };
+    },
+  };
+}
+
+/** The rows that read, each with its place in the reply. */
+export function placedListOf<T extends object>(row: ListRow<T>) {
+  return anyList
+    .transform((list) => Array.from(list, (r, position) => ({ row: r, position })))
+    .pipe(listOf(placed(row)));
 }
 
 /** Positions of the rows `rowsOf` left out of this list; empty when it kept them all. */

@@ -1,18 +1,34 @@
-// The long lists read their rows by hand, not through zod: each reader must keep exactly the rows
-// its schema keeps, with the same values, and leave out the rest.
+// The long lists read their rows in plain code, not through zod, though both come from one table
+// of keys: each reader must keep exactly the rows its schema keeps, with the same values, and leave
+// out the rest.
 import * as fc from 'fast-check';
-import type { z } from 'zod';
 
-import { contributionsList, placedPlanRow, readPlacedPlan } from './contributions';
-import { LEFT_OUT, leftOutRows, type RowReader, rowsOf } from './fields';
-import {
-  fetchNotifications,
-  notificationRow,
-  readNotification,
-  readTransaction,
-  transactionHistoryReply,
-  transactionRow,
-} from './wallet';
+import * as account from './account';
+import * as auth from './auth';
+import * as contributions from './contributions';
+import * as credit from './credit';
+import { LEFT_OUT, leftOutRows, type ListRow, placed, type RowKeys, rowKeys, rowsOf } from './fields';
+import * as guarantors from './guarantors';
+import * as investments from './investments';
+import * as support from './support';
+import * as upload from './upload';
+import * as verification from './verification';
+import * as wallet from './wallet';
+
+const contracts = {
+  account,
+  auth,
+  contributions,
+  credit,
+  guarantors,
+  investments,
+  support,
+  upload,
+  verification,
+  wallet,
+};
+const { contributionsList } = contributions;
+const { fetchNotifications, transactionHistoryReply } = wallet;
 
 const ok = { success: true, title: 'T', message: 'M' };
 
@@ -37,9 +53,10 @@ const ABSENT = Symbol('absent');
  * misses are one key off), and now and then a row that is no object at all.
  */
 function listsNear(model: Record<string, fc.Arbitrary<unknown>>) {
+  // "other" is a key no row has: the row keeps only its own.
   const changes = fc.array(
     fc.tuple(
-      fc.constantFrom(...Object.keys(model)),
+      fc.constantFrom(...Object.keys(model), 'other'),
       fc.oneof({ weight: 1, arbitrary: fc.constant(ABSENT) }, { weight: 4, arbitrary: value }),
     ),
     { maxLength: 2 },
@@ -58,31 +75,54 @@ function listsNear(model: Record<string, fc.Arbitrary<unknown>>) {
 const numericText = fc.oneof(fc.integer().map(String), fc.constantFrom(' 20 ', '1.5', '-7', '1e3', '0x1F'));
 const text = fc.string({ maxLength: 6 });
 
-const historyRow = {
-  user_id: value,
-  phone: fc.oneof(text, fc.integer()),
-  reference_id: text,
-  title: text,
-  amount: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), numericText),
-  type: fc.constantFrom('credit', 'debit'),
-  status: text,
-  other_details: fc.constant('{}'),
-  timestamp: fc.oneof(fc.integer({ min: 0 }), numericText),
+/** Values each kind of row key takes (the near misses come from `value`). */
+const KIND_VALUES: Record<keyof typeof rowKeys, fc.Arbitrary<unknown>> = {
+  any: value,
+  present: fc.oneof(text, fc.integer()),
+  figure: fc.oneof(fc.integer(), fc.double({ noNaN: true, noDefaultInfinity: true }), numericText),
+  numberLike: fc.oneof(fc.integer(), numericText),
+  text,
+  wholeNumber: fc.integer(),
 };
-const noticeRow = { title: text, content: text, timestamp: fc.oneof(fc.integer(), numericText) };
-const planRow = { title: text, key: text, goal: fc.integer(), paid: fc.integer(), next_payment: fc.integer() };
+const KINDS = Object.entries(rowKeys);
 
-const READERS: [string, z.ZodTypeAny, RowReader<unknown>, fc.Arbitrary<unknown[]>][] = [
-  ['a history row', transactionRow, readTransaction, listsNear(historyRow)],
-  ['a notification row', notificationRow, readNotification, listsNear(noticeRow)],
-  [
-    'a plan row',
-    placedPlanRow,
-    readPlacedPlan,
-    listsNear(planRow).map((rows) => rows.map((row, position) => ({ row, position }))),
-  ],
-];
-describe.each(READERS)('%s read by hand', (_what, schema, read, lists) => {
+/** A row that reads for `keys`: each key holds a value its kind takes. */
+function modelOf(keys: RowKeys): Record<string, fc.Arbitrary<unknown>> {
+  return Object.fromEntries(
+    Object.entries(keys).map(([name, key]) => {
+      const kind = KINDS.find(([, k]) => k === key)?.[0] as keyof typeof rowKeys | undefined;
+      if (kind === undefined) throw new Error(`${name} is of a kind with no values here`);
+      return [name, KIND_VALUES[kind]];
+    }),
+  );
+}
+
+/** Every list row the contracts export. */
+const ROWS = Object.entries(contracts).flatMap(([area, module]) =>
+  Object.entries(module)
+    .filter((entry): entry is [string, ListRow<object>] => isListRow(entry[1]))
+    .map(([name, row]) => [`${area}.${name}`, row] as const),
+);
+
+function isListRow(v: unknown): v is ListRow<object> {
+  return typeof v === 'object' && v !== null && 'read' in v && 'schema' in v && 'keys' in v;
+}
+
+const READERS: [string, ListRow<unknown>, fc.Arbitrary<unknown[]>][] = ROWS.flatMap(([name, row]) => {
+  const lists = listsNear(modelOf(row.keys!));
+  return [
+    [name, row, lists],
+    [`${name} with its place`, placed(row), lists.map((rows) => rows.map((r, position) => ({ row: r, position })))],
+  ];
+});
+
+it('finds the rows of the long lists', () => {
+  expect(ROWS.map(([name]) => name)).toEqual(
+    expect.arrayContaining(['wallet.transactionRow', 'wallet.notificationRow', 'contributions.planSummaryRow']),
+  );
+});
+
+describe.each(READERS)('%s read in plain code', (_what, { schema, read }, lists) => {
   it('keeps and gives what its schema gives, row by row and over a list', () => {
     fc.assert(
       fc.property(lists, (list) => {
@@ -91,12 +131,25 @@ describe.each(READERS)('%s read by hand', (_what, schema, read, lists) => {
           if (parsed.success) expect(read(raw)).toStrictEqual(parsed.data);
           else expect(read(raw)).toBe(LEFT_OUT);
         }
-        const byHand = rowsOf(schema, read).parse(list);
+        const byReader = rowsOf(schema, read).parse(list);
         const byZod = rowsOf(schema).parse(list);
-        expect(byHand).toStrictEqual(byZod);
-        expect(leftOutRows(byHand)).toEqual(leftOutRows(byZod));
+        expect(byReader).toStrictEqual(byZod);
+        expect(leftOutRows(byReader)).toEqual(leftOutRows(byZod));
       }),
       { numRuns: 300 },
+    );
+  });
+});
+
+describe.each(KINDS)('the row key kind %s', (_kind, { schema, reads }) => {
+  it('takes what its zod form takes, and hands the value on as it came', () => {
+    fc.assert(
+      fc.property(value, (v) => {
+        const parsed = schema.safeParse(v);
+        expect(reads(v)).toBe(parsed.success);
+        if (parsed.success) expect(Object.is(parsed.data, v)).toBe(true);
+      }),
+      { numRuns: 500 },
     );
   });
 });

@@ -5,23 +5,17 @@ import { z } from 'zod';
 import { endpoint } from './endpoint';
 import {
   amountInput,
-  figure,
-  isFigure,
-  isNumberLike,
-  isPresent,
-  isRecord,
   jsonObjectText,
-  LEFT_OUT,
+  listOf,
+  listRow,
   memberBody,
   memberKeys,
-  numberLike,
   okEnvelope,
   okReply,
   okWithoutData,
   passcode6,
-  present,
   requestId,
-  type RowReader,
+  rowKeys,
   rowsOf,
   shownTexts,
 } from './fields';
@@ -29,67 +23,41 @@ import {
 /** A value shown as text; none (null or absent) is "". */
 const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));
 
-const transactionShape = z.object({
-  user_id: z.unknown(),
-  phone: present,
-  reference_id: present,
-  title: present,
-  amount: figure,
-  type: present,
-  status: present,
-  other_details: present,
-  timestamp: numberLike,
-});
-
-const toTransaction = (r: z.output<typeof transactionShape>) => ({
-  userId: r.user_id,
-  phone: String(r.phone),
-  referenceId: String(r.reference_id),
-  title: String(r.title),
-  amount: Number(r.amount),
-  type: String(r.type),
-  status: String(r.status),
-  otherDetails: String(r.other_details),
-  timestamp: Math.trunc(Number(r.timestamp)),
-});
-
 /** A history row as the lists show it; one missing a key, or with an amount or time that is no number, is left out. */
-export const transactionRow = transactionShape.transform(toTransaction);
-export type TransactionRecord = z.output<typeof transactionRow>;
-
-/** `transactionRow` by hand: a history holds thousands of rows. */
-export const readTransaction: RowReader<TransactionRecord> = (raw) =>
-  isRecord(raw) &&
-  isPresent(raw.phone) &&
-  isPresent(raw.reference_id) &&
-  isPresent(raw.title) &&
-  isFigure(raw.amount) &&
-  isPresent(raw.type) &&
-  isPresent(raw.status) &&
-  isPresent(raw.other_details) &&
-  isNumberLike(raw.timestamp)
-    ? toTransaction(raw as z.output<typeof transactionShape>)
-    : LEFT_OUT;
-
-const notificationShape = z.object({ title: present, content: present, timestamp: numberLike });
-
-const toNotification = (r: z.output<typeof notificationShape>) => ({
-  title: String(r.title),
-  content: String(r.content),
-  timestamp: Math.trunc(Number(r.timestamp)),
-});
+export const transactionRow = listRow(
+  {
+    user_id: rowKeys.any,
+    phone: rowKeys.present,
+    reference_id: rowKeys.present,
+    title: rowKeys.present,
+    amount: rowKeys.figure,
+    type: rowKeys.present,
+    status: rowKeys.present,
+    other_details: rowKeys.present,
+    timestamp: rowKeys.numberLike,
+  },
+  (r) => ({
+    userId: r.user_id,
+    phone: String(r.phone),
+    referenceId: String(r.reference_id),
+    title: String(r.title),
+    amount: Number(r.amount),
+    type: String(r.type),
+    status: String(r.status),
+    otherDetails: String(r.other_details),
+    timestamp: Math.trunc(Number(r.timestamp)),
+  }),
+);
+export type TransactionRecord = z.output<typeof transactionRow.schema>;
 
 /** A notification row; one without a title, a content or a time is left out. */
-export const notificationRow = notificationShape.transform(toNotification);
-export type NotificationRecord = z.output<typeof notificationRow>;
+export const notificationRow = listRow(
+  { title: rowKeys.present, content: rowKeys.present, timestamp: rowKeys.numberLike },
+  (r) => ({ title: String(r.title), content: String(r.content), timestamp: Math.trunc(Number(r.timestamp)) }),
+);
+export type NotificationRecord = z.output<typeof notificationRow.schema>;
 
-/** `notificationRow` by hand, for the same reason. */
-export const readNotification: RowReader<NotificationRecord> = (raw) =>
-  isRecord(raw) && isPresent(raw.title) && isPresent(raw.content) && isNumberLike(raw.timestamp)
-    ? toNotification(raw as z.output<typeof notificationShape>)
-    : LEFT_OUT;
-
-const historyRows = z.object({ data: rowsOf(transactionRow, readTransaction) });
+const historyRows = z.object({ data: listOf(transactionRow) });
 
 /** "data" null: the member has no records. */
 const noRecords = z.null().transform((): z.output<typeof historyRows> => ({ data: [] }));
@@ -161,7 +129,7 @@ export const fetchNotifications = endpoint(
     okWithoutData,
     okReply({
       data: z
-        .object({ data: rowsOf(notificationRow, readNotification) })
+        .object({ data: listOf(notificationRow) })
         .nullable()
         .transform((d) => d ?? { data: [] }),
     }),
