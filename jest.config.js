@@ -14,6 +14,8 @@ module.exports = {
   // msw and its dependencies ship ES modules, some as .mjs files.
   transform: {
     '\\.mjs$': 'babel-jest',
+    // The web's WOFF2 faces, an asset to Expo's Metro but not to jest-expo's list.
+    '\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
   },
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|msw|@msw|@mswjs|cookie|@bundled-es-modules|rettime|until-async|@open-draft/.*|outvariant|strict-event-emitter|headers-polyfill|is-node-process|@inquirer))',

@@ -113,7 +113,7 @@ export default async function webPolicy(j) {
   j.check(breaches.length === 0, `the app breached its own policy:\n${breaches.join('\n')}`);
 
   const paths = [...files.keys()];
-  for (const kind of [/\/worker-[0-9a-f]+\.js$/, /\.wasm$/, /\.ttf$/, /\.png$/]) {
+  for (const kind of [/\/worker-[0-9a-f]+\.js$/, /\.wasm$/, /\.woff2$/, /\.png$/]) {
     j.check(
       paths.some((path) => kind.test(path)),
       `the walk loaded no file like ${kind} (${paths.length} files)`,

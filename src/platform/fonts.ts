@@ -1,19 +1,18 @@
-// One import per face: the package's index would pull every weight into the bundle.
-import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { loadAsync } from 'expo-font';
 
 import { fontFaces } from './font_faces';
 
 export { fontFaces } from './font_faces';
 
-/** Registers the body typeface (an open font) under the app's family names. */
+/**
+ * Registers the body typeface (an open font) under the app's family names. The files are the
+ * faces cut to the characters the app draws (scripts/subset_fonts.py).
+ */
 export async function loadAppFonts(): Promise<void> {
   await loadAsync({
-    [fontFaces.light]: Nunito_300Light,
-    [fontFaces.regular]: Nunito_400Regular,
-    [fontFaces.bold]: Nunito_700Bold,
+    [fontFaces.light]: require('../../assets/fonts/nunito_light.ttf') as number,
+    [fontFaces.regular]: require('../../assets/fonts/nunito_regular.ttf') as number,
+    [fontFaces.bold]: require('../../assets/fonts/nunito_bold.ttf') as number,
   });
 }
 

@@ -1,7 +1,3 @@
-// One import per face: the package's index would pull every weight into the bundle.
-import { Nunito_300Light } from '@expo-google-fonts/nunito/300Light';
-import { Nunito_400Regular } from '@expo-google-fonts/nunito/400Regular';
-import { Nunito_700Bold } from '@expo-google-fonts/nunito/700Bold';
 import { Asset } from 'expo-asset';
 
 import type { FontFace } from './font_faces';
@@ -9,11 +5,19 @@ import { faceWeights, fontFaces } from './font_faces';
 
 export { fontFaces } from './font_faces';
 
-const files: Record<FontFace, number> = { light: Nunito_300Light, regular: Nunito_400Regular, bold: Nunito_700Bold };
+// The faces cut to the characters the app draws, as WOFF2 (scripts/subset_fonts.py). Metro
+// needs literal requires; the lint's list of asset types lacks woff2.
+/* eslint-disable @typescript-eslint/no-require-imports */
+const files: Record<FontFace, number> = {
+  light: require('../../assets/fonts/nunito_light.woff2') as number,
+  regular: require('../../assets/fonts/nunito_regular.woff2') as number,
+  bold: require('../../assets/fonts/nunito_bold.woff2') as number,
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 const STYLE_ID = 'orvex-fonts';
 
 function faceRule(family: string, uri: string, weight: number): string {
-  return `@font-face{font-family:"${family}";src:url("${uri}") format("truetype");font-weight:${weight};font-style:normal;font-display:swap}`;
+  return `@font-face{font-family:"${family}";src:url("${uri}") format("woff2");font-weight:${weight};font-style:normal;font-display:swap}`;
 }
 
 /**
@@ -42,7 +46,8 @@ export async function loadAppFonts(): Promise<void> {
 
 /**
  * Asks for every face now rather than when text first uses it. The caller picks the moment: the
- * faces are large, and on a slow link they would hold back what the splash is waiting for.
+ * faces are some 47 KB together, and on a slow link they would hold back what the splash is
+ * waiting for.
  * Resolves once they have all settled, so what comes next on the link can follow them.
  */
 export async function startFontDownloads(): Promise<void> {

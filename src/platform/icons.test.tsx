@@ -2,6 +2,7 @@ import { screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWidget } from '../../test/render';
+import { iconGlyphs } from './icon_glyphs';
 import { Icon } from './icons';
 
 // The browser's twin by its own file: './icons' resolves to the Android one under Jest.
@@ -39,15 +40,10 @@ describe('Icon', () => {
     } finally {
       delete (globalThis as { document?: unknown }).document;
     }
-    const glyphs =
-      require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json') as Record<
-        string,
-        number
-      >;
-    expect(screen.getByTestId('alone').props.children).toBe(String.fromCodePoint(glyphs['refresh-cw']!));
+    expect(screen.getByTestId('alone').props.children).toBe(String.fromCodePoint(iconGlyphs['refresh-cw']));
     expect(screen.getByTestId('alone').props['aria-label']).toBe('Refresh');
     expect(screen.getByTestId('decor', { includeHiddenElements: true }).props['aria-hidden']).toBe(true);
     expect(appended).toHaveLength(1);
-    expect(appended[0]!.textContent).toMatch(/font-family:"feather";src:url\("[^"]+"\)/);
+    expect(appended[0]!.textContent).toMatch(/font-family:"feather";src:url\("[^"]+"\) format\("woff2"\)/);
   });
 });

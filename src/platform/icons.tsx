@@ -1,11 +1,15 @@
-import Feather from '@expo/vector-icons/Feather';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import React from 'react';
 
 import { type ColorName, colors } from '@/theme';
 
-// One small outline set for every drawn mark: its font is 55 KB, where the larger sets
-// would add up to a megabyte to the download.
-export type IconName = React.ComponentProps<typeof Feather>['name'];
+import { iconGlyphs } from './icon_glyphs';
+
+// One small outline set for every drawn mark, cut to the icons the app draws
+// (scripts/subset_fonts.py): 3 KB where the whole Feather font is 55 KB.
+export type IconName = keyof typeof iconGlyphs;
+
+const Feather = createIconSet(iconGlyphs, 'feather', require('../../assets/fonts/feather.ttf') as number);
 
 export interface IconProps {
   name: IconName;

@@ -9,6 +9,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { colors } from '@/theme';
 
+import { iconGlyphs } from './icon_glyphs';
 import type { IconProps } from './icons';
 
 export type { IconName, IconProps } from './icons';
@@ -16,20 +17,16 @@ export type { IconName, IconProps } from './icons';
 const FAMILY = 'feather';
 const STYLE_ID = 'orvex-icon-font';
 
-const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Feather.json') as Record<
-  string,
-  number
->;
-
 /** Written once, on the first icon: hidden glyphs until the file arrives rather than a box. */
 function addFontRule(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
-  const uri = Asset.fromModule(
-    require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Feather.ttf') as number,
-  ).uri;
+  // Feather cut to the app's icons, as WOFF2 (scripts/subset_fonts.py); the lint's list of asset
+  // types lacks woff2.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const uri = Asset.fromModule(require('../../assets/fonts/feather.woff2') as number).uri;
   const style = document.createElement('style');
   style.id = STYLE_ID;
-  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${uri}") format("truetype");font-display:block}`;
+  style.textContent = `@font-face{font-family:"${FAMILY}";src:url("${uri}") format("woff2");font-display:block}`;
   document.head.appendChild(style);
 }
 
@@ -37,7 +34,7 @@ function addFontRule(): void {
 export function Icon({ name, size = 20, color = 'text', accessibilityLabel, testID }: IconProps): React.JSX.Element {
   addFontRule();
   const labelled = accessibilityLabel !== undefined;
-  const code = glyphs[name];
+  const code: number | undefined = iconGlyphs[name];
   return (
     <Text
       selectable={false}
