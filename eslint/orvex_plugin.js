@@ -34,7 +34,7 @@ function areaOf(rel) {
 // Packages with native code: reached through src/platform/ only, so each has one adapter (and a
 // web twin where the web differs).
 const NATIVE =
-  /^(expo-[a-z-]+|@expo\/[a-z-]+|@expo-google-fonts\/.*|@react-native-community\/.*|react-native-(webview|keyboard-controller|reanimated|worklets))(\/.*)?$/;
+  /^(expo-[a-z-]+|@expo\/[a-z-]+|@expo-google-fonts\/.*|@react-native-community\/.*|react-native-webview)(\/.*)?$/;
 
 function importSpecifiers(node) {
   if (

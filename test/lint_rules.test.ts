@@ -85,8 +85,8 @@ tester.run('orvex/boundaries', plugin.rules.boundaries!, {
       errors: [{ messageId: 'native' }],
     },
     {
-      filename: at('widgets/general/logged_in_frame.tsx'),
-      code: "import { KeyboardAwareScrollView } from 'react-native-keyboard-controller';",
+      filename: at('widgets/general/web_page_with_back.tsx'),
+      code: "import { WebView } from 'react-native-webview';",
       errors: [{ messageId: 'native' }],
     },
     {

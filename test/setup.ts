@@ -17,8 +17,6 @@ jest.mock('expo-local-authentication', () => require('./mocks/expo_local_authent
 jest.mock('expo-screen-capture', () => require('./mocks/expo_screen_capture'));
 jest.mock('react-native-view-shot', () => require('./mocks/react_native_view_shot'));
 jest.mock('expo-sharing', () => require('./mocks/expo_sharing'));
-// The library's own stand-ins: its scroll view is a ScrollView and its avoiding view a View.
-jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 
 // React Native's own mock makes AppState.currentState a function: the app is in front, as a
 // phone in use is. A test that sends it to the background replaces the value.

@@ -1,6 +1,5 @@
 // The browser resizes its own viewport for an on-screen keyboard and scrolls the focused field
-// into it, so the web needs none of the native keyboard handling (nor the animation library
-// behind it, which would add to the start bundle).
+// into it, so the web needs none of the native keyboard handling.
 import React from 'react';
 import { ScrollView, View, type ViewProps } from 'react-native';
 
