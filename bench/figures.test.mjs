@@ -3,7 +3,7 @@ import { Buffer } from 'node:buffer';
 import { describe, it } from 'node:test';
 import { gzipSync } from 'node:zlib';
 
-import { releaseEnv } from './lib/builds.mjs';
+import { onBuild, releaseEnv } from './lib/builds.mjs';
 import { formatTable, goalMet, gzipSize, parseFigures, ratio } from './lib/figures.mjs';
 import { bytesByOwner, ownerOf, readGraph, startPath } from './lib/metro_graph.mjs';
 
@@ -62,7 +62,7 @@ describe('figures', () => {
 });
 
 describe('release settings', () => {
-  it('takes every sandbox default, moved to the bench address, with the short time scale', () => {
+  it('takes every sandbox default, moved to the bench address, with the short time scale or the one given', () => {
     const source = `export const SANDBOX_DEFAULTS: Readonly<Record<string, string>> = {
   EXPO_PUBLIC_ORVEX_API_BASE_URL: 'http://127.0.0.1:8080/api',
   EXPO_PUBLIC_ORVEX_CLIENT_KEY: 'OrvexSandboxKey00001',
@@ -74,7 +74,14 @@ export const PRODUCT_DEFAULTS = { EXPO_PUBLIC_ORVEX_PIN_TTL: '15' };`;
       EXPO_PUBLIC_ORVEX_CLIENT_KEY: 'OrvexSandboxKey00001',
       EXPO_PUBLIC_ORVEX_TIME_SCALE: '0.01',
     });
+    assert.equal(releaseEnv(source, 'http://127.0.0.1:9999', '1').EXPO_PUBLIC_ORVEX_TIME_SCALE, '1');
     assert.throws(() => releaseEnv('const nothing = 1;'), /SANDBOX_DEFAULTS/);
+  });
+
+  it('names a figure by the build it was measured on', () => {
+    assert.equal(onBuild('first paint', 'short'), 'first paint (waits at 1 %)');
+    assert.equal(onBuild('first paint', 'release'), 'first paint (release build)');
+    assert.throws(() => onBuild('first paint', 'debug'), /no web build kind debug/);
   });
 });
 

@@ -16,20 +16,38 @@ export const HOST = '127.0.0.1';
 export const BASE_URL = `http://${HOST}:${PORT}`;
 /** The app's fixed waits (splash, pauses) shrink to 1 % so they do not count in the timings. */
 export const TIME_SCALE = '0.01';
+/** Members' builds keep every wait whole: the 3.3 s splash, the pause after each reply. */
+export const RELEASE_TIME_SCALE = '1';
+
+/**
+ * The two web builds of the app a figure can come from, and the words a figure's name ends
+ * with to say which: the timings of one differ from the other's by the waits alone.
+ */
+export const WEB_BUILDS = {
+  short: { build: 'project-web', label: `waits at ${Number(TIME_SCALE) * 100} %` },
+  release: { build: 'project-web-release', label: 'release build' },
+};
+
+/** A figure's name with the build it was measured on: "name (waits at 1 %)". */
+export function onBuild(name, kind) {
+  const entry = WEB_BUILDS[kind];
+  if (!entry) throw new Error(`no web build kind ${kind}`);
+  return `${name} (${entry.label})`;
+}
 export const buildsDir = process.env.BENCH_BUILDS_DIR ?? join(tmpdir(), `orvex-bench-${PORT}`);
 
 /**
  * Every EXPO_PUBLIC_ORVEX_* value a release build needs, pointed at the bench's sandbox: the
  * sandbox defaults of src/config/sandbox_defaults.ts with their address moved to BASE_URL.
  */
-export function releaseEnv(settingsSource, base = BASE_URL) {
+export function releaseEnv(settingsSource, base = BASE_URL, timeScale = TIME_SCALE) {
   const block = /SANDBOX_DEFAULTS[^{]*\{([\s\S]*?)\n\};/.exec(settingsSource);
   if (!block) throw new Error('src/config/sandbox_defaults.ts has no SANDBOX_DEFAULTS block');
   const env = {};
   for (const [, key, value] of block[1].matchAll(/(EXPO_PUBLIC_ORVEX_[A-Z0-9_]+):\s*'([^']*)'/g)) {
     env[key] = value.replace(/^http:\/\/127\.0\.0\.1:8080/, base);
   }
-  env.EXPO_PUBLIC_ORVEX_TIME_SCALE = TIME_SCALE;
+  env.EXPO_PUBLIC_ORVEX_TIME_SCALE = timeScale;
   return env;
 }
 
@@ -106,26 +124,32 @@ function expoExport(cwd, platform, env, extraArgs = []) {
   return make;
 }
 
-/** The six exports, by name: how each is made and from which sources. */
+/** A web export made as members' is (scripts/build_web.mjs), which takes the env over process.env. */
+function webExport(env) {
+  return async (out) => {
+    const saved = process.env.APP_VARIANT;
+    delete process.env.APP_VARIANT;
+    try {
+      await buildWeb({ outDir: out, env, quiet: true });
+    } finally {
+      if (saved !== undefined) process.env.APP_VARIANT = saved;
+    }
+  };
+}
+
+/**
+ * The exports, by name: how each is made and from which sources. The app's builds have their
+ * waits at TIME_SCALE, except project-web-release, which has them as members do.
+ */
 function targets() {
-  const settings = releaseEnv(readFileSync(join(root, 'src', 'config', 'sandbox_defaults.ts'), 'utf8'));
+  const defaults = readFileSync(join(root, 'src', 'config', 'sandbox_defaults.ts'), 'utf8');
+  const settings = releaseEnv(defaults);
+  const releaseSettings = releaseEnv(defaults, BASE_URL, RELEASE_TIME_SCALE);
   const projectEnv = cleanEnv(settings);
   const bareEnv = cleanEnv();
   return {
-    'project-web': {
-      sources: projectSources,
-      env: settings,
-      make: async (out) => {
-        // scripts/build_web.mjs is how members' web build is made; it takes the env over process.env.
-        const saved = process.env.APP_VARIANT;
-        delete process.env.APP_VARIANT;
-        try {
-          await buildWeb({ outDir: out, env: settings, quiet: true });
-        } finally {
-          if (saved !== undefined) process.env.APP_VARIANT = saved;
-        }
-      },
-    },
+    'project-web': { sources: projectSources, env: settings, make: webExport(settings) },
+    'project-web-release': { sources: projectSources, env: releaseSettings, make: webExport(releaseSettings) },
     'project-android': { sources: projectSources, env: settings, make: expoExport(root, 'android', projectEnv) },
     'project-android-js': {
       sources: projectSources,
