@@ -1,5 +1,6 @@
 // Headless Chromium for the benches: a gzip static server, slow-device emulation and an init
-// script that counts Metro modules, long tasks, taps, paints, listeners and timers in the page.
+// script that counts Metro modules, long tasks, taps, paints, listeners and timers in the page,
+// and sees when a page is complete (its faces and its picture in).
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join } from 'node:path';
@@ -20,6 +21,9 @@ const TYPES = {
   '.webp': 'image/webp',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 };
 // Export file names carry a content hash: such a file never changes under its name.
@@ -240,6 +244,69 @@ function pageProbe({ track }) {
     return { tap: B.lastTap, seen: watch.seen, painted: watch.painted };
   };
   w.addEventListener('pointerdown', () => (B.lastTap = performance.now()), { capture: true });
+
+  // A page complete as a member sees it: its text shown in the faces it asks for (every visible
+  // text's face loaded; a fallback drawn while a face is on its way does not count) and its
+  // picture decoded. Each part's moment is kept; B.complete.at is the last of them.
+  B.watchComplete = ({ text, image }) => {
+    const done = { text: null, fonts: null, image: null, at: null };
+    B.complete = done;
+    let decoding = false;
+    const facesIn = () => {
+      if (!document.fonts) return true;
+      const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const chars = node.nodeValue.trim();
+        const el = node.parentElement;
+        if (!chars || !el || !shown(el)) continue;
+        const cs = getComputedStyle(el);
+        if (!document.fonts.check(`${cs.fontStyle} ${cs.fontWeight} ${cs.fontSize} ${cs.fontFamily}`, chars))
+          return false;
+      }
+      return true;
+    };
+    const check = () => {
+      if (done.at !== null) return;
+      const now = performance.now();
+      if (done.text === null && found({ text })) done.text = now;
+      if (done.text === null) return;
+      if (done.image === null && !decoding) {
+        const img = document.querySelector(`[data-testid="${image}"] img`);
+        if (img && img.complete && img.naturalWidth > 0) {
+          decoding = true;
+          img.decode().then(
+            () => {
+              done.image = performance.now();
+              check();
+            },
+            () => (decoding = false),
+          );
+        }
+      }
+      if (done.fonts === null && facesIn()) done.fonts = now;
+      if (done.image !== null && done.fonts !== null) {
+        done.at = Math.max(done.text, done.fonts, done.image);
+        observer.disconnect();
+      }
+    };
+    let queued = false;
+    const soon = () => {
+      if (queued) return;
+      queued = true;
+      requestAnimationFrame(() => {
+        queued = false;
+        check();
+      });
+    };
+    // A face arriving changes no node: the font set's own events wake the check.
+    const observer = new MutationObserver(soon);
+    observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    document.fonts?.addEventListener('loadingdone', soon);
+    document.fonts?.addEventListener('loadingerror', soon);
+    // An image's load changes no attribute either.
+    document.addEventListener('load', soon, { capture: true });
+    soon();
+  };
 
   if (!track) return;
   // Listeners on window and document, intervals and long timeouts that stay alive.
