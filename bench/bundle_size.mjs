@@ -62,7 +62,8 @@ await measure('Hermes bytecode (.hbc)', () => {
   const p = sum(hbc(android.project));
   const b = sum(hbc(android.bare));
   if (p === 0 || b === 0) throw new Error('an Android export holds no .hbc');
-  return { name: 'Hermes bytecode (.hbc)', unit: 'bytes', project: p, bare: b, goal: { ratio: 1.3 } };
+  // Its goal is one of lib/goals.mjs's.
+  return { name: 'Hermes bytecode (.hbc)', unit: 'bytes', project: p, bare: b };
 });
 
 await measure('Android export, whole', () => ({

@@ -1,7 +1,8 @@
 // Runs every benchmark in bench/ and prints its figures. Usage: npm run bench [-- name-filter ...]
 //   bench/*_bench.ts  with `npx tsx`, unless its first line is `// run: <command>`
 //   bench/*.mjs       with node (except this file and *.test.mjs)
-// Figures a bench records through lib/figures.mjs (project against the bare app) are tabled at the end.
+// Figures a bench records through lib/figures.mjs (project against the bare app) are tabled at the
+// end, then the goals of lib/goals.mjs, each read from its figure by name.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { formatTable, readFigures } from './lib/figures.mjs';
+import { formatGoals, withGoals } from './lib/goals.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const root = resolve(here, '..');
@@ -74,10 +76,12 @@ function main() {
     if (!ok) console.log(`${file} failed (${child.signal ?? `exit ${child.status}`})`);
     if (!ok) crashed.push({ file, reason: child.signal ?? `exit ${child.status}` });
   }
-  const figures = withCrashes(readFigures(figuresFile), crashed);
+  const figures = withGoals(withCrashes(readFigures(figuresFile), crashed));
   rmSync(figuresDir, { recursive: true, force: true });
-  if (figures.length > 0)
+  if (figures.length > 0) {
     console.log(`\n==== figures: the app against the bare app (bench/bare)\n${formatTable(figures)}`);
+    console.log(`\n==== goals (bench/lib/goals.mjs)\n${formatGoals(figures)}`);
+  }
   console.log('\n==== summary');
   for (const { file, ok, seconds } of results) console.log(`${ok ? 'ok    ' : 'FAILED'} ${file} (${seconds} s)`);
   process.exit(results.every((r) => r.ok) ? 0 : 1);

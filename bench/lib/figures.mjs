@@ -79,6 +79,11 @@ export function formatTable(figures) {
       met === null ? '' : met ? 'yes' : 'NO',
     ];
   });
+  return markdownTable(header, rows);
+}
+
+/** Rows under a header, aligned, with any "|" in a cell made "/". */
+export function markdownTable(header, rows) {
   const cells = [header, ...rows].map((row) => row.map((cell) => String(cell).replace(/\|/g, '/')));
   const widths = header.map((_, i) => Math.max(...cells.map((row) => row[i].length)));
   const line = (row) => `| ${row.map((cell, i) => cell.padEnd(widths[i])).join(' | ')} |`;
