@@ -2,7 +2,9 @@
 // The signed-in app in Chromium over its sandbox, as the seeded member 08030000001: a tap to
 // the next screen painted (CPU 4×), memory and live listeners over round trips through the
 // main screens, and lists of 2,000 records (CPU 4×). The app is built with its fixed waits at
-// 1 % (lib/builds.mjs). BENCH_TRIPS sets the number of round trips (50).
+// 1 % (lib/builds.mjs), and each figure's name says so; the lists are measured on the release
+// build too (waits whole: the pause after each reply), beside. BENCH_TRIPS sets the number of
+// round trips (50).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -10,7 +12,7 @@ import { join } from 'node:path';
 import { createPlan } from '../sandbox/features/contributions/model.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { heapAfterGc, launch, openPage, SLOW_NETWORK, tapUntil, visible } from './lib/browser.mjs';
-import { BASE_URL, ensureBuilds, HOST, PORT } from './lib/builds.mjs';
+import { BASE_URL, ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
 
 const MEMBER = { phone: '08030000001', passcode: '123456' };
@@ -361,19 +363,23 @@ async function longLists(browser) {
   return out;
 }
 
-const builds = await ensureBuilds(['project-web']).catch((error) => {
+const listKinds = parts.has('lists') ? Object.keys(WEB_BUILDS) : [];
+const builds = await ensureBuilds([
+  ...new Set([WEB_BUILDS.short.build, ...listKinds.map((kind) => WEB_BUILDS[kind].build)]),
+]).catch((error) => {
   console.error(`web_screens: the build failed: ${error.message}`);
   process.exit(1);
 });
-const webRoot = builds['project-web'];
+const webRoot = builds[WEB_BUILDS.short.build];
 const browser = await launch();
 try {
-  const moveNames = [...Object.keys(MOVES), 'intro page → page'].map((k) => `tap ${k} painted, CPU 4×`);
+  const tapName = (move) => onBuild(`tap ${move} painted, CPU 4×`, 'short');
+  const moveNames = [...Object.keys(MOVES), 'intro page → page'].map(tapName);
   if (parts.has('taps'))
     await measure(moveNames, async () => {
       const samples = await withSandbox(webRoot, null, () => tapTimes(browser));
       return Object.entries(samples).map(([name, values]) => ({
-        name: `tap ${name} painted, CPU 4×`,
+        name: tapName(name),
         unit: 'ms',
         project: median(values),
       }));
@@ -427,36 +433,41 @@ try {
       ];
     });
 
-  const listFigures = Object.keys(LISTS).flatMap((n) => [
-    `${n} list of 2,000: tap → first rows painted, CPU 4×`,
-    `${n} list of 2,000: first render, CPU 4×`,
-    `${n} list of 2,000: scroll to the end, CPU 4×`,
-  ]);
-  if (parts.has('lists'))
+  // Each list's figures, once per build: the release build's opening and first render carry
+  // the pause after the list's reply, as members see it.
+  for (const kind of listKinds) {
+    const named = (list, what) => onBuild(`${list} list of 2,000: ${what}`, kind);
+    const listFigures = Object.keys(LISTS).flatMap((n) => [
+      named(n, 'tap → first rows painted, CPU 4×'),
+      named(n, 'first render, CPU 4×'),
+      named(n, 'scroll to the end, CPU 4×'),
+    ]);
+    console.log(`lists, ${WEB_BUILDS[kind].label}:`);
     await measure(listFigures, async () => {
-      const lists = await withSandbox(webRoot, seedLists, () => longLists(browser));
+      const lists = await withSandbox(builds[WEB_BUILDS[kind].build], seedLists, () => longLists(browser));
       return Object.entries(lists).flatMap(([name, r]) =>
         r.error
           ? [
-              { name: `${name} list of 2,000: tap → first rows painted, CPU 4×`, error: r.error },
-              { name: `${name} list of 2,000: first render, CPU 4×`, error: r.error },
-              { name: `${name} list of 2,000: scroll to the end, CPU 4×`, error: r.error },
+              { name: named(name, 'tap → first rows painted, CPU 4×'), error: r.error },
+              { name: named(name, 'first render, CPU 4×'), error: r.error },
+              { name: named(name, 'scroll to the end, CPU 4×'), error: r.error },
             ]
           : [
-              { name: `${name} list of 2,000: tap → first rows painted, CPU 4×`, unit: 'ms', project: r.tapToRows },
-              { name: `${name} list of 2,000: tap → first rows long tasks`, unit: 'ms', project: r.tapLong },
+              { name: named(name, 'tap → first rows painted, CPU 4×'), unit: 'ms', project: r.tapToRows },
+              { name: named(name, 'tap → first rows long tasks'), unit: 'ms', project: r.tapLong },
               {
-                name: `${name} list of 2,000: first render, CPU 4×`,
+                name: named(name, 'first render, CPU 4×'),
                 unit: 'ms',
                 project: r.render,
-                ...(name === 'transactions' ? { goal: { max: 100 } } : {}),
+                ...(name === 'transactions' && kind === 'short' ? { goal: { max: 100 } } : {}),
               },
-              { name: `${name} list of 2,000: first render long tasks`, unit: 'ms', project: r.renderLong },
-              { name: `${name} list of 2,000: scroll to the end, CPU 4×`, unit: 'ms', project: r.scroll },
-              { name: `${name} list of 2,000: scroll long tasks`, unit: 'ms', project: r.scrollLong },
+              { name: named(name, 'first render long tasks'), unit: 'ms', project: r.renderLong },
+              { name: named(name, 'scroll to the end, CPU 4×'), unit: 'ms', project: r.scroll },
+              { name: named(name, 'scroll long tasks'), unit: 'ms', project: r.scrollLong },
             ],
       );
     });
+  }
 } finally {
   await browser.close();
 }
