@@ -4,9 +4,10 @@ import { describeGoal, formatValue, goalMet, markdownTable, ratio } from './figu
 
 /**
  * label: the goal in words; figure: the name its bench records; bench: the file that records
- * it; goal: as lib/figures.mjs judges it; unit: the figure's, for a goal in bytes. The web's goals read the build with its waits at 1 %:
- * the release build's splash alone holds the first intro page back 3.3 s, which no lighter
- * download can win back; its figures stand beside these in the table.
+ * it; goal: as lib/figures.mjs judges it; unit: the figure's, for a goal in bytes.
+ * The web's goals read the build with its waits at 1 %: the release build's splash alone holds
+ * the first intro page back 3.3 s, which no lighter download can win back; its figures stand
+ * beside these in the table.
  */
 export const GOALS = [
   {
