@@ -1,6 +1,14 @@
 const crypto = require('node:crypto');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Tree shaking for release exports (Expo applies it to production bundles only): unused exports
+// and the modules only they reach leave the bundle. Read by the Expo CLI that loads this file,
+// after it loads it; a caller's own EXPO_UNSTABLE_TREE_SHAKING=0 turns it off (the bench does,
+// to weigh it). Shaking needs Expo's whole-graph optimization, so that follows it. On the web
+// the SQLite worker needs babel.config.js's rewrite to survive it.
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = process.env.EXPO_UNSTABLE_TREE_SHAKING;
+
 const config = getDefaultConfig(__dirname);
 // expo-sqlite's web worker loads a wasm build of SQLite; Expo's defaults still leave it out.
 if (!config.resolver.assetExts.includes('wasm')) config.resolver.assetExts.push('wasm');

@@ -58,6 +58,9 @@ function bundleHasValues(outDir, expected) {
   return Object.values(expected).every((value) => value === '' || text.includes(JSON.stringify(value).slice(1, -1)));
 }
 
+/** expo-sqlite's worker, a chunk of its own that the database starts on its first open. */
+const WORKER_CHUNK = /[/\\]worker-[0-9a-f]+\.js$/;
+
 /** Beside the bundle: what kind of build it is, so `npm start` can tell a release build from its own. */
 export const BUILD_INFO = 'orvex-build.json';
 
@@ -133,6 +136,8 @@ export async function buildWeb({ outDir = 'dist-web', env = {}, quiet = false } 
     }
     if (!existsSync(join(staging, 'index.html'))) throw new Error(`${outDir}/index.html is missing after the export`);
     if (bundleFiles(staging).length === 0) throw new Error(`${outDir} holds no JavaScript bundle after the export`);
+    if (!bundleFiles(staging).some((file) => WORKER_CHUNK.test(file)))
+      throw new Error(`${outDir} holds no SQLite worker chunk: the app's /worker would be a 404 (babel.config.js)`);
     addSplashPreload(staging);
     writeFileSync(join(staging, BUILD_INFO), JSON.stringify(buildInfo(fullEnv)));
     writeFileSync(join(staging, HEADERS_FILE), headersFor(fullEnv));
