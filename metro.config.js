@@ -1,4 +1,5 @@
 const crypto = require('node:crypto');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 // Tree shaking for release exports (Expo applies it to production bundles only): unused exports
@@ -20,6 +21,8 @@ config.resolver.blockList = [...[config.resolver.blockList ?? []].flat(), /\/san
 // the bundler then drops the branch a release never takes. Always taken from APP_VARIANT, as
 // app.config.ts takes it.
 process.env.EXPO_PUBLIC_APP_VARIANT = process.env.APP_VARIANT ?? 'release';
+// The app's version (src/platform/app_info.ts), inlined the same way from app.config.ts.
+process.env.EXPO_PUBLIC_APP_VERSION = getConfig(__dirname, { skipSDKVersionRequirement: true }).exp.version ?? '';
 // expo-sqlite's devtools client returns early outside development, but its require of
 // expo/devtools still puts that package (a WebSocket client) in a release bundle: there it
 // resolves to an empty module.
