@@ -1,11 +1,13 @@
 // What a release bundle must not carry: the sandbox's client key and one-time-code key, and the
 // modules only development builds use (the sandbox defaults, the widget catalogue). Reads an
 // export made with --source-maps: the bundles' bytes for the keys, the maps' sources for the
-// modules.
+// modules. Neither kind of build may carry the packages the app keeps out on purpose
+// (LEFT_OUT_PACKAGES).
 //
 //   node scripts/bundle_check.mjs EXPORT_DIR                 # a release: fails on any of them
 //   node scripts/bundle_check.mjs --expect-all EXPORT_DIR    # a development build: fails unless
-//                                                           # every one is found (the check sees them)
+//                                                           # every development one is found (the
+//                                                           # check sees them), or on a package
 import { Buffer } from 'node:buffer';
 import { readFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
@@ -17,6 +19,14 @@ import { listFiles, root } from './build_web.mjs';
 export const DEV_MODULES = ['src/config/sandbox_defaults.ts', 'src/pages/dev/'];
 const KEY_NAMES = ['EXPO_PUBLIC_ORVEX_CLIENT_KEY', 'EXPO_PUBLIC_ORVEX_TERMII_KEY'];
 
+/** Packages no bundle needs, by what keeps them out; one back in means that way was undone. */
+export const LEFT_OUT_PACKAGES = {
+  'expo-application': "expo-notifications' index (src/platform/push_native.ts imports past it)",
+  'abort-controller': "expo-notifications' index (src/platform/push_native.ts imports past it)",
+  'event-target-shim': "expo-notifications' index (src/platform/push_native.ts imports past it)",
+  '@expo/devtools': 'the empty module metro.config.js resolves it to',
+};
+
 /** The sandbox's keys, by variable name, as src/config/sandbox_defaults.ts gives them. */
 export function sandboxKeys(source = readFileSync(join(root, DEV_MODULES[0]), 'utf8')) {
   const keys = {};
@@ -26,6 +36,12 @@ export function sandboxKeys(source = readFileSync(join(root, DEV_MODULES[0]), 'u
     keys[name] = found[1];
   }
   return keys;
+}
+
+/** The sources a source map names: a plain map's, or each section's of an indexed one. */
+function mapSources(file) {
+  const map = JSON.parse(readFileSync(file, 'utf8'));
+  return map.sources ?? (map.sections ?? []).flatMap((section) => section.map?.sources ?? []);
 }
 
 /**
@@ -46,11 +62,23 @@ export function developmentLeftovers(dir, keys = sandboxKeys()) {
     }
   }
   for (const file of maps) {
-    const { sources = [] } = JSON.parse(readFileSync(file, 'utf8'));
-    for (const source of sources) {
+    for (const source of mapSources(file)) {
       const path = String(source).split(sep).join('/');
       const module = DEV_MODULES.find((dev) => path.includes(`/${dev}`) || path.startsWith(dev));
       if (module) finds.push(`${relative(dir, file)} lists ${path.slice(path.indexOf(module))}`);
+    }
+  }
+  return finds;
+}
+
+/** Every source of the export's maps that belongs to a LEFT_OUT_PACKAGES package: one line per find. */
+export function leftOutPackages(dir) {
+  const finds = [];
+  for (const file of listFiles(dir).filter((f) => f.endsWith('.map'))) {
+    for (const source of mapSources(file)) {
+      const path = String(source).split(sep).join('/');
+      const name = Object.keys(LEFT_OUT_PACKAGES).find((pkg) => path.includes(`/node_modules/${pkg}/`));
+      if (name) finds.push(`${relative(dir, file)} lists ${name} (kept out by ${LEFT_OUT_PACKAGES[name]})`);
     }
   }
   return finds;
@@ -71,6 +99,12 @@ if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.ur
     process.exit(2);
   }
   const finds = developmentLeftovers(resolve(dir));
+  const packages = leftOutPackages(resolve(dir));
+  if (packages.length > 0) {
+    console.error(`BUNDLE CHECK: the export in ${dir} carries packages the app keeps out:`);
+    for (const line of packages) console.error(`  ${line}`);
+    process.exit(1);
+  }
   if (expectAll) {
     const missing = missingFromDevelopment(finds);
     if (missing.length > 0) {

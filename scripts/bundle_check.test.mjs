@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, describe, it } from 'node:test';
 
-import { developmentLeftovers, missingFromDevelopment, sandboxKeys } from './bundle_check.mjs';
+import { developmentLeftovers, leftOutPackages, missingFromDevelopment, sandboxKeys } from './bundle_check.mjs';
 
 const KEYS = { EXPO_PUBLIC_ORVEX_CLIENT_KEY: 'SandboxKey0000000001', EXPO_PUBLIC_ORVEX_TERMII_KEY: 'TLkey'.repeat(12) };
 const made = [];
@@ -49,5 +49,26 @@ describe('the release bundle check', () => {
     assert.deepEqual(developmentLeftovers(clean, KEYS), []);
     assert.equal(missingFromDevelopment([], KEYS).length, 4);
     assert.throws(() => developmentLeftovers(exportWith('x', [], { map: false }), KEYS), /--source-maps/);
+  });
+});
+
+describe('the left-out packages', () => {
+  it("finds each one in a plain map or an indexed map's sections, and no look-alike", () => {
+    const plain = exportWith('code', [
+      '/app/node_modules/expo-notifications/build/NotificationsHandler.js',
+      '/app/node_modules/expo-application/build/Application.js',
+      '/app/node_modules/abort-controller-x/index.js',
+    ]);
+    assert.deepEqual(
+      leftOutPackages(plain).map((line) => line.replace(/ \(kept out by .*\)$/, '')),
+      ['_expo/static/js/android/index-1.hbc.map lists expo-application'],
+    );
+    const indexed = exportWith('code', []);
+    const section = (source) => ({ offset: { line: 0, column: 0 }, map: { version: 3, sources: [source] } });
+    writeFileSync(
+      join(indexed, '_expo', 'static', 'js', 'android', 'index-1.hbc.map'),
+      JSON.stringify({ version: 3, sections: [section('/app/node_modules/abort-controller/polyfill.mjs')] }),
+    );
+    assert.match(leftOutPackages(indexed).join('\n'), /lists abort-controller \(kept out by expo-notifications/);
   });
 });

@@ -11,6 +11,8 @@ jest.mock('@react-native-community/datetimepicker', () => require('./mocks/datet
 jest.mock('expo-image', () => require('./mocks/expo_image'));
 jest.mock('expo-secure-store', () => require('./mocks/expo_secure_store'));
 jest.mock('expo-notifications', () => require('./mocks/expo_notifications'));
+// push.ts reaches the package through its own modules (src/platform/push_native.ts).
+jest.mock('@/platform/push_native', () => require('./mocks/expo_notifications'));
 jest.mock('react-native-webview', () => require('./mocks/react_native_webview'));
 jest.mock('expo-crypto', () => require('./mocks/expo_crypto'));
 jest.mock('expo-local-authentication', () => require('./mocks/expo_local_authentication'));

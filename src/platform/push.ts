@@ -1,8 +1,6 @@
-import * as Notifications from 'expo-notifications';
-import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
-
 import { inSystemSheet } from './app_state';
 import { print } from './diag';
+import * as Notifications from './push_native';
 
 export interface PushMessage {
   title: string | null;
@@ -31,8 +29,8 @@ export async function initPushService(): Promise<void> {
     name: ACCOUNT_CHANNEL_NAME,
     description: 'Money in and out, and other news about your account',
     // Money moved on the account is worth a heads-up, but its amounts stay off the lock screen.
-    importance: AndroidImportance.HIGH,
-    lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
+    importance: Notifications.AndroidImportance.HIGH,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     showBadge: true,
   });
 }
