@@ -26,10 +26,15 @@ process.env.EXPO_PUBLIC_APP_VERSION = getConfig(__dirname, { skipSDKVersionRequi
 // expo-sqlite's devtools client returns early outside development, but its require of
 // expo/devtools still puts that package (a WebSocket client) in a release bundle: there it
 // resolves to an empty module.
+// bench/android_modules.mjs weighs a lever by building without it: ORVEX_BENCH_UNDO=push-index
+// sends src/platform/push_native.ts's imports back to expo-notifications' index.
+const undone = new Set((process.env.ORVEX_BENCH_UNDO ?? '').split(',').filter(Boolean));
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (!context.dev && moduleName === 'expo/devtools') return { type: 'empty' };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const name =
+    undone.has('push-index') && moduleName.startsWith('expo-notifications/build/') ? 'expo-notifications' : moduleName;
+  return (resolveRequest ?? context.resolveRequest)(context, name, platform);
 };
 // Settings and the build variant are fixed when a file is transformed, so a build with others
 // must not reuse cached transforms: the cache key carries them.
