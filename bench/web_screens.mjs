@@ -1,25 +1,22 @@
 // run: node --import tsx bench/web_screens.mjs
 // The signed-in app in Chromium over its sandbox, as the seeded member 08030000001: a tap to
-// the next screen painted (CPU 4×), memory and live listeners over round trips through the
-// main screens, and lists of 2,000 records (CPU 4×). The app is built with its fixed waits at
-// 1 % (lib/builds.mjs), and each figure's name says so; the lists are measured on the release
-// build too (waits whole: the pause after each reply), beside. BENCH_TRIPS sets the number of
-// round trips (50).
+// the next screen painted (CPU 4×) and lists of 2,000 records (CPU 4×). The app is built with
+// its fixed waits at 1 % (lib/builds.mjs), and each figure's name says so; the lists are
+// measured on the release build too (waits whole: the pause after each reply), beside. The heap
+// over round trips is bench/web_heap.mjs.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { createPlan } from '../sandbox/features/contributions/model.ts';
 import { startSandbox } from '../sandbox/server.ts';
-import { heapAfterGc, launch, openPage, SLOW_NETWORK, tapUntil, visible } from './lib/browser.mjs';
+import { launch, openPage, SLOW_NETWORK, tapUntil, visible } from './lib/browser.mjs';
 import { BASE_URL, ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
 
 const MEMBER = { phone: '08030000001', passcode: '123456' };
-const TRIPS = Number(process.env.BENCH_TRIPS ?? 50);
-const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 240) * 1000;
-// BENCH_SCREENS=taps,memory,lists picks the parts (all by default).
-const parts = new Set((process.env.BENCH_SCREENS ?? 'taps,memory,lists').split(','));
+// BENCH_SCREENS=taps,lists picks the parts (all by default).
+const parts = new Set((process.env.BENCH_SCREENS ?? 'taps,lists').split(','));
 const LIST_SIZE = 2000;
 // Openings of each list timed; the median is reported.
 const OPENS = 3;
@@ -113,56 +110,6 @@ async function tapTimes(browser) {
     await intro.context.close();
   }
   return samples;
-}
-
-async function roundTrips(browser) {
-  const { context, page, cdp } = await openPage(browser, { track: true });
-  try {
-    await signIn(page);
-    const trip = async () => {
-      for (const move of Object.values(MOVES)) {
-        await tapUntil(page, move.shows, visible(page, move.tap));
-        await home(page);
-      }
-    };
-    // One trip first, so that what every screen loads once (code, fonts, images) is in the start.
-    await trip();
-    // Covered screens stay mounted: copies of home show whether the trips grow the stack.
-    const homes = () => page.evaluate(() => document.querySelectorAll('[data-testid="home"]').length);
-    // Both readings in the same state: the routes under the newest home are dropped 600 ms after
-    // the last move, so one reading taken before that would count screens about to go.
-    const settled = async () => {
-      await page
-        .waitForFunction(() => document.querySelectorAll('[data-testid="home"]').length === 1, null, {
-          timeout: 10_000,
-        })
-        .catch(() => {});
-      await page.waitForTimeout(1000);
-      const mounted = await homes();
-      return { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()), mounted };
-    };
-    const start = await settled();
-    const started = Date.now();
-    let trips = 0;
-    let lap = Date.now();
-    // A trip that slows down as it repeats is itself the finding; the cap keeps the run bounded.
-    while (trips < TRIPS && Date.now() - started < TRIPS_CAP_MS) {
-      await trip();
-      trips += 1;
-      if (trips % 10 === 0) {
-        console.log(`  trips ${trips - 9}-${trips}: ${((Date.now() - lap) / 1000).toFixed(1)} s`);
-        lap = Date.now();
-      }
-    }
-    const end = await settled();
-    console.log(
-      `${trips} round trips in ${((Date.now() - started) / 1000).toFixed(0)} s; home screens mounted: ${start.mounted} at the start, ${end.mounted} at the end`,
-    );
-    if (trips < TRIPS) console.log(`stopped after ${trips} of ${TRIPS} trips at the ${TRIPS_CAP_MS / 1000} s cap`);
-    return { start, end, trips };
-  } finally {
-    await context.close();
-  }
 }
 
 /** Seeds LIST_SIZE transactions, notifications and plans for the member, older than the seeds. */
@@ -383,54 +330,6 @@ try {
         unit: 'ms',
         project: median(values),
       }));
-    });
-
-  // Twice: as Chromium runs it, and with V8's compilers off. A phone runs the app on Hermes, an
-  // interpreter without a JIT; with the JIT on, most of what the trips add is compiled code for
-  // functions that run hotter as the trips repeat, which no member's phone keeps.
-  const HEAP = 'JS heap growth over the round trips';
-  const HEAP_NO_JIT = `${HEAP}, JIT off (as Hermes)`;
-  if (parts.has('memory'))
-    await measure([HEAP, HEAP_NO_JIT, 'listeners and timers left by the round trips'], async () => {
-      const runs = {};
-      for (const [name, jit] of [
-        [HEAP, true],
-        [HEAP_NO_JIT, false],
-      ]) {
-        const own = jit ? browser : await launch({ jit: false });
-        try {
-          runs[name] = await withSandbox(webRoot, null, () => roundTrips(own));
-        } finally {
-          if (!jit) await own.close();
-        }
-        const { start, end, trips } = runs[name];
-        console.log(
-          `${name}: heap after GC ${(start.heap / 1048576).toFixed(2)} MiB at the start, ${(end.heap / 1048576).toFixed(2)} MiB after ${trips} trips`,
-        );
-        console.log(`  live at the start: ${JSON.stringify(start.live)}`);
-        console.log(`  live at the end:   ${JSON.stringify(end.live)}`);
-      }
-      const growth = ({ start, end }) => ((end.heap - start.heap) / start.heap) * 100;
-      const left = Math.max(
-        ...Object.values(runs).map(
-          ({ start, end }) =>
-            end.live.listeners -
-            start.live.listeners +
-            (end.live.intervals - start.live.intervals) +
-            (end.live.longTimeouts - start.live.longTimeouts),
-        ),
-      );
-      return [
-        { name: HEAP, unit: '%', trips: runs[HEAP].trips, project: growth(runs[HEAP]) },
-        {
-          name: HEAP_NO_JIT,
-          unit: '%',
-          trips: runs[HEAP_NO_JIT].trips,
-          project: growth(runs[HEAP_NO_JIT]),
-          goal: { below: 5 },
-        },
-        { name: 'listeners and timers left by the round trips', unit: 'count', project: left, goal: { max: 0 } },
-      ];
     });
 
   // Each list's figures, once per build: the release build's opening and first render carry

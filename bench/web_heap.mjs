@@ -1,0 +1,242 @@
+// run: node --import tsx bench/web_heap.mjs
+// The signed-in app's JS heap over round trips in Chromium, against its sandbox, as the seeded
+// member 08030000001. A trip: home → transactions → a receipt → home, then home → plans → home;
+// each screen fetches what it shows. The browser's network debugging (CDP Network) stays off:
+// it keeps a record of every call, which would count as the app's. Each sample is taken after
+// forced collections. Twice: with V8's JIT, and without it (as Hermes runs the app on a phone).
+// The app is built with its fixed waits at 1 % (lib/builds.mjs); no CPU or network throttling.
+// BENCH_TRIPS sets the trips (200), BENCH_WARMUP the trips before the growth counts (50),
+// BENCH_SAMPLE_EVERY the trips between samples (25);
+// BENCH_HEAP_SNAPSHOTS=<dir> also writes a heap snapshot after the warm-up and at the end and
+// prints the constructors whose live objects grew the most between them.
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startSandbox } from '../sandbox/server.ts';
+import { heapAfterGc, launch, openPage, tapUntil, visible } from './lib/browser.mjs';
+import { BASE_URL, ensureBuilds, HOST, PORT, TIME_SCALE } from './lib/builds.mjs';
+import { measure } from './lib/figures.mjs';
+
+const MEMBER = { phone: '08030000001', passcode: '123456' };
+const TRIPS = Number(process.env.BENCH_TRIPS ?? 200);
+const WARMUP = Number(process.env.BENCH_WARMUP ?? 50);
+const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 25);
+const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 600) * 1000;
+const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS ?? null;
+const tid = (id) => ({ selector: `[data-testid="${id}"]` });
+
+async function tapTestId(page, id, timeout = 30_000) {
+  await visible(page, id).click({ timeout });
+}
+
+async function waitTestId(page, id, timeout = 30_000) {
+  await visible(page, id).waitFor({ state: 'visible', timeout });
+}
+
+/** Through the intro, the phone entry and the passcode to home. */
+async function signIn(page) {
+  await page.goto(BASE_URL, { waitUntil: 'load' });
+  await page.getByText('Wallet', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
+  for (let i = 0; i < 3; i++) await tapTestId(page, 'intro.next');
+  await page.getByText('Start Now', { exact: true }).filter({ visible: true }).first().click();
+  for (const d of MEMBER.phone) await tapTestId(page, `login_register.key_${d}`);
+  await tapTestId(page, 'login_register.next');
+  await tapTestId(page, 'phone_found.login');
+  for (const d of MEMBER.passcode) await tapTestId(page, `login.passcode.key_${d}`);
+  await waitTestId(page, 'balance.main', 60_000);
+}
+
+async function home(page) {
+  if (await visible(page, 'balance.main').isVisible()) return;
+  if (await visible(page, 'footer.home').isVisible()) await tapTestId(page, 'footer.home');
+  else await page.goBack();
+  await waitTestId(page, 'balance.main');
+}
+
+async function withSandbox(webRoot, fn) {
+  const dir = mkdtempSync(join(tmpdir(), 'orvex-bench-db-'));
+  const server = await startSandbox({ port: PORT, host: HOST, dbPath: join(dir, 'sandbox.db'), webRoot, fresh: true });
+  try {
+    return await fn();
+  } finally {
+    await server.close();
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+const ROW = '[data-testid="transactions.list"] [data-testid^="transaction."]';
+
+async function trip(page) {
+  await tapUntil(page, { selector: ROW }, visible(page, 'header.transactions'));
+  await tapUntil(page, tid('receipt.amount'), page.locator(ROW).filter({ visible: true }).first());
+  // The receipt's home goes back to the list, whose own goes home.
+  await tapTestId(page, 'footer.home');
+  await visible(page, 'receipt.amount').waitFor({ state: 'hidden' });
+  await home(page);
+  await tapUntil(page, tid('contribution.create'), visible(page, 'home.tile_contribution'));
+  await home(page);
+}
+
+/** A heap snapshot of the page, as the JSON text DevTools saves. */
+async function takeSnapshot(cdp) {
+  const chunks = [];
+  const onChunk = ({ chunk }) => chunks.push(chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  return chunks.join('');
+}
+
+/** Live objects by constructor (node type and name) in a snapshot: { key: { count, bytes } }. */
+function countByConstructor(text) {
+  const snap = JSON.parse(text);
+  const { node_fields: fields, node_types: types } = snap.snapshot.meta;
+  const typeNames = types[0];
+  const at = (name) => fields.indexOf(name);
+  const [iType, iName, iSize] = [at('type'), at('name'), at('self_size')];
+  const out = new Map();
+  for (let i = 0; i < snap.nodes.length; i += fields.length) {
+    const type = typeNames[snap.nodes[i + iType]];
+    if (type === 'hidden' || type === 'synthetic') continue;
+    const name = type === 'object' || type === 'closure' ? snap.strings[snap.nodes[i + iName]] : '';
+    const key = `${type}${name ? ` ${name.slice(0, 60)}` : ''}`;
+    const entry = out.get(key) ?? { count: 0, bytes: 0 };
+    entry.count += 1;
+    entry.bytes += snap.nodes[i + iSize];
+    out.set(key, entry);
+  }
+  return out;
+}
+
+function printGrowth(before, after, label) {
+  const rows = [];
+  for (const [key, a] of after) {
+    const b = before.get(key) ?? { count: 0, bytes: 0 };
+    if (a.bytes !== b.bytes || a.count !== b.count)
+      rows.push({ key, count: a.count - b.count, bytes: a.bytes - b.bytes });
+  }
+  for (const [key, b] of before) if (!after.has(key)) rows.push({ key, count: -b.count, bytes: -b.bytes });
+  rows.sort((x, y) => y.bytes - x.bytes);
+  console.log(`  ${label}: live objects grown most between the snapshots (by bytes)`);
+  for (const r of rows.slice(0, 25))
+    console.log(`    ${String(r.bytes).padStart(9)} B ${String(r.count).padStart(7)} × ${r.key}`);
+}
+
+/** Least-squares slope of heap over trips, in bytes per trip. */
+function slope(samples) {
+  const n = samples.length;
+  const mx = samples.reduce((s, p) => s + p.trips, 0) / n;
+  const my = samples.reduce((s, p) => s + p.heap, 0) / n;
+  let num = 0;
+  let den = 0;
+  for (const p of samples) {
+    num += (p.trips - mx) * (p.heap - my);
+    den += (p.trips - mx) ** 2;
+  }
+  return den === 0 ? NaN : num / den;
+}
+
+async function roundTrips(browser, label) {
+  // No `network` option: the CDP Network domain is never enabled on this page.
+  const { context, page, cdp } = await openPage(browser, { track: true });
+  try {
+    await signIn(page);
+    // Both readings in the same state: the routes under the newest home are dropped 600 ms
+    // after the last move, so a reading taken before that would count screens about to go.
+    const settled = async () => {
+      await page
+        .waitForFunction(() => document.querySelectorAll('[data-testid="home"]').length === 1, null, {
+          timeout: 10_000,
+        })
+        .catch(() => {});
+      await page.waitForTimeout(1000);
+      return { heap: await heapAfterGc(cdp), live: await page.evaluate(() => window.__bench.liveCounts()) };
+    };
+    const samples = [];
+    const snapshots = {};
+    const started = Date.now();
+    let trips = 0;
+    let lap = Date.now();
+    // A trip that slows down as it repeats is itself the finding; the cap keeps the run bounded.
+    while (trips < TRIPS && Date.now() - started < TRIPS_CAP_MS) {
+      await trip(page);
+      trips += 1;
+      if (trips === TRIPS || (trips >= WARMUP && (trips - WARMUP) % SAMPLE_EVERY === 0)) {
+        const s = await settled();
+        samples.push({ trips, ...s });
+        console.log(
+          `  ${label}: trip ${trips}: heap ${(s.heap / 1048576).toFixed(3)} MiB (${((Date.now() - lap) / 1000).toFixed(1)} s since the last sample)`,
+        );
+        if (SNAPSHOTS && (trips === WARMUP || trips === TRIPS)) snapshots[trips] = await takeSnapshot(cdp);
+        lap = Date.now();
+      }
+    }
+    if (trips < TRIPS) console.log(`  stopped after ${trips} of ${TRIPS} trips at the ${TRIPS_CAP_MS / 1000} s cap`);
+    if (SNAPSHOTS && snapshots[WARMUP] && snapshots[TRIPS]) {
+      mkdirSync(SNAPSHOTS, { recursive: true });
+      const slug = label.replace(/\W+/g, '_');
+      for (const [n, text] of Object.entries(snapshots))
+        writeFileSync(join(SNAPSHOTS, `${slug}_trip${n}.heapsnapshot`), text);
+      printGrowth(countByConstructor(snapshots[WARMUP]), countByConstructor(snapshots[TRIPS]), label);
+    }
+    return { samples, trips };
+  } finally {
+    await context.close();
+  }
+}
+
+const builds = await ensureBuilds(['project-web']).catch((error) => {
+  console.error(`web_heap: the build failed: ${error.message}`);
+  process.exit(1);
+});
+const webRoot = builds['project-web'];
+
+const how = `time scale ${TIME_SCALE}, CPU 1×, network debugging off`;
+const RUNS = [
+  { label: 'JIT on', jit: true },
+  { label: 'JIT off (as Hermes)', jit: false },
+];
+const perTrip = (label) => `JS heap per round trip after trip ${WARMUP}, ${label} (${how})`;
+const overall = (label) => `JS heap growth, trips ${WARMUP}–${TRIPS}, ${label} (${how})`;
+const LEFT = 'listeners and timers left by the round trips';
+
+await measure([...RUNS.flatMap((r) => [perTrip(r.label), overall(r.label)]), LEFT], async () => {
+  const figures = [];
+  let left = 0;
+  for (const { label, jit } of RUNS) {
+    const browser = await launch({ jit });
+    let run;
+    try {
+      run = await withSandbox(webRoot, () => roundTrips(browser, label));
+    } finally {
+      await browser.close();
+    }
+    const { samples } = run;
+    const first = samples[0];
+    const last = samples[samples.length - 1];
+    if (!first || first.trips !== WARMUP || last === first) throw new Error(`${label}: too few trips to measure`);
+    const shown = samples.filter((s) => s.trips === WARMUP || s.trips % 50 === 0 || s === last);
+    console.log(
+      `${label}: heap after GC ${shown.map((s) => `${(s.heap / 1048576).toFixed(2)} MiB at trip ${s.trips}`).join(', ')}`,
+    );
+    console.log(`  live after the warm-up: ${JSON.stringify(first.live)}`);
+    console.log(`  live at the end:        ${JSON.stringify(last.live)}`);
+    left = Math.max(
+      left,
+      last.live.listeners -
+        first.live.listeners +
+        (last.live.intervals - first.live.intervals) +
+        (last.live.longTimeouts - first.live.longTimeouts),
+    );
+    figures.push(
+      { name: perTrip(label), unit: 'bytes', project: slope(samples), goal: { max: 1024 } },
+      { name: overall(label), unit: '%', project: ((last.heap - first.heap) / first.heap) * 100 },
+    );
+  }
+  return [...figures, { name: LEFT, unit: 'count', project: left, goal: { max: 0 } }];
+});
