@@ -10,6 +10,7 @@ import type { TestInstance } from 'test-renderer';
 
 import { navigationRef, setBuiltRoutes } from '@/navigation/nav';
 import type { RouteEntry } from '@/navigation/route_entry';
+import { recycledKeysRouter } from '@/navigation/route_keys';
 import type { RouteName, ScreenParams } from '@/navigation/route_names';
 import { dialogRoutes } from '@/navigation/routes_dialogs';
 import { ToastHost } from '@/platform/toast';
@@ -54,7 +55,11 @@ export function renderWithStack(
   return render(
     <SafeAreaProvider initialMetrics={{ ...metrics, insets }}>
       <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName={first} screenOptions={{ headerShown: false, animation: 'none' }}>
+        <Stack.Navigator
+          initialRouteName={first}
+          screenOptions={{ headerShown: false, animation: 'none' }}
+          UNSTABLE_router={recycledKeysRouter}
+        >
           {entries.map((e) => (
             <Stack.Screen
               key={e.name}

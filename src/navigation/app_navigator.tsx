@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 import { prefetchEarlyRoutes, prefetchLazyRoutes } from './lazy_routes';
 import { navigationRef, setBuiltRoutes, topRouteName, trimUnderHome } from './nav';
 import type { RouteEntry } from './route_entry';
+import { recycledKeysRouter } from './route_keys';
 import type { RouteParams } from './route_names';
 import { accountRoutes } from './routes_account';
 import { authRoutes } from './routes_auth';
@@ -131,7 +132,7 @@ export function AppNavigator({ onReady }: { onReady?: () => void }): React.JSX.E
       onStateChange={onStackChange}
       documentTitle={{ formatter: () => 'Orvex' }}
     >
-      <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults}>
+      <Stack.Navigator initialRouteName="Splash" screenOptions={screenDefaults} UNSTABLE_router={recycledKeysRouter}>
         {allRoutes.map((entry) => (
           <Stack.Screen key={entry.name} name={entry.name} component={entry.component} options={optionsFor(entry)} />
         ))}
