@@ -13,6 +13,7 @@ import { DatabaseProvider } from './platform/database';
 import { databaseMayExist } from './platform/database_made';
 import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
+import { installImageLoader } from './platform/image_loader';
 import { KeyboardRoot } from './platform/keyboard';
 import type { PushMessage } from './platform/push';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
@@ -23,6 +24,9 @@ import { memberStore } from './utilities/member_store';
 import { setUncheckedNotification } from './utilities/notification_flag';
 import { AnotherTabNotice } from './widgets/general/another_tab_notice';
 import { AppLockGate } from './widgets/general/app_lock_gate';
+
+// Before the first picture is drawn.
+installImageLoader();
 
 /** What the foreground listener does with each message. */
 export function handleForegroundMessage(message: PushMessage): void {
