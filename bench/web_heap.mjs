@@ -7,14 +7,14 @@
 // The app is built with its fixed waits at 1 % (lib/builds.mjs); no CPU or network throttling.
 // BENCH_TRIPS sets the trips (200), BENCH_WARMUP the trips before the growth counts (50),
 // BENCH_SAMPLE_EVERY the trips between samples (25);
-// BENCH_HEAP_SNAPSHOTS=<dir> also writes a heap snapshot after the warm-up and at the end and
-// prints the constructors whose live objects grew the most between them.
+// A heap snapshot after the warm-up and at the end gives the constructors whose live objects
+// grew the most between them; BENCH_HEAP_SNAPSHOTS=<dir> also writes both snapshots there.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server.ts';
-import { heapAfterGc, launch, openPage, tapUntil, visible } from './lib/browser.mjs';
+import { heapAfterGc, launch, openPage, visible } from './lib/browser.mjs';
 import { BASE_URL, ensureBuilds, HOST, PORT, TIME_SCALE } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
 
@@ -24,7 +24,6 @@ const WARMUP = Number(process.env.BENCH_WARMUP ?? 50);
 const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 25);
 const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 600) * 1000;
 const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS ?? null;
-const tid = (id) => ({ selector: `[data-testid="${id}"]` });
 
 async function tapTestId(page, id, timeout = 30_000) {
   await visible(page, id).click({ timeout });
@@ -66,15 +65,25 @@ async function withSandbox(webRoot, fn) {
 }
 
 const ROW = '[data-testid="transactions.list"] [data-testid^="transaction."]';
+const shown = (page, selector) => page.locator(selector).filter({ visible: true }).first();
+
+/**
+ * Taps and waits through Playwright alone: lib/browser.mjs's tapUntil leaves a 30-s timer in the
+ * page per call, whose promises would count as the app's until they fire.
+ */
+async function tapThenSee(page, tap, selector) {
+  await tap.click({ timeout: 30_000 });
+  await shown(page, selector).waitFor({ state: 'visible', timeout: 30_000 });
+}
 
 async function trip(page) {
-  await tapUntil(page, { selector: ROW }, visible(page, 'header.transactions'));
-  await tapUntil(page, tid('receipt.amount'), page.locator(ROW).filter({ visible: true }).first());
+  await tapThenSee(page, visible(page, 'header.transactions'), ROW);
+  await tapThenSee(page, shown(page, ROW), '[data-testid="receipt.amount"]');
   // The receipt's home goes back to the list, whose own goes home.
   await tapTestId(page, 'footer.home');
   await visible(page, 'receipt.amount').waitFor({ state: 'hidden' });
   await home(page);
-  await tapUntil(page, tid('contribution.create'), visible(page, 'home.tile_contribution'));
+  await tapThenSee(page, visible(page, 'home.tile_contribution'), '[data-testid="contribution.create"]');
   await home(page);
 }
 
@@ -111,6 +120,13 @@ function countByConstructor(text) {
     out.set(key, entry);
   }
   return out;
+}
+
+/** Bytes of the JS objects in a snapshot's counts, without compiled code and the browser's own (native) objects. */
+function jsBytes(counts) {
+  let sum = 0;
+  for (const [key, { bytes }] of counts) if (!/^(code|native)\b/.test(key)) sum += bytes;
+  return sum;
 }
 
 function printGrowth(before, after, label) {
@@ -172,19 +188,24 @@ async function roundTrips(browser, label) {
         console.log(
           `  ${label}: trip ${trips}: heap ${(s.heap / 1048576).toFixed(3)} MiB (${((Date.now() - lap) / 1000).toFixed(1)} s since the last sample)`,
         );
-        if (SNAPSHOTS && (trips === WARMUP || trips === TRIPS)) snapshots[trips] = await takeSnapshot(cdp);
+        if (trips === WARMUP || trips === TRIPS) {
+          const text = await takeSnapshot(cdp);
+          snapshots[trips] = countByConstructor(text);
+          if (SNAPSHOTS) {
+            mkdirSync(SNAPSHOTS, { recursive: true });
+            writeFileSync(join(SNAPSHOTS, `${label.replace(/\W+/g, '_')}_trip${trips}.heapsnapshot`), text);
+          }
+        }
         lap = Date.now();
       }
     }
     if (trips < TRIPS) console.log(`  stopped after ${trips} of ${TRIPS} trips at the ${TRIPS_CAP_MS / 1000} s cap`);
-    if (SNAPSHOTS && snapshots[WARMUP] && snapshots[TRIPS]) {
-      mkdirSync(SNAPSHOTS, { recursive: true });
-      const slug = label.replace(/\W+/g, '_');
-      for (const [n, text] of Object.entries(snapshots))
-        writeFileSync(join(SNAPSHOTS, `${slug}_trip${n}.heapsnapshot`), text);
-      printGrowth(countByConstructor(snapshots[WARMUP]), countByConstructor(snapshots[TRIPS]), label);
+    let withoutCode = null;
+    if (snapshots[WARMUP] && snapshots[TRIPS]) {
+      printGrowth(snapshots[WARMUP], snapshots[TRIPS], label);
+      withoutCode = (jsBytes(snapshots[TRIPS]) - jsBytes(snapshots[WARMUP])) / (TRIPS - WARMUP);
     }
-    return { samples, trips };
+    return { samples, trips, withoutCode };
   } finally {
     await context.close();
   }
@@ -197,15 +218,21 @@ const builds = await ensureBuilds(['project-web']).catch((error) => {
 const webRoot = builds['project-web'];
 
 const how = `time scale ${TIME_SCALE}, CPU 1×, network debugging off`;
+const perTrip = (label) => `JS heap per round trip after trip ${WARMUP}, ${label} (${how})`;
+// V8's compiled code grows for as long as functions keep getting hotter: Hermes has none, so the
+// goal is on the run without a JIT and, from heap snapshots, on the JIT run without its code.
+const JIT_CODE = 'JIT on, compiled code included';
+const NO_CODE = 'JIT on, compiled code left out (from heap snapshots)';
+const NO_JIT = 'JIT off (as Hermes)';
 const RUNS = [
   { label: 'JIT on', jit: true },
-  { label: 'JIT off (as Hermes)', jit: false },
+  { label: NO_JIT, jit: false },
 ];
-const perTrip = (label) => `JS heap per round trip after trip ${WARMUP}, ${label} (${how})`;
 const overall = (label) => `JS heap growth, trips ${WARMUP}–${TRIPS}, ${label} (${how})`;
 const LEFT = 'listeners and timers left by the round trips';
 
-await measure([...RUNS.flatMap((r) => [perTrip(r.label), overall(r.label)]), LEFT], async () => {
+const names = [perTrip(JIT_CODE), perTrip(NO_CODE), overall('JIT on'), perTrip(NO_JIT), overall(NO_JIT), LEFT];
+await measure(names, async () => {
   const figures = [];
   let left = 0;
   for (const { label, jit } of RUNS) {
@@ -233,10 +260,16 @@ await measure([...RUNS.flatMap((r) => [perTrip(r.label), overall(r.label)]), LEF
         (last.live.intervals - first.live.intervals) +
         (last.live.longTimeouts - first.live.longTimeouts),
     );
-    figures.push(
-      { name: perTrip(label), unit: 'bytes', project: slope(samples), goal: { max: 1024 } },
-      { name: overall(label), unit: '%', project: ((last.heap - first.heap) / first.heap) * 100 },
-    );
+    const growth = { name: overall(label), unit: '%', project: ((last.heap - first.heap) / first.heap) * 100 };
+    if (jit)
+      figures.push(
+        { name: perTrip(JIT_CODE), unit: 'bytes', project: slope(samples) },
+        run.withoutCode === null
+          ? { name: perTrip(NO_CODE), error: `stopped before trip ${TRIPS}` }
+          : { name: perTrip(NO_CODE), unit: 'bytes', project: run.withoutCode, goal: { max: 1024 } },
+        growth,
+      );
+    else figures.push({ name: perTrip(label), unit: 'bytes', project: slope(samples), goal: { max: 1024 } }, growth);
   }
   return [...figures, { name: LEFT, unit: 'count', project: left, goal: { max: 0 } }];
 });
