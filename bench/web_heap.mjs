@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server.ts';
 import { heapAfterGc, launch, openPage, visible } from './lib/browser.mjs';
-import { BASE_URL, ensureBuilds, HOST, PORT, TIME_SCALE } from './lib/builds.mjs';
+import { BASE_URL, ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
 
 const MEMBER = { phone: '08030000001', passcode: '123456' };
@@ -211,27 +211,31 @@ async function roundTrips(browser, label) {
   }
 }
 
-const builds = await ensureBuilds(['project-web']).catch((error) => {
+const builds = await ensureBuilds([WEB_BUILDS.short.build]).catch((error) => {
   console.error(`web_heap: the build failed: ${error.message}`);
   process.exit(1);
 });
-const webRoot = builds['project-web'];
+const webRoot = builds[WEB_BUILDS.short.build];
 
-const how = `time scale ${TIME_SCALE}, CPU 1×, network debugging off`;
-const perTrip = (label) => `JS heap per round trip after trip ${WARMUP}, ${label} (${how})`;
+// The warm-up is the first BENCH_WARMUP trips (50); the figures count the trips after it.
 // V8's compiled code grows for as long as functions keep getting hotter: Hermes has none, so the
 // goal is on the run without a JIT and, from heap snapshots, on the JIT run without its code.
-const JIT_CODE = 'JIT on, compiled code included';
-const NO_CODE = 'JIT on, compiled code left out (from heap snapshots)';
-const NO_JIT = 'JIT off (as Hermes)';
+const FIGURES = {
+  withCode: 'JS heap per round trip after the warm-up, JIT on, compiled code included, CPU 1×, network debugging off',
+  withoutCode:
+    'JS heap per round trip after the warm-up, JIT on, compiled code left out (from heap snapshots), CPU 1×, network debugging off',
+  noJit: 'JS heap per round trip after the warm-up, JIT off (as Hermes), CPU 1×, network debugging off',
+  growthJit: 'JS heap growth after the warm-up, JIT on, CPU 1×, network debugging off',
+  growthNoJit: 'JS heap growth after the warm-up, JIT off (as Hermes), CPU 1×, network debugging off',
+};
+const named = (key) => onBuild(FIGURES[key], 'short');
 const RUNS = [
   { label: 'JIT on', jit: true },
-  { label: NO_JIT, jit: false },
+  { label: 'JIT off (as Hermes)', jit: false },
 ];
-const overall = (label) => `JS heap growth, trips ${WARMUP}–${TRIPS}, ${label} (${how})`;
 const LEFT = 'listeners and timers left by the round trips';
 
-const names = [perTrip(JIT_CODE), perTrip(NO_CODE), overall('JIT on'), perTrip(NO_JIT), overall(NO_JIT), LEFT];
+const names = [...Object.keys(FIGURES).map(named), LEFT];
 await measure(names, async () => {
   const figures = [];
   let left = 0;
@@ -260,16 +264,22 @@ await measure(names, async () => {
         (last.live.intervals - first.live.intervals) +
         (last.live.longTimeouts - first.live.longTimeouts),
     );
-    const growth = { name: overall(label), unit: '%', project: ((last.heap - first.heap) / first.heap) * 100 };
+    const growth = ((last.heap - first.heap) / first.heap) * 100;
+    const perTrip = slope(samples);
+    console.log(`  ${label}: trips ${WARMUP}–${last.trips}, ${(perTrip / 1024).toFixed(2)} KiB a trip`);
     if (jit)
       figures.push(
-        { name: perTrip(JIT_CODE), unit: 'bytes', project: slope(samples) },
+        { name: named('withCode'), unit: 'bytes', project: perTrip },
         run.withoutCode === null
-          ? { name: perTrip(NO_CODE), error: `stopped before trip ${TRIPS}` }
-          : { name: perTrip(NO_CODE), unit: 'bytes', project: run.withoutCode, goal: { max: 1024 } },
-        growth,
+          ? { name: named('withoutCode'), error: `stopped before trip ${TRIPS}` }
+          : { name: named('withoutCode'), unit: 'bytes', project: run.withoutCode, goal: { max: 1024 } },
+        { name: named('growthJit'), unit: '%', project: growth },
       );
-    else figures.push({ name: perTrip(label), unit: 'bytes', project: slope(samples), goal: { max: 1024 } }, growth);
+    else
+      figures.push(
+        { name: named('noJit'), unit: 'bytes', project: perTrip, goal: { max: 1024 } },
+        { name: named('growthNoJit'), unit: '%', project: growth },
+      );
   }
   return [...figures, { name: LEFT, unit: 'count', project: left, goal: { max: 0 } }];
 });

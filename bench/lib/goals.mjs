@@ -42,8 +42,17 @@ export const GOALS = [
     goal: { ratio: 1.4 },
   },
   {
-    label: 'heap growth ≤ 1 KiB per round trip after warm-up',
-    figure: 'JS heap growth per round trip after warm-up',
+    label: 'heap growth ≤ 1 KiB per round trip after warm-up (no JIT, as Hermes)',
+    figure:
+      'JS heap per round trip after the warm-up, JIT off (as Hermes), CPU 1×, network debugging off (waits at 1 %)',
+    bench: 'web_heap.mjs',
+    goal: { max: 1024 },
+    unit: 'bytes',
+  },
+  {
+    label: 'heap growth ≤ 1 KiB per round trip after warm-up (JIT, its code left out)',
+    figure:
+      'JS heap per round trip after the warm-up, JIT on, compiled code left out (from heap snapshots), CPU 1×, network debugging off (waits at 1 %)',
     bench: 'web_heap.mjs',
     goal: { max: 1024 },
     unit: 'bytes',
