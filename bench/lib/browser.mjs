@@ -156,6 +156,7 @@ function pageProbe({ track }) {
   const w = window;
   // The bench's own waits must not count as the app's timers.
   const rawSetTimeout = w.setTimeout.bind(w);
+  const rawClearTimeout = w.clearTimeout.bind(w);
   const B = { defined: 0, evaluated: [], longTasks: [], lastTap: null, watch: null };
   w.__bench = B;
 
@@ -237,10 +238,12 @@ function pageProbe({ track }) {
   };
   B.settled = async (timeout) => {
     const watch = B.watch;
-    const timer = new Promise((resolve) => rawSetTimeout(() => resolve('timeout'), timeout));
-    if ((await Promise.race([watch.promise, timer])) === 'timeout') {
-      throw new Error(`${JSON.stringify(watch.target)} did not show within ${timeout} ms`);
-    }
+    let id;
+    const timer = new Promise((resolve) => (id = rawSetTimeout(() => resolve('timeout'), timeout)));
+    const outcome = await Promise.race([watch.promise, timer]);
+    // A timer left running holds its promise in the page's heap until it fires.
+    rawClearTimeout(id);
+    if (outcome === 'timeout') throw new Error(`${JSON.stringify(watch.target)} did not show within ${timeout} ms`);
     return { tap: B.lastTap, seen: watch.seen, painted: watch.painted };
   };
   w.addEventListener('pointerdown', () => (B.lastTap = performance.now()), { capture: true });
