@@ -121,3 +121,42 @@ describe('pictures the offline screens need', () => {
     expect(held()).toEqual([images.others.noInternet, ...Object.values(images.actionResult)]);
   });
 });
+
+describe('what a browser fetches first', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  async function firstFetches(usedApp: number, picture: Promise<void> = Promise.resolve()): Promise<unknown[][]> {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await SqlStorage.setUserData({ used_app: usedApp, stage: 2 });
+    const fonts = jest.requireActual<typeof import('./platform/fonts')>('./platform/fonts');
+    const preload = jest.requireActual<typeof import('./platform/picture_preload')>('./platform/picture_preload');
+    const asked: unknown[][] = [];
+    jest.spyOn(fonts, 'startFontDownloads').mockImplementation(async (faces) => void asked.push(['faces', faces]));
+    jest.spyOn(preload, 'preloadPicture').mockImplementation((source) => {
+      asked.push(['picture', source]);
+      return picture;
+    });
+    const { loadFirstPage } = jest.requireActual<typeof import('./main')>('./main');
+    await loadFirstPage();
+    return asked;
+  }
+
+  it('on a first visit: the intro’s own faces and its first picture; the other faces come later', async () => {
+    const { INTRO_FACES, INTRO_PAGES } =
+      jest.requireActual<typeof import('./pages/intro/intro_content')>('./pages/intro/intro_content');
+    expect(await firstFetches(0)).toEqual([
+      ['picture', INTRO_PAGES[0]!.image],
+      ['faces', INTRO_FACES],
+    ]);
+  });
+
+  it('on a later visit: every face, and no intro picture', async () => {
+    expect(await firstFetches(1)).toEqual([['faces', undefined]]);
+  });
+
+  it('a picture that fails is printed, and the start-up goes on', async () => {
+    const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
+    await firstFetches(0, Promise.reject(new Error('offline')));
+    expect(print.mock.calls.map((c) => c.join(''))).toContain('Could not preload the first picture: Error: offline');
+  });
+});

@@ -5,8 +5,10 @@ import { images } from './assets/images';
 import { MemberProvider } from './hooks/use_member';
 import { useScreenProtection } from './hooks/use_screen_protection';
 import { AppNavigator } from './navigation/app_navigator';
+import { prefetchAfter } from './navigation/lazy_routes';
 import type { RootState } from './navigation/root_choice';
-import { readRootState } from './navigation/root_choice';
+import { chooseFirstScreen, readRootState } from './navigation/root_choice';
+import { INTRO_FACES, INTRO_PAGES } from './pages/intro/intro_content';
 import { RootStateContext } from './pages/intro/splash_screen';
 import { initCardCheckout } from './platform/card_checkout';
 import { DatabaseProvider } from './platform/database';
@@ -15,6 +17,7 @@ import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
 import { installImageLoader } from './platform/image_loader';
 import { KeyboardRoot } from './platform/keyboard';
+import { preloadPicture } from './platform/picture_preload';
 import type { PushMessage } from './platform/push';
 import { getFirebaseToken, initPushService, onForegroundMessage, requestPushPermission } from './platform/push';
 import { SystemBarsRoot } from './platform/system_bars';
@@ -49,6 +52,30 @@ async function openDatabaseAhead(): Promise<void> {
   } catch (error) {
     print('Could not open the session database: ', error);
   }
+}
+
+/** Whether the splash gives way to the intro (a first visit); an unreadable store counts as one, as at the root. */
+async function introComesFirst(): Promise<boolean> {
+  try {
+    const { usedApp, stage } = await readRootState();
+    return chooseFirstScreen(usedApp, stage) === 'Intro1';
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * In the browser, fetches what the first screen draws: on a first visit the intro's faces and
+ * its first picture, side by side, before the page asks for the picture; otherwise every face.
+ * Settles once they are in or have failed (a picture that failed is asked for again when drawn).
+ */
+export async function loadFirstPage(): Promise<void> {
+  if (Platform.OS !== 'web') return startFontDownloads();
+  if (!(await introComesFirst())) return startFontDownloads();
+  const picture = preloadPicture(INTRO_PAGES[0]!.image).catch((error: unknown) => {
+    print('Could not preload the first picture: ', error);
+  });
+  await Promise.all([startFontDownloads(INTRO_FACES), picture]);
 }
 
 /**
@@ -134,16 +161,21 @@ export function MyApp(): React.JSX.Element {
 export async function main(): Promise<boolean> {
   // The member's first read runs beside the rest of start-up; the root choice and the screens
   // wait on it through memberStore.whenKnown. A failure is printed there and read again on asking.
-  // The web's typeface files come next: before the read (the SQLite engine) they would share the
-  // link with it, and the first screen waits on the read.
-  // On a browser's first visit the read answers at once without the engine; the engine then
-  // loads behind the typefaces, before a first write needs it.
+  // The web's link is then ordered by what the member waits on. First the first page's typeface
+  // files and picture: before the read (the SQLite engine) they would share the link with it, and
+  // the first screen waits on the read. Once they are in, the route chunks (prefetchAfter holds
+  // them), the next tap's first; and on a browser's first visit, where the read answers at once
+  // without the engine, the engine, before a first write needs it.
   const madeBefore = databaseMayExist();
-  startupDownloads = memberStore
+  const firstPage = memberStore
     .reload()
     .catch(() => undefined)
-    .then(startFontDownloads)
-    .then(() => (madeBefore ? undefined : openDatabaseAhead()));
+    .then(loadFirstPage);
+  if (Platform.OS === 'web') prefetchAfter(firstPage);
+  startupDownloads = firstPage.then(() =>
+    // The faces the first page did not draw, if any, go beside the chunks.
+    Promise.all([startFontDownloads(), madeBefore ? undefined : openDatabaseAhead()]),
+  );
   // Read before the home screen draws, so hidden balances never show for a frame.
   void readDeviceSetting('hideBalances');
   try {

@@ -95,7 +95,8 @@ function forgetAddress(): boolean {
 
 /**
  * Once the splash has given way to the first screen, the signed-in areas are loaded while the
- * app is idle: by the time the member signs in, their screens are in memory.
+ * app is idle, after the first page's own downloads: by the time the member signs in, their
+ * screens are in memory.
  */
 function prefetchPastSplash(): void {
   const top = topRouteName();
@@ -109,8 +110,9 @@ function onStackChange(): void {
 
 /**
  * In the browser the visitor screens are a chunk of their own: it is asked for once the splash
- * has painted, so its download overlaps the splash's fixed wait rather than the first paint. On a
- * device they are in the bundle, and requiring them during the fade would only slow the fade.
+ * has painted, so its download stays off the first paint, and it goes on the link as soon as the
+ * first page's faces and picture are in (`prefetchAfter`, from main.tsx). On a device they are in
+ * the bundle, and requiring them during the fade would only slow the fade.
  */
 function prefetchPastFirstPaint(): void {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return;

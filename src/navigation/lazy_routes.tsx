@@ -142,6 +142,28 @@ const whenIdle: IdleScheduler = (run) => {
   else setTimeout(run, 1000);
 };
 
+/** The longest the route prefetches wait for the first page's own downloads. */
+export const FIRST_PAGE_WAIT_MS = 8000;
+
+let firstPageIn: Promise<void> = Promise.resolve();
+
+/**
+ * Holds every route prefetch until `downloads` (what the first page draws: its typefaces, its
+ * picture) has settled, or `waitMs` has passed, whichever comes first. On a slow link the chunks
+ * would otherwise share it with them, and the page would stay in the fallback face for seconds.
+ * Without a call the prefetches start when asked.
+ */
+export function prefetchAfter(downloads: Promise<unknown>, waitMs = FIRST_PAGE_WAIT_MS): void {
+  firstPageIn = new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, waitMs);
+    const done = (): void => {
+      clearTimeout(timer);
+      resolve();
+    };
+    downloads.then(done, done);
+  });
+}
+
 let prefetching: Promise<void> | null = null;
 
 /**
@@ -151,6 +173,7 @@ let prefetching: Promise<void> | null = null;
  */
 export function prefetchLazyRoutes(idle: IdleScheduler = whenIdle): Promise<void> {
   prefetching ??= (async () => {
+    await firstPageIn;
     for (const area of areas) {
       if (area.loaded()) continue;
       await new Promise<void>((resolve) => idle(resolve));
@@ -166,18 +189,21 @@ export function prefetchLazyRoutes(idle: IdleScheduler = whenIdle): Promise<void
 }
 
 /**
- * Starts loading the early areas at once, side by side. A failure is printed and forgotten: the
- * area loads again when one of its routes opens, or in the idle walk.
+ * Starts loading the early areas side by side, once the first page's downloads are in
+ * (`prefetchAfter`). A failure is printed and forgotten: the area loads again when one of its
+ * routes opens, or in the idle walk.
  */
 export function prefetchEarlyRoutes(): void {
-  for (const area of earlyAreas) {
-    if (area.loaded()) continue;
-    Promise.resolve()
-      .then(() => area.load())
-      .catch((error: unknown) => {
-        print('Prefetch failed: ', error instanceof Error ? error.message : String(error));
-      });
-  }
+  void firstPageIn.then(() => {
+    for (const area of earlyAreas) {
+      if (area.loaded()) continue;
+      Promise.resolve()
+        .then(() => area.load())
+        .catch((error: unknown) => {
+          print('Prefetch failed: ', error instanceof Error ? error.message : String(error));
+        });
+    }
+  });
 }
 
 const styles = StyleSheet.create({

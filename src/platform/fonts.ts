@@ -1,5 +1,6 @@
 import { loadAsync } from 'expo-font';
 
+import type { FontFace } from './font_faces';
 import { fontFaces } from './font_faces';
 
 export { fontFaces } from './font_faces';
@@ -17,4 +18,4 @@ export async function loadAppFonts(): Promise<void> {
 }
 
 /** The faces are in the app: nothing to fetch. */
-export async function startFontDownloads(): Promise<void> {}
+export async function startFontDownloads(_faces?: readonly FontFace[]): Promise<void> {}

@@ -45,18 +45,16 @@ export async function loadAppFonts(): Promise<void> {
 }
 
 /**
- * Asks for every face now rather than when text first uses it. The caller picks the moment: the
- * faces are some 47 KB together, and on a slow link they would hold back what the splash is
- * waiting for.
+ * Asks for `faces` (every face by default) now rather than when text first uses them. The caller
+ * picks the moment and the order: the faces are some 47 KB together, and on a slow link they
+ * would hold back what the splash is waiting for. A face already in answers at once.
  * Resolves once they have all settled, so what comes next on the link can follow them.
  */
-export async function startFontDownloads(): Promise<void> {
+export async function startFontDownloads(faces: readonly FontFace[] = Object.keys(files) as FontFace[]): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts || !document.getElementById(STYLE_ID)) return;
   // Resolves when every face has arrived or failed; a face that fails leaves its text in the
   // fallback.
   await Promise.all(
-    (Object.keys(files) as FontFace[]).map((face) =>
-      document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`).catch(() => undefined),
-    ),
+    faces.map((face) => document.fonts.load(`${faceWeights[face]} 16px "${fontFaces.regular}"`).catch(() => undefined)),
   );
 }

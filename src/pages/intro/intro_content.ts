@@ -1,12 +1,16 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { images } from '@/assets/images';
+import type { FontFace } from '@/platform/font_faces';
 
 export interface IntroPageContent {
   image: ImageSourcePropType;
   title: string;
   lines: string[];
 }
+
+/** The faces the intro pages draw: a first visit fetches them before the others. */
+export const INTRO_FACES: readonly FontFace[] = ['regular', 'bold'];
 
 export const INTRO_PAGES: readonly IntroPageContent[] = [
   {

@@ -1,14 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Dimensions, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 
 import { nav } from '@/navigation/nav';
 import type { RouteEntry } from '@/navigation/route_entry';
 import { shellRoutes } from '@/navigation/routes_shell';
+import { fontFaces } from '@/platform/font_faces';
 import { memberStore } from '@/utilities/member_store';
 import { SqlStorage } from '@/utilities/sql_storage';
 
 import { renderWithStack, stackNames } from '../../../test/render';
+import { INTRO_FACES } from './intro_content';
 
 function ChoiceStub(): React.JSX.Element {
   return <View testID="login_register" />;
@@ -63,6 +65,23 @@ describe('intro pages', () => {
       await act(() => Dimensions.set(before));
     }
   });
+});
+
+// A first visit fetches these faces with the first picture and the rest after: a face the pages
+// draw outside the list would show in the fallback until the rest arrive.
+it('every text of the four intro pages draws one of the intro faces', async () => {
+  const faceOf = new Map<string, string>(Object.entries(fontFaces).map(([face, family]) => [family, face]));
+  await renderWithStack([...shellRoutes, choiceStub], 'Intro1');
+  const drawn = new Set<string>();
+  for (const page of ['Intro1', 'Intro2', 'Intro3', 'Intro4'] as const) {
+    if (page !== 'Intro1') await act(() => nav.push(page));
+    for (const text of screen.getAllByText(/\S/)) {
+      const family = (StyleSheet.flatten(text.props.style) as TextStyle | undefined)?.fontFamily;
+      drawn.add(faceOf.get(String(family)) ?? `unknown family ${String(family)}`);
+    }
+  }
+  expect([...drawn].filter((face) => !(INTRO_FACES as readonly string[]).includes(face))).toEqual([]);
+  expect(drawn.size).toBeGreaterThan(0);
 });
 
 describe('NoInternetScreen', () => {
