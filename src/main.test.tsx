@@ -130,8 +130,10 @@ describe('what a browser fetches first', () => {
     await SqlStorage.setUserData({ used_app: usedApp, stage: 2 });
     const fonts = jest.requireActual<typeof import('./platform/fonts')>('./platform/fonts');
     const preload = jest.requireActual<typeof import('./platform/picture_preload')>('./platform/picture_preload');
+    const icons = jest.requireActual<typeof import('./platform/icons')>('./platform/icons');
     const asked: unknown[][] = [];
     jest.spyOn(fonts, 'startFontDownloads').mockImplementation(async (faces) => void asked.push(['faces', faces]));
+    jest.spyOn(icons, 'startIconFontDownload').mockImplementation(async () => void asked.push(['icons']));
     jest.spyOn(preload, 'preloadPicture').mockImplementation((source) => {
       asked.push(['picture', source]);
       return picture;
@@ -141,17 +143,14 @@ describe('what a browser fetches first', () => {
     return asked;
   }
 
-  it('on a first visit: the intro’s own faces and its first picture; the other faces come later', async () => {
+  it('on a first visit: the intro’s own faces, the icons and its first picture; the other faces come later', async () => {
     const { INTRO_FACES, INTRO_PAGES } =
       jest.requireActual<typeof import('./pages/intro/intro_content')>('./pages/intro/intro_content');
-    expect(await firstFetches(0)).toEqual([
-      ['picture', INTRO_PAGES[0]!.image],
-      ['faces', INTRO_FACES],
-    ]);
+    expect(await firstFetches(0)).toEqual([['picture', INTRO_PAGES[0]!.image], ['faces', INTRO_FACES], ['icons']]);
   });
 
-  it('on a later visit: every face, and no intro picture', async () => {
-    expect(await firstFetches(1)).toEqual([['faces', undefined]]);
+  it('on a later visit: every face and the icons, and no intro picture', async () => {
+    expect(await firstFetches(1)).toEqual([['faces', undefined], ['icons']]);
   });
 
   it('a picture that fails is printed, and the start-up goes on', async () => {

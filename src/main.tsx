@@ -15,6 +15,7 @@ import { DatabaseProvider } from './platform/database';
 import { databaseMayExist } from './platform/database_made';
 import { print } from './platform/diag';
 import { loadAppFonts, startFontDownloads } from './platform/fonts';
+import { startIconFontDownload } from './platform/icons';
 import { installImageLoader } from './platform/image_loader';
 import { KeyboardRoot } from './platform/keyboard';
 import { preloadPicture } from './platform/picture_preload';
@@ -65,17 +66,29 @@ async function introComesFirst(): Promise<boolean> {
 }
 
 /**
- * In the browser, fetches what the first screen draws: on a first visit the intro's faces and
- * its first picture, side by side, before the page asks for the picture; otherwise every face.
+ * In the browser, fetches what the first screen draws, side by side and before the page asks
+ * for it: the icon font, and on a first visit the intro's faces and its first picture, otherwise
+ * every face.
  * Settles once they are in or have failed (a picture that failed is asked for again when drawn).
  */
 export async function loadFirstPage(): Promise<void> {
   if (Platform.OS !== 'web') return startFontDownloads();
-  if (!(await introComesFirst())) return startFontDownloads();
+  if (!(await introComesFirst())) {
+    await Promise.all([startFontDownloads(), startIconFontDownload()]);
+    return;
+  }
   const picture = preloadPicture(INTRO_PAGES[0]!.image).catch((error: unknown) => {
     print('Could not preload the first picture: ', error);
   });
-  await Promise.all([startFontDownloads(INTRO_FACES), picture]);
+  await Promise.all([startFontDownloads(INTRO_FACES), startIconFontDownload(), picture]);
+}
+
+/**
+ * What the route prefetches wait for: the intro's downloads when the intro comes first. A later
+ * visit's first screen is a visitor screen, whose chunk is itself part of what that page draws.
+ */
+export async function routesWaitFor(firstPage: Promise<void>): Promise<void> {
+  if (await introComesFirst()) await firstPage;
 }
 
 /**
@@ -167,11 +180,9 @@ export async function main(): Promise<boolean> {
   // them), the next tap's first; and on a browser's first visit, where the read answers at once
   // without the engine, the engine, before a first write needs it.
   const madeBefore = databaseMayExist();
-  const firstPage = memberStore
-    .reload()
-    .catch(() => undefined)
-    .then(loadFirstPage);
-  if (Platform.OS === 'web') prefetchAfter(firstPage);
+  const known = memberStore.reload().catch(() => undefined);
+  const firstPage = known.then(loadFirstPage);
+  if (Platform.OS === 'web') prefetchAfter(known.then(() => routesWaitFor(firstPage)));
   startupDownloads = firstPage.then(() =>
     // The faces the first page did not draw, if any, go beside the chunks.
     Promise.all([startFontDownloads(), madeBefore ? undefined : openDatabaseAhead()]),

@@ -21,6 +21,9 @@ export interface IconProps {
 }
 
 /** A vector icon in a theme colour. */
+/** The icon font is in the app: nothing to fetch. */
+export async function startIconFontDownload(): Promise<void> {}
+
 export function Icon({ name, size = 20, color = 'text', accessibilityLabel, testID }: IconProps): React.JSX.Element {
   const labelled = accessibilityLabel !== undefined;
   return (

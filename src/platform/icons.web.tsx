@@ -30,6 +30,16 @@ function addFontRule(): void {
   document.head.appendChild(style);
 }
 
+/**
+ * Asks for the icon font now rather than when the first glyph draws: on a slow link the first
+ * page's arrow would wait a round trip of its own after the page. Settles either way.
+ */
+export async function startIconFontDownload(): Promise<void> {
+  addFontRule();
+  if (typeof document === 'undefined' || !document.fonts) return;
+  await document.fonts.load(`16px "${FAMILY}"`).catch(() => undefined);
+}
+
 /** A vector icon in a theme colour. */
 export function Icon({ name, size = 20, color = 'text', accessibilityLabel, testID }: IconProps): React.JSX.Element {
   addFontRule();
