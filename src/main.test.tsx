@@ -153,6 +153,20 @@ describe('what a browser fetches first', () => {
     expect(await firstFetches(1)).toEqual([['faces', undefined], ['icons']]);
   });
 
+  it.each([
+    ['waits for the intro’s downloads on a first visit', 0, false],
+    ['waits for nothing on a later visit, whose first screen is in the visitor chunk', 1, true],
+  ])('the route prefetch %s', async (_, usedApp, free) => {
+    await SqlStorage.setUserData({ used_app: usedApp, stage: 2 });
+    const { routesWaitFor } = jest.requireActual<typeof import('./main')>('./main');
+    let settled = false;
+    void routesWaitFor(new Promise<never>(() => undefined)).then(() => (settled = true));
+    await act(async () => {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    expect(settled).toBe(free);
+  });
+
   it('a picture that fails is printed, and the start-up goes on', async () => {
     const print = jest.spyOn(diag, 'print').mockImplementation(() => undefined);
     await firstFetches(0, Promise.reject(new Error('offline')));

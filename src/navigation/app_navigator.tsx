@@ -110,9 +110,9 @@ function onStackChange(): void {
 
 /**
  * In the browser the visitor screens are a chunk of their own: it is asked for once the splash
- * has painted, so its download stays off the first paint, and it goes on the link as soon as the
- * first page's faces and picture are in (`prefetchAfter`, from main.tsx). On a device they are in
- * the bundle, and requiring them during the fade would only slow the fade.
+ * has painted, so its download stays off the first paint; on a first visit it waits for the
+ * intro's faces and picture (`prefetchAfter`, from main.tsx). On a device they are in the bundle,
+ * and requiring them during the fade would only slow the fade.
  */
 function prefetchPastFirstPaint(): void {
   if (Platform.OS !== 'web' || typeof requestAnimationFrame !== 'function') return;
