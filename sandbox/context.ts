@@ -3,9 +3,9 @@
 // Each feature module exports `feature: SandboxFeature`; the core registers them all.
 import type Database from 'better-sqlite3';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
 
 import type { Endpoint } from '@/contracts/endpoint';
+import type { z } from '@/contracts/validator';
 
 /** One row of the members table, as feature modules may read it. */
 export interface Member {

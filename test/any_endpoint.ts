@@ -1,8 +1,7 @@
 // An endpoint for pipeline tests that are about statuses and outcomes, not one reply's shape:
 // any JSON object is its reply and its failure, and any object its body.
-import { z } from 'zod';
-
 import { endpoint } from '@/contracts/endpoint';
+import { z } from '@/contracts/validator';
 import { anyReply } from '@/utilities/api/decode';
 
 export function anyEndpoint(path: string) {

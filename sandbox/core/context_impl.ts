@@ -3,9 +3,9 @@ import crypto from 'node:crypto';
 
 import type Database from 'better-sqlite3';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { type z } from 'zod';
 
 import { memberBody } from '@/contracts/fields';
+import { type z } from '@/contracts/validator';
 
 import {
   InsufficientFunds,

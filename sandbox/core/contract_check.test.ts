@@ -3,10 +3,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { z } from 'zod';
-
 import { endpoint } from '@/contracts/endpoint';
 import { okReply, orUnread, rowsOf } from '@/contracts/fields';
+import { z } from '@/contracts/validator';
 
 import { contractEntry } from '../context';
 import { contractFault, entryForUrl } from './contract_check';

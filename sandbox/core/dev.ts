@@ -1,6 +1,7 @@
 // The developer page (/dev) and its JSON helpers (/dev/api/...), for testers and journeys.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { z } from 'zod';
+
+import { z } from '@/contracts/validator';
 
 import type { ContractEntry, SandboxFeature } from '../context';
 import type { CoreContext } from './context_impl';

@@ -2,7 +2,8 @@
 import crypto from 'node:crypto';
 
 import type { FastifyInstance } from 'fastify';
-import { z } from 'zod';
+
+import { z } from '@/contracts/validator';
 
 import type { CoreContext } from './context_impl';
 import { sameSecret } from './passcodes';

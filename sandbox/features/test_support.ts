@@ -5,7 +5,8 @@ import crypto from 'node:crypto';
 
 import Database from 'better-sqlite3';
 import Fastify, { type FastifyInstance, type FastifyReply } from 'fastify';
-import type { z } from 'zod';
+
+import type { z } from '@/contracts/validator';
 
 import {
   InsufficientFunds,

@@ -3,8 +3,8 @@
 import crypto from 'node:crypto';
 
 import type { FastifyReply } from 'fastify';
-import { z } from 'zod';
 
+import { z } from '@/contracts/validator';
 import * as verification from '@/contracts/verification';
 
 import { type ContractEntry, contractEntry, type Member, type SandboxContext, type SandboxFeature } from '../context';

@@ -1,9 +1,8 @@
 // The member's own settings: profile and next of kin, the linked card and the settlement
 // account, and referrals.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import { figure, memberBody, memberKeys, notAList, okEnvelope, okReply, optionalText } from './fields';
+import { z } from './validator';
 
 const BLANK_REFERRAL = { user: '', date: '', paid: '' };
 

@@ -1,10 +1,9 @@
 // The replies of the account, support and verification screens as the screens receive them: what
 // a reply may hold and still show, what it is turned into, and what ends in the failure outcome.
-import type { z } from 'zod';
-
 import { cardAndBankDetails, referralDetails } from './account';
 import { UNREAD, unreadEndingInFailure } from './fields';
 import { faqList } from './support';
+import type { z } from './validator';
 import { resolveAccountName, umbrellas } from './verification';
 
 const ok = { success: true, title: 'T', message: 'M' };

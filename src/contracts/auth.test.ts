@@ -1,12 +1,11 @@
 // The sign-in replies as the screens take them: what they accept, what they turn into the stored
 // values, and what they refuse (the screen then shows its failure outcome or stays silent).
-import type { z } from 'zod';
-
 import { loginUserData } from '@/utilities/member_record';
 import { phoneCheckOutcome } from '@/widgets/form/phone_number_write';
 
 import { loginOtherDetails, loginReply as baseLoginReply, phoneCheckReply } from '../../test/member_replies';
 import { checkEmailVerification, checkPhoneExists, login } from './auth';
+import type { z } from './validator';
 
 const other = loginOtherDetails();
 const loginReply = baseLoginReply();

@@ -1,9 +1,8 @@
 // Sign-up, passcodes, login, the member record's refresh and logout. In a member record the text
 // keys may be text, null or absent; flags and scalars arrive as anything and leave as the app stores them.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import { okEnvelope, okReply, optionalText, passcode6, phone11 } from './fields';
+import { z } from './validator';
 
 const email = z.string().trim().email('must be a valid e-mail address');
 const emailBody = z.object({ phone: phone11, email });

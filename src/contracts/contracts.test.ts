@@ -1,12 +1,11 @@
 // The reply schemas take what the app's readers take, not only what the sandbox sends (the
 // sandbox's own tests hold every reply it sends to them). These are the looser forms.
-import { z } from 'zod';
-
 import { checkPhoneExists, login } from './auth';
 import { settleContribution } from './contributions';
 import { creditHub } from './credit';
 import { figure, leftOutRows, rowsOf, whole } from './fields';
 import { investmentsList } from './investments';
+import { z } from './validator';
 import { umbrellas } from './verification';
 import { fetchTransactions, settlementAccount } from './wallet';
 

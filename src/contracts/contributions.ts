@@ -1,7 +1,5 @@
 // Contribution plans: creating one, the list, one plan with its schedule, paying what is due and
 // liquidating.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import {
   figure,
@@ -19,6 +17,7 @@ import {
   rowKeys,
   whole,
 } from './fields';
+import { z } from './validator';
 
 /** The plan lengths (days) offered for each interval (days). */
 export const PLAN_DURATIONS: Readonly<Record<number, readonly number[]>> = {

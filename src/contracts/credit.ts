@@ -1,7 +1,5 @@
 // The credit line: the hub, the umbrella code, the credit profile, the registration fee, the
 // level and repayment offer, repayments and closing.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import {
   accountId,
@@ -16,6 +14,7 @@ import {
   shownTexts,
   whole,
 } from './fields';
+import { z } from './validator';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

@@ -1,6 +1,6 @@
 // One backend endpoint as both sides see it: the body the app sends and the sandbox checks, and
 // the reply the sandbox sends and the app decodes before any screen sees it.
-import { z } from 'zod';
+import { z } from './validator';
 
 /** The keys every reply carries: the backend (and the sandbox) always sends all three. */
 export const envelopeShape = { success: z.boolean(), title: z.string(), message: z.string() };

@@ -1,14 +1,13 @@
 // One rule for the envelope's texts: a reply is refused for a missing "title" or "message" only
 // where its screen shows them itself. The pipeline's popups and toasts read them where they show
 // them (src/utilities/api_utility.test.tsx), so a quiet call's reply may leave them out.
-import type { z } from 'zod';
-
 import { cardAndBankDetails, referralDetails } from './account';
 import { contributionDetails, contributionsList } from './contributions';
 import { creditHub, creditProfilePopups, guarantorLookup, pendingCreditProfile } from './credit';
 import { guarantorRequests, myGuarantors } from './guarantors';
 import { investmentDetails, investmentsList } from './investments';
 import { faqList } from './support';
+import type { z } from './validator';
 import { umbrellas } from './verification';
 import { fetchNotifications, fetchTransactions, findTransferRecipient } from './wallet';
 

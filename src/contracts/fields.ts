@@ -1,9 +1,8 @@
 // The pieces the endpoint modules are built from: the keys of bodies, and the value forms the app's
 // readers take in replies. Reply forms follow the readers, which are forgiving: a figure may arrive
 // as a number or as its text, and a bad row of a list is left out rather than failing the reply.
-import { z } from 'zod';
-
 import { envelopeShape } from './endpoint';
+import { z } from './validator';
 
 // ---------------------------------------------------------------------------------------------
 // Bodies.

@@ -1,8 +1,7 @@
 // Guarantor requests between members: the lists, the answers and the borrower's changes.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import { accountId, idText, memberBody, memberKeys, okEnvelope, okReply, rowsOf } from './fields';
+import { z } from './validator';
 
 /** Text when it is text, blank otherwise. */
 const textOrEmpty = z.unknown().transform((v) => (typeof v === 'string' ? v : ''));

@@ -1,7 +1,5 @@
 // Fixed-term investments: the quoted rates, placing one, the list, one investment and liquidating.
 // Their amounts and rates arrive as decimal text, their dates as whole numbers.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import {
   decimalText,
@@ -15,6 +13,7 @@ import {
   requestId,
   rowsOf,
 } from './fields';
+import { z } from './validator';
 
 const idBody = z.object({ ...memberKeys, id: z.number().int().positive() });
 

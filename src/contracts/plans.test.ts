@@ -1,10 +1,9 @@
 // The plan and investment replies as their screens take them: which values are coerced, which
 // rows are left out and which replies end in the failure outcome.
-import type { z } from 'zod';
-
 import { contributionDetails, contributionsList, settleContribution } from './contributions';
 import { leftOutRows, unreadKeys } from './fields';
 import { investmentDetails, investmentRates, investmentsList } from './investments';
+import type { z } from './validator';
 
 const ok = { success: true, title: 'T', message: 'M' };
 

@@ -1,8 +1,7 @@
 // Support: the FAQ and its votes, and the contact form.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import { memberBody, memberKeys, notAList, okEnvelope, okReply } from './fields';
+import { z } from './validator';
 
 export const CONTACT_MESSAGE_LIMIT = 5000;
 

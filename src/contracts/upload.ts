@@ -1,7 +1,6 @@
 // The one multipart call: a picture or document goes up and comes back as a stored file name.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
+import { z } from './validator';
 
 export const uploadImage = endpoint(
   'orvex-upload-image',

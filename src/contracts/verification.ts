@@ -1,9 +1,8 @@
 // Account verification: the umbrellas and the verdict popup, the verification request, and the
 // bank account-name look-up (also used by the settlement-account form).
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import { memberBody, memberKeys, okEnvelope, okReply, orUnread, otherThan, unreadEndsInFailure } from './fields';
+import { z } from './validator';
 
 const isoDate = z.string().refine((s) => {
   if (!/^\d{4}-\d{2}-\d{2}$/.test(s)) return false;

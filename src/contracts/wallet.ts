@@ -1,7 +1,5 @@
 // The main wallet: history, notifications, deposits (checkout and direct), transfers and
 // withdrawals.
-import { z } from 'zod';
-
 import { endpoint } from './endpoint';
 import {
   amountInput,
@@ -19,6 +17,7 @@ import {
   rowsOf,
   shownTexts,
 } from './fields';
+import { z } from './validator';
 
 /** A value shown as text; none (null or absent) is "". */
 const shownText = z.unknown().transform((v) => (v === undefined || v === null ? '' : String(v)));

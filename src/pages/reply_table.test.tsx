@@ -3,7 +3,6 @@
 // is shown; "read in part": the screen gets what was read, then the failure toast; "refused": the
 // failure toast alone. The screens' own tests show what each screen then draws.
 import { act } from '@testing-library/react-native';
-import type { z } from 'zod';
 
 import { cardAndBankDetails, referralDetails } from '@/contracts/account';
 import { contributionDetails, contributionsList } from '@/contracts/contributions';
@@ -19,6 +18,7 @@ import { type Endpoint, readAs } from '@/contracts/endpoint';
 import { guarantorRequests, myGuarantors } from '@/contracts/guarantors';
 import { investmentDetails, investmentsList } from '@/contracts/investments';
 import { faqList } from '@/contracts/support';
+import type { z } from '@/contracts/validator';
 import { umbrellas } from '@/contracts/verification';
 import {
   fetchNotifications,

@@ -1,10 +1,10 @@
 // The façade: the status table as the member meets it through ApiUtility.callApiAndShowPopup,
 // and calls that name an Endpoint, whose 200 is decoded with its schemas before anything shows.
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { z } from 'zod';
 
 import { type Endpoint, endpoint, envelopeShape } from '@/contracts/endpoint';
 import { okReply, orUnread, UNREAD, unreadEndsInFailure } from '@/contracts/fields';
+import { z } from '@/contracts/validator';
 import { nav } from '@/navigation/nav';
 
 import { answer, sentTo, setupBackend } from '../../test/backend';

@@ -1,10 +1,9 @@
 // The app's one door to the network: the request pipeline every screen uses, the file upload,
 // and the few direct calls (phone check, member refresh, SMS code service) beside it. The parts
 // live in ./api/ by responsibility; this class is what screens call.
-import type { z } from 'zod';
-
 import { settings } from '@/config/settings';
 import type { BodyOf, Endpoint, ReplyOf } from '@/contracts/endpoint';
+import type { z } from '@/contracts/validator';
 import type { Nav } from '@/navigation/nav';
 
 import type { FailureOf, PipelineOptions } from './api/call';

@@ -2,9 +2,9 @@
 import crypto from 'node:crypto';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { z } from 'zod';
 
 import * as auth from '@/contracts/auth';
+import type { z } from '@/contracts/validator';
 
 import type { SandboxFeature } from '../../context';
 import type { CoreContext } from '../context_impl';

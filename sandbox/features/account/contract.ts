@@ -1,8 +1,7 @@
 // The sandbox's terms for the account endpoints (their bodies and replies are the app's, in
 // src/contracts/account.ts), and the stricter profile body the sandbox checks.
-import { z } from 'zod';
-
 import * as account from '@/contracts/account';
+import { z } from '@/contracts/validator';
 
 import { type ContractEntry, contractEntry } from '../../context';
 import { RELATIONSHIPS } from '../common';

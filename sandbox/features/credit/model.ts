@@ -1,8 +1,7 @@
 // The credit line's records and rules: the member's stage, the hub's action, a credit's figures,
 // disbursement, the referral bonus and the umbrella's verdict on a profile.
-import type { z } from 'zod';
-
 import type { createCreditProfile, CREDIT_ACTIONS } from '@/contracts/credit';
+import type { z } from '@/contracts/validator';
 
 import type { Member, SandboxContext } from '../../context';
 import { naira, nairaOf } from '../../core/money';

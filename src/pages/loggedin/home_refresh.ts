@@ -1,9 +1,8 @@
 // What a pull-to-refresh on the home screen does with the "/refresh" answer: a 200 stores the
 // record of a success, any other status shows its message.
-import { z } from 'zod';
-
 import { refresh } from '@/contracts/auth';
 import { otherThan } from '@/contracts/fields';
+import { z } from '@/contracts/validator';
 import { type DirectReply, refusalMessage } from '@/utilities/api_utility';
 import { refreshUserData } from '@/utilities/member_record';
 import type { UserData } from '@/utilities/sql_storage';

@@ -1,9 +1,8 @@
 // Turning a reply's text into values, as results rather than throws: every reply that cannot be
 // read ends in one failure outcome, and the result says why for the diagnostic print.
-import { z } from 'zod';
-
 import { envelopeShape } from '@/contracts/endpoint';
 import { unreadEndingInFailure } from '@/contracts/fields';
+import { z } from '@/contracts/validator';
 
 export type ApiReply = Record<string, unknown>;
 

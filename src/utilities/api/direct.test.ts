@@ -1,7 +1,6 @@
 // The direct calls: status and reply handed back as they came, with the headers each has always sent.
-import { z } from 'zod';
-
 import { settings } from '@/config/settings';
+import { z } from '@/contracts/validator';
 import { ApiUtility, termiiNumber } from '@/utilities/api_utility';
 
 import { answer, answerNetworkError, sentRequests, sentTo, setupBackend } from '../../../test/backend';

@@ -1,8 +1,7 @@
 // The direct calls: no overlay and no outcome of their own; the caller reads the result and
 // decides what the member sees.
-import type { z } from 'zod';
-
 import { settings } from '@/config/settings';
+import type { z } from '@/contracts/validator';
 import { print } from '@/platform/diag';
 
 import { type AnyReply, anyReply, type ApiReply, decodeReply, decodeWith, type ReplySchema } from './decode';

@@ -1,8 +1,7 @@
 // One pipeline call, step by step: connectivity, this call's overlay, the post, the 1-s pause,
 // the status and its outcome, and for a 200 the reply decoded with the endpoint's schema before
 // anything is shown or handed to the caller.
-import type { z } from 'zod';
-
+import type { z } from '@/contracts/validator';
 import { ensureOnline } from '@/navigation/connectivity_guard';
 import { LoadingDialog, type OverlayHandle } from '@/navigation/dialogs';
 import { print } from '@/platform/diag';

@@ -1,8 +1,7 @@
 // The SMS code service: sends a four-digit code and checks one. It is not our backend, so it
 // never gets the client key.
-import { z } from 'zod';
-
 import { settings } from '@/config/settings';
+import { z } from '@/contracts/validator';
 
 import { type AnyReply, anyReply, type ApiReply, decodeWith, type ReplySchema } from './decode';
 import { directPost, type DirectReply, directReply, heardObject } from './direct';

@@ -1,9 +1,9 @@
 // The upload: the one-part form, what reaches the caller, and what the member sees when it fails.
 import { act } from '@testing-library/react-native';
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import { settings } from '@/config/settings';
+import { z } from '@/contracts/validator';
 import { nav } from '@/navigation/nav';
 import { ApiUtility, ERROR_RED, UPLOAD_UNKNOWN_ISSUE } from '@/utilities/api_utility';
 

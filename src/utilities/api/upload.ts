@@ -1,9 +1,9 @@
 // The file upload: one picked file sent as the form part "image". No overlay; the member is told
 // of every end but a success: a refusal in its own words, a fault in the complaint popup.
 import { Platform } from 'react-native';
-import { z } from 'zod';
 
 import { settings } from '@/config/settings';
+import { z } from '@/contracts/validator';
 import { ensureOnline } from '@/navigation/connectivity_guard';
 import type { Nav } from '@/navigation/nav';
 import { print } from '@/platform/diag';

@@ -1,9 +1,9 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, Pressable, RefreshControl, StyleSheet } from 'react-native';
-import type { z } from 'zod';
 
 import type { Endpoint } from '@/contracts/endpoint';
 import type { memberBody } from '@/contracts/fields';
+import type { z } from '@/contracts/validator';
 import { useMember } from '@/hooks/use_member';
 import { useMemberLoad } from '@/hooks/use_member_load';
 import { nav } from '@/navigation/nav';

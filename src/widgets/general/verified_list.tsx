@@ -1,10 +1,10 @@
 import React, { useEffect, useState } from 'react';
 import { FlatList, type ListRenderItem, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import type { z } from 'zod';
 
 import type { Endpoint } from '@/contracts/endpoint';
 import type { memberBody } from '@/contracts/fields';
+import type { z } from '@/contracts/validator';
 import { useMember } from '@/hooks/use_member';
 import { useMounted } from '@/hooks/use_mounted';
 import { nav } from '@/navigation/nav';
