@@ -334,6 +334,120 @@ const table: [name: string, schema: z.ZodTypeAny, inputs: unknown[], expected: O
     [{ data: [1] }, { issues: [['', 'custom', 'Expected array']] }],
   ],
   ['custom default text', z.custom((v) => v === 1), [2], [{ issues: [['', 'custom', 'Invalid input']] }]],
+  [
+    'union takes a member that read with issues',
+    z.union([z.string().min(3), z.number()]),
+    ['ab', true],
+    [
+      { issues: [['', 'too_small', 'String must contain at least 3 character(s)']] },
+      { issues: [['', 'invalid_union', 'Invalid input']] },
+    ],
+  ],
+  [
+    'union of refined text',
+    z.union([z.number().finite(), z.string().refine((s) => s.trim() !== '', 'not a number')]),
+    [' ', Infinity],
+    [{ issues: [['', 'custom', 'not a number']] }, { issues: [['', 'not_finite', 'Number must be finite']] }],
+  ],
+  [
+    'refine runs after a key with issues',
+    z.object({ a: z.string().min(2), b: z.number() }).refine((o) => o.a !== String(o.b), 'same'),
+    [
+      { a: '1', b: 1 },
+      { a: '1', b: 'x' },
+    ],
+    [
+      {
+        issues: [
+          ['a', 'too_small', 'String must contain at least 2 character(s)'],
+          ['', 'custom', 'same'],
+        ],
+      },
+      {
+        issues: [
+          ['a', 'too_small', 'String must contain at least 2 character(s)'],
+          ['b', 'invalid_type', 'Expected number, received string'],
+        ],
+      },
+    ],
+  ],
+  [
+    'transform skipped after issues',
+    z
+      .string()
+      .min(2)
+      .transform((s) => s.length),
+    ['a', 'ab'],
+    [{ issues: [['', 'too_small', 'String must contain at least 2 character(s)']] }, { data: 2 }],
+  ],
+  [
+    'union of a transformed member with issues',
+    z.union([
+      z
+        .string()
+        .min(2)
+        .transform((s) => s.length),
+      z.boolean(),
+    ]),
+    ['a'],
+    [{ issues: [['', 'invalid_union', 'Invalid input']] }],
+  ],
+  [
+    'pipe stops at issues',
+    z.string().min(2).pipe(z.string().max(0)),
+    ['a', 'ab'],
+    [
+      { issues: [['', 'too_small', 'String must contain at least 2 character(s)']] },
+      { issues: [['', 'too_big', 'String must contain at most 0 character(s)']] },
+    ],
+  ],
+  [
+    'custom in a union',
+    z.union([z.custom((v) => Array.isArray(v), 'a list'), z.string()]),
+    [1],
+    [{ issues: [['', 'invalid_union', 'Invalid input']] }],
+  ],
+  [
+    'transform issue in a union',
+    z.union([
+      z.unknown().transform((v, ctx) => {
+        ctx.addIssue({ code: z.ZodIssueCode.custom, message: 'no' });
+        return z.NEVER;
+      }),
+      z.string(),
+    ]),
+    [1, 'x'],
+    [{ issues: [['', 'custom', 'no']] }, { data: 'x' }],
+  ],
+  [
+    'default goes through its schema',
+    z
+      .string()
+      .transform((s) => s + '!')
+      .default('a'),
+    [undefined, 'b'],
+    [{ data: 'a!' }, { data: 'b!' }],
+  ],
+  [
+    'array length and items',
+    z.array(z.number()).min(2),
+    [['x'], [1]],
+    [
+      {
+        issues: [
+          ['', 'too_small', 'Array must contain at least 2 element(s)'],
+          ['0', 'invalid_type', 'Expected number, received string'],
+        ],
+      },
+      { issues: [['', 'too_small', 'Array must contain at least 2 element(s)']] },
+    ],
+  ],
+  [
+    'catch after issues',
+    z.string().min(2).catch('none'),
+    ['a', 1, 'ab'],
+    [{ data: 'none' }, { data: 'none' }, { data: 'ab' }],
+  ],
 ];
 
 describe('validator kinds read as zod did', () => {

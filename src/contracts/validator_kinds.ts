@@ -1,7 +1,8 @@
-// The kinds of the contracts' validator (imported as `z` from './validator'): the part of zod 3's API the contracts use, with its behaviour (objects
-// drop keys they do not name unless `passthrough`, a union takes its first member that reads,
-// issues carry zod's codes, paths and texts), in a fraction of zod's size on the phone. Plain
-// code: no eval or `new Function`, which Hermes and the web's content policy refuse.
+// The kinds of the contracts' validator, imported as `z` from './validator': the part of zod 3's
+// API the contracts use, with its behaviour (objects drop keys they do not name unless
+// `passthrough`, a union takes its first member that reads, issues carry zod's codes, paths and
+// texts), at a fraction of zod's size on the phone. Plain code: no eval or `new Function`, which
+// Hermes and the web's content policy refuse.
 
 type Path = (string | number)[];
 
@@ -52,7 +53,11 @@ export interface ZodTypeDef {
   readonly description?: string;
 }
 
-/** Where a value failed to read. */
+/**
+ * Where a value failed to read and nothing after it runs. A value that read with issues (a check
+ * or a refinement that failed) goes on, as in zod: later checks and refinements still run and add
+ * theirs, transforms do not, and a union takes such a member when none reads cleanly.
+ */
 const FAIL: unique symbol = Symbol('fail');
 type Read<T> = T | typeof FAIL;
 type Run<T> = (value: unknown, path: Path, issues: ZodIssue[]) => Read<T>;
@@ -133,11 +138,11 @@ export class ZodType<Output = unknown, Def extends ZodTypeDef = ZodTypeDef, Inpu
 
   /** `value` (or what `value()` gives) where the input is undefined. */
   default(
-    value: Exclude<Output, undefined> | (() => Exclude<Output, undefined>),
+    value: Exclude<Input, undefined> | (() => Exclude<Input, undefined>),
   ): ZodType<Exclude<Output, undefined>, ZodTypeDef, Input | undefined> {
     return new ZodType((v, path, issues) => {
-      if (v !== undefined) return this.run(v, path, issues) as Read<Exclude<Output, undefined>>;
-      return typeof value === 'function' ? (value as () => Exclude<Output, undefined>)() : value;
+      const given = v !== undefined ? v : typeof value === 'function' ? (value as () => unknown)() : value;
+      return this.run(given, path, issues) as Read<Exclude<Output, undefined>>;
     });
   }
 
@@ -152,18 +157,16 @@ export class ZodType<Output = unknown, Def extends ZodTypeDef = ZodTypeDef, Inpu
 
   transform<Next>(fn: (value: Output, ctx: RefinementCtx) => Next): ZodType<Next, ZodTypeDef, Input> {
     return new ZodType((v, path, issues) => {
+      const before = issues.length;
       const out = this.run(v, path, issues);
-      if (out === FAIL) return FAIL;
-      let failed = false;
+      if (out === FAIL || issues.length > before) return FAIL;
       const ctx: RefinementCtx = {
         path,
         addIssue: (issue) => {
-          failed = true;
           issues.push({ ...issue, path: [...path, ...(issue.path ?? [])], message: issue.message ?? 'Invalid input' });
         },
       };
-      const next = fn(out, ctx);
-      return failed ? FAIL : next;
+      return fn(out, ctx);
     });
   }
 
@@ -176,18 +179,22 @@ export class ZodType<Output = unknown, Def extends ZodTypeDef = ZodTypeDef, Inpu
     return new ZodType((v, path, issues) => {
       const out = this.run(v, path, issues);
       if (out === FAIL) return FAIL;
-      if (check(out)) return out;
-      const extra = typeof message === 'object' ? (message.path ?? []) : [];
-      issues.push({ code: 'custom', path: [...path, ...extra], message: messageOf(message, 'Invalid input') });
-      return FAIL;
+      if (!check(out)) {
+        const extra = typeof message === 'object' ? (message.path ?? []) : [];
+        issues.push({ code: 'custom', path: [...path, ...extra], message: messageOf(message, 'Invalid input') });
+      }
+      return out;
     });
   }
 
   /** This schema's output read by `next`. */
   pipe<O, I>(next: ZodType<O, ZodTypeDef, I>): ZodType<O, ZodTypeDef, Input> {
     return new ZodType((v, path, issues) => {
+      const before = issues.length;
       const out = this.run(v, path, issues);
-      return out === FAIL ? FAIL : next.run(out, path, issues);
+      if (out === FAIL) return FAIL;
+      // Read with issues: the parse fails with them, and `next` adds none (the value is not its input).
+      return issues.length > before ? (out as unknown as O) : next.run(out, path, issues);
     });
   }
 
@@ -211,9 +218,8 @@ function checked<T>(base: Run<T>, checks: readonly Check<T>[]): Run<T> {
   return (v, path, issues) => {
     let out = base(v, path, issues);
     if (out === FAIL) return FAIL;
-    const before = issues.length;
-    for (const check of checks) out = check(out as T, path, issues);
-    return issues.length > before ? FAIL : out;
+    for (const check of checks) out = check(out, path, issues);
+    return out;
   };
 }
 
@@ -396,10 +402,8 @@ export class ZodArray<T extends ZodTypeAny> extends ZodType<output<T>[], ZodType
   constructor(element: T, checks: readonly Check<unknown[]>[] = []) {
     super((v, path, issues) => {
       if (!Array.isArray(v)) return typeIssue(issues, path, 'array', v);
-      const before = issues.length;
       for (const check of checks) check(v, path, issues);
-      const out = items(v, () => element, path, issues);
-      return out === FAIL || issues.length > before ? FAIL : (out as output<T>[]);
+      return items(v, () => element, path, issues) as Read<output<T>[]>;
     });
     this.element = element;
     this.checks = checks;
@@ -533,15 +537,24 @@ function record<T extends ZodTypeAny>(
     return failed ? FAIL : out;
   });
 }
-/** The first member that reads; where none does, one issue for the union and none of theirs. */
+/**
+ * The first member that reads; else the first that read with issues, with its issues; else one
+ * issue for the union and none of its members'.
+ */
 function union<T extends readonly [ZodTypeAny, ...ZodTypeAny[]]>(
   members: T,
 ): ZodType<output<T[number]>, ZodTypeDef, input<T[number]>> {
   return new ZodType((v, path, issues) => {
+    let withIssues: { out: unknown; own: ZodIssue[] } | undefined;
     for (const member of members) {
       const own: ZodIssue[] = [];
       const out = member.run(v, path, own);
       if (out !== FAIL && own.length === 0) return out;
+      if (out !== FAIL) withIssues ??= { out, own };
+    }
+    if (withIssues) {
+      issues.push(...withIssues.own);
+      return withIssues.out;
     }
     issues.push({ code: 'invalid_union', path, message: 'Invalid input' });
     return FAIL;
