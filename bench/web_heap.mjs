@@ -15,43 +15,15 @@ import { join } from 'node:path';
 
 import { startSandbox } from '../sandbox/server.ts';
 import { heapAfterGc, launch, openPage, visible } from './lib/browser.mjs';
-import { BASE_URL, ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
+import { ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
+import { home, signIn, tapTestId } from './lib/member_walk.mjs';
 
-const MEMBER = { phone: '08030000001', passcode: '123456' };
 const TRIPS = Number(process.env.BENCH_TRIPS ?? 200);
 const WARMUP = Number(process.env.BENCH_WARMUP ?? 50);
 const SAMPLE_EVERY = Number(process.env.BENCH_SAMPLE_EVERY ?? 25);
 const TRIPS_CAP_MS = Number(process.env.BENCH_TRIPS_CAP_S ?? 600) * 1000;
 const SNAPSHOTS = process.env.BENCH_HEAP_SNAPSHOTS ?? null;
-
-async function tapTestId(page, id, timeout = 30_000) {
-  await visible(page, id).click({ timeout });
-}
-
-async function waitTestId(page, id, timeout = 30_000) {
-  await visible(page, id).waitFor({ state: 'visible', timeout });
-}
-
-/** Through the intro, the phone entry and the passcode to home. */
-async function signIn(page) {
-  await page.goto(BASE_URL, { waitUntil: 'load' });
-  await page.getByText('Wallet', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-  for (let i = 0; i < 3; i++) await tapTestId(page, 'intro.next');
-  await page.getByText('Start Now', { exact: true }).filter({ visible: true }).first().click();
-  for (const d of MEMBER.phone) await tapTestId(page, `login_register.key_${d}`);
-  await tapTestId(page, 'login_register.next');
-  await tapTestId(page, 'phone_found.login');
-  for (const d of MEMBER.passcode) await tapTestId(page, `login.passcode.key_${d}`);
-  await waitTestId(page, 'balance.main', 60_000);
-}
-
-async function home(page) {
-  if (await visible(page, 'balance.main').isVisible()) return;
-  if (await visible(page, 'footer.home').isVisible()) await tapTestId(page, 'footer.home');
-  else await page.goBack();
-  await waitTestId(page, 'balance.main');
-}
 
 async function withSandbox(webRoot, fn) {
   const dir = mkdtempSync(join(tmpdir(), 'orvex-bench-db-'));

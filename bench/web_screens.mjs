@@ -11,10 +11,10 @@ import { join } from 'node:path';
 import { createPlan } from '../sandbox/features/contributions/model.ts';
 import { startSandbox } from '../sandbox/server.ts';
 import { launch, openPage, SLOW_NETWORK, tapUntil, visible } from './lib/browser.mjs';
-import { BASE_URL, ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
+import { ensureBuilds, HOST, onBuild, PORT, WEB_BUILDS } from './lib/builds.mjs';
 import { measure } from './lib/figures.mjs';
+import { home, MEMBER, signIn, toIntro } from './lib/member_walk.mjs';
 
-const MEMBER = { phone: '08030000001', passcode: '123456' };
 // BENCH_SCREENS=taps,lists picks the parts (all by default).
 const parts = new Set((process.env.BENCH_SCREENS ?? 'taps,lists').split(','));
 const LIST_SIZE = 2000;
@@ -26,38 +26,6 @@ const tid = (id) => ({ selector: `[data-testid="${id}"]` });
 function median(values, by = (v) => v) {
   const sorted = [...values].sort((a, b) => by(a) - by(b));
   return sorted[Math.floor(sorted.length / 2)];
-}
-
-async function tapTestId(page, id, timeout = 30_000) {
-  await visible(page, id).click({ timeout });
-}
-
-async function waitTestId(page, id, timeout = 30_000) {
-  await visible(page, id).waitFor({ state: 'visible', timeout });
-}
-
-async function toIntro(page) {
-  await page.goto(BASE_URL, { waitUntil: 'load' });
-  await page.getByText('Wallet', { exact: true }).filter({ visible: true }).first().waitFor({ timeout: 60_000 });
-}
-
-/** Through the intro, the phone entry and the passcode to home. */
-async function signIn(page) {
-  await toIntro(page);
-  for (let i = 0; i < 3; i++) await tapTestId(page, 'intro.next');
-  await page.getByText('Start Now', { exact: true }).filter({ visible: true }).first().click();
-  for (const d of MEMBER.phone) await tapTestId(page, `login_register.key_${d}`);
-  await tapTestId(page, 'login_register.next');
-  await tapTestId(page, 'phone_found.login');
-  for (const d of MEMBER.passcode) await tapTestId(page, `login.passcode.key_${d}`);
-  await waitTestId(page, 'balance.main', 60_000);
-}
-
-async function home(page) {
-  if (await visible(page, 'balance.main').isVisible()) return;
-  if (await visible(page, 'footer.home').isVisible()) await tapTestId(page, 'footer.home');
-  else await page.goBack();
-  await waitTestId(page, 'balance.main');
 }
 
 async function withSandbox(webRoot, seed, fn) {
