@@ -14,24 +14,11 @@ import { SqlStorage } from '@/utilities/sql_storage';
 import { answer, setupBackend } from '../test/backend';
 import { renderWithStack } from '../test/render';
 import { resetTestDatabases } from '../test/sqlite_driver';
+import { historyRows } from './lib/history_rows';
 
 setupBackend();
 
 const RUNS = 5;
-
-function records(n: number): Record<string, unknown>[] {
-  return Array.from({ length: n }, (_, i) => ({
-    user_id: 1,
-    phone: '09012341234',
-    reference_id: `REF${i}`,
-    title: i % 3 === 0 ? 'Funds Deposit' : 'Credit Line Disbursement',
-    amount: String(1000 + i),
-    type: i % 2 === 0 ? 'credit' : 'debit',
-    status: 'completed',
-    other_details: '{}',
-    timestamp: 1_700_000_000 + i,
-  }));
-}
 
 function report(label: string, samples: number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -63,7 +50,7 @@ async function seed(): Promise<void> {
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 
 test('TransactionList first render, 2,000 records', async () => {
-  const list = records(2000).map((r) => transactionRow.schema.parse(r));
+  const list = historyRows(2000).map((r) => transactionRow.schema.parse(r));
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const t0 = performance.now();
@@ -90,7 +77,7 @@ test('TransactionScreen from opening to its rows, 2,000 records', async () => {
   const samples: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     await seed();
-    answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: records(2000) } });
+    answer('fetch-transactions', 200, { success: true, title: 'ok', message: 'ok', data: { data: historyRows(2000) } });
     const t0 = performance.now();
     const view = await renderWithStack(loggedInRoutes, 'TransactionScreen');
     await settle();
@@ -109,7 +96,7 @@ test('HomeScreen first render', async () => {
       success: true,
       title: 'ok',
       message: 'ok',
-      data: { data: records(3) },
+      data: { data: historyRows(3) },
       main_balance: '1',
       cont_balance: '2',
     });

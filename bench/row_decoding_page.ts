@@ -4,19 +4,11 @@ import { contributionsList, planSummaryRow } from '@/contracts/contributions';
 import { anyList, listOf, placed, placedListOf, rowsOf } from '@/contracts/fields';
 import { fetchNotifications, notificationRow, transactionHistoryReply, transactionRow } from '@/contracts/wallet';
 
+import { historyRows } from './lib/history_rows';
+
 export const SIZE = 2000;
 
-const history = Array.from({ length: SIZE }, (_, i) => ({
-  user_id: 1,
-  phone: '09012341234',
-  reference_id: `REF${i}`,
-  title: i % 3 === 0 ? 'Funds Deposit' : 'Credit Line Disbursement',
-  amount: String(1000 + i),
-  type: i % 2 === 0 ? 'credit' : 'debit',
-  status: 'completed',
-  other_details: '{}',
-  timestamp: 1_700_000_000 + i,
-}));
+const history = historyRows(SIZE);
 const notices = Array.from({ length: SIZE }, (_, i) => ({
   title: `Deposit ${i}`,
   content: 'Your deposit of ₦1,500 was received.',
