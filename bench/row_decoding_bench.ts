@@ -1,5 +1,5 @@
 // Each long list's 2,000 rows decoded by the reader its row table derives (what the app runs) and
-// by the row's zod object alone, in Chromium with the CPU 4× slower, with V8's compilers on and
+// by the row's schema object alone, in Chromium with the CPU 4× slower, with V8's compilers on and
 // off (Hermes has none). The contracts are bundled and minified by esbuild, not Metro: the figures
 // are the decoding's own cost, not a release build's.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
@@ -18,7 +18,7 @@ const GOAL_MS = 5;
 
 const WAYS: Record<Way, string> = {
   reader: 'derived reader',
-  zod: 'zod object',
+  zod: 'schema object',
   reply: 'whole reply through its contract (derived reader)',
 };
 
@@ -79,7 +79,7 @@ async function main() {
     console.log(`  ${list}, ${WAYS[way]}: median ${median.toFixed(3)} ms`);
 
   const script = await bundle();
-  console.log(`bundle of the contracts and zod: ${(script.length / 1024).toFixed(1)} KiB minified`);
+  console.log(`bundle of the contracts and their validator: ${(script.length / 1024).toFixed(1)} KiB minified`);
   for (const jit of [true, false]) {
     const how = `esbuild bundle in Chromium, CPU ${CPU}×, ${jit ? 'JIT on' : 'JIT off (as Hermes)'}, median of ${RUNS}`;
     console.log(how);

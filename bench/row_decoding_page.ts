@@ -1,5 +1,5 @@
 // The page side of bench/row_decoding_bench.ts (bundled into a page, or run in node): each long
-// list's 2,000 rows decoded by the reader its row table derives and by the row's zod object.
+// list's 2,000 rows decoded by the reader its row table derives and by the row's schema object.
 import { contributionsList, planSummaryRow } from '@/contracts/contributions';
 import { anyList, listOf, placed, placedListOf, rowsOf } from '@/contracts/fields';
 import { fetchNotifications, notificationRow, transactionHistoryReply, transactionRow } from '@/contracts/wallet';

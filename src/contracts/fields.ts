@@ -60,9 +60,9 @@ export const okWithoutData = okReply({ data: z.undefined() });
 export const optionalText = z.string().nullish();
 
 // The checks behind the value forms as plain code: the kinds of list row keys (`rowKeys`) pair
-// each with its zod form, so a list of 2,000 rows is read without zod's cost per key.
+// each with its schema form, so a list of 2,000 rows is read without the validator's cost per key.
 
-/** A value zod reads as an object: not null, a list, a promise, a map, a set or a date. */
+/** A value the validator reads as an object: not null, a list, a promise, a map, a set or a date. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const v = value as { then?: unknown; catch?: unknown };
@@ -159,12 +159,12 @@ export function rowsOf<R extends z.ZodTypeAny>(row: R, read?: RowReader<z.output
 }
 
 // ---------------------------------------------------------------------------------------------
-// Rows of the long lists. A list may hold thousands of rows, and zod's cost per key is what a
-// slow phone feels, so such a row is one table of keys: the zod object (the contract the sandbox
+// Rows of the long lists. A list may hold thousands of rows, and the validator's cost per key is what a
+// slow phone feels, so such a row is one table of keys: the schema object (the contract the sandbox
 // checks, and its error texts) and a plain-code reader that takes the same rows both come from it.
 
 /**
- * One key of a list row: its zod form and the same test as plain code. A kind never changes the
+ * One key of a list row: its schema form and the same test as plain code. A kind never changes the
  * value it takes, so the reader hands on the value as it came (the contract tests hold each kind
  * to its form).
  */
@@ -209,7 +209,7 @@ export interface ListRow<T> {
 
 /**
  * A row of `keys`, shaped by `shape` once every key reads. The reader hands `shape` the row as it
- * came, which may hold keys beyond the table where zod's object holds only the table's: so `shape`
+ * came, which may hold keys beyond the table where the schema object holds only the table's: so `shape`
  * names each key it gives (no spreading the row), and the contract tests hold every row to that.
  */
 export function listRow<K extends RowKeys, T>(keys: K, shape: (row: RowRead<K>) => T): ListRow<T> {
