@@ -30,13 +30,21 @@ export async function walkToHome(j, prefix) {
   await j.screenshot(`${prefix}-home`);
 }
 
+/** Home's address in the browser: each route has its own path. */
+const HOME_PATH = '/home-screen';
+
 /** Back to home with the browser's back (the screens' own back leads there too). */
 export async function backHome(j) {
   for (let i = 0; i < 4 && !(await j.isVisibleTestId('balance.main')); i++) {
     await j.page.goBack();
+    // The address moves with the back at once; home may draw later on a loaded machine, and
+    // one more back would then leave the app.
+    if (new URL(j.page.url()).pathname === HOME_PATH) break;
     await j.waitForTestId('balance.main', { timeout: 3_000 }).catch(() => {});
   }
-  await j.waitForTestId('balance.main', { timeout: 20_000 });
+  await j.waitForTestId('balance.main', { timeout: 20_000 }).catch((error) => {
+    throw new Error(`${error.message} (at ${j.page.url()})`);
+  });
 }
 
 /** Opens a screen from home and waits until home is gone and `ready` is shown. */
@@ -81,7 +89,9 @@ export async function visitTransactions(j, prefix, { receipt = true } = {}) {
     await j.tapTestId('footer.home');
     await j.waitForTestId('balance.main', { timeout: 3_000 }).catch(() => {});
   }
-  await j.waitForTestId('balance.main', { timeout: 20_000 });
+  await j.waitForTestId('balance.main', { timeout: 20_000 }).catch((error) => {
+    throw new Error(`${error.message} (at ${j.page.url()})`);
+  });
 }
 
 export async function visitPlans(j, prefix) {
